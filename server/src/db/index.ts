@@ -1,0 +1,96 @@
+import { DatabaseSync, type SQLInputValue } from 'node:sqlite';
+import { join } from 'node:path';
+import { migrations, ftsMigration } from './migrations.ts';
+
+export type Row = Record<string, SQLInputValue>;
+
+export type Db = {
+  raw: DatabaseSync;
+  hasFts: boolean;
+  get<T = Row>(sql: string, ...params: SQLInputValue[]): T | undefined;
+  all<T = Row>(sql: string, ...params: SQLInputValue[]): T[];
+  run(sql: string, ...params: SQLInputValue[]): { changes: number; lastInsertRowid: number };
+  transaction<T>(fn: () => T): T;
+  close(): void;
+};
+
+export function openDb(dataDir: string): Db {
+  const raw = new DatabaseSync(join(dataDir, 'loomwise.db'));
+  raw.exec('PRAGMA journal_mode = WAL');
+  raw.exec('PRAGMA foreign_keys = ON');
+  raw.exec('PRAGMA synchronous = NORMAL');
+  raw.exec('PRAGMA busy_timeout = 5000');
+
+  const cache = new Map<string, ReturnType<DatabaseSync['prepare']>>();
+  const stmt = (sql: string) => {
+    let s = cache.get(sql);
+    if (!s) {
+      s = raw.prepare(sql);
+      cache.set(sql, s);
+    }
+    return s;
+  };
+
+  let depth = 0;
+  const db: Db = {
+    raw,
+    hasFts: false,
+    get: <T>(sql: string, ...params: SQLInputValue[]) => stmt(sql).get(...params) as T | undefined,
+    all: <T>(sql: string, ...params: SQLInputValue[]) => stmt(sql).all(...params) as T[],
+    run: (sql, ...params) => {
+      const r = stmt(sql).run(...params);
+      return { changes: Number(r.changes), lastInsertRowid: Number(r.lastInsertRowid) };
+    },
+    transaction<T>(fn: () => T): T {
+      // Nested calls join the outer transaction.
+      if (depth > 0) return fn();
+      raw.exec('BEGIN IMMEDIATE');
+      depth++;
+      try {
+        const result = fn();
+        raw.exec('COMMIT');
+        return result;
+      } catch (err) {
+        raw.exec('ROLLBACK');
+        throw err;
+      } finally {
+        depth--;
+      }
+    },
+    close: () => raw.close(),
+  };
+
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  db.raw.exec(
+    'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)',
+  );
+  const applied = new Set(
+    db.all<{ version: number }>('SELECT version FROM schema_migrations').map((r) => r.version),
+  );
+  migrations.forEach((sql, index) => {
+    const version = index + 1;
+    if (applied.has(version)) return;
+    db.transaction(() => {
+      db.raw.exec(sql);
+      db.run('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)', version, Date.now());
+    });
+  });
+  const fts = db.get("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'posts_fts'");
+  if (fts) {
+    db.hasFts = true;
+    return;
+  }
+  try {
+    db.transaction(() => {
+      db.raw.exec(ftsMigration);
+      db.raw.exec("INSERT INTO posts_fts(posts_fts) VALUES ('rebuild')");
+    });
+    db.hasFts = true;
+  } catch {
+    db.hasFts = false;
+  }
+}

@@ -1,0 +1,41 @@
+import type { Db } from '../db/index.ts';
+import type { Config } from '../config.ts';
+import type { Mailer } from '../mail.ts';
+import type { PushSender } from '../push.ts';
+import { bearerToken, findSession, type Session } from '../auth/sessions.ts';
+import { unauthenticated } from '../errors.ts';
+
+export type App = {
+  db: Db;
+  config: Config;
+  mailer: Mailer;
+  push: PushSender;
+  // Known once the port is bound (PORT=0 picks one).
+  publicUrl: string;
+};
+
+export type RequestInfo = { operation?: string };
+
+export type Context = {
+  app: App;
+  session: Session | null;
+  requestInfo: RequestInfo;
+  requireSession(): Session;
+  viewerId(): number | null;
+};
+
+export function buildContext(app: App, authorization: string | null, requestInfo: RequestInfo): Context {
+  const token = bearerToken(authorization);
+  const session = token ? findSession(app.db, app.config.tokenSecret, token) : null;
+  return {
+    app,
+    session,
+    requestInfo,
+    requireSession() {
+      return session ?? unauthenticated();
+    },
+    viewerId() {
+      return session?.userId ?? null;
+    },
+  };
+}

@@ -1,0 +1,158 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import type { App, RequestInfo } from '../graphql/context.ts';
+import { createGraphQL } from '../graphql/yoga.ts';
+import { bearerToken, findSession } from '../auth/sessions.ts';
+import { contentTypeOf, uploadsDir } from '../uploads.ts';
+import { fileAt, sendFile, serveWebApp } from './static.ts';
+import { log } from '../log.ts';
+
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+const ALLOWED_HEADERS = 'authorization, content-type, apollo-require-preflight, x-apollo-operation-name, accept';
+
+class TooLarge extends Error {}
+
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > limit) return reject(new TooLarge());
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        req.pause();
+        reject(new TooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function json(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
+  res.end(JSON.stringify(body));
+}
+
+export function createHttpServer(app: App) {
+  const yoga = createGraphQL(app);
+  const { config } = app;
+
+  const originAllowed = (origin: string): boolean => {
+    if (origin === new URL(app.publicUrl).origin) return true;
+    if (config.corsOrigins) return config.corsOrigins.includes('*') || config.corsOrigins.includes(origin);
+    return LOCAL_ORIGIN.test(origin);
+  };
+
+  async function graphql(req: IncomingMessage, res: ServerResponse, url: URL, info: RequestInfo): Promise<void> {
+    // Browsers cannot add this header or a JSON content type to a cross-site form post without a preflight.
+    const contentType = String(req.headers['content-type'] ?? '').toLowerCase();
+    const preflighted = !!req.headers['apollo-require-preflight'] || (req.method === 'POST' && contentType.startsWith('application/json'));
+    if (!preflighted) {
+      return json(res, 400, { errors: [{ message: 'Requests must carry the Apollo-Require-Preflight header' }] });
+    }
+    let body: Buffer | undefined;
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      try {
+        body = await readBody(req, config.bodyLimitBytes);
+      } catch (err) {
+        if (err instanceof TooLarge) {
+          res.setHeader('Connection', 'close');
+          return json(res, 413, { errors: [{ message: 'Request is too large' }] });
+        }
+        throw err;
+      }
+    }
+    const headers: [string, string][] = [];
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (value === undefined) continue;
+      for (const v of Array.isArray(value) ? value : [value]) headers.push([name, v]);
+    }
+    const response = await yoga.fetch(
+      new URL(url.pathname + url.search, 'http://localhost').toString(),
+      { method: req.method, headers, body },
+      { requestInfo: info },
+    );
+    const out: Record<string, string> = {};
+    response.headers.forEach((value: string, name: string) => {
+      out[name] = value;
+    });
+    out['cache-control'] = 'no-store';
+    const bytes = Buffer.from(await response.arrayBuffer());
+    res.writeHead(response.status, out);
+    res.end(bytes);
+  }
+
+  function push(req: IncomingMessage, res: ServerResponse): void {
+    const token = bearerToken(req.headers.authorization);
+    const session = token ? findSession(app.db, config.tokenSecret, token) : null;
+    if (!session) return json(res, 401, { error: 'Unauthenticated' }, { 'WWW-Authenticate': 'Bearer' });
+    app.push.attach(session.userId, session.id, res);
+  }
+
+  function uploads(req: IncomingMessage, res: ServerResponse, name: string): void {
+    const type = contentTypeOf(name);
+    const path = type ? join(uploadsDir(config), name) : '';
+    const stats = type ? fileAt(path) : null;
+    if (!type || !stats) return json(res, 404, { error: 'Not found' });
+    // Names are random and never reused, so the content never changes.
+    res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox");
+    sendFile(req, res, path, stats, type, 'public, max-age=31536000, immutable');
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse, info: RequestInfo): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    const origin = req.headers.origin;
+    if (origin) {
+      res.setHeader('Vary', 'Origin');
+      if (originAllowed(origin)) {
+        res.setHeader('Access-Control-Allow-Origin', origin);
+        res.setHeader('Access-Control-Expose-Headers', 'content-type');
+      } else if (req.method === 'OPTIONS') {
+        res.writeHead(403).end();
+        return;
+      }
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    const path = url.pathname;
+    if (path === '/graphql') return graphql(req, res, url, info);
+    if (req.method !== 'GET' && req.method !== 'HEAD') return json(res, 405, { error: 'Method not allowed' });
+    if (path === '/push') return push(req, res);
+    if (path.startsWith('/uploads/')) return uploads(req, res, path.slice('/uploads/'.length));
+    if (path === '/health') return json(res, 200, { ok: true });
+    if (serveWebApp(config.webDir, req, res, path)) return;
+    json(res, 404, { error: 'Not found' });
+  }
+
+  return createServer((req, res) => {
+    const started = performance.now();
+    const info: RequestInfo = {};
+    res.on('finish', () => {
+      if (!config.logRequests) return;
+      log('info', 'request', {
+        method: req.method,
+        path: (req.url ?? '').split('?')[0],
+        status: res.statusCode,
+        ms: Math.round(performance.now() - started),
+        ...(info.operation ? { operation: info.operation } : {}),
+      });
+    });
+    handle(req, res, info).catch((err: Error) => {
+      log('error', 'request failed', { error: config.development ? err.stack : err.message });
+      if (!res.headersSent) json(res, 500, { errors: [{ message: 'Internal server error' }] });
+      else res.end();
+    });
+  });
+}

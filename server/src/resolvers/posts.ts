@@ -1,0 +1,315 @@
+import type { SQLInputValue } from 'node:sqlite';
+import type { Context } from '../graphql/context.ts';
+import { fail } from '../errors.ts';
+import { sanitizePostHtml, htmlToText, readTime } from '../sanitize.ts';
+import { storeImage, removeImage, imageUrl, type FileLike } from '../uploads.ts';
+import {
+  POST_COLUMNS,
+  USER_COLUMNS,
+  type PostRow,
+  type TagRow,
+  type UserRow,
+  decodeCursor,
+  encodeCursor,
+  likePattern,
+  ownPost,
+  pageSize,
+  placeholders,
+  toId,
+  toIds,
+  userById,
+  validTagIds,
+  visiblePost,
+} from './shared.ts';
+
+const PAGE = 10;
+const MAX_PAGE = 50;
+
+type PostFilter = {
+  tagIds?: string[] | null;
+  featured?: boolean | null;
+  latest?: boolean | null;
+  createdBy?: string | null;
+  search?: string | null;
+  cursor?: string | null;
+  limit?: number | null;
+};
+
+type Ranked = PostRow & { rank: number; sort_at: number };
+
+// Turns free text into an FTS5 query of quoted prefix terms, so user input is never FTS syntax.
+function ftsQuery(search: string): string | null {
+  const terms = search.match(/[\p{L}\p{N}_]+/gu)?.slice(0, 10) ?? [];
+  return terms.length ? terms.map((t) => `"${t}"*`).join(' ') : null;
+}
+
+// Keyset pages over (rank, sort_at, id): rows inserted later sort before any cursor, so pages never shift.
+function page(
+  ctx: Context,
+  base: string,
+  params: SQLInputValue[],
+  rankSql: string,
+  rankParams: SQLInputValue[],
+  sortColumn: string,
+  cursor: string | null | undefined,
+  limit: number,
+) {
+  const { db } = ctx.app;
+  const total = db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM posts p WHERE ${base}`, ...params)!.n;
+  const after = decodeCursor(cursor, 3);
+  const keyset = after ? 'WHERE rank > ? OR (rank = ? AND (sort_at < ? OR (sort_at = ? AND id < ?)))' : '';
+  const keysetParams = after ? [after[0], after[0], after[1], after[1], after[2]] : [];
+  const rows = db.all<Ranked>(
+    `SELECT * FROM (SELECT ${POST_COLUMNS}, ${rankSql} AS rank, ${sortColumn} AS sort_at FROM posts p WHERE ${base})
+     ${keyset} ORDER BY rank ASC, sort_at DESC, id DESC LIMIT ?`,
+    ...rankParams,
+    ...params,
+    ...keysetParams,
+    limit + 1,
+  );
+  const hasNextPage = rows.length > limit;
+  const edges = rows.slice(0, limit);
+  const last = edges.at(-1);
+  return {
+    edges,
+    pageInfo: {
+      endCursor: last ? encodeCursor([last.rank, last.sort_at, last.id]) : (cursor ?? null),
+      hasNextPage,
+      totalItems: total,
+    },
+  };
+}
+
+function listPosts(ctx: Context, options: PostFilter | null | undefined) {
+  const o = options ?? {};
+  const where = ['p.published = 1'];
+  const params: SQLInputValue[] = [];
+  const tagIds = toIds(o.tagIds, 100);
+  if (o.tagIds && o.tagIds.length > 0) {
+    where.push(
+      `p.id IN (SELECT post_id FROM post_tags WHERE tag_id IN (${tagIds.length ? placeholders(tagIds) : 'NULL'}))`,
+    );
+    params.push(...tagIds);
+  }
+  if (o.featured) where.push('p.featured = 1');
+  if (o.createdBy !== undefined && o.createdBy !== null) {
+    where.push('p.author_id = ?');
+    params.push(toId(o.createdBy) ?? -1);
+  }
+  const search = o.search?.trim();
+  if (search) {
+    const fts = ctx.app.db.hasFts ? ftsQuery(search) : null;
+    if (fts) {
+      where.push('p.id IN (SELECT rowid FROM posts_fts WHERE posts_fts MATCH ?)');
+      params.push(fts);
+    } else {
+      where.push("(p.title LIKE ? ESCAPE '\\' OR p.text LIKE ? ESCAPE '\\')");
+      params.push(likePattern(search), likePattern(search));
+    }
+  }
+  // The plain feed puts what the viewer follows (people or tags) first.
+  const viewer = ctx.viewerId();
+  const isFeed = viewer !== null && !o.featured && !o.latest && !o.createdBy && !search;
+  const rankSql = isFeed
+    ? `CASE WHEN p.author_id IN (SELECT following_id FROM follows WHERE follower_id = ?)
+         OR EXISTS (SELECT 1 FROM post_tags pt JOIN tag_follows tf ON tf.tag_id = pt.tag_id WHERE pt.post_id = p.id AND tf.user_id = ?)
+       THEN 0 ELSE 1 END`
+    : '0';
+  const rankParams = isFeed ? [viewer, viewer] : [];
+  return page(
+    ctx,
+    where.join(' AND '),
+    params,
+    rankSql,
+    rankParams,
+    'p.published_at',
+    o.cursor,
+    pageSize(o.limit, PAGE, MAX_PAGE),
+  );
+}
+
+type PostInput = { title: string; content: string; tagIds?: string[] | null; publish?: boolean | null };
+
+function checkPostInput(input: PostInput): { title: string; content: string; text: string } {
+  const title = String(input.title ?? '').trim();
+  if (!title) fail('Title is required');
+  if (title.length > 200) fail('Title must be at most 200 characters');
+  const raw = String(input.content ?? '');
+  if (raw.length > 200_000) fail('Content is too long');
+  const content = sanitizePostHtml(raw);
+  return { title, content, text: htmlToText(content) };
+}
+
+function setTags(ctx: Context, postId: number, tagIds: number[]): void {
+  const { db } = ctx.app;
+  db.run('DELETE FROM post_tags WHERE post_id = ?', postId);
+  for (const tagId of tagIds) db.run('INSERT INTO post_tags (post_id, tag_id) VALUES (?, ?)', postId, tagId);
+}
+
+function reload(ctx: Context, id: number): PostRow {
+  return ctx.app.db.get<PostRow>(`SELECT ${POST_COLUMNS} FROM posts p WHERE p.id = ?`, id)!;
+}
+
+export const postResolvers = {
+  Query: {
+    posts: (_: unknown, { options }: { options?: PostFilter }, ctx: Context) => listPosts(ctx, options),
+
+    ownPosts(
+      _: unknown,
+      {
+        options,
+      }: { options?: { published?: boolean | null; cursor?: string | null; limit?: number | null } },
+      ctx: Context,
+    ) {
+      const { userId } = ctx.requireSession();
+      const published = options?.published === true;
+      return page(
+        ctx,
+        `p.author_id = ? AND p.published = ${published ? 1 : 0}`,
+        [userId],
+        '0',
+        [],
+        published ? 'p.published_at' : 'p.created_at',
+        options?.cursor,
+        pageSize(options?.limit, PAGE, MAX_PAGE),
+      );
+    },
+
+    post: (_: unknown, { id }: { id: string }, ctx: Context) => visiblePost(ctx, id),
+
+    postsByIds(_: unknown, { ids }: { ids: (string | null)[] }, ctx: Context) {
+      if (ids.length > 500) fail('At most 500 ids can be given');
+      return ids.map((id) => visiblePost(ctx, id)).filter((p): p is PostRow => p !== null);
+    },
+  },
+
+  Mutation: {
+    async createPost(
+      _: unknown,
+      { input, file }: { input: PostInput; file?: FileLike | null },
+      ctx: Context,
+    ) {
+      const { userId } = ctx.requireSession();
+      const { title, content, text } = checkPostInput(input);
+      const tagIds = validTagIds(ctx, input.tagIds);
+      const image = file ? await storeImage(ctx.app.config, file) : null;
+      const now = Date.now();
+      const publish = input.publish === true;
+      const id = ctx.app.db.transaction(() => {
+        const { lastInsertRowid } = ctx.app.db.run(
+          `INSERT INTO posts (author_id, title, content, text, image, featured, published, created_at, published_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?)`,
+          userId,
+          title,
+          content,
+          text,
+          image,
+          publish ? 1 : 0,
+          now,
+          publish ? now : null,
+          now,
+        );
+        setTags(ctx, lastInsertRowid, tagIds);
+        return lastInsertRowid;
+      });
+      return { post: reload(ctx, id) };
+    },
+
+    async updatePost(
+      _: unknown,
+      { id, input, file }: { id: string; input: PostInput; file?: FileLike | null },
+      ctx: Context,
+    ) {
+      const post = ownPost(ctx, id);
+      const { title, content, text } = checkPostInput(input);
+      const tagIds = input.tagIds ? validTagIds(ctx, input.tagIds) : null;
+      const image = file ? await storeImage(ctx.app.config, file) : post.image;
+      const now = Date.now();
+      const publishNow = input.publish === true && !post.published;
+      ctx.app.db.transaction(() => {
+        ctx.app.db.run(
+          `UPDATE posts SET title = ?, content = ?, text = ?, image = ?, updated_at = ?,
+             published = CASE WHEN ? THEN 1 ELSE published END,
+             published_at = CASE WHEN ? THEN ? ELSE published_at END
+           WHERE id = ?`,
+          title,
+          content,
+          text,
+          image,
+          now,
+          publishNow ? 1 : 0,
+          publishNow ? 1 : 0,
+          now,
+          post.id,
+        );
+        if (tagIds) setTags(ctx, post.id, tagIds);
+      });
+      if (image !== post.image) removeImage(ctx.app.config, post.image);
+      return { post: reload(ctx, post.id) };
+    },
+
+    deletePost(_: unknown, { id }: { id: string }, ctx: Context) {
+      const post = ownPost(ctx, id);
+      ctx.app.db.run('DELETE FROM posts WHERE id = ?', post.id);
+      removeImage(ctx.app.config, post.image);
+      return { post };
+    },
+
+    publishPost(_: unknown, { id }: { id: string }, ctx: Context) {
+      const post = ownPost(ctx, id);
+      if (!post.published) {
+        const now = Date.now();
+        ctx.app.db.run(
+          'UPDATE posts SET published = 1, published_at = ?, updated_at = ? WHERE id = ?',
+          now,
+          now,
+          post.id,
+        );
+      }
+      return { post: reload(ctx, post.id) };
+    },
+
+    deletePostImage(_: unknown, { id }: { id: string }, ctx: Context) {
+      const post = ownPost(ctx, id);
+      ctx.app.db.run('UPDATE posts SET image = NULL, updated_at = ? WHERE id = ?', Date.now(), post.id);
+      removeImage(ctx.app.config, post.image);
+      return true;
+    },
+  },
+
+  Post: {
+    id: (p: PostRow) => String(p.id),
+    image: (p: PostRow, _: unknown, ctx: Context) => imageUrl(ctx.app.publicUrl, p.image),
+    featured: (p: PostRow) => p.featured === 1,
+    published: (p: PostRow) => p.published === 1,
+    readTime: (p: PostRow) => readTime(p.text),
+    createdAt: (p: PostRow) => String(p.published_at ?? p.created_at),
+    author: (p: PostRow, _: unknown, ctx: Context) => userById(ctx, p.author_id),
+    tags: (p: PostRow, _: unknown, ctx: Context) =>
+      ctx.app.db.all<TagRow>(
+        'SELECT t.id, t.name FROM tags t JOIN post_tags pt ON pt.tag_id = t.id WHERE pt.post_id = ? ORDER BY t.name',
+        p.id,
+      ),
+    likedBy: (p: PostRow, _: unknown, ctx: Context) =>
+      ctx.app.db.all<UserRow>(
+        `SELECT ${USER_COLUMNS} FROM users u JOIN likes l ON l.user_id = u.id WHERE l.post_id = ? ORDER BY l.created_at DESC, u.id DESC`,
+        p.id,
+      ),
+    likeCounts: (p: PostRow, _: unknown, ctx: Context) =>
+      ctx.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM likes WHERE post_id = ?', p.id)!.n,
+    comments: (p: PostRow, _: unknown, ctx: Context) =>
+      ctx.app.db.all(
+        'SELECT id, post_id, author_id, content, created_at FROM comments WHERE post_id = ? ORDER BY created_at DESC, id DESC',
+        p.id,
+      ),
+    commentCounts: (p: PostRow, _: unknown, ctx: Context) =>
+      ctx.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM comments WHERE post_id = ?', p.id)!.n,
+    hasLiked: (p: PostRow, _: unknown, ctx: Context) => {
+      const viewer = ctx.viewerId();
+      return (
+        viewer !== null &&
+        !!ctx.app.db.get('SELECT 1 FROM likes WHERE post_id = ? AND user_id = ?', p.id, viewer)
+      );
+    },
+  },
+};

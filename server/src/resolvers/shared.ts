@@ -1,0 +1,129 @@
+import type { SQLInputValue } from 'node:sqlite';
+import { fail } from '../errors.ts';
+import type { Context } from '../graphql/context.ts';
+
+export type UserRow = {
+  id: number;
+  name: string;
+  username: string;
+  email: string;
+  role: string;
+  bio: string;
+  image: string | null;
+  created_at: number;
+};
+
+export type PostRow = {
+  id: number;
+  author_id: number;
+  title: string;
+  content: string;
+  text: string;
+  image: string | null;
+  featured: number;
+  published: number;
+  created_at: number;
+  published_at: number | null;
+};
+
+export type TagRow = { id: number; name: string };
+
+export const USER_COLUMNS = 'u.id, u.name, u.username, u.email, u.role, u.bio, u.image, u.created_at';
+export const POST_COLUMNS =
+  'p.id, p.author_id, p.title, p.content, p.text, p.image, p.featured, p.published, p.created_at, p.published_at';
+
+// Ids are SQLite rowids; anything else cannot name a record.
+export function toId(value: unknown): number | null {
+  const s = String(value ?? '');
+  return /^[1-9]\d{0,14}$/.test(s) ? Number(s) : null;
+}
+
+export function toIds(values: readonly unknown[] | null | undefined, max = 100): number[] {
+  if (!values) return [];
+  if (values.length > max) fail(`At most ${max} ids can be given`);
+  return values.map(toId).filter((id): id is number => id !== null);
+}
+
+export function pageSize(limit: number | null | undefined, fallback: number, max: number): number {
+  if (limit === null || limit === undefined) return fallback;
+  if (!Number.isInteger(limit) || limit < 1) fail('limit must be a positive number');
+  return Math.min(limit, max);
+}
+
+export function encodeCursor(values: number[]): string {
+  return Buffer.from(JSON.stringify(values)).toString('base64url');
+}
+
+export function decodeCursor(cursor: string | null | undefined, length: number): number[] | null {
+  if (!cursor) return null;
+  try {
+    const values = JSON.parse(Buffer.from(cursor, 'base64url').toString('utf8'));
+    if (Array.isArray(values) && values.length === length && values.every((v) => Number.isSafeInteger(v)))
+      return values;
+  } catch {
+    // fall through
+  }
+  return fail('Invalid cursor');
+}
+
+export function likePattern(search: string): string {
+  return `%${search.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
+}
+
+export function placeholders(values: readonly SQLInputValue[]): string {
+  return values.map(() => '?').join(', ');
+}
+
+export function userById(ctx: Context, id: number): UserRow | undefined {
+  return ctx.app.db.get<UserRow>(`SELECT ${USER_COLUMNS} FROM users u WHERE u.id = ?`, id);
+}
+
+export function postById(ctx: Context, id: number): PostRow | undefined {
+  return ctx.app.db.get<PostRow>(`SELECT ${POST_COLUMNS} FROM posts p WHERE p.id = ?`, id);
+}
+
+// A post the viewer may see: published, or their own draft.
+export function visiblePost(ctx: Context, id: unknown): PostRow | null {
+  const postId = toId(id);
+  const post = postId ? postById(ctx, postId) : undefined;
+  if (!post) return null;
+  if (!post.published && post.author_id !== ctx.viewerId()) return null;
+  return post;
+}
+
+export function ownPost(ctx: Context, id: unknown): PostRow {
+  const session = ctx.requireSession();
+  const postId = toId(id);
+  const post = postId ? postById(ctx, postId) : undefined;
+  if (!post) fail('Post not found', 'NOT_FOUND');
+  if (post.author_id !== session.userId) fail('Unauthorized', 'FORBIDDEN');
+  return post;
+}
+
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function normaliseEmail(email: string): string {
+  const value = String(email ?? '')
+    .trim()
+    .toLowerCase();
+  if (!EMAIL.test(value) || value.length > 254) fail('Email is invalid');
+  return value;
+}
+
+export function checkPassword(password: string): void {
+  if (typeof password !== 'string' || password.length < 8) fail('Password must be 8 or more characters long');
+  if (password.length > 1024) fail('Password is too long');
+}
+
+export function validTagIds(ctx: Context, tagIds: readonly unknown[] | null | undefined): number[] {
+  if (!tagIds || tagIds.length === 0) return [];
+  if (tagIds.length > 50) fail('At most 50 tags can be given');
+  const ids = [...new Set(tagIds.map(toId))];
+  if (ids.some((id) => id === null)) fail('Tag not found', 'NOT_FOUND');
+  const found = ctx.app.db.all<{ id: number }>(
+    `SELECT id FROM tags WHERE id IN (${placeholders(ids as number[])})`,
+    ...(ids as number[]),
+  );
+  if (found.length !== ids.length) fail('Tag not found', 'NOT_FOUND');
+  return ids as number[];
+}
