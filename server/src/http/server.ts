@@ -73,7 +73,7 @@ export function createHttpServer(app: App) {
     }
     const response = await yoga.fetch(
       new URL(url.pathname + url.search, 'http://localhost').toString(),
-      { method: req.method, headers, body },
+      { method: req.method, headers, body } as RequestInit,
       { requestInfo: info },
     );
     const out: Record<string, string> = {};

@@ -1,0 +1,45 @@
+// Builds the web app against a fresh reference server, then runs every e2e test against it.
+import { spawnSync, spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { startServer } from './support/server.ts';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+const PORT = Number(process.env.E2E_PORT ?? 4100);
+const WEB_DIR = path.join(ROOT, 'dist-e2e');
+
+function run(command: string, args: string[], env: Record<string, string> = {}): void {
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${PORT}/graphql`,
+  });
+}
+
+const server = await startServer({ port: PORT, webDir: WEB_DIR });
+console.log(`e2e: server at ${server.url}`);
+
+const only = process.argv.slice(2);
+const testsDir = path.join(import.meta.dirname, 'tests');
+const files = readdirSync(testsDir)
+  .filter((name) => name.endsWith('.test.ts'))
+  .filter((name) => only.length === 0 || only.some((pattern) => name.includes(pattern)))
+  .map((name) => path.join(testsDir, name));
+
+const code = await new Promise<number>((resolve) => {
+  const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: server.url, E2E_DATA_DIR: server.dataDir },
+  });
+  child.once('exit', (exitCode) => resolve(exitCode ?? 1));
+});
+
+await server.stop();
+process.exit(code);

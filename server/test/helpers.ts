@@ -1,0 +1,109 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const entry = new URL('../src/index.ts', import.meta.url).pathname;
+
+export type TestServer = {
+  url: string;
+  dataDir: string;
+  output: () => string;
+  stop: () => Promise<void>;
+};
+
+// Starts the real server as a child process on a free port with its own data folder.
+export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'loomwise-test-'));
+  const child: ChildProcess = spawn(process.execPath, [entry], {
+    env: { PATH: process.env.PATH, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, WEB_DIR: join(dataDir, 'no-web'), ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stderr!.on('data', (d) => (output += d));
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('server did not start:\n' + output)), 15_000);
+    child.stdout!.on('data', (d) => {
+      output += d;
+      const m = /Loomwise server listening on (http:\/\/\S+)/.exec(output);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}:\n${output}`)));
+  });
+  return {
+    url,
+    dataDir,
+    output: () => output,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        child.removeAllListeners('exit');
+        child.on('exit', () => {
+          rmSync(dataDir, { recursive: true, force: true });
+          resolve();
+        });
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+export type GqlResult<T = any> = { data?: T; errors?: { message: string }[] };
+
+export async function gql<T = any>(server: TestServer, query: string, variables: Record<string, unknown> = {}, token?: string): Promise<GqlResult<T>> {
+  const res = await fetch(server.url + '/graphql', {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'apollo-require-preflight': 'true',
+      authorization: token ? `Bearer ${token}` : '',
+    },
+    body: JSON.stringify({ query, variables }),
+  });
+  return (await res.json()) as GqlResult<T>;
+}
+
+// Asserts success and returns data, so a failing step shows the server's message.
+export async function ok<T = any>(server: TestServer, query: string, variables: Record<string, unknown> = {}, token?: string): Promise<T> {
+  const result = await gql<T>(server, query, variables, token);
+  if (result.errors?.length) throw new Error(`GraphQL error: ${result.errors.map((e) => e.message).join('; ')}`);
+  return result.data!;
+}
+
+export async function errorOf(server: TestServer, query: string, variables: Record<string, unknown> = {}, token?: string): Promise<string | undefined> {
+  return (await gql(server, query, variables, token)).errors?.[0]?.message;
+}
+
+// The newest code mailed to `email`, read from the outbox folder.
+export function latestOtp(server: TestServer, email: string): string {
+  const dir = join(server.dataDir, 'outbox');
+  const files = readdirSync(dir).sort().reverse();
+  for (const f of files) {
+    const eml = readFileSync(join(dir, f), 'utf8');
+    if (new RegExp(`^To: .*${email.replace(/[.+]/g, '\\$&')}`, 'mi').test(eml)) {
+      const m = /^\s+(\d{6})\s*$/m.exec(eml);
+      if (m) return m[1];
+    }
+  }
+  throw new Error(`no code mailed to ${email}`);
+}
+
+export const LOGIN = 'mutation Login($input: LoginInput!) { login(input: $input) { token } }';
+export const REGISTER = 'mutation Register($input: RegisterInput!) { register(input: $input) }';
+export const VERIFY = 'mutation RegisterVerification($input: VerifyRegisterOtpInput!) { verifyRegisterOtp(input: $input) { token } }';
+export const ME = 'query GetMe { me { id name username email } }';
+
+export async function login(server: TestServer, email: string, password: string): Promise<string> {
+  return (await ok(server, LOGIN, { input: { email, password, androidToken: null } })).login.token;
+}
+
+export async function registerUser(server: TestServer, handle: string, password = 'correct horse'): Promise<{ token: string; id: string; email: string }> {
+  const email = `${handle}@example.org`;
+  await ok(server, REGISTER, { input: { name: `Test ${handle}`, email, username: handle, tagIds: [], password } });
+  const token = (await ok(server, VERIFY, { input: { email, otp: latestOtp(server, email), androidToken: 'device-1' } })).verifyRegisterOtp.token;
+  const me = await ok(server, ME, {}, token);
+  return { token, id: me.me.id, email };
+}
+
+export const DEMO = { email: 'demo@loomwise.dev', password: 'loomwise-demo' };

@@ -1,0 +1,53 @@
+import { useFonts } from 'expo-font';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthProvider } from '@/context/AuthContext';
+import { BookmarkProvider } from '@/context/BookmarkContext';
+import { FilterProvider } from '@/context/FilterContext';
+import { LocalizationProvider } from '@/context/LocalizationContext';
+import { OnboardProvider } from '@/context/OnboardContext';
+import { SearchProvider } from '@/context/SearchContext';
+import { Router } from '@/navigation/Router';
+import { keepSplashVisible } from '@/platform/splash';
+import { ToastHost } from '@/utils/toast';
+
+import { installDevWarningFilter } from './devWarnings';
+import { fontAssets } from './fonts';
+import { ThemeProvider } from './ThemeProvider';
+
+installDevWarningFilter();
+keepSplashVisible();
+
+export function App() {
+  // Text drawn before its font loads would flash in the system face; the splash covers the wait.
+  const [areFontsLoaded, fontError] = useFonts(fontAssets);
+  if (!areFontsLoaded && !fontError) return null;
+
+  return (
+    <ThemeProvider>
+      <SafeAreaProvider>
+        <GestureHandlerRootView style={styles.root}>
+          <ToastHost>
+            <AuthProvider>
+              <LocalizationProvider>
+                <OnboardProvider>
+                  <BookmarkProvider>
+                    <FilterProvider>
+                      <SearchProvider>
+                        <Router />
+                      </SearchProvider>
+                    </FilterProvider>
+                  </BookmarkProvider>
+                </OnboardProvider>
+              </LocalizationProvider>
+            </AuthProvider>
+          </ToastHost>
+        </GestureHandlerRootView>
+      </SafeAreaProvider>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,111 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  type ReactNode,
+} from 'react';
+
+import { SIGNED_OUT, readAuthData, removeAuthData, writeAuthData, type AuthData } from './authStorage';
+
+export type { AuthData } from './authStorage';
+
+export interface UserProfile {
+  id: string;
+  name: string;
+  username: string;
+  email: string;
+  profile: { id: string; image: string; bio: string };
+}
+
+export const EMPTY_USER_PROFILE: UserProfile = {
+  id: '',
+  name: '',
+  username: '',
+  email: '',
+  profile: { id: '', image: '', bio: '' },
+};
+
+interface AuthState {
+  authData: AuthData;
+  userProfile: UserProfile | null;
+}
+
+type AuthAction = { type: 'LOGIN'; payload: AuthData } | { type: 'LOAD_USER'; payload: UserProfile | null };
+
+const initialState: AuthState = { authData: SIGNED_OUT, userProfile: EMPTY_USER_PROFILE };
+
+function authReducer(state: AuthState, action: AuthAction): AuthState {
+  switch (action.type) {
+    case 'LOGIN':
+      return { ...state, authData: action.payload };
+    case 'LOAD_USER':
+      return { ...state, userProfile: action.payload };
+    default:
+      return state;
+  }
+}
+
+export interface AuthContextValue extends AuthState {
+  dispatchLogin: (data: AuthData) => void;
+  dispatchUpdateProfile: (profile: UserProfile | null) => void;
+  dispatchLogout: () => void;
+}
+
+const noop = () => undefined;
+
+export const AuthContext = createContext<AuthContextValue>({
+  ...initialState,
+  dispatchLogin: noop,
+  dispatchUpdateProfile: noop,
+  dispatchLogout: noop,
+});
+
+function logStorageFailure(error: unknown) {
+  if (__DEV__) console.warn('Failed to persist the session:', error instanceof Error ? error.message : error);
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [state, dispatch] = useReducer(authReducer, initialState);
+
+  useEffect(() => {
+    let isActive = true;
+    readAuthData().then((stored) => {
+      if (isActive && stored) dispatch({ type: 'LOGIN', payload: stored });
+    });
+    return () => {
+      isActive = false;
+    };
+  }, []);
+
+  const dispatchLogin = useCallback((data: AuthData) => {
+    writeAuthData(data).catch(logStorageFailure);
+    dispatch({ type: 'LOGIN', payload: data });
+  }, []);
+
+  const dispatchUpdateProfile = useCallback((profile: UserProfile | null) => {
+    dispatch({ type: 'LOAD_USER', payload: profile });
+  }, []);
+
+  const dispatchLogout = useCallback(() => {
+    dispatch({ type: 'LOGIN', payload: SIGNED_OUT });
+    dispatch({ type: 'LOAD_USER', payload: null });
+    // Written then removed in start order, so the key ends up absent.
+    writeAuthData(SIGNED_OUT)
+      .catch(logStorageFailure)
+      .finally(() => removeAuthData().catch(logStorageFailure));
+  }, []);
+
+  const value = useMemo(
+    () => ({ ...state, dispatchLogin, dispatchUpdateProfile, dispatchLogout }),
+    [state, dispatchLogin, dispatchUpdateProfile, dispatchLogout],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  return useContext(AuthContext);
+}

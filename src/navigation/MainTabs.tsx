@@ -1,0 +1,87 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+
+import { theme } from '@/app/theme';
+import { AccountIcon } from '@/components/account/AccountIcon';
+import { NotificationIcon } from '@/components/notification/NotificationIcon';
+
+import { Stacks } from './constants';
+import { tabStacks } from './TabStacks';
+import type { MainTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarShowLabel: false,
+  tabBarActiveTintColor: theme.colors.black,
+  tabBarInactiveTintColor: theme.colors.gray[500],
+  tabBarHideOnKeyboard: true,
+  tabBarStyle: {
+    backgroundColor: theme.colors.white,
+    borderTopWidth: 1,
+    borderTopColor: theme.colors.gray[200],
+    elevation: 5,
+  },
+  tabBarItemStyle: { justifyContent: 'center', alignItems: 'center' },
+};
+
+export function MainTabs() {
+  return (
+    <Tab.Navigator screenOptions={screenOptions}>
+      <Tab.Screen
+        name={Stacks.HomeStack}
+        component={tabStacks.HomeStack}
+        options={{
+          tabBarButtonTestID: 'tab-home',
+          tabBarIcon: ({ color, focused }) => (
+            <MaterialCommunityIcons
+              name={focused ? 'home-variant' : 'home-variant-outline'}
+              size={theme.iconSizes.xl}
+              color={color}
+            />
+          ),
+        }}
+      />
+      <Tab.Screen
+        name={Stacks.SearchStack}
+        component={tabStacks.SearchStack}
+        options={{
+          tabBarButtonTestID: 'tab-search',
+          tabBarIcon: ({ color }) => <Ionicons name="search" size={25} color={color} />,
+        }}
+      />
+      <Tab.Screen
+        name={Stacks.BookmarkStack}
+        component={tabStacks.BookmarkStack}
+        options={{
+          tabBarButtonTestID: 'tab-bookmarks',
+          tabBarIcon: ({ color, focused }) => (
+            <MaterialCommunityIcons
+              name={focused ? 'bookmark' : 'bookmark-outline'}
+              size={theme.iconSizes.xl}
+              color={color}
+            />
+          ),
+        }}
+      />
+      <Tab.Screen
+        name={Stacks.NotificationStack}
+        component={tabStacks.NotificationStack}
+        options={{
+          tabBarButtonTestID: 'tab-notifications',
+          tabBarIcon: ({ color, focused }) => <NotificationIcon color={color} focused={focused} />,
+        }}
+      />
+      <Tab.Screen
+        name={Stacks.AccountStack}
+        component={tabStacks.AccountStack}
+        options={{
+          tabBarButtonTestID: 'tab-account',
+          tabBarIcon: ({ color, focused }) => <AccountIcon color={color} focused={focused} />,
+        }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,91 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+
+import { createApolloClient } from '@/api/client';
+import { useAuth } from '@/context/AuthContext';
+import { useLocalization } from '@/context/LocalizationContext';
+import { useOnboard } from '@/context/OnboardContext';
+import { hideSplash } from '@/platform/splash';
+import { showToast } from '@/utils/toast';
+
+import { MAIN_STACK, Screens } from './constants';
+import { MainTabs } from './MainTabs';
+import { navigationRef } from './navigationService';
+import { screenRegistry } from './screenRegistry';
+import type { RootStackParamList } from './types';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+const SPLASH_DELAY_MS = 500;
+
+const signedOutScreens = [
+  Screens.Login,
+  Screens.Register,
+  Screens.ForgotPassword,
+  Screens.ForgotPasswordVerification,
+  Screens.PasswordReset,
+] as const;
+
+export function Router() {
+  const { isUserOnboarded } = useOnboard();
+  const { authData, dispatchLogin } = useAuth();
+  const { strings } = useLocalization();
+
+  // The error policy must speak the language in force when the error arrives.
+  const stringsRef = useRef(strings);
+  useEffect(() => {
+    stringsRef.current = strings;
+  }, [strings]);
+
+  // The ref is read only when an error arrives, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const [client] = useState(() =>
+    createApolloClient({
+      onUnauthenticated: () => {
+        const current = stringsRef.current;
+        dispatchLogin({ isLoggedIn: false, token: null });
+        showToast({
+          type: 'danger',
+          title: current.sessionExpired ?? 'Session Expired',
+          textBody: current.sessionExpiredDescription ?? 'Please login again to continue',
+          buttonText: current.ok ?? 'Okay',
+        });
+      },
+    }),
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(hideSplash, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <ApolloProvider client={client}>
+        <BottomSheetModalProvider>
+          <RootStack.Navigator screenOptions={{ headerShown: false }}>
+            {!isUserOnboarded ? (
+              <RootStack.Screen name={Screens.Welcome} component={screenRegistry.Welcome} />
+            ) : authData.isLoggedIn !== true ? (
+              <RootStack.Group screenOptions={{ headerShown: true, title: '', headerShadowVisible: false }}>
+                {signedOutScreens.map((name) => (
+                  <RootStack.Screen
+                    key={name}
+                    name={name}
+                    component={screenRegistry[name]}
+                    options={name === Screens.Login ? { headerShown: false } : undefined}
+                  />
+                ))}
+              </RootStack.Group>
+            ) : (
+              <RootStack.Screen name={MAIN_STACK} component={MainTabs} />
+            )}
+          </RootStack.Navigator>
+        </BottomSheetModalProvider>
+      </ApolloProvider>
+    </NavigationContainer>
+  );
+}
