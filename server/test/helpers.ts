@@ -107,3 +107,11 @@ export async function registerUser(server: TestServer, handle: string, password 
 }
 
 export const DEMO = { email: 'demo@loomwise.dev', password: 'loomwise-demo' };
+
+export async function waitFor(check: () => boolean, ms = 2000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { getOperationAST } from 'graphql';
 import { createSchema, createYoga, maskError, type Plugin } from 'graphql-yoga';
 import { resolvers } from '../resolvers/index.ts';
 import { buildContext, type App, type Context, type RequestInfo } from './context.ts';
@@ -13,6 +14,14 @@ const limitsPlugin: Plugin = {
   },
 };
 
+// Names the operation in the request log even when the client sends no operationName.
+const operationNamePlugin: Plugin<Context> = {
+  onExecute({ args }) {
+    const info = (args.contextValue as Context).requestInfo;
+    info.operation = getOperationAST(args.document, args.operationName)?.name?.value ?? info.operation ?? 'anonymous';
+  },
+};
+
 export function createGraphQL(app: App) {
   return createYoga<{ requestInfo: RequestInfo }, Context>({
     schema: createSchema<Context>({ typeDefs: readFileSync(schemaPath, 'utf8'), resolvers }),
@@ -22,7 +31,7 @@ export function createGraphQL(app: App) {
     landingPage: false,
     logging: false,
     batching: false,
-    plugins: [limitsPlugin],
+    plugins: [limitsPlugin, operationNamePlugin],
     maskedErrors: {
       isDev: app.config.development,
       maskError(error, message, isDev) {
