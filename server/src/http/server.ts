@@ -12,23 +12,21 @@ const ALLOWED_HEADERS = 'authorization, content-type, apollo-require-preflight, 
 
 class TooLarge extends Error {}
 
+// Past the limit the rest is drained (up to a bound) so the client reads the 413 instead of a reset connection.
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length'] ?? 0);
-    if (declared > limit) return reject(new TooLarge());
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        req.pause();
-        reject(new TooLarge());
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
+      else if (size > limit * 4) req.destroy();
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => (size > limit ? reject(new TooLarge()) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
+    req.on('close', () => {
+      if (size > limit) reject(new TooLarge());
+    });
   });
 }
 
