@@ -55,6 +55,7 @@ export const accountResolvers = {
       checkPassword(input.password);
       const tagIds = validTagIds(ctx, input.tagIds);
       const passwordHash = await hashPassword(input.password);
+      ctx.app.db.run('DELETE FROM pending_registrations WHERE created_at < ?', Date.now() - 86_400_000);
       ctx.app.db.run(
         `INSERT INTO pending_registrations (email, name, username, password_hash, tag_ids, created_at) VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT (email) DO UPDATE SET name = excluded.name, username = excluded.username,

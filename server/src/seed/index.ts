@@ -86,7 +86,6 @@ export async function seedDemo(db: Db, config: Config): Promise<boolean> {
 
   db.transaction(() => {
     const userIds: number[] = [];
-    const userImages = new Map<number, string>();
     for (let i = 0; i < USERS; i++) {
       const demo = i === 0;
       const first = demo ? 'Demo' : FIRST_NAMES[(i - 1) % FIRST_NAMES.length];
@@ -105,7 +104,6 @@ export async function seedDemo(db: Db, config: Config): Promise<boolean> {
         now - (400 - i) * 24 * HOUR,
       );
       userIds.push(id);
-      if (image) userImages.set(id, image);
     }
 
     const tagIds = TAGS.map((name, i) => db.run('INSERT INTO tags (name, created_at) VALUES (?, ?)', name, now - (500 - i) * 24 * HOUR).lastInsertRowid);
@@ -183,7 +181,6 @@ export async function seedDemo(db: Db, config: Config): Promise<boolean> {
         db.run('INSERT INTO tag_follows (user_id, tag_id, created_at) VALUES (?, ?, ?)', follower, tagId, now - r.int(1, 300) * HOUR);
       }
     }
-    void userImages;
   });
   return true;
 }
