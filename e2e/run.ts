@@ -7,7 +7,8 @@ import { startServer } from './support/server.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.E2E_PORT ?? 4100);
-const WEB_DIR = path.join(ROOT, 'dist-e2e');
+// One build per port, so parallel runs never overwrite each other's bundle.
+const WEB_DIR = path.join(ROOT, 'dist-e2e', String(PORT));
 
 function run(command: string, args: string[], env: Record<string, string> = {}): void {
   const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });

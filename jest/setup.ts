@@ -19,3 +19,4 @@ jest.mock('expo-secure-store', () => {
 });
 
 require('react-native-reanimated').setUpTests();
+require('react-native-gesture-handler/jestSetup');

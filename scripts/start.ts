@@ -8,7 +8,11 @@ const webPort = process.env.WEB_PORT ?? '8081';
 const children: ChildProcess[] = [];
 
 function start(name: string, command: string, args: string[], env: Record<string, string>): ChildProcess {
-  const child = spawn(command, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
+  const child = spawn(command, args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...env },
+  });
   const prefix = (chunk: Buffer) =>
     chunk
       .toString()
@@ -42,4 +46,6 @@ start('web', 'npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'loc
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_GRAPHQL_URL: process.env.EXPO_PUBLIC_GRAPHQL_URL ?? `http://127.0.0.1:${serverPort}/graphql`,
 });
-console.log(`Loomwise: open http://localhost:${webPort} in a browser (the app talks to http://127.0.0.1:${serverPort}).`);
+console.log(
+  `Loomwise: open http://localhost:${webPort} in a browser (the app talks to http://127.0.0.1:${serverPort}).`,
+);

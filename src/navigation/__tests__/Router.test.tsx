@@ -1,0 +1,65 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { AuthProvider } from '@/context/AuthContext';
+import { LocalizationProvider } from '@/context/LocalizationContext';
+import { OnboardProvider } from '@/context/OnboardContext';
+import { Router } from '@/navigation/Router';
+import { toSecureStoreKey } from '@/platform/secureStorage/index.native';
+
+jest.mock('@/platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
+const { hideSplash } = jest.requireMock('@/platform/splash') as { hideSplash: jest.Mock };
+
+const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+function renderRouter() {
+  return render(
+    <AuthProvider>
+      <LocalizationProvider>
+        <OnboardProvider>
+          <Router />
+        </OnboardProvider>
+      </LocalizationProvider>
+    </AuthProvider>,
+  );
+}
+
+beforeEach(async () => {
+  secureStore.clear();
+  await AsyncStorage.clear();
+  hideSplash.mockClear();
+});
+
+describe('Router gate', () => {
+  it.each([
+    ['a fresh install', null, null, 'screen-Welcome'],
+    ['an onboarded device without a session', 'true', null, 'screen-Login'],
+    ['an expired session', 'true', '{"isLoggedIn":false,"token":null}', 'screen-Login'],
+    ['an onboarded device with a session', 'true', '{"isLoggedIn":true,"token":"t"}', 'screen-Home'],
+    [
+      'a session on a device that never finished the slides',
+      'false',
+      '{"isLoggedIn":true,"token":"t"}',
+      'screen-Welcome',
+    ],
+  ])('shows the right first screen for %s', async (_label, onboarded, session, expected) => {
+    if (onboarded) await AsyncStorage.setItem('@isUserOnboarded', onboarded);
+    if (session) secureStore.set(toSecureStoreKey('@authData'), session);
+    await renderRouter();
+    expect(await screen.findByTestId(expected)).toBeTruthy();
+  });
+
+  it('hides the splash 500 ms after it is first shown, whether or not the stores have loaded', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderRouter();
+      await act(async () => jest.advanceTimersByTime(499));
+      expect(hideSplash).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(hideSplash).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
