@@ -8,7 +8,7 @@ import { fileAt, sendFile, serveWebApp } from './static.ts';
 import { log } from '../log.ts';
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
-const ALLOWED_HEADERS = 'authorization, content-type, apollo-require-preflight, x-apollo-operation-name, accept';
+const ALLOWED_HEADERS = 'authorization, content-type, apollo-require-preflight, x-apollo-operation-name, apollographql-client-name, apollographql-client-version, accept';
 
 class TooLarge extends Error {}
 
