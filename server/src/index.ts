@@ -14,12 +14,19 @@ purgeExpiredSessions(db);
 
 if (config.seed === 'demo') {
   const started = performance.now();
-  if (await seedDemo(db, config)) log('info', 'seeded demo data', { ms: Math.round(performance.now() - started) });
+  if (await seedDemo(db, config))
+    log('info', 'seeded demo data', { ms: Math.round(performance.now() - started) });
 } else if (config.seed) {
   throw new Error(`Unknown SEED value "${config.seed}" (only "demo" is known)`);
 }
 
-const app: App = { db, config, mailer: createMailer(config), push: new PushSender(db, config), publicUrl: '' };
+const app: App = {
+  db,
+  config,
+  mailer: createMailer(config),
+  push: new PushSender(db, config),
+  publicUrl: '',
+};
 const server = createHttpServer(app);
 
 server.listen(config.port, config.host, () => {

@@ -1,12 +1,29 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { startServer, gql, ok, errorOf, latestOtp, login, registerUser, waitFor, LOGIN, REGISTER, VERIFY, ME, type TestServer } from './helpers.ts';
+import {
+  startServer,
+  gql,
+  ok,
+  errorOf,
+  latestOtp,
+  login,
+  registerUser,
+  waitFor,
+  LOGIN,
+  REGISTER,
+  VERIFY,
+  ME,
+  type TestServer,
+} from './helpers.ts';
 
-const CHECK = 'mutation CheckRegistrationBasicInfo($input: CheckRegistrationBasicInfoInput!) { checkRegistrationBasicInfo(input: $input) }';
+const CHECK =
+  'mutation CheckRegistrationBasicInfo($input: CheckRegistrationBasicInfoInput!) { checkRegistrationBasicInfo(input: $input) }';
 const LOGOUT = 'mutation Logout { logout }';
-const FORGOT = 'mutation ForgotPassword($input: RequestForgotPasswordInput!) { requestForgotPassword(input: $input) }';
-const FORGOT_VERIFY = 'mutation ForgotPasswordVerification($input: VerifyOtpInput!) { verifyForgotPasswordOTP(input: $input) }';
+const FORGOT =
+  'mutation ForgotPassword($input: RequestForgotPasswordInput!) { requestForgotPassword(input: $input) }';
+const FORGOT_VERIFY =
+  'mutation ForgotPasswordVerification($input: VerifyOtpInput!) { verifyForgotPasswordOTP(input: $input) }';
 const RESET = 'mutation ResetForgotPassword($input: ForgotPasswordInput!) { forgotPassword(input: $input) }';
 
 let server: TestServer;
@@ -20,10 +37,20 @@ test('registration: basic-info check, OTP from the outbox, then a signed-in sess
   assert.equal((await ok(server, CHECK, { input })).checkRegistrationBasicInfo, true);
   await ok(server, REGISTER, { input: { ...input, tagIds: [], password: 'analytical-engine' } });
   const code = latestOtp(server, 'ada@example.org');
-  assert.equal(await errorOf(server, VERIFY, { input: { email: input.email, otp: code === '000000' ? '111111' : '000000' } }), 'Invalid OTP');
-  const { verifyRegisterOtp } = await ok(server, VERIFY, { input: { email: input.email, otp: code, androidToken: null } });
+  assert.equal(
+    await errorOf(server, VERIFY, {
+      input: { email: input.email, otp: code === '000000' ? '111111' : '000000' },
+    }),
+    'Invalid OTP',
+  );
+  const { verifyRegisterOtp } = await ok(server, VERIFY, {
+    input: { email: input.email, otp: code, androidToken: null },
+  });
   const me = await ok(server, ME, {}, verifyRegisterOtp.token);
-  assert.deepEqual({ ...me.me, id: undefined }, { id: undefined, name: 'Ada Lovelace', username: 'ada.lovelace', email: 'ada@example.org' });
+  assert.deepEqual(
+    { ...me.me, id: undefined },
+    { id: undefined, name: 'Ada Lovelace', username: 'ada.lovelace', email: 'ada@example.org' },
+  );
   // A used code cannot register again.
   assert.equal(await errorOf(server, VERIFY, { input: { email: input.email, otp: code } }), 'Invalid OTP');
 
@@ -32,23 +59,37 @@ test('registration: basic-info check, OTP from the outbox, then a signed-in sess
     [{ ...input, email: 'new@example.org', username: 'ADA.Lovelace' }, 'Username is already taken'],
     [{ ...input, email: 'not-an-email', username: 'someone_else' }, 'Email is invalid'],
     [{ ...input, email: 'new@example.org', username: 'short' }, 'Username must be at least 6 characters'],
-    [{ ...input, email: 'new@example.org', username: 'bad name!' }, 'Username can only contain letter, number, underscores, and periods'],
+    [
+      { ...input, email: 'new@example.org', username: 'bad name!' },
+      'Username can only contain letter, number, underscores, and periods',
+    ],
     [{ ...input, name: '  ', email: 'new@example.org', username: 'someone_else' }, 'Name is required'],
   ];
   for (const [bad, message] of refusals) {
     assert.equal(await errorOf(server, CHECK, { input: bad }), message, JSON.stringify(bad));
-    assert.equal(await errorOf(server, REGISTER, { input: { ...bad, tagIds: [], password: 'long enough' } }), message);
+    assert.equal(
+      await errorOf(server, REGISTER, { input: { ...bad, tagIds: [], password: 'long enough' } }),
+      message,
+    );
   }
   assert.equal(
-    await errorOf(server, REGISTER, { input: { ...input, email: 'new@example.org', username: 'someone_else', password: 'short' } }),
+    await errorOf(server, REGISTER, {
+      input: { ...input, email: 'new@example.org', username: 'someone_else', password: 'short' },
+    }),
     'Password must be 8 or more characters long',
   );
 });
 
 test('login, logout and the tokens that no longer open a session', async () => {
   const user = await registerUser(server, 'grace.hopper', 'cobol-forever');
-  assert.equal(await errorOf(server, LOGIN, { input: { email: user.email, password: 'wrong password' } }), 'Invalid email or password');
-  assert.equal(await errorOf(server, LOGIN, { input: { email: 'nobody@example.org', password: 'cobol-forever' } }), 'Invalid email or password');
+  assert.equal(
+    await errorOf(server, LOGIN, { input: { email: user.email, password: 'wrong password' } }),
+    'Invalid email or password',
+  );
+  assert.equal(
+    await errorOf(server, LOGIN, { input: { email: 'nobody@example.org', password: 'cobol-forever' } }),
+    'Invalid email or password',
+  );
 
   const token = await login(server, user.email.toUpperCase(), 'cobol-forever');
   assert.equal((await ok(server, ME, {}, token)).me.id, user.id);
@@ -74,14 +115,19 @@ test('OTP: five wrong tries void the code, and a new request replaces the old on
   await ok(server, REGISTER, { input });
   const first = latestOtp(server, email);
   const wrong = first === '123456' ? '654321' : '123456';
-  for (let i = 0; i < 5; i++) assert.equal(await errorOf(server, VERIFY, { input: { email, otp: wrong } }), 'Invalid OTP');
-  assert.equal(await errorOf(server, VERIFY, { input: { email, otp: first } }), 'Too many wrong attempts, please request a new OTP');
+  for (let i = 0; i < 5; i++)
+    assert.equal(await errorOf(server, VERIFY, { input: { email, otp: wrong } }), 'Invalid OTP');
+  assert.equal(
+    await errorOf(server, VERIFY, { input: { email, otp: first } }),
+    'Too many wrong attempts, please request a new OTP',
+  );
 
   await ok(server, REGISTER, { input });
   const second = latestOtp(server, email);
   await ok(server, REGISTER, { input });
   const third = latestOtp(server, email);
-  if (second !== third) assert.equal(await errorOf(server, VERIFY, { input: { email, otp: second } }), 'Invalid OTP');
+  if (second !== third)
+    assert.equal(await errorOf(server, VERIFY, { input: { email, otp: second } }), 'Invalid OTP');
   assert.ok((await ok(server, VERIFY, { input: { email, otp: third } })).verifyRegisterOtp.token);
 });
 
@@ -89,17 +135,34 @@ test('password recovery resets the password and signs out every session', async 
   const user = await registerUser(server, 'margaret.h', 'apollo-guidance');
   assert.equal((await ok(server, FORGOT, { input: { email: user.email } })).requestForgotPassword, true);
   // Unknown addresses get the same answer and no mail.
-  assert.equal((await ok(server, FORGOT, { input: { email: 'ghost@example.org' } })).requestForgotPassword, true);
+  assert.equal(
+    (await ok(server, FORGOT, { input: { email: 'ghost@example.org' } })).requestForgotPassword,
+    true,
+  );
   assert.throws(() => latestOtp(server, 'ghost@example.org'));
 
   const code = latestOtp(server, user.email);
-  assert.equal(await errorOf(server, FORGOT_VERIFY, { input: { email: user.email, otp: code === '999999' ? '000000' : '999999' } }), 'Invalid OTP');
-  assert.equal((await ok(server, FORGOT_VERIFY, { input: { email: user.email, otp: code } })).verifyForgotPasswordOTP, true);
+  assert.equal(
+    await errorOf(server, FORGOT_VERIFY, {
+      input: { email: user.email, otp: code === '999999' ? '000000' : '999999' },
+    }),
+    'Invalid OTP',
+  );
+  assert.equal(
+    (await ok(server, FORGOT_VERIFY, { input: { email: user.email, otp: code } })).verifyForgotPasswordOTP,
+    true,
+  );
   await ok(server, RESET, { input: { email: user.email, otp: code, password: 'lunar-module' } });
-  assert.equal(await errorOf(server, RESET, { input: { email: user.email, otp: code, password: 'again-and-again' } }), 'Invalid OTP');
+  assert.equal(
+    await errorOf(server, RESET, { input: { email: user.email, otp: code, password: 'again-and-again' } }),
+    'Invalid OTP',
+  );
 
   assert.equal(await errorOf(server, ME, {}, user.token), 'Unauthenticated');
-  assert.equal(await errorOf(server, LOGIN, { input: { email: user.email, password: 'apollo-guidance' } }), 'Invalid email or password');
+  assert.equal(
+    await errorOf(server, LOGIN, { input: { email: user.email, password: 'apollo-guidance' } }),
+    'Invalid email or password',
+  );
   assert.ok(await login(server, user.email, 'lunar-module'));
 });
 
@@ -122,7 +185,10 @@ test('OTP expiry and the per-address request limit', async () => {
     await ok(short, REGISTER, { input });
     const code = latestOtp(short, email);
     await sleep(1200);
-    assert.equal(await errorOf(short, VERIFY, { input: { email, otp: code } }), 'OTP has expired, please request a new one');
+    assert.equal(
+      await errorOf(short, VERIFY, { input: { email, otp: code } }),
+      'OTP has expired, please request a new one',
+    );
 
     await ok(short, REGISTER, { input });
     assert.equal(await errorOf(short, REGISTER, { input }), 'Too many requests, please try again later');

@@ -2,7 +2,16 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { buildSchema, parse, validate, visit, Kind, type DefinitionNode, type DocumentNode, type FragmentDefinitionNode } from 'graphql';
+import {
+  buildSchema,
+  parse,
+  validate,
+  visit,
+  Kind,
+  type DefinitionNode,
+  type DocumentNode,
+  type FragmentDefinitionNode,
+} from 'graphql';
 import { gqlPluckFromCodeStringSync } from '@graphql-tools/graphql-tag-pluck';
 
 const root = new URL('../../', import.meta.url).pathname;
@@ -13,7 +22,8 @@ function sourceFiles(dir: string): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return name === 'generated' || name === 'node_modules' ? [] : sourceFiles(path);
+    if (statSync(path).isDirectory())
+      return name === 'generated' || name === 'node_modules' ? [] : sourceFiles(path);
     return /\.(ts|tsx)$/.test(name) && !/\.d\.ts$/.test(name) ? [path] : [];
   });
 }
@@ -21,7 +31,9 @@ function sourceFiles(dir: string): string[] {
 // Splits a file of many definitions into one document per operation, each with the fragments it spreads.
 function perOperation(doc: DocumentNode): { name: string; doc: DocumentNode }[] {
   const fragments = new Map(
-    doc.definitions.filter((d): d is FragmentDefinitionNode => d.kind === Kind.FRAGMENT_DEFINITION).map((d) => [d.name.value, d]),
+    doc.definitions
+      .filter((d): d is FragmentDefinitionNode => d.kind === Kind.FRAGMENT_DEFINITION)
+      .map((d) => [d.name.value, d]),
   );
   const used = (node: DefinitionNode, seen = new Set<string>()): Set<string> => {
     visit(node, {
@@ -41,7 +53,10 @@ function perOperation(doc: DocumentNode): { name: string; doc: DocumentNode }[] 
       name: (op.kind === Kind.OPERATION_DEFINITION && op.name?.value) || `anonymous #${i + 1}`,
       doc: {
         kind: Kind.DOCUMENT,
-        definitions: [op, ...[...used(op)].map((n) => fragments.get(n)).filter((f): f is FragmentDefinitionNode => !!f)],
+        definitions: [
+          op,
+          ...[...used(op)].map((n) => fragments.get(n)).filter((f): f is FragmentDefinitionNode => !!f),
+        ],
       },
     }));
 }
@@ -54,7 +69,10 @@ test('the client wire documents validate against the schema', () => {
   const source = readFileSync(new URL('./fixtures/client-documents.graphql', import.meta.url), 'utf8');
   const operations = perOperation(parse(source));
   assert.ok(operations.length > 0);
-  assert.deepEqual(operations.flatMap((o) => problems(`fixtures ${o.name}`, o.doc)), []);
+  assert.deepEqual(
+    operations.flatMap((o) => problems(`fixtures ${o.name}`, o.doc)),
+    [],
+  );
 });
 
 test('every GraphQL document under src/api validates against the schema', () => {
@@ -85,14 +103,23 @@ test('every GraphQL document under src/api validates against the schema', () => 
       return [];
     }
   });
-  const allFragments = parsed.flatMap(({ doc }) => doc.definitions.filter((d) => d.kind === Kind.FRAGMENT_DEFINITION));
+  const allFragments = parsed.flatMap(({ doc }) =>
+    doc.definitions.filter((d) => d.kind === Kind.FRAGMENT_DEFINITION),
+  );
   for (const { label, doc } of parsed) {
     const ops = doc.definitions.filter((d) => d.kind === Kind.OPERATION_DEFINITION);
     if (ops.length === 0) continue;
-    const own = new Set(doc.definitions.filter((d) => d.kind === Kind.FRAGMENT_DEFINITION).map((d) => (d as FragmentDefinitionNode).name.value));
+    const own = new Set(
+      doc.definitions
+        .filter((d) => d.kind === Kind.FRAGMENT_DEFINITION)
+        .map((d) => (d as FragmentDefinitionNode).name.value),
+    );
     const combined: DocumentNode = {
       kind: Kind.DOCUMENT,
-      definitions: [...doc.definitions, ...allFragments.filter((f) => !own.has((f as FragmentDefinitionNode).name.value))],
+      definitions: [
+        ...doc.definitions,
+        ...allFragments.filter((f) => !own.has((f as FragmentDefinitionNode).name.value)),
+      ],
     };
     for (const op of perOperation(combined)) errors.push(...problems(`${label} ${op.name}`, op.doc));
   }

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- GraphQL answers are checked by assertions, not by static types */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,7 +17,14 @@ export type TestServer = {
 export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'loomwise-test-'));
   const child: ChildProcess = spawn(process.execPath, [entry], {
-    env: { PATH: process.env.PATH, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, WEB_DIR: join(dataDir, 'no-web'), ...env },
+    env: {
+      PATH: process.env.PATH,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DATA_DIR: dataDir,
+      WEB_DIR: join(dataDir, 'no-web'),
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -51,7 +59,12 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
 
 export type GqlResult<T = any> = { data?: T; errors?: { message: string }[] };
 
-export async function gql<T = any>(server: TestServer, query: string, variables: Record<string, unknown> = {}, token?: string): Promise<GqlResult<T>> {
+export async function gql<T = any>(
+  server: TestServer,
+  query: string,
+  variables: Record<string, unknown> = {},
+  token?: string,
+): Promise<GqlResult<T>> {
   const res = await fetch(server.url + '/graphql', {
     method: 'POST',
     headers: {
@@ -65,13 +78,24 @@ export async function gql<T = any>(server: TestServer, query: string, variables:
 }
 
 // Asserts success and returns data, so a failing step shows the server's message.
-export async function ok<T = any>(server: TestServer, query: string, variables: Record<string, unknown> = {}, token?: string): Promise<T> {
+export async function ok<T = any>(
+  server: TestServer,
+  query: string,
+  variables: Record<string, unknown> = {},
+  token?: string,
+): Promise<T> {
   const result = await gql<T>(server, query, variables, token);
-  if (result.errors?.length) throw new Error(`GraphQL error: ${result.errors.map((e) => e.message).join('; ')}`);
+  if (result.errors?.length)
+    throw new Error(`GraphQL error: ${result.errors.map((e) => e.message).join('; ')}`);
   return result.data!;
 }
 
-export async function errorOf(server: TestServer, query: string, variables: Record<string, unknown> = {}, token?: string): Promise<string | undefined> {
+export async function errorOf(
+  server: TestServer,
+  query: string,
+  variables: Record<string, unknown> = {},
+  token?: string,
+): Promise<string | undefined> {
   return (await gql(server, query, variables, token)).errors?.[0]?.message;
 }
 
@@ -91,17 +115,26 @@ export function latestOtp(server: TestServer, email: string): string {
 
 export const LOGIN = 'mutation Login($input: LoginInput!) { login(input: $input) { token } }';
 export const REGISTER = 'mutation Register($input: RegisterInput!) { register(input: $input) }';
-export const VERIFY = 'mutation RegisterVerification($input: VerifyRegisterOtpInput!) { verifyRegisterOtp(input: $input) { token } }';
+export const VERIFY =
+  'mutation RegisterVerification($input: VerifyRegisterOtpInput!) { verifyRegisterOtp(input: $input) { token } }';
 export const ME = 'query GetMe { me { id name username email } }';
 
 export async function login(server: TestServer, email: string, password: string): Promise<string> {
   return (await ok(server, LOGIN, { input: { email, password, androidToken: null } })).login.token;
 }
 
-export async function registerUser(server: TestServer, handle: string, password = 'correct horse'): Promise<{ token: string; id: string; email: string }> {
+export async function registerUser(
+  server: TestServer,
+  handle: string,
+  password = 'correct horse',
+): Promise<{ token: string; id: string; email: string }> {
   const email = `${handle}@example.org`;
-  await ok(server, REGISTER, { input: { name: `Test ${handle}`, email, username: handle, tagIds: [], password } });
-  const token = (await ok(server, VERIFY, { input: { email, otp: latestOtp(server, email), androidToken: 'device-1' } })).verifyRegisterOtp.token;
+  await ok(server, REGISTER, {
+    input: { name: `Test ${handle}`, email, username: handle, tagIds: [], password },
+  });
+  const token = (
+    await ok(server, VERIFY, { input: { email, otp: latestOtp(server, email), androidToken: 'device-1' } })
+  ).verifyRegisterOtp.token;
   const me = await ok(server, ME, {}, token);
   return { token, id: me.me.id, email };
 }

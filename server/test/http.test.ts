@@ -13,23 +13,42 @@ before(async () => {
 });
 after(() => server.stop());
 
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), deflateSync(Buffer.alloc(64))]);
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  deflateSync(Buffer.alloc(64)),
+]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 
 // A GraphQL multipart request, as the client's upload link encodes it.
-function multipart(query: string, variables: Record<string, unknown>, file: { path: string; bytes: Uint8Array<ArrayBuffer>; name: string; type: string }, headers: Record<string, string> = {}) {
+function multipart(
+  query: string,
+  variables: Record<string, unknown>,
+  file: { path: string; bytes: Uint8Array<ArrayBuffer>; name: string; type: string },
+  headers: Record<string, string> = {},
+) {
   const form = new FormData();
   form.set('operations', JSON.stringify({ query, variables }));
   form.set('map', JSON.stringify({ 1: [file.path] }));
   form.set('1', new Blob([file.bytes], { type: file.type }), file.name);
-  return fetch(server.url + '/graphql', { method: 'POST', body: form, headers: { 'apollo-require-preflight': 'true', ...headers } });
+  return fetch(server.url + '/graphql', {
+    method: 'POST',
+    body: form,
+    headers: { 'apollo-require-preflight': 'true', ...headers },
+  });
 }
 
-const CREATE = 'mutation CreatePost($input: PostInput!, $file: Upload) { createPost(input: $input, file: $file) { post { id image } } }';
-const AVATAR = 'mutation UploadProfilePicture($file: Upload!) { uploadProfilePicture(file: $file) { image } }';
+const CREATE =
+  'mutation CreatePost($input: PostInput!, $file: Upload) { createPost(input: $input, file: $file) { post { id image } } }';
+const AVATAR =
+  'mutation UploadProfilePicture($file: Upload!) { uploadProfilePicture(file: $file) { image } }';
 
 test('an uploaded cover round-trips through /uploads/ with its type and nosniff', async () => {
-  const res = await multipart(CREATE, { input: { title: 'With cover', content: '<p>x</p>', publish: true }, file: null }, { path: 'variables.file', bytes: PNG, name: 'cover.png', type: 'image/png' }, { authorization: `Bearer ${demo}` });
+  const res = await multipart(
+    CREATE,
+    { input: { title: 'With cover', content: '<p>x</p>', publish: true }, file: null },
+    { path: 'variables.file', bytes: PNG, name: 'cover.png', type: 'image/png' },
+    { authorization: `Bearer ${demo}` },
+  );
   const body = await res.json();
   assert.equal(body.errors, undefined, JSON.stringify(body.errors));
   const image: string = body.data.createPost.post.image;
@@ -42,33 +61,70 @@ test('an uploaded cover round-trips through /uploads/ with its type and nosniff'
   assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
 
   // The type comes from the bytes, not from the name or MIME type the client claims.
-  const avatar = await multipart(AVATAR, { file: null }, { path: 'variables.file', bytes: JPEG, name: 'me.png', type: 'image/png' }, { authorization: `Bearer ${demo}` });
+  const avatar = await multipart(
+    AVATAR,
+    { file: null },
+    { path: 'variables.file', bytes: JPEG, name: 'me.png', type: 'image/png' },
+    { authorization: `Bearer ${demo}` },
+  );
   assert.match((await avatar.json()).data.uploadProfilePicture.image, /\.jpg$/);
 
   // Removing the cover deletes the file.
-  await ok(server, 'mutation DeletePosImage($id: ID!) { deletePostImage(id: $id) }', { id: body.data.createPost.post.id }, demo);
+  await ok(
+    server,
+    'mutation DeletePosImage($id: ID!) { deletePostImage(id: $id) }',
+    { id: body.data.createPost.post.id },
+    demo,
+  );
   assert.equal((await fetch(server.url + new URL(image).pathname)).status, 404);
 });
 
 test('uploads that are not images, or too large, are refused', async () => {
   const cases: [string, Uint8Array<ArrayBuffer>, string][] = [
-    ['html named as png', Buffer.from('<html><script>alert(1)</script></html>'), 'Only PNG, JPEG, WebP and GIF images are accepted'],
-    ['svg', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>'), 'Only PNG, JPEG, WebP and GIF images are accepted'],
+    [
+      'html named as png',
+      Buffer.from('<html><script>alert(1)</script></html>'),
+      'Only PNG, JPEG, WebP and GIF images are accepted',
+    ],
+    [
+      'svg',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>'),
+      'Only PNG, JPEG, WebP and GIF images are accepted',
+    ],
     ['empty', new Uint8Array(0), 'Only PNG, JPEG, WebP and GIF images are accepted'],
     ['over 5 MB', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]), 'Image must be at most 5 MB'],
   ];
   for (const [label, bytes, message] of cases) {
-    const res = await multipart(AVATAR, { file: null }, { path: 'variables.file', bytes, name: 'x.png', type: 'image/png' }, { authorization: `Bearer ${demo}` });
+    const res = await multipart(
+      AVATAR,
+      { file: null },
+      { path: 'variables.file', bytes, name: 'x.png', type: 'image/png' },
+      { authorization: `Bearer ${demo}` },
+    );
     const body = await res.json();
     assert.equal(body.errors?.[0]?.message, message, label);
   }
-  const tooBig = await multipart(AVATAR, { file: null }, { path: 'variables.file', bytes: Buffer.alloc(7 * 1024 * 1024), name: 'x.png', type: 'image/png' }, { authorization: `Bearer ${demo}` });
+  const tooBig = await multipart(
+    AVATAR,
+    { file: null },
+    { path: 'variables.file', bytes: Buffer.alloc(7 * 1024 * 1024), name: 'x.png', type: 'image/png' },
+    { authorization: `Bearer ${demo}` },
+  );
   assert.equal(tooBig.status, 413);
   // Without a session nothing is stored.
-  const anon = await multipart(AVATAR, { file: null }, { path: 'variables.file', bytes: PNG, name: 'x.png', type: 'image/png' });
+  const anon = await multipart(
+    AVATAR,
+    { file: null },
+    { path: 'variables.file', bytes: PNG, name: 'x.png', type: 'image/png' },
+  );
   assert.equal((await anon.json()).errors[0].message, 'Unauthenticated');
 
-  for (const path of ['/uploads/../loomwise.db', '/uploads/%2e%2e%2floomwise.db', '/uploads/token-secret', '/uploads/']) {
+  for (const path of [
+    '/uploads/../loomwise.db',
+    '/uploads/%2e%2e%2floomwise.db',
+    '/uploads/token-secret',
+    '/uploads/',
+  ]) {
     assert.equal((await fetch(server.url + path)).status, 404, path);
   }
 });
@@ -78,10 +134,30 @@ test('CSRF prevention: a request without the preflight header or a JSON body is 
   form.set('operations', JSON.stringify({ query: 'mutation { readAllNotifications }' }));
   form.set('map', '{}');
   const cases: [string, RequestInit, number][] = [
-    ['multipart without header', { method: 'POST', body: form, headers: { authorization: `Bearer ${demo}` } }, 400],
-    ['form-encoded', { method: 'POST', body: 'query={me{id}}', headers: { 'content-type': 'application/x-www-form-urlencoded' } }, 400],
+    [
+      'multipart without header',
+      { method: 'POST', body: form, headers: { authorization: `Bearer ${demo}` } },
+      400,
+    ],
+    [
+      'form-encoded',
+      {
+        method: 'POST',
+        body: 'query={me{id}}',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      },
+      400,
+    ],
     ['GET without header', { method: 'GET' }, 400],
-    ['plain JSON', { method: 'POST', body: JSON.stringify({ query: '{ tags { edges { id } } }' }), headers: { 'content-type': 'application/json' } }, 200],
+    [
+      'plain JSON',
+      {
+        method: 'POST',
+        body: JSON.stringify({ query: '{ tags { edges { id } } }' }),
+        headers: { 'content-type': 'application/json' },
+      },
+      200,
+    ],
   ];
   for (const [label, init, status] of cases) {
     const url = server.url + '/graphql' + (init.method === 'GET' ? '?query=%7Bme%7Bid%7D%7D' : '');
@@ -91,7 +167,14 @@ test('CSRF prevention: a request without the preflight header or a JSON body is 
 
 test('CORS answers local origins and configured ones only', async () => {
   const preflight = (origin: string) =>
-    fetch(server.url + '/graphql', { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization, apollo-require-preflight' } });
+    fetch(server.url + '/graphql', {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization, apollo-require-preflight',
+      },
+    });
   const allowed = await preflight('http://localhost:8081');
   assert.equal(allowed.status, 204);
   assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
@@ -115,13 +198,16 @@ test('over-deep and over-wide queries are refused before they run', async () => 
   assert.equal(big.posts.edges.length, 50);
 });
 
-test('the push stream delivers new notifications to the receiver\'s sessions', async () => {
+test("the push stream delivers new notifications to the receiver's sessions", async () => {
   const fan = await registerUser(server, 'push_fan');
   assert.equal((await fetch(server.url + '/push')).status, 401);
   assert.equal((await fetch(server.url + '/push?token=' + demo)).status, 401);
 
   const controller = new AbortController();
-  const res = await fetch(server.url + '/push', { headers: { authorization: `Bearer ${demo}` }, signal: controller.signal });
+  const res = await fetch(server.url + '/push', {
+    headers: { authorization: `Bearer ${demo}` },
+    signal: controller.signal,
+  });
   assert.equal(res.status, 200);
   assert.match(res.headers.get('content-type') ?? '', /^text\/event-stream/);
   let received = '';
@@ -135,7 +221,12 @@ test('the push stream delivers new notifications to the receiver\'s sessions', a
     }
   })();
   const demoId = (await ok(server, 'query { me { id } }', {}, demo)).me.id;
-  await ok(server, 'mutation FollowUser($id: ID!) { followUser(followingId: $id) }', { id: demoId }, fan.token);
+  await ok(
+    server,
+    'mutation FollowUser($id: ID!) { followUser(followingId: $id) }',
+    { id: demoId },
+    fan.token,
+  );
   await waitFor(() => received.includes('event: notification'));
   const data = JSON.parse(/^data: (.*)$/m.exec(received)![1]);
   assert.equal(data.notification.body, 'Test push_fan followed you');
@@ -159,9 +250,16 @@ test('the exported web app is served at / with a fallback for client routes', as
     assert.equal(index.headers.get('content-type'), 'text/html; charset=utf-8');
     assert.match(await index.text(), /Loomwise/);
     assert.match(await (await fetch(site.url + '/post/12')).text(), /Loomwise/);
-    assert.equal((await fetch(site.url + '/assets/app.js')).headers.get('content-type'), 'text/javascript; charset=utf-8');
+    assert.equal(
+      (await fetch(site.url + '/assets/app.js')).headers.get('content-type'),
+      'text/javascript; charset=utf-8',
+    );
     assert.equal((await fetch(site.url + '/assets/missing.js')).status, 404);
-    assert.equal((await fetch(site.url + '/../../etc/passwd')).status, 200, 'normalised to a client route, never outside the folder');
+    assert.equal(
+      (await fetch(site.url + '/../../etc/passwd')).status,
+      200,
+      'normalised to a client route, never outside the folder',
+    );
     assert.equal((await fetch(site.url + '/%2e%2e/%2e%2e/etc/passwd.txt')).status, 404);
     assert.ok((await ok(site, '{ tags { pageInfo { totalItems } } }')).tags);
   } finally {

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- GraphQL answers are checked by assertions, not by static types */
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startServer, ok, errorOf, login, registerUser, DEMO, type TestServer } from './helpers.ts';
@@ -11,7 +12,8 @@ const OWN = `query GetOwnPosts($options: OwnPostFilterOptions) {
 const CREATE = `mutation CreatePost($input: PostInput!, $file: Upload) {
   createPost(input: $input, file: $file) { post { id title image author { id name } published } }
 }`;
-const POST = 'query GetPostById($postId: ID!) { post(id: $postId) { id title content published readTime author { id } comments { id content } commentCounts likeCounts hasLiked } }';
+const POST =
+  'query GetPostById($postId: ID!) { post(id: $postId) { id title content published readTime author { id } comments { id content } commentCounts likeCounts hasLiked } }';
 const NOTIFICATIONS = `query GetOwnNotificationsPage($options: NotificationFilterOptions) {
   ownNotifications(options: $options) { edges { id type hasRead sender { id } post { id } } pageInfo { endCursor hasNextPage totalItems } }
 }`;
@@ -27,7 +29,11 @@ before(async () => {
 });
 after(() => server.stop());
 
-async function walk(options: Record<string, unknown>, token: string | undefined, between?: (page: number) => Promise<void>) {
+async function walk(
+  options: Record<string, unknown>,
+  token: string | undefined,
+  between?: (page: number) => Promise<void>,
+) {
   const ids: string[] = [];
   const edges: any[] = [];
   let cursor: string | undefined;
@@ -51,18 +57,31 @@ test('cursor pages have no duplicates or gaps while new posts are published', as
     const inserted: string[] = [];
     const during = await walk(options, demo, async (page) => {
       if (page % 3 === 0) {
-        const { createPost } = await ok(server, CREATE, { input: { title: `Fresh ${page}`, content: '<p>new</p>', publish: true } }, other.token);
+        const { createPost } = await ok(
+          server,
+          CREATE,
+          { input: { title: `Fresh ${page}`, content: '<p>new</p>', publish: true } },
+          other.token,
+        );
         inserted.push(createPost.post.id);
       }
     });
     assert.equal(new Set(during.ids).size, during.ids.length, 'no duplicates');
     assert.ok(inserted.length > 3);
     if (options.latest) {
-      assert.deepEqual(during.ids, before.ids, 'newest-first pages see exactly the posts that existed when the walk began');
+      assert.deepEqual(
+        during.ids,
+        before.ids,
+        'newest-first pages see exactly the posts that existed when the walk began',
+      );
     } else {
       // The feed ranks other people's posts after followed ones, so new ones can still show up further down.
       const fresh = new Set(inserted);
-      assert.deepEqual(during.ids.filter((id) => !fresh.has(id)), before.ids, 'no gaps');
+      assert.deepEqual(
+        during.ids.filter((id) => !fresh.has(id)),
+        before.ids,
+        'no gaps',
+      );
     }
   }
   const first = await ok(server, PAGE, {}, demo);
@@ -74,22 +93,41 @@ test('the feed lists followed authors and tags first; filters narrow the list', 
   const followedAuthors = new Set(me.following.map((u: { id: string }) => u.id));
   const followedTags = new Set(me.tags.map((t: { id: string }) => t.id));
   const feed = (await walk({ limit: 50 }, demo)).edges;
-  const followed = feed.map((p: any) => followedAuthors.has(p.author.id) || p.tags.some((t: any) => followedTags.has(t.id)));
+  const followed = feed.map(
+    (p: any) => followedAuthors.has(p.author.id) || p.tags.some((t: any) => followedTags.has(t.id)),
+  );
   const firstOther = followed.indexOf(false);
   assert.ok(firstOther > 0, 'feed starts with followed content');
-  assert.ok(followed.slice(firstOther).every((f: boolean) => !f), 'then everything else');
+  assert.ok(
+    followed.slice(firstOther).every((f: boolean) => !f),
+    'then everything else',
+  );
 
   const tagId = [...followedTags][0];
   const tagged = (await ok(server, PAGE, { options: { tagIds: [tagId], limit: 50 } }, demo)).posts;
-  assert.ok(tagged.edges.length > 0 && tagged.edges.every((p: any) => p.tags.some((t: any) => t.id === tagId)));
+  assert.ok(
+    tagged.edges.length > 0 && tagged.edges.every((p: any) => p.tags.some((t: any) => t.id === tagId)),
+  );
 
-  const featured = await ok(server, 'query { posts(options: { featured: true, limit: 50 }) { edges { featured published } } }');
-  assert.ok(featured.posts.edges.length > 0 && featured.posts.edges.every((p: any) => p.featured && p.published));
+  const featured = await ok(
+    server,
+    'query { posts(options: { featured: true, limit: 50 }) { edges { featured published } } }',
+  );
+  assert.ok(
+    featured.posts.edges.length > 0 && featured.posts.edges.every((p: any) => p.featured && p.published),
+  );
 
   const byAuthor = (await ok(server, PAGE, { options: { createdBy: other.id } }, demo)).posts.edges;
   assert.ok(byAuthor.length > 0 && byAuthor.every((p: any) => p.author.id === other.id));
 
-  const { createPost } = await ok(server, CREATE, { input: { title: 'Zebrafish telemetry', content: '<p>About quokkaesque pipelines.</p>', publish: true } }, other.token);
+  const { createPost } = await ok(
+    server,
+    CREATE,
+    {
+      input: { title: 'Zebrafish telemetry', content: '<p>About quokkaesque pipelines.</p>', publish: true },
+    },
+    other.token,
+  );
   for (const search of ['zebrafish', 'QUOKKAESQUE pipelines', 'quokka']) {
     const found = (await ok(server, PAGE, { options: { search } })).posts.edges.map((p: any) => p.id);
     assert.deepEqual(found, [createPost.post.id], search);
@@ -99,7 +137,12 @@ test('the feed lists followed authors and tags first; filters narrow the list', 
 });
 
 test('drafts stay private; ownPosts answers drafts unless asked for published ones', async () => {
-  const { createPost } = await ok(server, CREATE, { input: { title: 'Secret draft', content: '<p>wip</p>', publish: false } }, other.token);
+  const { createPost } = await ok(
+    server,
+    CREATE,
+    { input: { title: 'Secret draft', content: '<p>wip</p>', publish: false } },
+    other.token,
+  );
   const id = createPost.post.id;
   assert.equal(createPost.post.published, false);
   assert.equal((await ok(server, POST, { postId: id }, demo)).post, null);
@@ -108,28 +151,56 @@ test('drafts stay private; ownPosts answers drafts unless asked for published on
   assert.ok(drafts.some((p: any) => p.id === id) && drafts.every((p: any) => !p.published));
   const published = (await ok(server, OWN, { options: { published: true } }, other.token)).ownPosts.edges;
   assert.ok(published.length > 0 && published.every((p: any) => p.published));
-  assert.equal((await ok(server, 'query ($ids: [ID]!) { postsByIds(ids: $ids) { id } }', { ids: [id, 'nope', null] }, demo)).postsByIds.length, 0);
+  assert.equal(
+    (
+      await ok(
+        server,
+        'query ($ids: [ID]!) { postsByIds(ids: $ids) { id } }',
+        { ids: [id, 'nope', null] },
+        demo,
+      )
+    ).postsByIds.length,
+    0,
+  );
   assert.equal(await errorOf(server, OWN, {}), 'Unauthenticated');
 
-  await ok(server, 'mutation PublishPost($id: ID!) { publishPost(id: $id) { post { id } } }', { id }, other.token);
+  await ok(
+    server,
+    'mutation PublishPost($id: ID!) { publishPost(id: $id) { post { id } } }',
+    { id },
+    other.token,
+  );
   assert.equal((await ok(server, POST, { postId: id }, demo)).post.published, true);
 });
 
 test('"Unauthorized" when touching another author\'s post or comment', async () => {
-  const mine = (await ok(server, CREATE, { input: { title: 'Mine', content: '<p>x</p>', publish: true } }, other.token)).createPost.post.id;
+  const mine = (
+    await ok(server, CREATE, { input: { title: 'Mine', content: '<p>x</p>', publish: true } }, other.token)
+  ).createPost.post.id;
   const comment = (
-    await ok(server, 'mutation CreateComment($input: CreateCommentInput!) { createComment(input: $input) { comment { id content } } }', {
-      input: { postId: mine, content: '  first!  ' },
-    }, other.token)
+    await ok(
+      server,
+      'mutation CreateComment($input: CreateCommentInput!) { createComment(input: $input) { comment { id content } } }',
+      {
+        input: { postId: mine, content: '  first!  ' },
+      },
+      other.token,
+    )
   ).createComment.comment;
   assert.equal(comment.content, 'first!');
 
   const attempts: [string, Record<string, unknown>][] = [
-    ['mutation UpdatePost($id: ID!, $input: PostInput!) { updatePost(id: $id, input: $input) { post { id } } }', { id: mine, input: { title: 'Hijacked', content: '' } }],
+    [
+      'mutation UpdatePost($id: ID!, $input: PostInput!) { updatePost(id: $id, input: $input) { post { id } } }',
+      { id: mine, input: { title: 'Hijacked', content: '' } },
+    ],
     ['mutation DeletePost($id: ID!) { deletePost(id: $id) { post { id } } }', { id: mine }],
     ['mutation PublishPost($id: ID!) { publishPost(id: $id) { post { id } } }', { id: mine }],
     ['mutation DeletePosImage($id: ID!) { deletePostImage(id: $id) }', { id: mine }],
-    ['mutation ($id: ID!, $input: UpdateCommentInput!) { updateComment(id: $id, input: $input) { comment { id } } }', { id: comment.id, input: { content: 'edited' } }],
+    [
+      'mutation ($id: ID!, $input: UpdateCommentInput!) { updateComment(id: $id, input: $input) { comment { id } } }',
+      { id: comment.id, input: { content: 'edited' } },
+    ],
     ['mutation DeleteComment($id: ID!) { deleteComment(id: $id) { comment { id } } }', { id: comment.id }],
   ];
   for (const [query, variables] of attempts) {
@@ -138,10 +209,26 @@ test('"Unauthorized" when touching another author\'s post or comment', async () 
   }
   const post = (await ok(server, POST, { postId: mine }, other.token)).post;
   assert.equal(post.title, 'Mine');
-  assert.deepEqual(post.comments.map((c: any) => c.content), ['first!']);
+  assert.deepEqual(
+    post.comments.map((c: any) => c.content),
+    ['first!'],
+  );
 
-  await ok(server, 'mutation DeletePost($id: ID!) { deletePost(id: $id) { post { id title } } }', { id: mine }, other.token);
-  assert.equal(await errorOf(server, 'mutation DeletePost($id: ID!) { deletePost(id: $id) { post { id } } }', { id: mine }, other.token), 'Post not found');
+  await ok(
+    server,
+    'mutation DeletePost($id: ID!) { deletePost(id: $id) { post { id title } } }',
+    { id: mine },
+    other.token,
+  );
+  assert.equal(
+    await errorOf(
+      server,
+      'mutation DeletePost($id: ID!) { deletePost(id: $id) { post { id } } }',
+      { id: mine },
+      other.token,
+    ),
+    'Post not found',
+  );
 });
 
 test('post HTML is sanitised on write; comments stay plain text', async () => {
@@ -152,33 +239,82 @@ test('post HTML is sanitised on write; comments stay plain text', async () => {
     '<iframe src="https://evil.example"></iframe><pre><code class="language-ts">const a = 1;</code></pre>',
     '<p style="color:red" onmouseover="y()">styled</p><img src="data:text/html;base64,AAAA">',
   ].join('');
-  const { createPost } = await ok(server, CREATE, { input: { title: 'Safe', content, publish: true } }, other.token);
+  const { createPost } = await ok(
+    server,
+    CREATE,
+    { input: { title: 'Safe', content, publish: true } },
+    other.token,
+  );
   const stored = (await ok(server, POST, { postId: createPost.post.id })).post.content as string;
-  for (const banned of ['<script', 'alert(1)', 'onerror', 'javascript:', 'onclick', '<iframe', 'style=', 'onmouseover', 'data:text']) {
+  for (const banned of [
+    '<script',
+    'alert(1)',
+    'onerror',
+    'javascript:',
+    'onclick',
+    '<iframe',
+    'style=',
+    'onmouseover',
+    'data:text',
+  ]) {
     assert.ok(!stored.includes(banned), `${banned} removed from ${stored}`);
   }
-  for (const kept of ['<h2>Title</h2>', '<strong>world</strong>', 'href="https://example.com"', 'src="https://example.com/a.png"', '<code class="language-ts">']) {
+  for (const kept of [
+    '<h2>Title</h2>',
+    '<strong>world</strong>',
+    'href="https://example.com"',
+    'src="https://example.com/a.png"',
+    '<code class="language-ts">',
+  ]) {
     assert.ok(stored.includes(kept), `${kept} kept in ${stored}`);
   }
 
   const text = '<b>not markup</b> & <script>';
-  const created = await ok(server, 'mutation CreateComment($input: CreateCommentInput!) { createComment(input: $input) { comment { id content } } }', {
-    input: { postId: createPost.post.id, content: text },
-  }, demo);
+  const created = await ok(
+    server,
+    'mutation CreateComment($input: CreateCommentInput!) { createComment(input: $input) { comment { id content } } }',
+    {
+      input: { postId: createPost.post.id, content: text },
+    },
+    demo,
+  );
   assert.equal(created.createComment.comment.content, text);
-  assert.equal(await errorOf(server, 'mutation CreateComment($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }', {
-    input: { postId: createPost.post.id, content: '   ' },
-  }, demo), 'Comment cannot be empty');
+  assert.equal(
+    await errorOf(
+      server,
+      'mutation CreateComment($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }',
+      {
+        input: { postId: createPost.post.id, content: '   ' },
+      },
+      demo,
+    ),
+    'Comment cannot be empty',
+  );
 });
 
 test('likes, comments and follows notify the receiver, never the actor', async () => {
   const author = await registerUser(server, 'notified_author');
-  const post = (await ok(server, CREATE, { input: { title: 'Ping', content: '<p>x</p>', publish: true } }, author.token)).createPost.post.id;
+  const post = (
+    await ok(server, CREATE, { input: { title: 'Ping', content: '<p>x</p>', publish: true } }, author.token)
+  ).createPost.post.id;
   const unread = async () => (await ok(server, NOTIFICATIONS, {}, author.token)).ownNotifications;
 
   // Own actions stay silent.
-  await ok(server, 'mutation LikePost($postId: ID!) { likePost(postId: $postId) }', { postId: post }, author.token);
-  assert.equal(await errorOf(server, 'mutation FollowUser($id: ID!) { followUser(followingId: $id) }', { id: author.id }, author.token), 'You cannot follow yourself');
+  await ok(
+    server,
+    'mutation LikePost($postId: ID!) { likePost(postId: $postId) }',
+    { postId: post },
+    author.token,
+  );
+  assert.equal(
+    await errorOf(
+      server,
+      'mutation FollowUser($id: ID!) { followUser(followingId: $id) }',
+      { id: author.id },
+      author.token,
+    ),
+    'You cannot follow yourself',
+  );
   assert.equal((await unread()).pageInfo.totalItems, 0);
 
   const demoId = (await ok(server, 'query { me { id } }', {}, demo)).me.id;
@@ -186,22 +322,43 @@ test('likes, comments and follows notify the receiver, never the actor', async (
   for (const m of ['likePost', 'likePost', 'unlikePost', 'likePost']) {
     await ok(server, `mutation ($postId: ID!) { ${m}(postId: $postId) }`, { postId: post }, demo);
   }
-  await ok(server, 'mutation CreateComment($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }', { input: { postId: post, content: 'hi' } }, demo);
+  await ok(
+    server,
+    'mutation CreateComment($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }',
+    { input: { postId: post, content: 'hi' } },
+    demo,
+  );
   await ok(server, 'mutation FollowUser($id: ID!) { followUser(followingId: $id) }', { id: author.id }, demo);
 
   const list = await unread();
-  assert.deepEqual(list.edges.map((n: any) => [n.type, n.sender.id, n.post?.id ?? null]), [
-    ['FOLLOW_USER', demoId, null],
-    ['COMMENT_POST', demoId, post],
-    ['LIKE_POST', demoId, post],
-  ]);
+  assert.deepEqual(
+    list.edges.map((n: any) => [n.type, n.sender.id, n.post?.id ?? null]),
+    [
+      ['FOLLOW_USER', demoId, null],
+      ['COMMENT_POST', demoId, post],
+      ['LIKE_POST', demoId, post],
+    ],
+  );
   assert.equal(list.pageInfo.totalItems, 3);
   const p = (await ok(server, POST, { postId: post }, demo)).post;
   assert.deepEqual([p.likeCounts, p.hasLiked, p.commentCounts], [2, true, 1]);
 
   const first = list.edges[0].id;
-  assert.equal(await errorOf(server, 'mutation ($id: ID!) { readNotification(notificationId: $id) { id } }', { id: first }, demo), 'Notification not found');
-  const read = await ok(server, 'mutation ($id: ID!) { readNotification(notificationId: $id) { id hasRead createdAt } }', { id: first }, author.token);
+  assert.equal(
+    await errorOf(
+      server,
+      'mutation ($id: ID!) { readNotification(notificationId: $id) { id } }',
+      { id: first },
+      demo,
+    ),
+    'Notification not found',
+  );
+  const read = await ok(
+    server,
+    'mutation ($id: ID!) { readNotification(notificationId: $id) { id hasRead createdAt } }',
+    { id: first },
+    author.token,
+  );
   assert.equal(read.readNotification.hasRead, true);
   assert.equal((await unread()).pageInfo.totalItems, 2);
   await ok(server, 'mutation { readAllNotifications }', {}, author.token);
@@ -221,5 +378,8 @@ test('notification pages follow the cursor; the demo account has a history', asy
   }
   assert.ok(pages > 1);
   assert.equal(new Set(seen).size, seen.length);
-  assert.deepEqual([...seen].sort((a, b) => Number(b) - Number(a)), seen);
+  assert.deepEqual(
+    [...seen].sort((a, b) => Number(b) - Number(a)),
+    seen,
+  );
 });

@@ -18,7 +18,8 @@ const limitsPlugin: Plugin = {
 const operationNamePlugin: Plugin<Context> = {
   onExecute({ args }) {
     const info = (args.contextValue as Context).requestInfo;
-    info.operation = getOperationAST(args.document, args.operationName)?.name?.value ?? info.operation ?? 'anonymous';
+    info.operation =
+      getOperationAST(args.document, args.operationName)?.name?.value ?? info.operation ?? 'anonymous';
   },
 };
 

@@ -8,7 +8,8 @@ import { fileAt, sendFile, serveWebApp } from './static.ts';
 import { log } from '../log.ts';
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
-const ALLOWED_HEADERS = 'authorization, content-type, apollo-require-preflight, x-apollo-operation-name, apollographql-client-name, apollographql-client-version, accept';
+const ALLOWED_HEADERS =
+  'authorization, content-type, apollo-require-preflight, x-apollo-operation-name, apollographql-client-name, apollographql-client-version, accept';
 
 class TooLarge extends Error {}
 
@@ -30,8 +31,17 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-function json(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
+function json(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
   res.end(JSON.stringify(body));
 }
 
@@ -45,12 +55,21 @@ export function createHttpServer(app: App) {
     return LOCAL_ORIGIN.test(origin);
   };
 
-  async function graphql(req: IncomingMessage, res: ServerResponse, url: URL, info: RequestInfo): Promise<void> {
+  async function graphql(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    info: RequestInfo,
+  ): Promise<void> {
     // Browsers cannot add this header or a JSON content type to a cross-site form post without a preflight.
     const contentType = String(req.headers['content-type'] ?? '').toLowerCase();
-    const preflighted = !!req.headers['apollo-require-preflight'] || (req.method === 'POST' && contentType.startsWith('application/json'));
+    const preflighted =
+      !!req.headers['apollo-require-preflight'] ||
+      (req.method === 'POST' && contentType.startsWith('application/json'));
     if (!preflighted) {
-      return json(res, 400, { errors: [{ message: 'Requests must carry the Apollo-Require-Preflight header' }] });
+      return json(res, 400, {
+        errors: [{ message: 'Requests must carry the Apollo-Require-Preflight header' }],
+      });
     }
     let body: Buffer | undefined;
     if (req.method !== 'GET' && req.method !== 'HEAD') {

@@ -38,16 +38,31 @@ function prng(seed: number) {
 type Rand = ReturnType<typeof prng>;
 
 const capitalise = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
-const fill = (s: string, topic: string) => s.replaceAll('{topic}', topic).replaceAll('{Topic}', capitalise(topic));
+const fill = (s: string, topic: string) =>
+  s.replaceAll('{topic}', topic).replaceAll('{Topic}', capitalise(topic));
 
 function postHtml(r: Rand, topic: string): string {
-  const para = () => `<p>${r.sample(SENTENCES, r.int(2, 4)).map((s) => fill(s, topic)).join(' ')}</p>`;
+  const para = () =>
+    `<p>${r
+      .sample(SENTENCES, r.int(2, 4))
+      .map((s) => fill(s, topic))
+      .join(' ')}</p>`;
   const parts = [para()];
   parts.push(`<h2>Why ${topic} deserves attention</h2>`, para());
   if (r.next() < 0.7) {
     parts.push(
       `<ul>${r
-        .sample(['Start with the simplest thing that works', 'Write down the trade-offs', 'Automate the checks', 'Keep the feedback loop short', 'Measure before and after', 'Delete code you no longer need'], r.int(3, 5))
+        .sample(
+          [
+            'Start with the simplest thing that works',
+            'Write down the trade-offs',
+            'Automate the checks',
+            'Keep the feedback loop short',
+            'Measure before and after',
+            'Delete code you no longer need',
+          ],
+          r.int(3, 5),
+        )
         .map((i) => `<li>${i}</li>`)
         .join('')}</ul>`,
     );
@@ -59,20 +74,38 @@ function postHtml(r: Rand, topic: string): string {
     );
   }
   for (let extra = r.int(0, 5); extra > 0; extra--) {
-    parts.push(`<h2>${capitalise(r.pick(['the setup', 'what went wrong', 'what we changed', 'the results', 'open questions']))}</h2>`, para(), para());
+    parts.push(
+      `<h2>${capitalise(r.pick(['the setup', 'what went wrong', 'what we changed', 'the results', 'open questions']))}</h2>`,
+      para(),
+      para(),
+    );
   }
   parts.push(para());
   if (r.next() < 0.4) parts.push(`<blockquote><p>${fill(r.pick(SENTENCES), topic)}</p></blockquote>`);
   if (r.next() < 0.5) {
-    parts.push(`<ol><li>Read the <a href="https://example.com/docs/${r.int(1, 99)}">official docs</a></li><li>Try it on a side project</li><li>Share what you learned</li></ol>`);
+    parts.push(
+      `<ol><li>Read the <a href="https://example.com/docs/${r.int(1, 99)}">official docs</a></li><li>Try it on a side project</li><li>Share what you learned</li></ol>`,
+    );
   }
-  parts.push(`<p>Use <code>${topic.split(' ')[0]}</code> wisely, and <strong>keep it simple</strong>. <em>Thanks for reading!</em></p>`);
+  parts.push(
+    `<p>Use <code>${topic.split(' ')[0]}</code> wisely, and <strong>keep it simple</strong>. <em>Thanks for reading!</em></p>`,
+  );
   return parts.join('');
 }
 
 const PALETTE: [number, number, number][] = [
-  [99, 102, 241], [236, 72, 153], [16, 185, 129], [245, 158, 11], [59, 130, 246], [239, 68, 68],
-  [20, 184, 166], [168, 85, 247], [234, 179, 8], [14, 165, 233], [34, 197, 94], [249, 115, 22],
+  [99, 102, 241],
+  [236, 72, 153],
+  [16, 185, 129],
+  [245, 158, 11],
+  [59, 130, 246],
+  [239, 68, 68],
+  [20, 184, 166],
+  [168, 85, 247],
+  [234, 179, 8],
+  [14, 165, 233],
+  [34, 197, 94],
+  [249, 115, 22],
 ];
 
 // Fills an empty database with a deterministic community; returns false when data already exists.
@@ -92,7 +125,10 @@ export async function seedDemo(db: Db, config: Config): Promise<boolean> {
       const last = demo ? 'User' : LAST_NAMES[(i * 7) % LAST_NAMES.length];
       const username = demo ? 'demo_user' : `${first}.${last}`.toLowerCase();
       const email = demo ? DEMO_EMAIL : `${username}@example.com`;
-      const image = demo || r.next() < 0.7 ? storeBytes(config, gradientPng(96, 96, r.pick(PALETTE), r.pick(PALETTE)), 'png') : null;
+      const image =
+        demo || r.next() < 0.7
+          ? storeBytes(config, gradientPng(96, 96, r.pick(PALETTE), r.pick(PALETTE)), 'png')
+          : null;
       const { lastInsertRowid: id } = db.run(
         'INSERT INTO users (name, email, username, password_hash, bio, image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
         `${first} ${last}`,
@@ -106,7 +142,11 @@ export async function seedDemo(db: Db, config: Config): Promise<boolean> {
       userIds.push(id);
     }
 
-    const tagIds = TAGS.map((name, i) => db.run('INSERT INTO tags (name, created_at) VALUES (?, ?)', name, now - (500 - i) * 24 * HOUR).lastInsertRowid);
+    const tagIds = TAGS.map(
+      (name, i) =>
+        db.run('INSERT INTO tags (name, created_at) VALUES (?, ?)', name, now - (500 - i) * 24 * HOUR)
+          .lastInsertRowid,
+    );
 
     const published: { id: number; author: number; at: number }[] = [];
     let at = now - HOUR;
@@ -117,7 +157,10 @@ export async function seedDemo(db: Db, config: Config): Promise<boolean> {
       const content = sanitizePostHtml(postHtml(r, topic));
       const isDraft = r.next() < 0.08 || (author === userIds[0] && i % 50 === 0);
       const featured = !isDraft && r.next() < 0.12 ? 1 : 0;
-      const image = r.next() < 0.6 ? storeBytes(config, gradientPng(320, 180, r.pick(PALETTE), r.pick(PALETTE), r.int(0, 3)), 'png') : null;
+      const image =
+        r.next() < 0.6
+          ? storeBytes(config, gradientPng(320, 180, r.pick(PALETTE), r.pick(PALETTE), r.int(0, 3)), 'png')
+          : null;
       const { lastInsertRowid: id } = db.run(
         `INSERT INTO posts (author_id, title, content, text, image, featured, published, created_at, published_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -132,7 +175,8 @@ export async function seedDemo(db: Db, config: Config): Promise<boolean> {
         isDraft ? null : at,
         at,
       );
-      for (const tagId of r.sample(tagIds, r.int(1, 4))) db.run('INSERT INTO post_tags (post_id, tag_id) VALUES (?, ?)', id, tagId);
+      for (const tagId of r.sample(tagIds, r.int(1, 4)))
+        db.run('INSERT INTO post_tags (post_id, tag_id) VALUES (?, ?)', id, tagId);
       if (!isDraft) published.push({ id, author, at });
     }
 
@@ -174,11 +218,21 @@ export async function seedDemo(db: Db, config: Config): Promise<boolean> {
       const others = userIds.filter((id) => id !== follower);
       for (const following of r.sample(others, r.int(3, 10))) {
         const when = now - r.int(1, 300) * HOUR;
-        db.run('INSERT INTO follows (follower_id, following_id, created_at) VALUES (?, ?, ?)', follower, following, when);
+        db.run(
+          'INSERT INTO follows (follower_id, following_id, created_at) VALUES (?, ?, ?)',
+          follower,
+          following,
+          when,
+        );
         notify('FOLLOW_USER', follower, following, null, when);
       }
       for (const tagId of r.sample(tagIds, r.int(3, 8))) {
-        db.run('INSERT INTO tag_follows (user_id, tag_id, created_at) VALUES (?, ?, ?)', follower, tagId, now - r.int(1, 300) * HOUR);
+        db.run(
+          'INSERT INTO tag_follows (user_id, tag_id, created_at) VALUES (?, ?, ?)',
+          follower,
+          tagId,
+          now - r.int(1, 300) * HOUR,
+        );
       }
     }
   });
