@@ -266,3 +266,17 @@ test('the exported web app is served at / with a fallback for client routes', as
     await site.stop();
   }
 });
+
+test('the fallback picture is a PNG of the requested width, clamped to sane bounds', async () => {
+  for (const [query, width] of [
+    ['?w=640', 640],
+    ['', 640],
+    ['?w=99999', 1280],
+    ['?w=abc', 640],
+  ] as const) {
+    const response = await fetch(server.url + '/placeholder.png' + query);
+    assert.equal(response.headers.get('content-type'), 'image/png');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    assert.equal(bytes.readUInt32BE(16), width, query);
+  }
+});

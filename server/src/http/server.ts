@@ -6,6 +6,7 @@ import { bearerToken, findSession } from '../auth/sessions.ts';
 import { contentTypeOf, uploadsDir } from '../uploads.ts';
 import { fileAt, sendFile, serveWebApp } from './static.ts';
 import { log } from '../log.ts';
+import { placeholder } from './placeholder.ts';
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const ALLOWED_HEADERS =
@@ -149,6 +150,7 @@ export function createHttpServer(app: App) {
     if (path === '/push') return push(req, res);
     if (path.startsWith('/uploads/')) return uploads(req, res, path.slice('/uploads/'.length));
     if (path === '/health') return json(res, 200, { ok: true });
+    if (path === '/placeholder.png') return placeholder(req, res, url);
     if (serveWebApp(config.webDir, req, res, path)) return;
     json(res, 404, { error: 'Not found' });
   }
