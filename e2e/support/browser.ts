@@ -12,7 +12,7 @@ export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4100';
 /** Where the server under test keeps its data (the mail outbox lives here). */
 export const DATA_DIR = process.env.E2E_DATA_DIR ?? '';
 
-function findChromium(): string {
+export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

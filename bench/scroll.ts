@@ -1,0 +1,119 @@
+import type { Browser, CDPSession } from 'playwright-core';
+
+import { signedInPage, timeUntilText } from './lib/browser.ts';
+import { report } from './lib/report.ts';
+
+const PAGES = 10;
+const MAX_FLINGS = 80;
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Flings through ten pages of the Feed, watching frames, long tasks and the heap. */
+export async function scrolling(browser: Browser, baseURL: string, token: string, firstTitle: string) {
+  const { context, page, cdp } = await signedInPage(browser, baseURL, token, { cpu: 1, network: false });
+  let pagesLoaded = 0;
+  let postsLoaded = 0;
+  page.on('response', async (response) => {
+    if (new URL(response.url()).pathname !== '/graphql') return;
+    const request = response.request().postDataJSON() as { operationName?: string } | null;
+    if (request?.operationName !== 'GetPosts') return;
+    try {
+      const body = (await response.json()) as { data?: { posts?: { edges?: unknown[] } } };
+      pagesLoaded++;
+      postsLoaded += body.data?.posts?.edges?.length ?? 0;
+    } catch {
+      // a cancelled response counts as no page
+    }
+  });
+  await page.goto(baseURL + '/');
+  await timeUntilText(page, firstTitle);
+  await page.waitForTimeout(1000);
+  const pagesAtStart = pagesLoaded;
+  const postsAtStart = postsLoaded;
+  const heapBefore = await heapUsed(cdp);
+
+  await page.evaluate(() => {
+    const state = { frames: [] as number[], longest: 0, running: true };
+    (window as unknown as { __scroll: typeof state }).__scroll = state;
+    let last = performance.now();
+    const tick = (now: number) => {
+      state.frames.push(now - last);
+      last = now;
+      if (state.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) state.longest = Math.max(state.longest, entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+
+  for (let i = 0; i < MAX_FLINGS && pagesLoaded - pagesAtStart < PAGES; i++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 600,
+      yDistance: -2400,
+      speed: 4000,
+      gestureSourceType: 'touch',
+      repeatCount: 1,
+    });
+    await page.waitForTimeout(250);
+  }
+  await page.waitForTimeout(1000);
+  const { frames, longest } = await page.evaluate(() => {
+    const state = (window as unknown as { __scroll: { frames: number[]; longest: number; running: boolean } })
+      .__scroll;
+    state.running = false;
+    return { frames: state.frames, longest: state.longest };
+  });
+  const heapAfter = await heapUsed(cdp);
+  await context.close();
+
+  const posts = postsLoaded - postsAtStart;
+  const perHundred = posts > 0 ? ((heapAfter - heapBefore) / (posts / 100)) / (1024 * 1024) : 0;
+  report({
+    name: `scroll: pages loaded by flinging`,
+    value: pagesLoaded - pagesAtStart,
+    unit: 'pages',
+    limit: PAGES,
+    limitLabel: 'asked',
+    target: `${PAGES}`,
+  });
+  report({
+    name: 'scroll: frames over 50 ms',
+    value: frames.filter((ms) => ms > 50).length,
+    unit: 'frames',
+    limit: null,
+    limitLabel: `of ${frames.length}`,
+    target: 'none over 100 ms',
+  });
+  report({
+    name: 'scroll: frames over 100 ms',
+    value: frames.filter((ms) => ms > 100).length,
+    unit: 'frames',
+    limit: 0,
+    limitLabel: 'target',
+    target: '0',
+    ratio: null,
+  });
+  report({
+    name: 'scroll: longest task',
+    value: Math.round(longest),
+    unit: 'ms',
+    limit: 100,
+    limitLabel: 'target frame',
+    target: '< 100 ms',
+  });
+  report({
+    name: 'scroll: JS heap growth per 100 posts',
+    value: Number(perHundred.toFixed(2)),
+    unit: 'MB',
+    limit: 5,
+    limitLabel: 'target',
+    target: '<= 5 MB',
+  });
+  void pagesAtStart;
+}

@@ -1,0 +1,164 @@
+import autocannon from 'autocannon';
+
+import { createGraphQL } from '../server/src/graphql/yoga.ts';
+import { loadConfig } from '../server/src/config.ts';
+import { openDb, type Db } from '../server/src/db/index.ts';
+import { createMailer } from '../server/src/mail.ts';
+import { PushSender } from '../server/src/push.ts';
+import type { App } from '../server/src/graphql/context.ts';
+
+import { clientDocument } from './lib/graphql.ts';
+import { percentile, report } from './lib/report.ts';
+
+const CONNECTIONS = 50;
+const DURATION_S = Number(process.env.BENCH_SERVER_SECONDS ?? 20);
+
+function headers(token: string) {
+  return {
+    'content-type': 'application/json',
+    'apollo-require-preflight': 'true',
+    authorization: `Bearer ${token}`,
+  };
+}
+
+async function load(url: string, body: string, token: string) {
+  const result = await autocannon({
+    url: `${url}/graphql`,
+    method: 'POST',
+    connections: CONNECTIONS,
+    duration: DURATION_S,
+    headers: headers(token),
+    body,
+  });
+  return {
+    rps: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    errors: result.errors + result.non2xx,
+  };
+}
+
+type Statement = { method: 'get' | 'all'; sql: string; params: unknown[] };
+
+/** The server's own GraphQL stack in this process, over a database that records what it runs. */
+function inProcessServer(dataDir: string) {
+  const db = openDb(dataDir);
+  const recorded: Statement[] = [];
+  let isRecording = false;
+  const { get, all, run } = db;
+  const wrapped: Db = {
+    ...db,
+    get: (sql, ...params) => {
+      if (isRecording) recorded.push({ method: 'get', sql, params });
+      return get(sql, ...params);
+    },
+    all: (sql, ...params) => {
+      if (isRecording) recorded.push({ method: 'all', sql, params });
+      return all(sql, ...params);
+    },
+    run: (sql, ...params) => {
+      if (isRecording) recorded.push({ method: 'all', sql, params });
+      return run(sql, ...params);
+    },
+  };
+  const config = { ...loadConfig(), dataDir };
+  const app: App = {
+    db: wrapped,
+    config,
+    mailer: createMailer(config),
+    push: new PushSender(wrapped, config),
+    publicUrl: 'http://127.0.0.1',
+  };
+  const yoga = createGraphQL(app);
+  return {
+    db,
+    async execute(query: string, variables: unknown, token: string) {
+      recorded.length = 0;
+      isRecording = true;
+      const response = await yoga.fetch('http://127.0.0.1/graphql', {
+        method: 'POST',
+        headers: headers(token),
+        body: JSON.stringify({ operationName: 'GetPosts', query, variables }),
+      });
+      const body = (await response.json()) as { data?: { posts: { edges: unknown[] } } };
+      isRecording = false;
+      return { statements: [...recorded], edges: body.data?.posts.edges.length ?? 0 };
+    },
+  };
+}
+
+/** GetPosts under load, against the same page read straight from SQLite in a loop. */
+export async function serverLoad(url: string, dataDir: string, token: string): Promise<void> {
+  const query = clientDocument('GetPosts');
+  const first = JSON.stringify({ operationName: 'GetPosts', query, variables: { options: { tagIds: [] } } });
+  const firstPage = (await (
+    await fetch(`${url}/graphql`, { method: 'POST', headers: headers(token), body: first })
+  ).json()) as { data: { posts: { pageInfo: { endCursor: string } } } };
+  const cursor = firstPage.data.posts.pageInfo.endCursor;
+  const next = JSON.stringify({
+    operationName: 'GetPosts',
+    query,
+    variables: { options: { tagIds: [], cursor } },
+  });
+
+  const local = inProcessServer(dataDir);
+  for (const [label, body, variables] of [
+    ['first page', first, { options: { tagIds: [] } }],
+    ['next page', next, { options: { tagIds: [], cursor } }],
+  ] as const) {
+    const server = await load(url, body, token);
+    const { statements } = await local.execute(query, variables, token);
+    // The limit: the statements that page needs, replayed straight on SQLite.
+    const latencies: number[] = [];
+    const until = performance.now() + Math.min(DURATION_S, 10) * 1000;
+    while (performance.now() < until) {
+      const started = performance.now();
+      for (const s of statements) {
+        const prepared = local.db.raw.prepare(s.sql);
+        if (s.method === 'get') prepared.get(...(s.params as never[]));
+        else prepared.all(...(s.params as never[]));
+      }
+      latencies.push(performance.now() - started);
+    }
+    const rawP99 = percentile(latencies, 99);
+    const rawRps = 1000 / (latencies.reduce((a, b) => a + b, 0) / latencies.length);
+    report({
+      name: `server GetPosts ${label}: requests/s (${CONNECTIONS} clients)`,
+      value: Math.round(server.rps),
+      unit: 'req/s',
+      limit: Math.round(rawRps),
+      limitLabel: 'raw SQLite loop',
+      target: 'reported',
+    });
+    report({
+      name: `server GetPosts ${label}: p50 latency`,
+      value: server.p50,
+      unit: 'ms',
+      limit: null,
+      limitLabel: `errors ${server.errors}`,
+      target: '-',
+    });
+    report({
+      name: `server GetPosts ${label}: p99 latency`,
+      value: server.p99,
+      unit: 'ms',
+      limit: Number(rawP99.toFixed(3)),
+      limitLabel: 'raw SQLite p99',
+      target: '<= 3x',
+    });
+  }
+
+  const counts: Record<number, number> = {};
+  for (const limit of [5, 10, 20]) {
+    const { statements } = await local.execute(query, { options: { tagIds: [], limit } }, token);
+    counts[limit] = statements.length;
+  }
+  report({
+    name: 'server GetPosts: SQL statements per request',
+    value: counts[10],
+    unit: 'stmts',
+    limit: counts[5],
+    limitLabel: `5 posts: ${counts[5]}, 20 posts: ${counts[20]}`,
+    target: 'constant',
+  });
+}
