@@ -11,7 +11,7 @@ import { OnboardProvider } from '@/context/OnboardContext';
 import { SearchProvider } from '@/context/SearchContext';
 import { Router } from '@/navigation/Router';
 import { keepSplashVisible } from '@/platform/splash';
-import { ToastHost } from '@/utils/toast';
+import { ToastHost } from '@/components/toast/ToastHost';
 
 import { installDevWarningFilter } from './devWarnings';
 import { fontAssets } from './fonts';
