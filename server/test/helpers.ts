@@ -148,3 +148,38 @@ export async function waitFor(check: () => boolean, ms = 2000): Promise<void> {
     await new Promise((r) => setTimeout(r, 20));
   }
 }
+
+export type Upload = { bytes: Uint8Array<ArrayBuffer>; name: string; type: string };
+
+// A GraphQL multipart request with one file at `variables.file`, as the client's upload link sends it.
+export async function gqlUpload<T = any>(
+  server: TestServer,
+  query: string,
+  variables: Record<string, unknown>,
+  file: Upload,
+  token?: string,
+): Promise<GqlResult<T> & { status: number }> {
+  const form = new FormData();
+  form.set('operations', JSON.stringify({ query, variables: { ...variables, file: null } }));
+  form.set('map', JSON.stringify({ 1: ['variables.file'] }));
+  form.set('1', new Blob([file.bytes], { type: file.type }), file.name);
+  const res = await fetch(server.url + '/graphql', {
+    method: 'POST',
+    body: form,
+    headers: { 'apollo-require-preflight': 'true', authorization: token ? `Bearer ${token}` : '' },
+  });
+  const text = await res.text();
+  let body: GqlResult<T> = {};
+  try {
+    body = JSON.parse(text) as GqlResult<T>;
+  } catch {
+    // a refusal before GraphQL runs may carry no JSON
+  }
+  return { ...body, status: res.status };
+}
+
+// The smallest byte string the server recognises as a PNG.
+export const PNG_BYTES = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(56),
+]);

@@ -1,5 +1,5 @@
 import type { Context } from '../graphql/context.ts';
-import { fail } from '../errors.ts';
+import { fail, unauthorized } from '../errors.ts';
 import { decodeCursor, encodeCursor, pageSize, toId, userById, visiblePost } from './shared.ts';
 
 type NotificationRow = {
@@ -53,13 +53,11 @@ export const notificationResolvers = {
       const { userId } = ctx.requireSession();
       const id = toId(notificationId);
       const row = id
-        ? ctx.app.db.get<NotificationRow>(
-            `SELECT ${COLUMNS} FROM notifications WHERE id = ? AND receiver_id = ?`,
-            id,
-            userId,
-          )
+        ? ctx.app.db.get<NotificationRow>(`SELECT ${COLUMNS} FROM notifications WHERE id = ?`, id)
         : undefined;
       if (!row) fail('Notification not found', 'NOT_FOUND');
+      // Answered like another author's post or comment, so clients treat every foreign record alike.
+      if (row.receiver_id !== userId) unauthorized();
       ctx.app.db.run('UPDATE notifications SET has_read = 1 WHERE id = ?', row.id);
       return { ...row, has_read: 1 };
     },
