@@ -15,12 +15,14 @@ import { ToastHost } from '@/components/toast/ToastHost';
 
 import { installDevWarningFilter } from './devWarnings';
 import { fontAssets } from './fonts';
+import { usePushNotifications } from './push';
 import { ThemeProvider } from './ThemeProvider';
 
 installDevWarningFilter();
 keepSplashVisible();
 
 export function App() {
+  usePushNotifications();
   // Text drawn before its font loads would flash in the system face; the splash covers the wait.
   const [areFontsLoaded, fontError] = useFonts(fontAssets);
   if (!areFontsLoaded && !fontError) return null;

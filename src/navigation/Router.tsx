@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { createApolloClient } from '@/api/client';
+import { useNotificationPress } from '@/app/push';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useOnboard } from '@/context/OnboardContext';
@@ -33,6 +34,7 @@ export function Router() {
   const { isUserOnboarded } = useOnboard();
   const { authData, dispatchLogin } = useAuth();
   const { strings } = useLocalization();
+  useNotificationPress();
 
   // The error policy must speak the language in force when the error arrives.
   const stringsRef = useRef(strings);

@@ -111,9 +111,11 @@ describe('createForegroundStream', () => {
     jest.useFakeTimers();
     try {
       const signals: AbortSignal[] = [];
-      const fetchMock = jest.fn(async (_url: string, init?: RequestInit) => {
+      let calls = 0;
+      const fetchMock = jest.fn(async (_url: string, init?: RequestInit): Promise<Response> => {
         signals.push(init!.signal!);
-        return streamResponse([], { staysOpen: fetchMock.mock.calls.length > 1 });
+        calls += 1;
+        return streamResponse([], { staysOpen: calls > 1 });
       });
       const stream = createForegroundStream('u', fetchMock as unknown as typeof fetch);
       stream.subscribe(() => undefined);
