@@ -1,8 +1,48 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
 
+import { theme } from '@/app/theme';
 import type { TabIconProps } from '@/components/notification/NotificationIcon';
+import { useAuth } from '@/context/AuthContext';
 
-/** The account tab icon. */
+const AVATAR_SIZE = theme.iconSizes.xl;
+
+/** The account tab icon: the session user's picture, or the account glyph without one. */
 export function AccountIcon({ color, focused }: TabIconProps) {
-  return <Ionicons name={focused ? 'person-circle' : 'person-circle-outline'} size={28} color={color} />;
+  const { userProfile } = useAuth();
+  const image = userProfile?.profile?.image || '';
+  // Remembers which picture failed, so a new picture gets its own chance to load.
+  const [failedImage, setFailedImage] = useState('');
+
+  if (!image || image === failedImage) {
+    return (
+      <MaterialCommunityIcons
+        name={focused ? 'account-circle' : 'account-circle-outline'}
+        size={theme.iconSizes.xl}
+        color={color}
+        testID="account-tab-glyph"
+      />
+    );
+  }
+  return (
+    <Image
+      source={{ uri: image }}
+      style={[styles.avatar, focused && { borderColor: color }]}
+      onError={() => setFailedImage(image)}
+      testID="account-tab-picture"
+      accessibilityIgnoresInvertColors
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    borderWidth: 1.5,
+    borderColor: theme.colors.transparent,
+    backgroundColor: theme.colors.gray[200],
+  },
+});
