@@ -1,0 +1,56 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactElement } from 'react';
+
+import { theme } from '@/app/theme';
+import type { StringKey } from '@/localization/en';
+import { NotificationType, Screens } from '@/navigation/constants';
+import type { AppParamList } from '@/navigation/types';
+
+const BADGE_ICON_SIZE = 14;
+
+export interface NotificationTargets {
+  postId: string;
+  senderId: string;
+}
+
+type Destination =
+  | [typeof Screens.PostDetails, AppParamList[typeof Screens.PostDetails]]
+  | [typeof Screens.UserDetails, AppParamList[typeof Screens.UserDetails]];
+
+export interface NotificationKind {
+  textKey: StringKey;
+  badgeColor: string;
+  badgeIcon: ReactElement;
+  destination: (targets: NotificationTargets) => Destination;
+}
+
+/** What each server notification type shows and where its press leads. */
+const notificationKinds: Record<NotificationType, NotificationKind> = {
+  [NotificationType.CommentPost]: {
+    textKey: 'commentedOnYourPost',
+    badgeColor: theme.colors.red[500],
+    badgeIcon: <MaterialCommunityIcons name="comment" size={BADGE_ICON_SIZE} color={theme.colors.white} />,
+    destination: ({ postId }) => [Screens.PostDetails, { id: postId, openCommentBottomSheet: true }],
+  },
+  [NotificationType.LikePost]: {
+    textKey: 'likedYourPost',
+    badgeColor: theme.colors.blue[500],
+    // The current Ant Design font names its filled thumb "like" (formerly "like1").
+    badgeIcon: <AntDesign name="like" size={BADGE_ICON_SIZE} color={theme.colors.white} />,
+    destination: ({ postId }) => [Screens.PostDetails, { id: postId }],
+  },
+  [NotificationType.FollowUser]: {
+    textKey: 'followedYou',
+    badgeColor: theme.colors.green[500],
+    badgeIcon: (
+      <MaterialCommunityIcons name="account-multiple" size={BADGE_ICON_SIZE} color={theme.colors.white} />
+    ),
+    destination: ({ senderId }) => [Screens.UserDetails, { id: senderId }],
+  },
+};
+
+/** The kind of a server type; a type this app does not know has none (no text, no badge, no action). */
+export function getNotificationKind(type: string): NotificationKind | undefined {
+  return Object.hasOwn(notificationKinds, type) ? notificationKinds[type as NotificationType] : undefined;
+}
