@@ -1,0 +1,92 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFamilyFor, theme } from '@/app/theme';
+
+import { tagDotColor } from './tagColors';
+
+export interface TagOption {
+  label: string;
+  value: string;
+}
+
+export interface TagsFieldProps {
+  options: readonly TagOption[];
+  selected: readonly string[];
+  placeholder: string;
+  isOpen: boolean;
+  onToggleOpen: () => void;
+}
+
+/** The folded face of the tags drop-down: the chosen tags as badges, or the placeholder. */
+export function TagsField({ options, selected, placeholder, isOpen, onToggleOpen }: TagsFieldProps) {
+  const chosen = selected
+    .map((id) => options.find((option) => option.value === id))
+    .filter((option): option is TagOption => option !== undefined);
+
+  return (
+    <Pressable
+      accessibilityRole="combobox"
+      accessibilityLabel={placeholder}
+      accessibilityState={{ expanded: isOpen }}
+      onPress={onToggleOpen}
+      style={[styles.field, isOpen && styles.fieldOpen]}
+      testID="tags-field"
+    >
+      <View style={styles.badges}>
+        {chosen.length === 0 ? (
+          <Text style={styles.placeholder} numberOfLines={1}>
+            {placeholder}
+          </Text>
+        ) : (
+          chosen.map((option) => (
+            <View key={option.value} style={styles.badge}>
+              <View style={[styles.dot, { backgroundColor: tagDotColor(option.value) }]} />
+              <Text style={styles.badgeText} numberOfLines={1}>
+                {option.label}
+              </Text>
+            </View>
+          ))
+        )}
+      </View>
+      <MaterialCommunityIcons
+        name={isOpen ? 'chevron-up' : 'chevron-down'}
+        size={theme.iconSizes.sm}
+        color={theme.colors.gray[600]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: theme.colors.gray[300],
+    borderRadius: theme.radii.lg,
+    paddingHorizontal: theme.space[2],
+    paddingVertical: theme.space[1],
+    backgroundColor: theme.colors.white,
+  },
+  fieldOpen: { borderColor: theme.colors.gray[800] },
+  badges: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: theme.space[1], alignItems: 'center' },
+  placeholder: {
+    color: theme.colors.gray[400],
+    fontSize: theme.fontSizes.sm,
+    fontFamily: fontFamilyFor(400),
+  },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.gray[100],
+    borderRadius: theme.radii.full,
+    paddingHorizontal: theme.space[2],
+    paddingVertical: theme.space[0.5],
+    maxWidth: 160,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: theme.space[1] },
+  badgeText: { fontSize: theme.fontSizes.xs, color: theme.colors.gray[800], fontFamily: fontFamilyFor(500) },
+});

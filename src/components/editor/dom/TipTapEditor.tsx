@@ -1,0 +1,109 @@
+'use dom';
+
+import { EditorContent, useEditor } from '@tiptap/react';
+import { useDOMImperativeHandle, type DOMImperativeFactory, type DOMProps } from 'expo/dom';
+import { useEffect, useRef, type Ref } from 'react';
+
+import { insertLinkAt, readActiveActions, runEditorAction } from '../editorCommands';
+import type { ActiveActions } from '../editorActions';
+import { createEditorExtensions } from '../editorExtensions';
+
+type JSONValue = Parameters<DOMImperativeFactory[string]>[number];
+
+/** What the toolbar may ask of the editor surface; arguments cross a bridge, so they are checked. */
+export interface TipTapEditorHandle extends DOMImperativeFactory {
+  runAction: (action: JSONValue) => void;
+  insertLink: (address: JSONValue) => void;
+  blur: () => void;
+}
+
+export interface TipTapEditorProps {
+  ref?: Ref<TipTapEditorHandle>;
+  initialHtml?: string;
+  placeholder?: string;
+  /** The editor's HTML after every change; the empty text when nothing is written. */
+  onChangeHtml: (html: string) => void;
+  onFocusChange: (isFocused: boolean) => void;
+  onActiveActionsChange: (actions: ActiveActions) => void;
+  dom?: DOMProps;
+}
+
+const EDITOR_CSS = `
+.lw-editor { position: relative; min-height: 300px; font-family: Roboto-Regular, Roboto, system-ui, sans-serif;
+  font-size: 16px; line-height: 1.5; color: #27272A; }
+.lw-editor .ProseMirror { min-height: 300px; outline: none; padding: 4px 0; word-break: break-word; }
+.lw-editor .ProseMirror p { margin: 0 0 8px; }
+.lw-editor .ProseMirror h1, .lw-editor .ProseMirror h2, .lw-editor .ProseMirror h3,
+.lw-editor .ProseMirror h4, .lw-editor .ProseMirror h5, .lw-editor .ProseMirror h6 {
+  font-family: Roboto-Bold, Roboto, system-ui, sans-serif; font-weight: 700; margin: 12px 0 8px; line-height: 1.25; }
+.lw-editor .ProseMirror ul, .lw-editor .ProseMirror ol { padding-left: 24px; margin: 0 0 8px; }
+.lw-editor .ProseMirror blockquote { border-left: 3px solid #D4D4D8; margin: 0 0 8px; padding-left: 12px; color: #52525B; }
+.lw-editor .ProseMirror pre { background: #F4F4F5; border-radius: 8px; padding: 12px; overflow-x: auto;
+  font-family: ui-monospace, Menlo, monospace; font-size: 14px; }
+.lw-editor .ProseMirror a { color: #2563EB; text-decoration: underline; }
+.lw-editor-placeholder { position: absolute; top: 4px; left: 0; color: #A1A1AA; pointer-events: none; }
+`;
+
+/**
+ * The rich-text surface. On Android and iOS it runs in its own web view; on the web it is drawn
+ * inline. It never navigates: links are written, not followed.
+ */
+export default function TipTapEditor({
+  ref,
+  initialHtml,
+  placeholder,
+  onChangeHtml,
+  onFocusChange,
+  onActiveActionsChange,
+}: TipTapEditorProps) {
+  const lastActive = useRef('');
+  const callbacks = useRef({ onChangeHtml, onFocusChange, onActiveActionsChange });
+  useEffect(() => {
+    callbacks.current = { onChangeHtml, onFocusChange, onActiveActionsChange };
+  });
+
+  const editor = useEditor({
+    extensions: createEditorExtensions(),
+    content: initialHtml ?? '',
+    editorProps: {
+      attributes: { role: 'textbox', 'aria-multiline': 'true', 'aria-label': placeholder ?? '' },
+    },
+    shouldRerenderOnTransaction: true,
+    onUpdate: ({ editor: current }) => {
+      callbacks.current.onChangeHtml(current.isEmpty ? '' : current.getHTML());
+    },
+    onTransaction: ({ editor: current }) => {
+      const active = readActiveActions(current);
+      const key = active.join(',');
+      if (key === lastActive.current) return;
+      lastActive.current = key;
+      callbacks.current.onActiveActionsChange(active);
+    },
+    onFocus: () => callbacks.current.onFocusChange(true),
+    onBlur: () => callbacks.current.onFocusChange(false),
+  });
+
+  useDOMImperativeHandle(
+    ref as Ref<TipTapEditorHandle>,
+    () => ({
+      runAction: (action) => {
+        if (editor && typeof action === 'string') runEditorAction(editor, action);
+      },
+      insertLink: (address) => {
+        if (editor && typeof address === 'string') insertLinkAt(editor, address);
+      },
+      blur: () => {
+        editor?.commands.blur();
+      },
+    }),
+    [editor],
+  );
+
+  return (
+    <div className="lw-editor">
+      <style>{EDITOR_CSS}</style>
+      {editor?.isEmpty && placeholder ? <div className="lw-editor-placeholder">{placeholder}</div> : null}
+      <EditorContent editor={editor} />
+    </div>
+  );
+}
