@@ -79,7 +79,7 @@ function inProcessServer(dataDir: string) {
         method: 'POST',
         headers: headers(token),
         body: JSON.stringify({ operationName: 'GetPosts', query, variables }),
-      });
+      }, { requestInfo: {} });
       const body = (await response.json()) as { data?: { posts: { edges: unknown[] } } };
       isRecording = false;
       return { statements: [...recorded], edges: body.data?.posts.edges.length ?? 0 };
