@@ -1,7 +1,8 @@
 import type { Context } from '../graphql/context.ts';
 import { fail } from '../errors.ts';
+import { loadUser } from './loaders.ts';
 import { notify } from './notify.ts';
-import { toId, userById, visiblePost } from './shared.ts';
+import { toId, visiblePost } from './shared.ts';
 
 type CommentRow = { id: number; post_id: number; author_id: number; content: string; created_at: number };
 
@@ -94,7 +95,7 @@ export const interactionResolvers = {
   Comment: {
     id: (c: CommentRow) => String(c.id),
     createdAt: (c: CommentRow) => String(c.created_at),
-    author: (c: CommentRow, _: unknown, ctx: Context) => userById(ctx, c.author_id),
+    author: (c: CommentRow, _: unknown, ctx: Context) => loadUser(ctx, c.author_id),
     post: (c: CommentRow, _: unknown, ctx: Context) => visiblePost(ctx, c.post_id),
   },
 };

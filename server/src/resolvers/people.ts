@@ -1,6 +1,7 @@
 import type { Context } from '../graphql/context.ts';
 import { fail } from '../errors.ts';
 import { imageUrl } from '../uploads.ts';
+import { loadHasFollowed } from './loaders.ts';
 import { notify } from './notify.ts';
 import {
   POST_COLUMNS,
@@ -180,13 +181,7 @@ export const peopleResolvers = {
       count(ctx, 'SELECT COUNT(*) AS n FROM follows WHERE following_id = ?', u.id),
     followingCounts: (u: UserRow, _: unknown, ctx: Context) =>
       count(ctx, 'SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?', u.id),
-    hasFollowed: (u: UserRow, _: unknown, ctx: Context) => {
-      const viewer = ctx.viewerId();
-      return (
-        viewer !== null &&
-        !!ctx.app.db.get('SELECT 1 FROM follows WHERE follower_id = ? AND following_id = ?', viewer, u.id)
-      );
-    },
+    hasFollowed: (u: UserRow, _: unknown, ctx: Context) => loadHasFollowed(ctx, u.id),
     posts: (u: UserRow, _: unknown, ctx: Context) =>
       ctx.app.db.all(
         `SELECT ${POST_COLUMNS} FROM posts p WHERE p.author_id = ? AND p.published = 1 ORDER BY p.published_at DESC, p.id DESC`,

@@ -4,11 +4,17 @@ import { fail } from '../errors.ts';
 import { sanitizePostHtml, htmlToText, readTime } from '../sanitize.ts';
 import { storeImage, removeImage, imageUrl, type FileLike } from '../uploads.ts';
 import {
+  loadCommentCount,
+  loadComments,
+  loadHasLiked,
+  loadLikeCount,
+  loadLikers,
+  loadPostTags,
+  loadUser,
+} from './loaders.ts';
+import {
   POST_COLUMNS,
-  USER_COLUMNS,
   type PostRow,
-  type TagRow,
-  type UserRow,
   decodeCursor,
   encodeCursor,
   likePattern,
@@ -17,7 +23,6 @@ import {
   placeholders,
   toId,
   toIds,
-  userById,
   validTagIds,
   visiblePost,
 } from './shared.ts';
@@ -284,32 +289,12 @@ export const postResolvers = {
     published: (p: PostRow) => p.published === 1,
     readTime: (p: PostRow) => readTime(p.text),
     createdAt: (p: PostRow) => String(p.published_at ?? p.created_at),
-    author: (p: PostRow, _: unknown, ctx: Context) => userById(ctx, p.author_id),
-    tags: (p: PostRow, _: unknown, ctx: Context) =>
-      ctx.app.db.all<TagRow>(
-        'SELECT t.id, t.name FROM tags t JOIN post_tags pt ON pt.tag_id = t.id WHERE pt.post_id = ? ORDER BY t.name',
-        p.id,
-      ),
-    likedBy: (p: PostRow, _: unknown, ctx: Context) =>
-      ctx.app.db.all<UserRow>(
-        `SELECT ${USER_COLUMNS} FROM users u JOIN likes l ON l.user_id = u.id WHERE l.post_id = ? ORDER BY l.created_at DESC, u.id DESC`,
-        p.id,
-      ),
-    likeCounts: (p: PostRow, _: unknown, ctx: Context) =>
-      ctx.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM likes WHERE post_id = ?', p.id)!.n,
-    comments: (p: PostRow, _: unknown, ctx: Context) =>
-      ctx.app.db.all(
-        'SELECT id, post_id, author_id, content, created_at FROM comments WHERE post_id = ? ORDER BY created_at DESC, id DESC',
-        p.id,
-      ),
-    commentCounts: (p: PostRow, _: unknown, ctx: Context) =>
-      ctx.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM comments WHERE post_id = ?', p.id)!.n,
-    hasLiked: (p: PostRow, _: unknown, ctx: Context) => {
-      const viewer = ctx.viewerId();
-      return (
-        viewer !== null &&
-        !!ctx.app.db.get('SELECT 1 FROM likes WHERE post_id = ? AND user_id = ?', p.id, viewer)
-      );
-    },
+    author: (p: PostRow, _: unknown, ctx: Context) => loadUser(ctx, p.author_id),
+    tags: (p: PostRow, _: unknown, ctx: Context) => loadPostTags(ctx, p.id),
+    likedBy: (p: PostRow, _: unknown, ctx: Context) => loadLikers(ctx, p.id),
+    likeCounts: (p: PostRow, _: unknown, ctx: Context) => loadLikeCount(ctx, p.id),
+    comments: (p: PostRow, _: unknown, ctx: Context) => loadComments(ctx, p.id),
+    commentCounts: (p: PostRow, _: unknown, ctx: Context) => loadCommentCount(ctx, p.id),
+    hasLiked: (p: PostRow, _: unknown, ctx: Context) => loadHasLiked(ctx, p.id),
   },
 };
