@@ -1,15 +1,32 @@
-import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
+import { ApolloClient, InMemoryCache } from '@apollo/client';
 
 import { config } from '@/app/config';
 
+import { createLinkChain } from './link';
+
 export interface ClientOptions {
-  /** Called when the server says the session is no longer valid. */
+  /** Called once per "Unauthenticated" error the server sends (the session is no longer valid). */
   onUnauthenticated: () => void;
+  /** The endpoint; tests point it at their own server. */
+  uri?: string;
 }
 
-export function createApolloClient(_options: ClientOptions): ApolloClient {
+export function createCache(): InMemoryCache {
+  return new InMemoryCache({
+    typePolicies: {
+      // A profile fetched with fewer members must not wipe the members another query loaded.
+      User: { fields: { profile: { merge: true } } },
+    },
+  });
+}
+
+/** The one client of the process. No default fetch policy: each query names its own when it needs one. */
+export function createApolloClient({
+  onUnauthenticated,
+  uri = config.graphqlUrl,
+}: ClientOptions): ApolloClient {
   return new ApolloClient({
-    link: new HttpLink({ uri: config.graphqlUrl, credentials: 'same-origin' }),
-    cache: new InMemoryCache(),
+    link: createLinkChain({ uri, onUnauthenticated }),
+    cache: createCache(),
   });
 }

@@ -1,0 +1,19 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import type { ForgotPasswordMutationVariables } from '@/api/generated/graphql';
+import { Screens } from '@/navigation/constants';
+
+import { FORGOT_PASSWORD } from './documents';
+import { useAccountMutation } from './useAccountMutation';
+
+/** Asks for a recovery code and opens its verification with the e-mail as typed. */
+export function useForgotPassword() {
+  const navigation = useNavigation();
+  const onCompleted = useCallback(
+    (_data: unknown, { input }: ForgotPasswordMutationVariables) =>
+      navigation.navigate(Screens.ForgotPasswordVerification, { email: input.email }),
+    [navigation],
+  );
+  return useAccountMutation(FORGOT_PASSWORD, { failureTitle: 'error', onCompleted });
+}
