@@ -1,0 +1,144 @@
+/** A small HTML reader for post content: enough for the markup the editor writes, tolerant of anything else. */
+
+export interface HtmlElement {
+  kind: 'element';
+  name: string;
+  /** Attribute names in lower case; values as written (entities not decoded). */
+  attributes: Record<string, string>;
+  children: HtmlNode[];
+}
+
+export interface HtmlText {
+  kind: 'text';
+  /** As written in the source: entities are not decoded. */
+  text: string;
+}
+
+export type HtmlNode = HtmlElement | HtmlText;
+
+export const VOID_ELEMENTS = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'source',
+  'track',
+  'wbr',
+]);
+
+// Their bodies are not markup; reading them as text keeps a stray "<" inside from opening tags.
+const RAW_TEXT_ELEMENTS = new Set(['script', 'style', 'textarea', 'title']);
+
+const TAG =
+  /^<(\/?)([a-zA-Z][a-zA-Z0-9-]*)((?:\s+[^\s/>"'=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*)\s*(\/?)>/;
+const ATTRIBUTE = /([^\s/>"'=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
+
+function readAttributes(source: string): Record<string, string> {
+  const attributes: Record<string, string> = {};
+  for (const match of source.matchAll(ATTRIBUTE)) {
+    const name = match[1].toLowerCase();
+    if (!(name in attributes)) attributes[name] = match[2] ?? match[3] ?? match[4] ?? '';
+  }
+  return attributes;
+}
+
+/** Parses HTML into a tree; comments, doctypes and processing instructions are dropped. */
+export function parseHtml(html: string): HtmlNode[] {
+  const root: HtmlElement = { kind: 'element', name: '#root', attributes: {}, children: [] };
+  const stack: HtmlElement[] = [root];
+  const current = () => stack[stack.length - 1];
+  const pushText = (text: string) => {
+    if (!text) return;
+    const siblings = current().children;
+    const last = siblings[siblings.length - 1];
+    if (last?.kind === 'text') last.text += text;
+    else siblings.push({ kind: 'text', text });
+  };
+
+  let index = 0;
+  while (index < html.length) {
+    const next = html.indexOf('<', index);
+    if (next === -1) {
+      pushText(html.slice(index));
+      break;
+    }
+    pushText(html.slice(index, next));
+    index = next;
+    const rest = html.slice(index);
+
+    if (rest.startsWith('<!--')) {
+      const end = html.indexOf('-->', index + 4);
+      index = end === -1 ? html.length : end + 3;
+      continue;
+    }
+    if (rest.startsWith('<!') || rest.startsWith('<?')) {
+      const end = html.indexOf('>', index);
+      index = end === -1 ? html.length : end + 1;
+      continue;
+    }
+
+    const tag = TAG.exec(rest);
+    if (!tag) {
+      pushText('<');
+      index += 1;
+      continue;
+    }
+    index += tag[0].length;
+    const [, closing, rawName, attributeSource, selfClosing] = tag;
+    const name = rawName.toLowerCase();
+
+    if (closing) {
+      const openAt = stack.map((element) => element.name).lastIndexOf(name);
+      if (openAt > 0) stack.length = openAt;
+      continue;
+    }
+
+    const element: HtmlElement = {
+      kind: 'element',
+      name,
+      attributes: readAttributes(attributeSource),
+      children: [],
+    };
+    current().children.push(element);
+    if (VOID_ELEMENTS.has(name) || selfClosing) continue;
+
+    if (RAW_TEXT_ELEMENTS.has(name)) {
+      const closeAt = html.toLowerCase().indexOf(`</${name}`, index);
+      const body = html.slice(index, closeAt === -1 ? html.length : closeAt);
+      if (body) element.children.push({ kind: 'text', text: body });
+      if (closeAt === -1) {
+        index = html.length;
+      } else {
+        const closeEnd = html.indexOf('>', closeAt);
+        index = closeEnd === -1 ? html.length : closeEnd + 1;
+      }
+      continue;
+    }
+    stack.push(element);
+  }
+  return root.children;
+}
+
+function escapeAttribute(value: string): string {
+  return value.replace(/"/g, '&quot;');
+}
+
+/** Writes a tree back as HTML, closing every element it opened. */
+export function serializeHtml(nodes: HtmlNode[]): string {
+  return nodes
+    .map((node) => {
+      if (node.kind === 'text') return node.text;
+      const attributes = Object.entries(node.attributes)
+        .map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`)
+        .join('');
+      if (VOID_ELEMENTS.has(node.name)) return `<${node.name}${attributes}>`;
+      return `<${node.name}${attributes}>${serializeHtml(node.children)}</${node.name}>`;
+    })
+    .join('');
+}
