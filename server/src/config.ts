@@ -17,6 +17,8 @@ export type Config = {
   otpTtlSeconds: number;
   otpMaxTries: number;
   otpRequestsPerHour: number;
+  loginMaxFailures: number;
+  loginWindowSeconds: number;
   sessionTtlDays: number;
   bodyLimitBytes: number;
   maxUploadBytes: number;
@@ -78,6 +80,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     otpTtlSeconds: intSetting(env, 'OTP_TTL_SECONDS', 600, 1),
     otpMaxTries: intSetting(env, 'OTP_MAX_TRIES', 5, 1),
     otpRequestsPerHour: intSetting(env, 'OTP_REQUESTS_PER_HOUR', 5, 1),
+    loginMaxFailures: intSetting(env, 'LOGIN_MAX_FAILURES', 10, 1),
+    loginWindowSeconds: intSetting(env, 'LOGIN_WINDOW_SECONDS', 600, 1),
     sessionTtlDays: intSetting(env, 'SESSION_TTL_DAYS', 30, 1),
     bodyLimitBytes: intSetting(env, 'BODY_LIMIT_BYTES', 6 * 1024 * 1024, 1024),
     maxUploadBytes: 5 * 1024 * 1024,

@@ -2,6 +2,7 @@ import { loadConfig } from './config.ts';
 import { openDb } from './db/index.ts';
 import { createMailer } from './mail.ts';
 import { PushSender } from './push.ts';
+import { LoginLimiter } from './auth/loginLimit.ts';
 import { createHttpServer } from './http/server.ts';
 import { purgeExpiredSessions } from './auth/sessions.ts';
 import { seedDemo } from './seed/index.ts';
@@ -25,6 +26,7 @@ const app: App = {
   config,
   mailer: createMailer(config),
   push: new PushSender(db, config),
+  loginLimiter: new LoginLimiter(config.loginMaxFailures, config.loginWindowSeconds * 1000),
   publicUrl: '',
 };
 const server = createHttpServer(app);

@@ -5,6 +5,7 @@ import { join, relative } from 'node:path';
 import {
   buildSchema,
   parse,
+  specifiedRules,
   validate,
   visit,
   Kind,
@@ -13,6 +14,7 @@ import {
   type FragmentDefinitionNode,
 } from 'graphql';
 import { gqlPluckFromCodeStringSync } from '@graphql-tools/graphql-tag-pluck';
+import { queryLimitsRule } from '../src/graphql/limits.ts';
 
 const root = new URL('../../', import.meta.url).pathname;
 const schema = buildSchema(readFileSync(join(root, 'server/schema.graphql'), 'utf8'));
@@ -62,7 +64,8 @@ function perOperation(doc: DocumentNode): { name: string; doc: DocumentNode }[] 
 }
 
 function problems(label: string, doc: DocumentNode): string[] {
-  return validate(schema, doc).map((e) => `${label}: ${e.message}`);
+  // The server's own limits included, so no document the app sends is refused as too big.
+  return validate(schema, doc, [...specifiedRules, queryLimitsRule]).map((e) => `${label}: ${e.message}`);
 }
 
 test('the client wire documents validate against the schema', () => {

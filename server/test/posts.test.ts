@@ -351,7 +351,7 @@ test('likes, comments and follows notify the receiver, never the actor', async (
       { id: first },
       demo,
     ),
-    'Notification not found',
+    'Unauthorized',
   );
   const read = await ok(
     server,

@@ -10,9 +10,8 @@ function codeHash(config: Config, purpose: OtpPurpose, email: string, code: stri
   return keyedHash(config.tokenSecret, `otp:${purpose}:${email.toLowerCase()}:${code}`);
 }
 
-// Issues a fresh code, replacing any earlier one for the same address and purpose.
-export function issueOtp(db: Db, config: Config, purpose: OtpPurpose, email: string): string {
-  const now = Date.now();
+// Counts a code request against the hourly limit of the address, or refuses it.
+export function takeOtpRequest(db: Db, config: Config, email: string, now = Date.now()): void {
   const since = now - 3_600_000;
   const recent = db.get<{ n: number }>(
     'SELECT COUNT(*) AS n FROM otp_requests WHERE email = ? AND created_at > ?',
@@ -20,10 +19,18 @@ export function issueOtp(db: Db, config: Config, purpose: OtpPurpose, email: str
     since,
   )!.n;
   if (recent >= config.otpRequestsPerHour) fail('Too many requests, please try again later', 'RATE_LIMITED');
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   db.transaction(() => {
     db.run('DELETE FROM otp_requests WHERE created_at <= ?', since);
     db.run('INSERT INTO otp_requests (email, created_at) VALUES (?, ?)', email, now);
+  });
+}
+
+// Issues a fresh code, replacing any earlier one for the same address and purpose.
+export function issueOtp(db: Db, config: Config, purpose: OtpPurpose, email: string): string {
+  const now = Date.now();
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  db.transaction(() => {
+    takeOtpRequest(db, config, email, now);
     db.run(
       `INSERT INTO otps (email, purpose, code_hash, expires_at, failed_tries) VALUES (?, ?, ?, ?, 0)
        ON CONFLICT (email, purpose) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, failed_tries = 0`,

@@ -2,6 +2,7 @@ import type { Db } from '../db/index.ts';
 import type { Config } from '../config.ts';
 import type { Mailer } from '../mail.ts';
 import type { PushSender } from '../push.ts';
+import type { LoginLimiter } from '../auth/loginLimit.ts';
 import { bearerToken, findSession, type Session } from '../auth/sessions.ts';
 import { unauthenticated } from '../errors.ts';
 
@@ -10,11 +11,12 @@ export type App = {
   config: Config;
   mailer: Mailer;
   push: PushSender;
+  loginLimiter: LoginLimiter;
   // Known once the port is bound (PORT=0 picks one).
   publicUrl: string;
 };
 
-export type RequestInfo = { operation?: string };
+export type RequestInfo = { operation?: string; address?: string };
 
 export type Context = {
   app: App;

@@ -157,7 +157,7 @@ export function createHttpServer(app: App) {
 
   return createServer((req, res) => {
     const started = performance.now();
-    const info: RequestInfo = {};
+    const info: RequestInfo = { address: req.socket.remoteAddress };
     res.on('finish', () => {
       if (!config.logRequests) return;
       log('info', 'request', {

@@ -2,7 +2,8 @@ import type { Context } from '../graphql/context.ts';
 import { fail } from '../errors.ts';
 import { hashPassword, verifyPassword, getDummyHash } from '../auth/passwords.ts';
 import { createSession, revokeSession, revokeUserSessions, type DeviceTokens } from '../auth/sessions.ts';
-import { issueOtp, checkOtp, type OtpPurpose } from '../auth/otp.ts';
+import { issueOtp, checkOtp, takeOtpRequest, type OtpPurpose } from '../auth/otp.ts';
+import { loginKey } from '../auth/loginLimit.ts';
 import { otpMessage } from '../mail.ts';
 import { log } from '../log.ts';
 import { checkPassword, normaliseEmail, validTagIds } from './shared.ts';
@@ -121,6 +122,9 @@ export const accountResolvers = {
       const email = String(input.email ?? '')
         .trim()
         .toLowerCase();
+      const limitKey = loginKey(email, ctx.requestInfo.address);
+      if (!ctx.app.loginLimiter.begin(limitKey))
+        fail('Too many failed attempts, please try again later', 'RATE_LIMITED');
       const user = db.get<{ id: number; password_hash: string }>(
         'SELECT id, password_hash FROM users WHERE email = ?',
         email,
@@ -130,6 +134,7 @@ export const accountResolvers = {
         user?.password_hash ?? (await getDummyHash()),
       );
       if (!user || !ok) fail('Invalid email or password', 'INVALID_CREDENTIALS');
+      ctx.app.loginLimiter.succeeded(limitKey);
       return {
         token: createSession(db, config.tokenSecret, config.sessionTtlDays, user.id, deviceTokens(input)),
       };
@@ -145,7 +150,10 @@ export const accountResolvers = {
     // Answers alike for known and unknown addresses; only known ones get a code.
     async requestForgotPassword(_: unknown, { input }: { input: { email: string } }, ctx: Context) {
       const email = normaliseEmail(input.email);
-      if (ctx.app.db.get('SELECT 1 FROM users WHERE email = ?', email)) await sendCode(ctx, 'reset', email);
+      const { db, config } = ctx.app;
+      if (db.get('SELECT 1 FROM users WHERE email = ?', email)) await sendCode(ctx, 'reset', email);
+      // Unknown addresses count against the same limit, so its refusal does not tell them apart.
+      else takeOtpRequest(db, config, email);
       return true;
     },
 
