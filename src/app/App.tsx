@@ -13,6 +13,7 @@ import { Router } from '@/navigation/Router';
 import { keepSplashVisible } from '@/platform/splash';
 import { ToastHost } from '@/components/toast/ToastHost';
 
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { installDevWarningFilter } from './devWarnings';
 import { fontAssets } from './fonts';
 import { usePushNotifications } from './push';
@@ -38,7 +39,9 @@ export function App() {
                   <BookmarkProvider>
                     <FilterProvider>
                       <SearchProvider>
-                        <Router />
+                        <AppErrorBoundary>
+                          <Router />
+                        </AppErrorBoundary>
                       </SearchProvider>
                     </FilterProvider>
                   </BookmarkProvider>
