@@ -1,0 +1,111 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useReadNotification } from '@/api/notification';
+import { fontFamilyFor, theme } from '@/app/theme';
+import { InitialsAvatar } from '@/components/common/InitialsAvatar';
+import { useLocalization } from '@/context/LocalizationContext';
+import { Screens } from '@/navigation/constants';
+import { getRelativeTime } from '@/utils/dates';
+
+import { getNotificationKind } from './notificationKinds';
+
+export interface NotificationRowProps {
+  id: string;
+  type: string;
+  createdAt: string | number;
+  senderId: string;
+  senderName: string;
+  senderImage?: string | null;
+  /** "0" when the notification has no post. */
+  postId: string;
+}
+
+export function NotificationRow({
+  id,
+  type,
+  createdAt,
+  senderId,
+  senderName,
+  senderImage,
+  postId,
+}: NotificationRowProps) {
+  const { strings } = useLocalization();
+  const navigation = useNavigation();
+  const [readNotification] = useReadNotification(id);
+  const kind = getNotificationKind(type);
+
+  // Opening the sender is only a look at who it was: nothing is marked read.
+  const openSender = () => navigation.navigate(Screens.UserDetails, { id: senderId });
+
+  const openTarget = () => {
+    if (!kind) return;
+    // The screen opens at once; a failed read raises its toast over whatever is shown then.
+    void readNotification();
+    const [screen, params] = kind.destination({ postId, senderId });
+    navigation.navigate(screen, params);
+  };
+
+  return (
+    <View style={styles.card} testID={`notification-row-${id}`}>
+      <Pressable onPress={openSender} accessibilityRole="button" accessibilityLabel={senderName}>
+        <InitialsAvatar name={senderName} image={senderImage ?? ''} size="md" />
+      </Pressable>
+      <Pressable onPress={openTarget} disabled={!kind} style={styles.body} testID="notification-body">
+        <View style={styles.sentence}>
+          <Pressable onPress={openSender} accessibilityRole="link" testID="notification-sender">
+            <Text style={styles.name}>{senderName}</Text>
+          </Pressable>
+          {kind ? <Text style={styles.text}> {strings[kind.textKey]}</Text> : null}
+        </View>
+        <Text style={styles.time}>{getRelativeTime(createdAt)}</Text>
+      </Pressable>
+      {kind ? (
+        <View style={[styles.badge, { backgroundColor: kind.badgeColor }]} testID="notification-type-badge">
+          {kind.badgeIcon}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const BADGE_SIZE = 28;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.space[3],
+    padding: theme.space[3],
+    marginBottom: theme.space[3],
+    borderRadius: theme.radii.xl,
+    backgroundColor: theme.colors.white,
+    shadowColor: theme.colors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  body: { flex: 1 },
+  sentence: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
+  name: {
+    fontFamily: fontFamilyFor(700),
+    fontSize: theme.fontSizes.md,
+    color: theme.colors.gray[900],
+    textTransform: 'capitalize',
+  },
+  text: { fontFamily: fontFamilyFor(400), fontSize: theme.fontSizes.md, color: theme.colors.gray[800] },
+  time: {
+    marginTop: theme.space[1],
+    fontFamily: fontFamilyFor(400),
+    fontSize: theme.fontSizes.xs,
+    color: theme.colors.gray[500],
+  },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

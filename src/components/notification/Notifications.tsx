@@ -1,0 +1,56 @@
+import { useEffect, useRef } from 'react';
+
+import { useGetNotifications } from '@/api/notification';
+import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
+import { PagedList } from '@/components/list/PagedList';
+import { NotificationSkeleton } from '@/components/list/skeletons';
+import { useRefresh } from '@/components/list/useRefresh';
+import { useLocalization } from '@/context/LocalizationContext';
+import { SkeletonType } from '@/navigation/constants';
+
+import { NotificationRow } from './NotificationRow';
+
+export interface NotificationsProps {
+  /** Refresh once from the server when the list is created (a pressed push message). */
+  reload?: boolean;
+}
+
+export function Notifications({ reload = false }: NotificationsProps) {
+  const { strings } = useLocalization();
+  const query = useGetNotifications();
+  const { refresh } = useRefresh(query.refetch);
+
+  // Only the creation counts: a later `reload` reaching the kept screen changes nothing.
+  const reloadAtCreation = useRef(reload);
+  useEffect(() => {
+    if (reloadAtCreation.current) void refresh();
+  }, [refresh]);
+
+  return (
+    <PagedList
+      query={query}
+      connection={query.data?.ownNotifications}
+      options={{}}
+      skeletonType={SkeletonType.Notification}
+      footer={<NotificationSkeleton />}
+      emptyState={
+        <ListEmptyFallback
+          title={strings.emptyNotifications}
+          description={strings.emptyNotificationsDescription}
+          animation="EmptyNotification"
+        />
+      }
+      renderItem={(notification) => (
+        <NotificationRow
+          id={notification.id}
+          type={notification.type}
+          createdAt={notification.createdAt}
+          senderId={notification.sender.id}
+          senderName={notification.sender.name}
+          senderImage={notification.sender.profile?.image}
+          postId={notification.post?.id ?? '0'}
+        />
+      )}
+    />
+  );
+}

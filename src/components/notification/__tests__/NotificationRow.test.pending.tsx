@@ -1,0 +1,75 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NotificationType, Screens } from '@/navigation/constants';
+
+import { NotificationRow, type NotificationRowProps } from '../NotificationRow';
+
+const mockRead = jest.fn();
+const mockNavigate = jest.fn();
+
+jest.mock('@/api/notification', () => ({ useReadNotification: () => [mockRead, { loading: false }] }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const row = (overrides: Partial<NotificationRowProps> = {}): NotificationRowProps => ({
+  id: 'n1',
+  type: NotificationType.CommentPost,
+  createdAt: String(Date.now() - 60_000),
+  senderId: 'u7',
+  senderName: 'ada lovelace',
+  senderImage: '',
+  postId: 'p3',
+  ...overrides,
+});
+
+beforeEach(() => {
+  mockRead.mockClear();
+  mockNavigate.mockClear();
+});
+
+describe('NotificationRow', () => {
+  test.each([
+    [
+      NotificationType.CommentPost,
+      'commented on your post',
+      [Screens.PostDetails, { id: 'p3', openCommentBottomSheet: true }],
+    ],
+    [NotificationType.LikePost, 'liked your post', [Screens.PostDetails, { id: 'p3' }]],
+    [NotificationType.FollowUser, 'followed you', [Screens.UserDetails, { id: 'u7' }]],
+  ])('%s: text, badge, and a press that marks it read and opens its target', async (type, text, target) => {
+    await render(
+      <NotificationRow {...row({ type, postId: type === NotificationType.FollowUser ? '0' : 'p3' })} />,
+    );
+    expect(screen.getByText(text, { exact: false })).toBeTruthy();
+    expect(screen.getByTestId('notification-type-badge')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('notification-body'));
+    expect(mockRead).toHaveBeenCalledTimes(1);
+    expect(mockNavigate).toHaveBeenCalledWith(...target);
+  });
+
+  test('an unknown type shows no text and no badge, and its press does nothing', async () => {
+    await render(<NotificationRow {...row({ type: 'MENTIONED_YOU' })} />);
+    expect(screen.getByText('ada lovelace')).toBeTruthy();
+    for (const text of ['commented on your post', 'liked your post', 'followed you']) {
+      expect(screen.queryByText(text, { exact: false })).toBeNull();
+    }
+    expect(screen.queryByTestId('notification-type-badge')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('notification-body'));
+    expect(mockRead).not.toHaveBeenCalled();
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the name', () => screen.getByTestId('notification-sender')],
+    ['the avatar', () => screen.getByLabelText('ada lovelace')],
+  ])('pressing %s opens the sender without marking anything read', async (_part, target) => {
+    await render(<NotificationRow {...row()} />);
+    await fireEvent.press(target());
+    expect(mockNavigate).toHaveBeenCalledWith(Screens.UserDetails, { id: 'u7' });
+    expect(mockRead).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useGetNotifications, useReadAllNotifications } from '@/api/notification';
+import { theme } from '@/app/theme';
+import { Header } from '@/components/common/Header';
+import { LinkText } from '@/components/common/LinkText';
+import { Notifications } from '@/components/notification/Notifications';
+import { useLocalization } from '@/context/LocalizationContext';
+import type { AppScreenProps } from '@/navigation/types';
+
+export function Notification({ route }: AppScreenProps<'Notification'>) {
+  const { strings } = useLocalization();
+  const { data } = useGetNotifications();
+  const [readAllNotifications] = useReadAllNotifications();
+  const unread = data?.ownNotifications?.pageInfo?.totalItems ?? 0;
+
+  return (
+    <View style={styles.screen} testID="screen-Notification">
+      <Header
+        title={strings.notification}
+        rightElement={
+          unread > 0 ? (
+            <LinkText onPress={() => void readAllNotifications()}>{strings.markAllAsRead}</LinkText>
+          ) : undefined
+        }
+      />
+      <Notifications reload={!!route.params?.reload} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: theme.colors.gray[100] } });
