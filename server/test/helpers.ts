@@ -100,7 +100,7 @@ export async function errorOf(
 }
 
 // The newest code mailed to `email`, read from the outbox folder.
-export function latestOtp(server: TestServer, email: string): string {
+export function latestOtp(server: Pick<TestServer, 'dataDir'>, email: string): string {
   const dir = join(server.dataDir, 'outbox');
   const files = readdirSync(dir).sort().reverse();
   for (const f of files) {
