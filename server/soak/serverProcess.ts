@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- GraphQL answers are read by the checks, not by static types */
 import { spawn, type ChildProcess } from 'node:child_process';
 
 const entry = new URL('../src/index.ts', import.meta.url).pathname;
