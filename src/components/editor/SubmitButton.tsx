@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { fontFamilyFor, theme } from '@/app/theme';
+import { Button } from '@/components/ui';
 
 export interface SubmitButtonProps {
   label: string;
@@ -13,30 +12,15 @@ export interface SubmitButtonProps {
 /** One of the black header buttons of the post form; busy only while its own request runs. */
 export function SubmitButton({ label, icon, isLoading, onPress }: SubmitButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy: isLoading, disabled: isLoading }}
-      disabled={isLoading}
+    <Button
+      variant="primary"
+      size="sm"
+      leftIcon={icon}
+      isLoading={isLoading}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      accessibilityLabel={label}
     >
-      {isLoading ? <ActivityIndicator size="small" color={theme.colors.white} /> : icon}
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
+      {label}
+    </Button>
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.space[1],
-    height: 34,
-    paddingHorizontal: theme.space[3],
-    borderRadius: theme.radii.lg,
-    backgroundColor: theme.colors.black,
-  },
-  pressed: { opacity: 0.8 },
-  label: { color: theme.colors.white, fontSize: theme.fontSizes.xs, fontFamily: fontFamilyFor(700) },
-});

@@ -1,5 +1,39 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export function EditPost() {
-  return <ScreenPlaceholder name="EditPost" />;
+import { useGetPostById } from '@/api/post';
+import { theme } from '@/app/theme';
+import { PostForm } from '@/components/editor/PostForm';
+import { PostFormType } from '@/navigation/constants';
+import type { AppScreenProps } from '@/navigation/types';
+
+export function EditPost({ route }: AppScreenProps<'EditPost'>) {
+  const { id } = route.params;
+  const { data, loading } = useGetPostById(id);
+  const post = data?.post;
+
+  return (
+    <View style={styles.screen} testID="screen-EditPost">
+      {loading || !post ? (
+        // Stays busy when the post cannot be loaded: there is nothing to edit.
+        <ActivityIndicator style={styles.busy} size="large" color={theme.colors.gray[500]} />
+      ) : (
+        <PostForm
+          type={PostFormType.Edit}
+          defaultValues={{
+            id,
+            title: post.title ?? '',
+            content: post.content ?? '',
+            tagIds: (post.tags ?? []).flatMap((tag) => (tag?.id ? [tag.id] : [])),
+            image: post.image,
+            published: post.published,
+          }}
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.white },
+  busy: { flex: 1 },
+});

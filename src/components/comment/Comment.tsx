@@ -1,0 +1,68 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFamilyFor, theme } from '@/app/theme';
+import { InitialsAvatar } from '@/components/common/InitialsAvatar';
+import { Screens } from '@/navigation/constants';
+import { getRelativeTime } from '@/utils/dates';
+
+export interface CommentProps {
+  id: string;
+  content: string;
+  createdAt: string;
+  authorId: string;
+  authorName: string;
+  authorImage: string;
+  renderPopupMenu: () => ReactNode;
+}
+
+/** One comment: the writer, when it was written, and the text. */
+export function Comment({
+  content,
+  createdAt,
+  authorId,
+  authorName,
+  authorImage,
+  renderPopupMenu,
+}: CommentProps) {
+  const navigation = useNavigation();
+  const openAuthor = () => navigation.navigate(Screens.UserDetails, { id: authorId });
+
+  return (
+    <View style={styles.row}>
+      <Pressable onPress={openAuthor} accessibilityRole="link" accessibilityLabel={authorName}>
+        <InitialsAvatar name={authorName} size="md" source={{ uri: authorImage }} />
+      </Pressable>
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Pressable onPress={openAuthor} style={styles.nameBox}>
+            <Text style={styles.name} numberOfLines={1}>
+              {authorName}
+            </Text>
+          </Pressable>
+          <Text style={styles.time}>{getRelativeTime(createdAt)}</Text>
+          <View style={styles.menu}>{renderPopupMenu()}</View>
+        </View>
+        <Text style={styles.content}>{content}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingVertical: theme.space[3], gap: theme.space[3] },
+  body: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: theme.space[2], minHeight: 24 },
+  nameBox: { flexShrink: 1 },
+  name: { fontFamily: fontFamilyFor(700), fontSize: theme.fontSizes.md, color: theme.colors.gray[900] },
+  time: { fontFamily: fontFamilyFor(400), fontSize: theme.fontSizes.xs, color: theme.colors.gray[500] },
+  menu: { marginLeft: 'auto' },
+  content: {
+    marginTop: theme.space[1],
+    fontFamily: fontFamilyFor(400),
+    fontSize: theme.fontSizes.sm,
+    color: theme.colors.gray[600],
+    lineHeight: 20,
+  },
+});

@@ -1,0 +1,133 @@
+import Octicons from '@expo/vector-icons/Octicons';
+import { BottomSheetFlatList, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { fontFamilyFor, theme } from '@/app/theme';
+import { AppBottomSheet } from '@/components/common/AppBottomSheet';
+import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
+import { useAuth } from '@/context/AuthContext';
+import { useLocalization } from '@/context/LocalizationContext';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Comment } from './Comment';
+import { CommentForm } from './CommentForm';
+import { CommentPopupMenuButton } from './CommentPopupMenuButton';
+import type { CommentRecord } from './types';
+
+const SNAP_POINTS = ['90%'];
+
+export interface CommentButtonProps {
+  postId: string;
+  commentCounts: number;
+  comments: readonly CommentRecord[];
+  /** When it is or becomes true, the sheet opens by itself. */
+  openCommentBottomSheet?: boolean;
+}
+
+/** The comment count of a post; a press opens the comments sheet with its form. */
+export function CommentButton({
+  postId,
+  commentCounts,
+  comments,
+  openCommentBottomSheet,
+}: CommentButtonProps) {
+  const { strings } = useLocalization();
+  const { userProfile } = useAuth();
+  const insets = useSafeAreaInsets();
+  const sheet = useRef<BottomSheetModal>(null);
+  const list = useRef<ComponentRef<typeof BottomSheetFlatList<CommentRecord>>>(null);
+  // Held here, not in the form, so an edit survives closing and reopening the sheet.
+  const [commentId, setCommentId] = useState('');
+  const [defaultContent, setDefaultContent] = useState('');
+
+  useEffect(() => {
+    if (openCommentBottomSheet) sheet.current?.present();
+  }, [openCommentBottomSheet]);
+
+  const handleSubmitReset = () => {
+    if (commentId) setCommentId('');
+    else if (comments.length > 0) list.current?.scrollToOffset({ offset: 0, animated: true });
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings.comments}
+        onPress={() => sheet.current?.present()}
+        style={styles.trigger}
+        hitSlop={6}
+        testID={`comment-button-${postId}`}
+      >
+        <Octicons name="comment" size={theme.iconSizes.xs} color={theme.colors.gray[500]} />
+        <Text style={styles.count}>{commentCounts}</Text>
+      </Pressable>
+      <AppBottomSheet
+        ref={sheet}
+        snapPoints={SNAP_POINTS}
+        topInset={insets.top}
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+        hasScrollableContent
+      >
+        <Text style={styles.title}>{strings.comments}</Text>
+        <BottomSheetFlatList
+          ref={list}
+          data={comments as CommentRecord[]}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => (
+            <Comment
+              id={item.id}
+              content={item.content}
+              createdAt={item.createdAt}
+              authorId={item.author.id}
+              authorName={item.author.name}
+              authorImage={item.author.profile?.image ?? ''}
+              renderPopupMenu={() =>
+                // Only one's own comments, and only once the server has confirmed them.
+                item.id && userProfile?.id && item.author.id === userProfile.id ? (
+                  <CommentPopupMenuButton
+                    postId={postId}
+                    commentId={item.id}
+                    handleEditPress={() => {
+                      setCommentId(item.id);
+                      setDefaultContent(item.content);
+                    }}
+                  />
+                ) : null
+              }
+            />
+          )}
+          ListEmptyComponent={<ListEmptyFallback title={strings.emptyComments} animation="EmptyComment" />}
+          ListFooterComponent={
+            <CommentForm
+              postId={postId}
+              commentId={commentId}
+              defaultContent={defaultContent}
+              handleSubmitReset={handleSubmitReset}
+            />
+          }
+          ListFooterComponentStyle={styles.footer}
+          contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+        />
+      </AppBottomSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  trigger: { flexDirection: 'row', alignItems: 'center', gap: theme.space[1] },
+  count: { fontFamily: fontFamilyFor(400), fontSize: theme.fontSizes.sm, color: theme.colors.gray[500] },
+  title: {
+    fontFamily: fontFamilyFor(700),
+    fontSize: theme.fontSizes.xl,
+    color: theme.colors.black,
+    paddingHorizontal: theme.space[4],
+    paddingBottom: theme.space[2],
+  },
+  listContent: { flexGrow: 1, paddingHorizontal: theme.space[4] },
+  // Holds the form at the bottom of the sheet when the list is short.
+  footer: { flexGrow: 1, justifyContent: 'flex-end' },
+});

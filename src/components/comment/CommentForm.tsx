@@ -1,0 +1,143 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+
+import { useCreateComment, useUpdateComment } from '@/api/comment';
+import { fontFamilyFor, theme } from '@/app/theme';
+import { InitialsAvatar } from '@/components/common/InitialsAvatar';
+import { useAuth } from '@/context/AuthContext';
+import { useLocalization } from '@/context/LocalizationContext';
+import { useCommentValidationSchema } from '@/utils/validation';
+
+export const MIN_INPUT_HEIGHT = 48;
+export const MAX_INPUT_HEIGHT = 150;
+
+export interface CommentFormProps {
+  postId: string;
+  /** Empty: write a new comment; otherwise the comment being edited. */
+  commentId: string;
+  defaultContent: string;
+  handleSubmitReset: () => void;
+}
+
+interface CommentFormValues {
+  content: string;
+}
+
+/** The foot of the comments sheet: writes a new comment or changes one's own. */
+export function CommentForm({ postId, commentId, defaultContent, handleSubmitReset }: CommentFormProps) {
+  const { strings } = useLocalization();
+  const { userProfile } = useAuth();
+  const schema = useCommentValidationSchema();
+  const { control, handleSubmit, reset, setValue } = useForm<CommentFormValues>({
+    resolver: zodResolver(schema),
+  });
+  const [inputHeight, setInputHeight] = useState(MIN_INPUT_HEIGHT);
+  const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const [createComment] = useCreateComment(postId);
+  const [updateComment] = useUpdateComment(postId);
+  const isEditing = commentId !== '';
+
+  // Starting an edit (or reopening the sheet during one) opens the field to its full height.
+  const editKey = commentId ? `${commentId}\u0000${defaultContent}` : '';
+  const [openedEditKey, setOpenedEditKey] = useState('');
+  if (editKey !== openedEditKey) {
+    setOpenedEditKey(editKey);
+    if (editKey) setInputHeight(MAX_INPUT_HEIGHT);
+  }
+
+  useEffect(() => {
+    if (!commentId) return;
+    setValue('content', defaultContent);
+    inputRef.current?.focus();
+  }, [commentId, defaultContent, setValue]);
+
+  const send = ({ content: typed }: CommentFormValues) => {
+    const content = typed.trim();
+    if (isEditing) updateComment({ variables: { id: commentId, input: { content } } });
+    else createComment({ variables: { input: { postId, content } } });
+    reset();
+    inputRef.current?.blur();
+    setInputHeight(MIN_INPUT_HEIGHT);
+    handleSubmitReset();
+  };
+
+  return (
+    <View style={styles.row}>
+      <InitialsAvatar
+        name={userProfile?.name}
+        size="sm"
+        source={{ uri: userProfile?.profile?.image ?? '' }}
+      />
+      <Controller
+        control={control}
+        name="content"
+        render={({ field }) => (
+          <BottomSheetTextInput
+            // The sheet's input forwards to React Native's own; its declared ref type lags behind.
+            ref={inputRef as never}
+            value={field.value ?? ''}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            placeholder={strings.commentPlaceholder}
+            placeholderTextColor={theme.colors.gray[400]}
+            autoCapitalize="none"
+            multiline
+            scrollEnabled={inputHeight >= MAX_INPUT_HEIGHT}
+            onContentSizeChange={(event) =>
+              setInputHeight(
+                Math.min(
+                  MAX_INPUT_HEIGHT,
+                  Math.max(MIN_INPUT_HEIGHT, Math.ceil(event.nativeEvent.contentSize.height)),
+                ),
+              )
+            }
+            style={[styles.input, { height: inputHeight }]}
+            accessibilityLabel={strings.commentPlaceholder}
+            testID="comment-input"
+          />
+        )}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isEditing ? strings.edit : 'Send'}
+        onPress={() => handleSubmit(send)()}
+        hitSlop={6}
+        testID="comment-send"
+      >
+        <MaterialCommunityIcons
+          name={isEditing ? 'pencil-circle' : 'send-circle'}
+          size={theme.iconSizes['2xl']}
+          color={theme.colors.black}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.space[2],
+    paddingVertical: theme.space[3],
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.colors.gray[200],
+    backgroundColor: theme.colors.white,
+  },
+  input: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: theme.colors.gray[300],
+    borderRadius: theme.radii.xl,
+    paddingHorizontal: theme.space[3],
+    paddingVertical: theme.space[3],
+    fontFamily: fontFamilyFor(400),
+    fontSize: theme.fontSizes.md,
+    color: theme.colors.black,
+    textAlignVertical: 'top',
+  },
+});

@@ -1,0 +1,65 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { useLocalization } from '@/context/LocalizationContext';
+import type { PostFormType } from '@/navigation/constants';
+
+import { PostSubmitKind, submitKindsFor } from './postFormValues';
+import { SubmitButton } from './SubmitButton';
+
+export interface PostFormSubmitButtonsProps {
+  type: PostFormType;
+  isPublished: boolean | null | undefined;
+  isLoading: (kind: PostSubmitKind) => boolean;
+  onSubmit: (kind: PostSubmitKind) => void;
+}
+
+const ICON_SIZE = theme.iconSizes['2xs'];
+const ICON_COLOR = theme.colors.white;
+
+/** The header's submit buttons: Draft and Publish when creating, Edit (and Publish for a draft) when editing. */
+export function PostFormSubmitButtons({
+  type,
+  isPublished,
+  isLoading,
+  onSubmit,
+}: PostFormSubmitButtonsProps) {
+  const { strings } = useLocalization();
+  const faces: Record<PostSubmitKind, { label: string; icon: ReactNode }> = {
+    [PostSubmitKind.Draft]: {
+      label: strings.draft,
+      icon: <MaterialCommunityIcons name="file" size={ICON_SIZE} color={ICON_COLOR} />,
+    },
+    [PostSubmitKind.Publish]: {
+      label: strings.publish,
+      icon: <Entypo name="publish" size={ICON_SIZE} color={ICON_COLOR} />,
+    },
+    [PostSubmitKind.Edit]: {
+      label: strings.edit,
+      icon: <Entypo name="pencil" size={ICON_SIZE} color={ICON_COLOR} />,
+    },
+    [PostSubmitKind.PublishEdit]: {
+      label: strings.publish,
+      icon: <Entypo name="publish" size={ICON_SIZE} color={ICON_COLOR} />,
+    },
+  };
+
+  return (
+    <View style={styles.row}>
+      {submitKindsFor(type, isPublished).map((kind) => (
+        <SubmitButton
+          key={kind}
+          label={faces[kind].label}
+          icon={faces[kind].icon}
+          isLoading={isLoading(kind)}
+          onPress={() => onSubmit(kind)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row', gap: theme.space[2] } });

@@ -1,0 +1,107 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+
+import { useDeletePost } from '@/api/post';
+import { fontFamilyFor, theme } from '@/app/theme';
+import { AlertModal } from '@/components/common/AlertModal';
+import { AppBottomSheet } from '@/components/common/AppBottomSheet';
+import { useLocalization } from '@/context/LocalizationContext';
+import { Screens } from '@/navigation/constants';
+
+const SNAP_POINTS = ['17%', '17%'];
+const ACTION_ICON_SIZE = 25;
+
+export interface PostActionButtonProps extends Omit<PressableProps, 'onPress' | 'children'> {
+  postId: string;
+  icon?: ReactNode;
+}
+
+/** The author's menu on a post: edit it, or delete it after asking. */
+export function PostActionButton({ postId, icon, ...triggerProps }: PostActionButtonProps) {
+  const { strings } = useLocalization();
+  const navigation = useNavigation();
+  const sheet = useRef<BottomSheetModal>(null);
+  const [isDeleteDialogOpen, setIsDeleteDialogOpen] = useState(false);
+  const [deletePost, { loading: isDeleting }] = useDeletePost();
+
+  const closeDialog = () => {
+    setIsDeleteDialogOpen(false);
+    sheet.current?.dismiss();
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="More options menu"
+        hitSlop={8}
+        onPress={() => sheet.current?.present()}
+        testID={`post-actions-${postId}`}
+        {...triggerProps}
+      >
+        {icon ?? (
+          <MaterialCommunityIcons
+            name="dots-vertical"
+            size={theme.iconSizes.sm}
+            color={theme.colors.gray[400]}
+          />
+        )}
+      </Pressable>
+      <AppBottomSheet ref={sheet} snapPoints={SNAP_POINTS}>
+        <View style={styles.actions}>
+          <View style={styles.action}>
+            <MaterialCommunityIcons name="pencil" size={ACTION_ICON_SIZE} color={theme.colors.gray[600]} />
+            <Text
+              accessibilityRole="button"
+              style={styles.label}
+              // The sheet closes by itself when this screen loses focus.
+              onPress={() => navigation.navigate(Screens.EditPost, { id: postId })}
+            >
+              {strings.edit}
+            </Text>
+          </View>
+          <View style={styles.action}>
+            <MaterialCommunityIcons name="trash-can" size={ACTION_ICON_SIZE} color={theme.colors.gray[600]} />
+            <Text
+              accessibilityRole="button"
+              style={styles.label}
+              onPress={() => {
+                setIsDeleteDialogOpen(true);
+                sheet.current?.dismiss();
+              }}
+            >
+              {strings.delete}
+            </Text>
+          </View>
+        </View>
+      </AppBottomSheet>
+      <AlertModal
+        type="danger"
+        title={strings.deletePost}
+        content={strings.deletePostConfirmation}
+        buttonLabel={strings.delete}
+        isOpen={isDeleteDialogOpen}
+        doneLoading={isDeleting}
+        handleClose={closeDialog}
+        handleDone={() => {
+          void deletePost({ id: postId });
+          setIsDeleteDialogOpen(false);
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { paddingHorizontal: theme.space[5], paddingTop: theme.space[1], gap: theme.space[4] },
+  action: { flexDirection: 'row', alignItems: 'center', gap: theme.space[3] },
+  label: {
+    flex: 1,
+    fontFamily: fontFamilyFor(600),
+    fontSize: theme.fontSizes.md,
+    color: theme.colors.gray[800],
+  },
+});
