@@ -5,6 +5,7 @@ import { loadConfig } from '../server/src/config.ts';
 import { openDb, type Db } from '../server/src/db/index.ts';
 import { createMailer } from '../server/src/mail.ts';
 import { PushSender } from '../server/src/push.ts';
+import { LoginLimiter } from '../server/src/auth/loginLimit.ts';
 import type { App } from '../server/src/graphql/context.ts';
 
 import { clientDocument } from './lib/graphql.ts';
@@ -67,6 +68,7 @@ function inProcessServer(dataDir: string) {
     config,
     mailer: createMailer(config),
     push: new PushSender(wrapped, config),
+    loginLimiter: new LoginLimiter(config.loginMaxFailures, config.loginWindowSeconds * 1000),
     publicUrl: 'http://127.0.0.1',
   };
   const yoga = createGraphQL(app);
