@@ -1,0 +1,1 @@
+export { ListSkeleton, SkeletonRow } from './skeletons/ListSkeleton';

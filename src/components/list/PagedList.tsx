@@ -1,0 +1,119 @@
+import { useCallback, type JSX, type ReactElement } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { theme } from '@/app/theme';
+import { ErrorFallback } from '@/components/common/ErrorFallback';
+import type { SkeletonType } from '@/navigation/constants';
+
+import type { ConnectionPage } from './connectionPage';
+import { momentumScrollProps } from './momentumScrollProps';
+import { mergeNextPage } from './nextPageUpdater';
+import { ListSkeleton } from './skeletons/ListSkeleton';
+import { useNextPage } from './useNextPage';
+import { useRefresh } from './useRefresh';
+
+export const ROWS_PER_BATCH = 10;
+export const END_REACHED_THRESHOLD = 0.1;
+
+/** What the list needs of a connection query's live state (an Apollo `useQuery` result fits). */
+export interface PagedQuery {
+  data?: unknown;
+  loading: boolean;
+  error?: { message: string } | null;
+  refetch: () => Promise<unknown>;
+  fetchMore?: (request: {
+    variables: { options: Record<string, unknown> };
+    // The held data's shape is the document's; the merge only looks for its connection field.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    updateQuery: (held: any, next: { fetchMoreResult: any }) => any;
+  }) => Promise<unknown>;
+}
+
+export interface PagedListProps<TItem> {
+  query: PagedQuery;
+  /** The held connection (or, for lists loaded in one answer, `{ edges, pageInfo: { hasNextPage: false } }`). */
+  connection: ConnectionPage<TItem> | null | undefined;
+  /** The first-page options; a next page asks for the same plus `cursor`. */
+  options?: Record<string, unknown>;
+  renderItem: (item: TItem, index: number) => ReactElement | null;
+  /** Placeholder while the first page loads. */
+  skeletonType: SkeletonType;
+  /** The one placeholder row shown while a next page loads. */
+  footer?: JSX.Element;
+  emptyState: JSX.Element;
+  ListHeaderComponent?: JSX.Element;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const keyByPosition = (_item: unknown, index: number) => `key${index}`;
+
+/** The one paged list: placeholder, error with retry, empty state, pull-to-refresh and next pages. */
+export function PagedList<TItem>({
+  query,
+  connection,
+  options,
+  renderItem,
+  skeletonType,
+  footer,
+  emptyState,
+  ListHeaderComponent,
+  style,
+  contentContainerStyle,
+  testID,
+}: PagedListProps<TItem>) {
+  const { isRefreshing, refresh } = useRefresh(query.refetch);
+  const { fetchMore } = query;
+  const fetchNextPage = useCallback(
+    async (cursor: string) => {
+      await fetchMore?.({ variables: { options: { ...options, cursor } }, updateQuery: mergeNextPage });
+    },
+    [fetchMore, options],
+  );
+  const { isFetchingMore, onMomentumScrollBegin, onEndReached } = useNextPage(
+    connection?.pageInfo,
+    fetchNextPage,
+  );
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<TItem>) => renderItem(item, index),
+    [renderItem],
+  );
+
+  // Refreshes and next pages keep the held result, so the placeholder shows only before the first answer.
+  if (query.loading && !connection) return <ListSkeleton type={skeletonType} />;
+  if (query.error) return <ErrorFallback error={query.error} onReset={refresh} />;
+
+  return (
+    <FlatList
+      data={connection?.edges ?? []}
+      renderItem={renderRow}
+      keyExtractor={keyByPosition}
+      initialNumToRender={ROWS_PER_BATCH}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      onEndReached={onEndReached}
+      {...momentumScrollProps(onMomentumScrollBegin)}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      ListHeaderComponent={ListHeaderComponent}
+      ListEmptyComponent={emptyState}
+      ListFooterComponent={isFetchingMore && footer ? footer : undefined}
+      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+      style={[styles.list, style]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: theme.colors.gray[100] },
+  content: { flexGrow: 1 },
+});

@@ -1,0 +1,117 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { mergeConnectionPage, type ConnectionPage } from '../connectionPage';
+import { mergeNextPage } from '../nextPageUpdater';
+import { useNextPage } from '../useNextPage';
+import { useRefresh } from '../useRefresh';
+
+const page = (
+  ids: string[],
+  endCursor: string | null,
+  hasNextPage = true,
+): ConnectionPage<{ id: string }> => ({
+  edges: ids.map((id) => ({ id })),
+  pageInfo: { endCursor, hasNextPage, totalItems: 30 },
+});
+
+describe('merging a next page into the held result', () => {
+  const held = page(['1', '2'], 'c2');
+
+  test.each([
+    ['no answer keeps the held result', null, held],
+    ['an answer ending at the held cursor is dropped', page(['1', '2'], 'c2'), held],
+    ['a new page is appended after the held rows', page(['3', '4'], 'c4'), page(['1', '2', '3', '4'], 'c4')],
+    ['rows are not de-duplicated by id', page(['2', '3'], 'c3'), page(['1', '2', '2', '3'], 'c3')],
+    [
+      'an empty final page appends nothing and ends paging',
+      page([], 'c-end', false),
+      page(['1', '2'], 'c-end', false),
+    ],
+  ])('%s', (_name, answer, expected) => {
+    expect(mergeConnectionPage(held, answer)).toEqual(expected);
+  });
+
+  test('the updater merges under the document’s connection field and keeps other fields', () => {
+    const data = { __typename: 'Query', posts: held };
+    const merged = mergeNextPage(data, {
+      fetchMoreResult: { __typename: 'Query', posts: page(['3'], 'c3') },
+    });
+    expect(merged).toEqual({ __typename: 'Query', posts: page(['1', '2', '3'], 'c3') });
+    expect(mergeNextPage(data, { fetchMoreResult: { __typename: 'Query', posts: page(['9'], 'c2') } })).toBe(
+      data,
+    );
+  });
+});
+
+function deferred() {
+  let resolve: () => void = () => undefined;
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<void>((onResolve, onReject) => {
+    resolve = onResolve;
+    reject = onReject;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('the end-reached guard', () => {
+  test.each([
+    [
+      'without a fling (short list or slow drag) nothing is asked',
+      { hasNextPage: true, endCursor: 'c1' },
+      false,
+      0,
+    ],
+    ['a fling towards the end asks for the next page once', { hasNextPage: true, endCursor: 'c1' }, true, 1],
+    ['nothing is asked when there is no next page', { hasNextPage: false, endCursor: 'c1' }, true, 0],
+  ])('%s', async (_name, pageInfo, hasFling, expectedCalls) => {
+    const fetchNextPage = jest.fn(() => Promise.resolve());
+    const { result } = await renderHook(() => useNextPage(pageInfo, fetchNextPage));
+    if (hasFling) await act(() => result.current.onMomentumScrollBegin());
+    await act(async () => {
+      await result.current.onEndReached();
+      await result.current.onEndReached();
+    });
+    expect(fetchNextPage).toHaveBeenCalledTimes(expectedCalls);
+    if (expectedCalls) expect(fetchNextPage).toHaveBeenCalledWith('c1');
+  });
+
+  test('the footer shows while the page loads and goes after a failure, leaving the next fling free to retry', async () => {
+    const pending = deferred();
+    const fetchNextPage = jest.fn(() => pending.promise);
+    const pageInfo = { hasNextPage: true, endCursor: 'c1' };
+    const { result } = await renderHook(() => useNextPage(pageInfo, fetchNextPage));
+
+    await act(() => result.current.onMomentumScrollBegin());
+    let request: Promise<void> = Promise.resolve();
+    await act(() => {
+      request = result.current.onEndReached();
+    });
+    expect(result.current.isFetchingMore).toBe(true);
+    await act(async () => {
+      pending.reject(new Error('Network request failed'));
+      await request;
+    });
+    expect(result.current.isFetchingMore).toBe(false);
+
+    await act(() => result.current.onMomentumScrollBegin());
+    await act(() => result.current.onEndReached());
+    expect(fetchNextPage).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useRefresh', () => {
+  test('shows the indicator while refetching and swallows a failure', async () => {
+    const pending = deferred();
+    const { result } = await renderHook(() => useRefresh(() => pending.promise));
+    let refreshing: Promise<void> = Promise.resolve();
+    await act(() => {
+      refreshing = result.current.refresh();
+    });
+    expect(result.current.isRefreshing).toBe(true);
+    await act(async () => {
+      pending.reject(new Error('boom'));
+      await refreshing;
+    });
+    expect(result.current.isRefreshing).toBe(false);
+  });
+});

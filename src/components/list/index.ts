@@ -1,0 +1,24 @@
+export {
+  PagedList,
+  ROWS_PER_BATCH,
+  END_REACHED_THRESHOLD,
+  type PagedListProps,
+  type PagedQuery,
+} from './PagedList';
+export { mergeConnectionPage, type ConnectionPage } from './connectionPage';
+export { mergeNextPage } from './nextPageUpdater';
+export { useRefresh } from './useRefresh';
+export { ListSkeleton, SkeletonRow } from './skeletons/ListSkeleton';
+export { PostSkeleton } from './skeletons/PostSkeleton';
+export { TagSkeleton } from './skeletons/TagSkeleton';
+export { UserSkeleton } from './skeletons/UserSkeleton';
+export { NotificationSkeleton } from './skeletons/NotificationSkeleton';
+export { AvatarListSkeleton } from './skeletons/AvatarListSkeleton';
+export { CheckboxItemListSkeleton } from './skeletons/CheckboxItemListSkeleton';
+export { PostDetailSkeleton } from './skeletons/PostDetailSkeleton';
+export {
+  ShimmerGroup,
+  SkeletonBlock,
+  SKELETON_BASE_COLOR,
+  SKELETON_HIGHLIGHT_COLOR,
+} from './skeletons/Shimmer';

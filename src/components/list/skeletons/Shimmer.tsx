@@ -1,0 +1,73 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ViewStyle,
+} from 'react-native';
+
+export const SKELETON_BASE_COLOR = '#F2F8FC';
+export const SKELETON_HIGHLIGHT_COLOR = '#E1E9EE';
+
+const SHIMMER_HALF_CYCLE_MS = 800;
+
+const ShimmerContext = createContext<Animated.Value | null>(null);
+
+/** One pulse shared by all blocks of a placeholder, so they shimmer together and cost one animation. */
+export function ShimmerGroup({ children, style }: { children: ReactNode; style?: ViewStyle | ViewStyle[] }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.loop(
+      Animated.sequence([
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: SHIMMER_HALF_CYCLE_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+        Animated.timing(progress, {
+          toValue: 0,
+          duration: SHIMMER_HALF_CYCLE_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+      ]),
+    );
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+  return (
+    <ShimmerContext.Provider value={progress}>
+      <View style={style}>{children}</View>
+    </ShimmerContext.Provider>
+  );
+}
+
+export interface SkeletonBlockProps {
+  width: DimensionValue;
+  height: number;
+  /** Corner radius; `circle` makes a round block of `height`. */
+  radius?: number | 'circle';
+  style?: ViewStyle;
+}
+
+/** A shimmering shape: the base colour with the highlight fading in and out over it. */
+export function SkeletonBlock({ width, height, radius = 6, style }: SkeletonBlockProps) {
+  const progress = useContext(ShimmerContext);
+  const borderRadius = radius === 'circle' ? height / 2 : radius;
+  return (
+    <View style={[styles.block, { width, height, borderRadius }, style]}>
+      {progress ? (
+        <Animated.View style={[StyleSheet.absoluteFill, styles.highlight, { opacity: progress }]} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: SKELETON_BASE_COLOR, overflow: 'hidden' },
+  highlight: { backgroundColor: SKELETON_HIGHLIGHT_COLOR },
+});

@@ -1,0 +1,9 @@
+export { ListSkeleton, SkeletonRow } from './ListSkeleton';
+export { PostSkeleton } from './PostSkeleton';
+export { TagSkeleton } from './TagSkeleton';
+export { UserSkeleton } from './UserSkeleton';
+export { NotificationSkeleton } from './NotificationSkeleton';
+export { AvatarListSkeleton } from './AvatarListSkeleton';
+export { CheckboxItemListSkeleton } from './CheckboxItemListSkeleton';
+export { PostDetailSkeleton } from './PostDetailSkeleton';
+export { ShimmerGroup, SkeletonBlock, SKELETON_BASE_COLOR, SKELETON_HIGHLIGHT_COLOR } from './Shimmer';
