@@ -2,9 +2,9 @@ import { JSDOM } from 'jsdom';
 
 import type { Editor as EditorType } from '@tiptap/react';
 
-import { EditorAction } from './editorActions';
-import { insertLinkAt, readActiveActions, runEditorAction } from './editorCommands';
-import { createEditorExtensions } from './editorExtensions';
+import { EditorAction } from '../editorActions';
+import { insertLinkAt, readActiveActions, runEditorAction } from '../editorCommands';
+import { createEditorExtensions } from '../editorExtensions';
 
 // The editor surface runs in a browser; the test gives TipTap one of its own, while the
 // rest of the suite keeps the React Native environment.

@@ -1,4 +1,4 @@
-import { isAllowedLinkAddress } from './linkAddress';
+import { isAllowedLinkAddress } from '../linkAddress';
 
 describe('isAllowedLinkAddress', () => {
   test.each([
