@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,6 +8,8 @@ const ROOT = path.resolve(__dirname, '../../../..');
 
 export interface TestServer {
   graphqlUrl: string;
+  /** The server's data folder (mail goes to its outbox/); empty for stubs. */
+  dataDir: string;
   stop(): Promise<void>;
 }
 
@@ -50,6 +52,7 @@ export function startReferenceServer(port: number): Promise<TestServer> {
       child.stdout?.resume();
       resolve({
         graphqlUrl: `${match[1]}/graphql`,
+        dataDir,
         stop: () =>
           new Promise<void>((done) => {
             const finish = () => {
@@ -83,11 +86,25 @@ export function startStubServer(
     server.listen(port, '127.0.0.1', () =>
       resolve({
         graphqlUrl: `http://127.0.0.1:${port}/graphql`,
+        dataDir: '',
         requests,
         stop: () => new Promise<void>((done) => server.close(() => done())),
       }),
     );
   });
+}
+
+/** The one-time password of the newest mail sent to `email`. */
+export function readLatestOtp(dataDir: string, email: string): string {
+  const outbox = path.join(dataDir, 'outbox');
+  const mails = readdirSync(outbox)
+    .map((name) => path.join(outbox, name))
+    .filter((file) => readFileSync(file, 'utf8').includes(email))
+    .sort((a, b) => statSync(a).mtimeMs - statSync(b).mtimeMs);
+  const text = readFileSync(mails.at(-1) ?? '', 'utf8');
+  const code = /code to [^:]*:\s+(\d{6})/.exec(text)?.[1];
+  if (!code) throw new Error(`no code in the mail to ${email}`);
+  return code;
 }
 
 /** Sends one GraphQL request directly, outside the app's client. */
