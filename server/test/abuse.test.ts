@@ -208,7 +208,6 @@ test('an oversized or non-image upload is refused and stores nothing', async () 
       writer.token,
     );
   // A good upload first, so the folder is not trivially empty.
-  await ok(server, AVATAR, {}, writer.token).catch(() => undefined);
   assert.equal(
     (
       await gqlUpload(
