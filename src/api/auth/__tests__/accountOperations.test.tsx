@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { parse } from 'graphql';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import {
@@ -60,7 +60,7 @@ afterEach(() => {
 });
 
 const onStepAdvance = jest.fn();
-let ops: {
+type Operations = {
   login: ReturnType<typeof useLogin>[0];
   logout: ReturnType<typeof useLogout>[0];
   register: ReturnType<typeof useRegister>[0];
@@ -71,10 +71,11 @@ let ops: {
   checkBasicInfo: ReturnType<typeof useCheckRegistrationBasicInfo>[0];
   dispatchUpdateProfile: ReturnType<typeof useAuth>['dispatchUpdateProfile'];
 };
+let ops: Operations;
 
 function Probe() {
   const auth = useAuth();
-  ops = {
+  const current: Operations = {
     login: useLogin()[0],
     logout: useLogout()[0],
     register: useRegister(onStepAdvance)[0],
@@ -85,6 +86,10 @@ function Probe() {
     checkBasicInfo: useCheckRegistrationBasicInfo(onStepAdvance)[0],
     dispatchUpdateProfile: auth.dispatchUpdateProfile,
   };
+  // Handed to the test after each render, the way a screen's handlers would see them.
+  useEffect(() => {
+    ops = current;
+  });
   return (
     <>
       <Text testID="isLoggedIn">{String(auth.authData.isLoggedIn)}</Text>

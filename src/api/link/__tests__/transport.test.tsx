@@ -3,6 +3,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { parse } from 'graphql';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { LOGIN, useLogin } from '@/api/auth';
@@ -78,8 +79,11 @@ async function loginDirect(client: ApolloClient): Promise<string> {
 describe('the login accessor over the transport', () => {
   let login: ReturnType<typeof useLogin>[0];
   function Probe() {
-    [login] = useLogin();
+    const [trigger] = useLogin();
     const { authData } = useAuth();
+    useEffect(() => {
+      login = trigger;
+    });
     return <Text testID="session">{String(authData.isLoggedIn)}</Text>;
   }
 
