@@ -1,5 +1,9 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { useLocalization } from '@/context/LocalizationContext';
+
+import { OwnPostsList } from '../MyPosts/OwnPostsList';
 
 export function MyDrafts() {
-  return <ScreenPlaceholder name="MyDrafts" />;
+  const { strings } = useLocalization();
+  // No options at all: the server answers with the author's unpublished posts.
+  return <OwnPostsList title={strings.myDrafts} isDraft testID="screen-MyDrafts" />;
 }

@@ -75,17 +75,19 @@ describe('RichToolbar', () => {
     expect(screen.getByText('Enter the link')).toBeTruthy();
   });
 
-  test.each(['javascript:alert(document.cookie)', 'data:text/html,<script>x</script>', 'vbscript:x', 'example.com'])(
-    'refuses %s with a message and keeps the text for correction',
-    async (address) => {
-      const controller = makeController();
-      await openLinkDialog(controller);
-      await typeAndInsert(address);
-      expect(controller.insertLink).not.toHaveBeenCalled();
-      expect(screen.getByText(/Only links that start with http/)).toBeTruthy();
-      expect(screen.getByTestId('insert-link-input').props.value).toBe(address);
-    },
-  );
+  test.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>x</script>',
+    'vbscript:x',
+    'example.com',
+  ])('refuses %s with a message and keeps the text for correction', async (address) => {
+    const controller = makeController();
+    await openLinkDialog(controller);
+    await typeAndInsert(address);
+    expect(controller.insertLink).not.toHaveBeenCalled();
+    expect(screen.getByText(/Only links that start with http/)).toBeTruthy();
+    expect(screen.getByTestId('insert-link-input').props.value).toBe(address);
+  });
 
   test('Cancel closes the dialog and clears the typed text', async () => {
     const controller = makeController();
