@@ -1,19 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useReadNotification } from '@/api/notification';
-import { fontFamilyFor, theme } from '@/app/theme';
+import { theme } from '@/app/theme';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
+import { Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
-import { getRelativeTime } from '@/utils/dates';
+import { getRelativeTime, type Timestamp } from '@/utils/dates';
 
 import { getNotificationKind } from './notificationKinds';
 
 export interface NotificationRowProps {
   id: string;
   type: string;
-  createdAt: string | number;
+  createdAt: Timestamp;
   senderId: string;
   senderName: string;
   senderImage?: string | null;
@@ -49,16 +50,24 @@ export function NotificationRow({
   return (
     <View style={styles.card} testID={`notification-row-${id}`}>
       <Pressable onPress={openSender} accessibilityRole="button" accessibilityLabel={senderName}>
-        <InitialsAvatar name={senderName} image={senderImage ?? ''} size="md" />
+        <InitialsAvatar name={senderName} source={{ uri: senderImage }} size="md" />
       </Pressable>
       <Pressable onPress={openTarget} disabled={!kind} style={styles.body} testID="notification-body">
-        <View style={styles.sentence}>
-          <Pressable onPress={openSender} accessibilityRole="link" testID="notification-sender">
-            <Text style={styles.name}>{senderName}</Text>
-          </Pressable>
-          {kind ? <Text style={styles.text}> {strings[kind.textKey]}</Text> : null}
-        </View>
-        <Text style={styles.time}>{getRelativeTime(createdAt)}</Text>
+        <Text size="md" color={theme.colors.gray[800]}>
+          <Text
+            weight={700}
+            style={styles.name}
+            onPress={openSender}
+            accessibilityRole="link"
+            testID="notification-sender"
+          >
+            {senderName}
+          </Text>
+          {kind ? ` ${strings[kind.textKey]}` : null}
+        </Text>
+        <Text size="xs" color={theme.colors.gray[500]} style={styles.time}>
+          {getRelativeTime(createdAt)}
+        </Text>
       </Pressable>
       {kind ? (
         <View style={[styles.badge, { backgroundColor: kind.badgeColor }]} testID="notification-type-badge">
@@ -77,6 +86,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: theme.space[3],
     padding: theme.space[3],
+    marginHorizontal: theme.space[3],
     marginBottom: theme.space[3],
     borderRadius: theme.radii.xl,
     backgroundColor: theme.colors.white,
@@ -87,20 +97,8 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   body: { flex: 1 },
-  sentence: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
-  name: {
-    fontFamily: fontFamilyFor(700),
-    fontSize: theme.fontSizes.md,
-    color: theme.colors.gray[900],
-    textTransform: 'capitalize',
-  },
-  text: { fontFamily: fontFamilyFor(400), fontSize: theme.fontSizes.md, color: theme.colors.gray[800] },
-  time: {
-    marginTop: theme.space[1],
-    fontFamily: fontFamilyFor(400),
-    fontSize: theme.fontSizes.xs,
-    color: theme.colors.gray[500],
-  },
+  name: { color: theme.colors.gray[900], textTransform: 'capitalize' },
+  time: { marginTop: theme.space[1] },
   badge: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,

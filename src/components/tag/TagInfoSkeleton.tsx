@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { SkeletonBlock } from '@/components/userDetails/SkeletonBlock';
+import { ShimmerGroup, SkeletonBlock } from '@/components/list';
 
 /** Placeholder shaped like `TagInfo` while the tag loads. */
 export function TagInfoSkeleton() {
   return (
-    <View style={styles.container} testID="tag-info-skeleton">
+    <ShimmerGroup style={styles.container}>
       <SkeletonBlock width={80} height={80} radius={theme.radii.xl} />
-      <SkeletonBlock width="60%" height={30} />
+      <SkeletonBlock width="60%" height={30} radius={10} />
       <View style={styles.counts}>
         {[0, 1].map((column) => (
           <View key={column} style={styles.column}>
@@ -18,7 +18,7 @@ export function TagInfoSkeleton() {
         ))}
       </View>
       <SkeletonBlock width="100%" height={2} radius={0} />
-    </View>
+    </ShimmerGroup>
   );
 }
 

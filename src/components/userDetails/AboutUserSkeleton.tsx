@@ -1,16 +1,17 @@
-import { View } from 'react-native';
+import { ShimmerGroup, SkeletonBlock } from '@/components/list';
 
 import { aboutCardStyle } from './aboutCardStyle';
-import { SkeletonBlock } from './SkeletonBlock';
+
+const BAR_RADIUS = 10;
 
 /** Placeholder shaped like the About card. */
 export function AboutUserSkeleton() {
   return (
-    <View style={aboutCardStyle.card} testID="about-user-skeleton">
-      <SkeletonBlock width="50%" height={30} gap={10} />
-      <SkeletonBlock width="80%" height={25} gap={15} />
-      <SkeletonBlock width="50%" height={30} gap={10} />
-      <SkeletonBlock width="80%" height={25} gap={15} />
-    </View>
+    <ShimmerGroup style={aboutCardStyle.card}>
+      <SkeletonBlock width="50%" height={30} radius={BAR_RADIUS} style={{ marginBottom: 10 }} />
+      <SkeletonBlock width="80%" height={25} radius={BAR_RADIUS} style={{ marginBottom: 15 }} />
+      <SkeletonBlock width="50%" height={30} radius={BAR_RADIUS} style={{ marginBottom: 10 }} />
+      <SkeletonBlock width="80%" height={25} radius={BAR_RADIUS} style={{ marginBottom: 15 }} />
+    </ShimmerGroup>
   );
 }

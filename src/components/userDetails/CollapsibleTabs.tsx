@@ -3,11 +3,13 @@ import {
   MaterialTopTabBar,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
+import { useRoute } from '@react-navigation/native';
 import {
   createContext,
   useCallback,
   useContext,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -30,22 +32,38 @@ import { fontFamilyFor, theme } from '@/app/theme';
 
 const TAB_BAR_HEIGHT = 48;
 
+/** Spread onto a tab's scroll view or list: it scrolls under the header and moves it. */
+export interface CollapsibleScrollProps {
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle: number;
+  contentContainerStyle: { paddingTop: number; flexGrow: number };
+}
+
 interface CollapsibleScroll {
-  /** Spread onto the tab's scroll view or list: it scrolls under the header and moves it. */
-  scrollProps: {
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-    scrollEventThrottle: number;
-    contentContainerStyle: { paddingTop: number; flexGrow: number };
-  };
+  contentInset: number;
+  onTabScroll: (tabKey: string, offset: number) => void;
 }
 
 const CollapsibleContext = createContext<CollapsibleScroll | null>(null);
 
 /** Inside a collapsible tab: what its scroll view or list needs to move the header. */
-export function useCollapsibleScroll(): CollapsibleScroll['scrollProps'] {
+export function useCollapsibleScroll(): CollapsibleScrollProps {
   const value = useContext(CollapsibleContext);
   if (!value) throw new Error('useCollapsibleScroll is used outside CollapsibleTabs');
-  return value.scrollProps;
+  const { key } = useRoute();
+  const { contentInset, onTabScroll } = value;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => onTabScroll(key, event.nativeEvent.contentOffset.y),
+    [key, onTabScroll],
+  );
+  return useMemo(
+    () => ({
+      onScroll,
+      scrollEventThrottle: 16,
+      contentContainerStyle: { paddingTop: contentInset, flexGrow: 1 },
+    }),
+    [onScroll, contentInset],
+  );
 }
 
 export interface CollapsibleTab {
@@ -63,23 +81,30 @@ const Tabs = createMaterialTopTabNavigator();
 export function CollapsibleTabs({ header, tabs }: { header: ReactNode; tabs: CollapsibleTab[] }) {
   const [headerHeight, setHeaderHeight] = useState(0);
   const scrollY = useSharedValue(0);
+  // Each tab keeps its own offset, so coming back to a scrolled tab keeps the header where it was.
+  const offsets = useRef(new Map<string, number>());
+  const focusedKey = useRef<string | null>(null);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrollY.set(event.nativeEvent.contentOffset.y);
+  const onTabScroll = useCallback(
+    (tabKey: string, offset: number) => {
+      offsets.current.set(tabKey, offset);
+      if (focusedKey.current === null || focusedKey.current === tabKey) scrollY.set(offset);
+    },
+    [scrollY],
+  );
+
+  const onTabFocus = useCallback(
+    (tabKey: string | undefined) => {
+      if (!tabKey) return;
+      focusedKey.current = tabKey;
+      scrollY.set(offsets.current.get(tabKey) ?? 0);
     },
     [scrollY],
   );
 
   const value = useMemo<CollapsibleScroll>(
-    () => ({
-      scrollProps: {
-        onScroll,
-        scrollEventThrottle: 16,
-        contentContainerStyle: { paddingTop: headerHeight + TAB_BAR_HEIGHT, flexGrow: 1 },
-      },
-    }),
-    [onScroll, headerHeight],
+    () => ({ contentInset: headerHeight + TAB_BAR_HEIGHT, onTabScroll }),
+    [headerHeight, onTabScroll],
   );
 
   const headerStyle = useAnimatedStyle(() => ({
@@ -108,7 +133,7 @@ export function CollapsibleTabs({ header, tabs }: { header: ReactNode; tabs: Col
     <CollapsibleContext.Provider value={value}>
       <Tabs.Navigator
         tabBar={renderTabBar}
-        screenListeners={{ focus: () => scrollY.set(0) }}
+        screenListeners={{ focus: (event) => onTabFocus(event.target) }}
         screenOptions={{
           tabBarStyle: styles.tabBar,
           tabBarLabelStyle: styles.tabLabel,

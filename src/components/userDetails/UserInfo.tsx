@@ -44,7 +44,7 @@ export function UserInfo(props: UserInfoProps) {
         accessibilityRole="imagebutton"
         accessibilityLabel={name}
       >
-        <InitialsAvatar name={name} image={image ?? ''} size="xl" />
+        <InitialsAvatar name={name} source={{ uri: image }} size="xl" />
       </Pressable>
       <Text style={styles.name}>{name}</Text>
       <Text style={styles.username}>@{username.toLowerCase()}</Text>

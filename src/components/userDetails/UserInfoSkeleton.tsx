@@ -1,19 +1,20 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { ShimmerGroup, SkeletonBlock } from '@/components/list';
 
-import { SkeletonBlock } from './SkeletonBlock';
+const BAR_RADIUS = 10;
 
 /** Placeholder shaped like `UserInfo` while the user loads. */
 export function UserInfoSkeleton() {
   return (
-    <View style={styles.container} testID="user-info-skeleton">
-      <SkeletonBlock width={80} height={80} radius={40} gap={10} />
-      <SkeletonBlock width="50%" height={30} gap={15} />
-      <SkeletonBlock width="30%" height={25} gap={20} />
-      <SkeletonBlock width="80%" height={25} gap={10} />
-      <SkeletonBlock width="70%" height={25} gap={10} />
-    </View>
+    <ShimmerGroup style={styles.container}>
+      <SkeletonBlock width={80} height={80} radius="circle" style={{ marginBottom: 10 }} />
+      <SkeletonBlock width="50%" height={30} radius={BAR_RADIUS} style={{ marginBottom: 15 }} />
+      <SkeletonBlock width="30%" height={25} radius={BAR_RADIUS} style={{ marginBottom: 20 }} />
+      <SkeletonBlock width="80%" height={25} radius={BAR_RADIUS} style={{ marginBottom: 10 }} />
+      <SkeletonBlock width="70%" height={25} radius={BAR_RADIUS} style={{ marginBottom: 10 }} />
+    </ShimmerGroup>
   );
 }
 

@@ -17,7 +17,7 @@ export function AboutUser({ userId }: { userId: string }) {
   return (
     <ScrollView {...scrollProps} showsVerticalScrollIndicator={false} testID="screen-AboutUser">
       {error ? (
-        <ErrorFallback error={error} onRetry={refresh} />
+        <ErrorFallback error={error} onReset={refresh} />
       ) : loading || !user ? (
         <AboutUserSkeleton />
       ) : (

@@ -20,7 +20,7 @@ export function Notification({ route }: AppScreenProps<'Notification'>) {
         title={strings.notification}
         rightElement={
           unread > 0 ? (
-            <LinkText onPress={() => void readAllNotifications()}>{strings.markAllAsRead}</LinkText>
+            <LinkText title={strings.markAllAsRead} onPress={() => void readAllNotifications()} />
           ) : undefined
         }
       />

@@ -35,7 +35,7 @@ export function UserDetails({ route }: AppScreenProps<'UserDetails'>) {
     <View style={styles.screen} testID="screen-UserDetails">
       <Header hasBack title={user?.name ?? ''} />
       {error ? (
-        <ErrorFallback error={error} onRetry={refresh} />
+        <ErrorFallback error={error} onReset={refresh} />
       ) : (
         <CollapsibleTabs
           header={
