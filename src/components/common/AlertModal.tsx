@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { AlertDialog, Button, Text } from '@/components/ui';
+import { useLocalization } from '@/context/LocalizationContext';
+
+export interface AlertModalProps {
+  /** "danger" draws the action red; anything else green. */
+  type?: string;
+  title?: string;
+  content?: string;
+  children?: ReactNode;
+  buttonLabel?: string;
+  isOpen: boolean;
+  handleClose: () => void;
+  handleDone: () => void;
+  /** While set, the action shows a spinner and takes no presses. */
+  doneLoading?: boolean;
+  testID?: string;
+}
+
+/** A confirmation with Cancel and one action; the owner closes it in its callbacks. */
+export function AlertModal({
+  type,
+  title,
+  content,
+  children,
+  buttonLabel,
+  isOpen,
+  handleClose,
+  handleDone,
+  doneLoading = false,
+  testID = 'alert-modal',
+}: AlertModalProps) {
+  const { strings } = useLocalization();
+  return (
+    <AlertDialog
+      isOpen={isOpen}
+      onClose={handleClose}
+      title={title}
+      size="xl"
+      testID={testID}
+      actions={
+        <View style={styles.actions}>
+          <Button variant="subtle" size="sm" onPress={handleClose} style={styles.action}>
+            {strings.cancel}
+          </Button>
+          <Button
+            variant={type === 'danger' ? 'danger' : 'success'}
+            size="sm"
+            isLoading={doneLoading}
+            onPress={handleDone}
+            style={styles.action}
+            testID="alert-modal-done"
+          >
+            {buttonLabel}
+          </Button>
+        </View>
+      }
+    >
+      {content ? (
+        <Text size="md" color={theme.colors.gray[700]}>
+          {content}
+        </Text>
+      ) : null}
+      {children}
+    </AlertDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', gap: theme.space[2] },
+  action: { minWidth: 96 },
+});

@@ -1,0 +1,26 @@
+import LottieView from 'lottie-react-native';
+
+import './lottieSetup';
+
+import type { AnimationName } from './animationNames';
+import { animationSources } from './animationSources';
+
+export interface AnimationPlayerProps {
+  name: AnimationName;
+  height: number;
+}
+
+/** Plays one animation once from the start, covering its box. */
+export default function AnimationPlayer({ name, height }: AnimationPlayerProps) {
+  const box = { width: '100%', height } as const;
+  return (
+    <LottieView
+      source={animationSources[name]}
+      autoPlay
+      loop={false}
+      resizeMode="cover"
+      style={box}
+      webStyle={box}
+    />
+  );
+}

@@ -1,0 +1,81 @@
+import { ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { Button, Text } from '@/components/ui';
+import { useLocalization } from '@/context/LocalizationContext';
+
+import { Animation } from './Animation';
+import { chooseErrorTexts } from './errorTexts';
+
+export interface ErrorFallbackProps extends ViewProps {
+  error?: { message?: string } | null;
+  fallBackErrorTitle?: string;
+  fallBackErrorDescription?: string;
+  /** Retry; without it no button is shown. */
+  onReset?: () => void;
+  resetLabel?: string;
+  /** "large" unless said otherwise; anything else is the compact layout. */
+  size?: 'large' | 'small';
+  hideDescription?: boolean;
+}
+
+/** What a failed load shows: network failures and other errors apart, with a retry. */
+export function ErrorFallback({
+  error,
+  fallBackErrorTitle,
+  fallBackErrorDescription,
+  onReset,
+  resetLabel,
+  size = 'large',
+  hideDescription = false,
+  style,
+  ...rest
+}: ErrorFallbackProps) {
+  const { strings } = useLocalization();
+  const texts = chooseErrorTexts(strings, error, fallBackErrorTitle, fallBackErrorDescription);
+  const isLarge = size === 'large';
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} testID="error-fallback">
+      <View style={[styles.box, style]} {...rest}>
+        <View style={styles.animation}>
+          <Animation name={texts.animation} height={isLarge ? 180 : 120} />
+        </View>
+        <Text size={isLarge ? '2xl' : 'xl'} weight={700} align="center">
+          {texts.title}
+        </Text>
+        {hideDescription ? null : (
+          <Text
+            size={isLarge ? 'md' : 'sm'}
+            align="center"
+            color={theme.colors.gray[500]}
+            style={styles.description}
+          >
+            {texts.description}
+          </Text>
+        )}
+        {onReset ? (
+          <Button variant="primary" size={isLarge ? 'md' : 'sm'} onPress={onReset} style={styles.button}>
+            <Text size={isLarge ? 'lg' : 'md'} weight={600} color={theme.colors.white}>
+              {resetLabel || strings.tryAgain}
+            </Text>
+          </Button>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.white,
+    padding: theme.space[4],
+    gap: theme.space[2],
+  },
+  animation: { alignSelf: 'stretch', marginBottom: 10 },
+  description: { maxWidth: 280 },
+  button: { marginTop: theme.space[3], paddingHorizontal: theme.space[8] },
+});

@@ -1,0 +1,77 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '@/app/theme';
+import { Text } from '@/components/ui';
+import { useLocalization } from '@/context/LocalizationContext';
+
+export interface HeaderProps extends ViewProps {
+  title?: string;
+  hasBack?: boolean;
+  rightElement?: ReactNode;
+}
+
+/** The white bar on top of a screen: back arrow, title, and an element at the right end. */
+export function Header({ title, hasBack = false, rightElement, style, ...rowProps }: HeaderProps) {
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const { strings } = useLocalization();
+  return (
+    <View
+      style={[styles.bar, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
+    >
+      <View style={[styles.row, style]} {...rowProps}>
+        {hasBack ? (
+          <Pressable
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel={strings.back}
+            hitSlop={8}
+            style={({ pressed }) => pressed && styles.pressed}
+            testID="header-back"
+          >
+            <MaterialCommunityIcons name="arrow-left" size={26} color={theme.colors.black} />
+          </Pressable>
+        ) : null}
+        {title ? (
+          <Text
+            size="xl"
+            weight={700}
+            numberOfLines={1}
+            accessibilityRole="header"
+            style={[styles.title, hasBack && styles.titleAfterBack]}
+          >
+            {title}
+          </Text>
+        ) : (
+          <View style={styles.spacer} />
+        )}
+        {rightElement}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: theme.colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.gray[300],
+    zIndex: 1,
+  },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.space[4],
+    paddingVertical: theme.space[2],
+  },
+  pressed: { opacity: 0.6 },
+  title: { flex: 1, textTransform: 'capitalize' },
+  titleAfterBack: { marginLeft: theme.space[4] },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { Text } from '@/components/ui';
+
+import { Animation } from './Animation';
+import type { AnimationName } from './animationNames';
+
+export interface ListEmptyFallbackProps extends ViewProps {
+  title?: string;
+  description?: string;
+  animation?: AnimationName;
+}
+
+/** What an empty list shows: an animation, a headline and a second line, centred. */
+export function ListEmptyFallback({ title, description, animation, style, ...rest }: ListEmptyFallbackProps) {
+  return (
+    <View style={[styles.container, style]} testID="list-empty" {...rest}>
+      {animation ? <Animation name={animation} height={180} /> : null}
+      {title ? (
+        <Text size="2xl" weight={700} align="center">
+          {title}
+        </Text>
+      ) : null}
+      {description ? (
+        <Text size="md" align="center" color={theme.colors.gray[500]} style={styles.description}>
+          {description}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.space[4],
+    gap: theme.space[2],
+  },
+  description: { maxWidth: 280 },
+});

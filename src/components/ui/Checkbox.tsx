@@ -1,0 +1,48 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+
+import { Text } from './Text';
+
+export interface CheckboxProps {
+  isChecked: boolean;
+  onChange: (isChecked: boolean) => void;
+  label?: ReactNode;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export function Checkbox({ isChecked, onChange, label, accessibilityLabel, testID }: CheckboxProps) {
+  return (
+    <Pressable
+      role="checkbox"
+      accessibilityState={{ checked: isChecked }}
+      accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
+      onPress={() => onChange(!isChecked)}
+      style={styles.row}
+      testID={testID}
+    >
+      <View style={[styles.box, isChecked && styles.checked]}>
+        {isChecked ? <MaterialCommunityIcons name="check" size={16} color={theme.colors.white} /> : null}
+      </View>
+      {typeof label === 'string' ? <Text size="md">{label}</Text> : label}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: theme.space[2], paddingVertical: theme.space[1] },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: theme.radii.sm,
+    borderWidth: 2,
+    borderColor: theme.colors.gray[400],
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.white,
+  },
+  checked: { backgroundColor: theme.colors.gray[900], borderColor: theme.colors.gray[900] },
+});

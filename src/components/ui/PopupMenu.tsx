@@ -1,0 +1,106 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { theme } from '@/app/theme';
+
+import { Text } from './Text';
+
+export interface PopupMenuItem {
+  label: string;
+  onPress: () => void;
+  isDestructive?: boolean;
+  testID?: string;
+}
+
+export interface PopupMenuProps {
+  items: readonly PopupMenuItem[];
+  /** Width of the open menu. */
+  width?: number;
+  /** Label of the trigger (the trigger is an icon). */
+  accessibilityLabel: string;
+  /** Replaces the default three-dots trigger. */
+  trigger?: ReactNode;
+  testID?: string;
+}
+
+interface Anchor {
+  top: number;
+  right: number;
+}
+
+/** A three-dots button that opens a small menu under itself; a choice closes the menu first. */
+export function PopupMenu({ items, width = 180, accessibilityLabel, trigger, testID }: PopupMenuProps) {
+  const triggerRef = useRef<ComponentRef<typeof View>>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const window = useWindowDimensions();
+
+  const open = () => {
+    triggerRef.current?.measureInWindow((x, y, measuredWidth, height) => {
+      setAnchor({ top: y + height, right: Math.max(theme.space[2], window.width - (x + measuredWidth)) });
+    });
+  };
+  const close = () => setAnchor(null);
+
+  return (
+    <>
+      <Pressable
+        ref={triggerRef}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        hitSlop={8}
+        testID={testID}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        {trigger ?? (
+          <MaterialCommunityIcons
+            name="dots-vertical"
+            size={theme.iconSizes.sm}
+            color={theme.colors.gray[500]}
+          />
+        )}
+      </Pressable>
+      <Modal visible={anchor !== null} transparent animationType="fade" onRequestClose={close}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
+        {anchor ? (
+          <View role="menu" style={[styles.menu, { top: anchor.top, right: anchor.right, width }]}>
+            {items.map((item) => (
+              <Pressable
+                key={item.label}
+                role="menuitem"
+                testID={item.testID}
+                onPress={() => {
+                  close();
+                  item.onPress();
+                }}
+                style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+              >
+                <Text size="md" color={item.isDestructive ? theme.colors.red[600] : theme.colors.gray[800]}>
+                  {item.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.6 },
+  menu: {
+    position: 'absolute',
+    backgroundColor: theme.colors.white,
+    borderRadius: theme.radii.lg,
+    paddingVertical: theme.space[1],
+    elevation: 8,
+    shadowColor: theme.colors.black,
+    shadowOpacity: 0.18,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  item: { paddingHorizontal: theme.space[4], paddingVertical: theme.space[3] },
+  itemPressed: { backgroundColor: theme.colors.gray[100] },
+});

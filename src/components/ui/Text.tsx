@@ -1,0 +1,43 @@
+import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+
+import { fontFamilyFor, theme, type FontSizeToken } from '@/app/theme';
+
+export interface TextProps extends NativeTextProps {
+  size?: FontSizeToken;
+  /** Numeric weight; carried by the font family so Android draws it. */
+  weight?: 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+  isItalic?: boolean;
+  color?: string;
+  align?: TextStyle['textAlign'];
+}
+
+/** Body text in the theme's font; weight goes through the family name, never `fontWeight`. */
+export function Text({
+  size = 'md',
+  weight = 400,
+  isItalic = false,
+  color,
+  align,
+  style,
+  ...rest
+}: TextProps) {
+  return (
+    <NativeText
+      style={[
+        {
+          fontFamily: fontFamilyFor(weight, isItalic),
+          fontSize: theme.fontSizes[size],
+          color: color ?? theme.colors.gray[900],
+          textAlign: align,
+        },
+        style,
+      ]}
+      {...rest}
+    />
+  );
+}
+
+/** A bold line, for screen and section titles. */
+export function Heading({ size = 'xl', weight = 700, ...rest }: TextProps) {
+  return <Text accessibilityRole="header" size={size} weight={weight} {...rest} />;
+}

@@ -1,0 +1,15 @@
+export { AlertDialog, type AlertDialogProps } from './AlertDialog';
+export { Avatar, avatarSizes, type AvatarProps, type AvatarSize } from './Avatar';
+export { Badge, type BadgeProps } from './Badge';
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { Checkbox, type CheckboxProps } from './Checkbox';
+export { Divider } from './Divider';
+export { FormControl, type FormControlProps } from './FormControl';
+export { Image, type ImageProps } from './Image';
+export { Input, type InputProps } from './Input';
+export { Modal, type ModalProps, type ModalSize } from './Modal';
+export { PopupMenu, type PopupMenuItem, type PopupMenuProps } from './PopupMenu';
+export { PressableRow, type PressableRowProps } from './PressableRow';
+export { Spinner } from './Spinner';
+export { Heading, Text, type TextProps } from './Text';
+export { TextArea, type TextAreaProps } from './TextArea';

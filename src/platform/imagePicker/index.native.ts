@@ -1,0 +1,32 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { ImagePickCancelledError, type PickImage } from './types';
+
+export { ImagePickCancelledError, type PickedImage, type PickImage, type PickImageRequest } from './types';
+
+const CAMERA_QUALITY = 0.4;
+
+export const pickImage: PickImage = async ({ source, isCircle = false }) => {
+  const permission =
+    source === 'camera'
+      ? await ImagePicker.requestCameraPermissionsAsync()
+      : await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permission.granted) throw new Error(`Permission to use the ${source} was refused`);
+
+  const options: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    allowsMultipleSelection: false,
+    allowsEditing: true,
+    base64: false,
+    // The system cropper has no round frame; profile pictures get a square one.
+    aspect: isCircle ? [1, 1] : undefined,
+    quality: source === 'camera' ? CAMERA_QUALITY : 1,
+  };
+  const result =
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options);
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) throw new ImagePickCancelledError();
+  return { path: asset.uri, mime: asset.mimeType ?? 'image/jpeg' };
+};

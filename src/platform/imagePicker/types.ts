@@ -1,0 +1,22 @@
+/** A picked (and cropped) picture on the device. */
+export interface PickedImage {
+  /** Local address of the picture (a file path on the phone, an object URL on the web). */
+  path: string;
+  mime: string;
+}
+
+export interface PickImageRequest {
+  source: 'camera' | 'library';
+  /** Square crop for profile pictures. */
+  isCircle?: boolean;
+}
+
+/** Resolves with the picture; rejects when the user cancels or the camera or library fails. */
+export type PickImage = (request: PickImageRequest) => Promise<PickedImage>;
+
+export class ImagePickCancelledError extends Error {
+  constructor() {
+    super('Image picking was cancelled');
+    this.name = 'ImagePickCancelledError';
+  }
+}
