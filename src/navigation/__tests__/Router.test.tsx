@@ -8,6 +8,21 @@ import { OnboardProvider } from '@/context/OnboardContext';
 import { Router } from '@/navigation/Router';
 import { toSecureStoreKey } from '@/platform/secureStorage/index.native';
 
+// Push needs the native notification service, which Jest does not have.
+jest.mock('@/app/push', () => ({
+  useNotificationPress: () => undefined,
+  usePushNotifications: () => undefined,
+}));
+// The gate is under test, not the screens: each screen is a stand-in that names itself.
+jest.mock('@/navigation/screenRegistry', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { Screens } = jest.requireActual('@/navigation/constants');
+  const registry: Record<string, () => unknown> = {};
+  for (const name of Object.keys(Screens)) {
+    registry[name] = () => <Text testID={`screen-${name}`}>{name}</Text>;
+  }
+  return { screenRegistry: registry };
+});
 jest.mock('@/platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
 const { hideSplash } = jest.requireMock('@/platform/splash') as { hideSplash: jest.Mock };
 
