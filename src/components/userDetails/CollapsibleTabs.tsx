@@ -123,7 +123,7 @@ export function CollapsibleTabs({ header, tabs }: { header: ReactNode; tabs: Col
   const onHeaderLayout = (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height);
 
   const renderTabBar = (props: MaterialTopTabBarProps) => (
-    <Animated.View style={[styles.overlay, headerStyle]} pointerEvents="box-none">
+    <Animated.View style={[styles.overlay, headerStyle]} pointerEvents="box-none" testID="collapsible-header">
       <View onLayout={onHeaderLayout}>{header}</View>
       <MaterialTopTabBar {...props} />
     </Animated.View>
