@@ -1,0 +1,36 @@
+export {
+  useChangePasswordValidationSchema,
+  useCommentValidationSchema,
+  useCreateUpdatePostValidationSchema,
+  useEditProfileValidationSchema,
+  useForgotPasswordForm,
+  useForgotPasswordVerificationForm,
+  useLoginValidationSchema,
+  usePasswordResetValidationSchema,
+  useRegisterValidationSchema,
+  useRegisterVerificationValidationSchema,
+} from './hooks';
+export {
+  buildChangePasswordSchema,
+  buildCommentSchema,
+  buildCreateUpdatePostSchema,
+  buildEditProfileSchema,
+  buildForgotPasswordSchema,
+  buildLoginSchema,
+  buildOtpVerificationSchema,
+  buildPasswordResetSchema,
+  buildRegisterSchema,
+  type ChangePasswordValues,
+  type CommentValues,
+  type CreateUpdatePostValues,
+  type EditProfileValues,
+  type ForgotPasswordValues,
+  type ForgotPasswordVerificationValues,
+  type LoginValues,
+  type OtpVerificationValues,
+  type PasswordResetValues,
+  type RegisterValues,
+  type RegisterVerificationValues,
+} from './schemas';
+export { BIO_LENGTH_MESSAGE, OTP_LENGTH, OTP_LENGTH_MESSAGE } from './rules';
+export { firstMessages } from './firstMessages';
