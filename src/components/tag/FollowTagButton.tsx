@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useFollowTag, useUnfollowTag } from '@/api/user';
-import { fontFamilyFor, theme } from '@/app/theme';
+import { theme } from '@/app/theme';
+import { Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 export interface FollowTagButtonProps {
@@ -17,16 +18,18 @@ export function FollowTagButton({ id, hasFollowed }: FollowTagButtonProps) {
   const { strings } = useLocalization();
   const [followTag] = useFollowTag(id);
   const [unfollowTag] = useUnfollowTag(id);
-  const label = hasFollowed ? strings.followed : strings.follow;
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: hasFollowed }}
-      onPress={() => (hasFollowed ? unfollowTag() : followTag())}
+      onPress={() => void (hasFollowed ? unfollowTag() : followTag())}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      testID="follow-tag-button"
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text size="sm" weight={600} color={theme.colors.white}>
+        {hasFollowed ? strings.followed : strings.follow}
+      </Text>
     </Pressable>
   );
 }
@@ -40,6 +43,5 @@ const styles = StyleSheet.create({
     borderRadius: theme.radii.xl,
     backgroundColor: theme.colors.black,
   },
-  pressed: { opacity: 0.8 },
-  label: { fontFamily: fontFamilyFor(600), fontSize: theme.fontSizes.sm, color: theme.colors.white },
+  pressed: { opacity: 0.7 },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { fontFamilyFor, theme } from '@/app/theme';
+import { theme } from '@/app/theme';
+import { Text } from '@/components/ui';
 
 import { FollowTagButton } from './FollowTagButton';
 import { TagHashBadge } from './TagHashBadge';
@@ -15,9 +16,14 @@ export interface TagProps {
 /** A tag row: the "#" badge, the name and the follow button. */
 export function Tag({ id, name, hasFollowed, onPress }: TagProps) {
   return (
-    <Pressable onPress={onPress} style={styles.card} testID={`tag-row-${id}`} accessibilityRole="button">
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={`tag-row-${id}`}
+      accessibilityRole="button"
+    >
       <TagHashBadge size={48} />
-      <Text style={styles.name} numberOfLines={1}>
+      <Text weight={700} numberOfLines={1} style={styles.name}>
         {name}
       </Text>
       <FollowTagButton id={id} hasFollowed={hasFollowed} />
@@ -31,14 +37,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: theme.space[3],
     padding: theme.space[3],
-    marginBottom: theme.space[3],
+    marginBottom: theme.space[2],
     borderRadius: theme.radii.xl,
     backgroundColor: theme.colors.white,
   },
-  name: {
-    flex: 1,
-    fontFamily: fontFamilyFor(700),
-    fontSize: theme.fontSizes.md,
-    color: theme.colors.gray[900],
-  },
+  pressed: { opacity: 0.85 },
+  name: { flex: 1 },
 });

@@ -1,12 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontFamilyFor, theme } from '@/app/theme';
+import { theme } from '@/app/theme';
+import { Text } from '@/components/ui';
 
 /** The bold "#" on a light green rounded square that stands for a tag. */
 export function TagHashBadge({ size }: { size: number }) {
   return (
     <View style={[styles.badge, { width: size, height: size }]}>
-      <Text style={[styles.hash, { fontSize: size * 0.55 }]}>#</Text>
+      <Text weight={700} color={theme.colors.green[700]} style={{ fontSize: size * 0.55 }}>
+        #
+      </Text>
     </View>
   );
 }
@@ -18,5 +21,4 @@ const styles = StyleSheet.create({
     borderRadius: theme.radii.xl,
     backgroundColor: theme.colors.green[100],
   },
-  hash: { fontFamily: fontFamilyFor(700), color: theme.colors.green[700] },
 });

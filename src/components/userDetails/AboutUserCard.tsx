@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontFamilyFor, theme } from '@/app/theme';
+import { theme } from '@/app/theme';
+import { Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import { getFormattedDateWithoutTime, type Timestamp } from '@/utils/dates';
@@ -21,10 +22,16 @@ export function AboutUserCard({ tags, createdAt }: AboutUserCardProps) {
 
   return (
     <View style={aboutCardStyle.card}>
-      <Text style={styles.heading}>{strings.interests}</Text>
+      <Text weight={700} style={styles.heading}>
+        {strings.interests}
+      </Text>
       <View style={styles.badges}>
-        {/* The string table has no key for this language-neutral mark yet. */}
-        {tags.length === 0 ? <Text style={styles.muted}>N/A</Text> : null}
+        {/* A language-neutral mark, the same in every interface language. */}
+        {tags.length === 0 ? (
+          <Text size="sm" color={theme.colors.gray[500]}>
+            N/A
+          </Text>
+        ) : null}
         {tags.map((tag) => (
           <Pressable
             key={tag.id}
@@ -32,15 +39,19 @@ export function AboutUserCard({ tags, createdAt }: AboutUserCardProps) {
             accessibilityRole="link"
             onPress={() => navigation.navigate(Screens.TagDetails, { id: tag.id })}
           >
-            <Text style={styles.badgeText}>{tag.name}</Text>
+            <Text size="xs" weight={500} color={theme.colors.gray[700]}>
+              {tag.name}
+            </Text>
           </Pressable>
         ))}
       </View>
-      <Text style={styles.heading}>{strings.moreInfo}</Text>
+      <Text weight={700} style={styles.heading}>
+        {strings.moreInfo}
+      </Text>
       <View style={styles.row}>
         <MaterialCommunityIcons name="calendar" size={theme.iconSizes.xs} color={theme.colors.gray[600]} />
-        <Text style={styles.text}>
-          {strings.joinedOn} {getFormattedDateWithoutTime(Number(createdAt))}
+        <Text size="sm" color={theme.colors.gray[700]}>
+          {strings.joinedOn} {getFormattedDateWithoutTime(createdAt)}
         </Text>
       </View>
     </View>
@@ -48,12 +59,7 @@ export function AboutUserCard({ tags, createdAt }: AboutUserCardProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    marginBottom: theme.space[2],
-    fontFamily: fontFamilyFor(700),
-    fontSize: theme.fontSizes.md,
-    color: theme.colors.gray[900],
-  },
+  heading: { marginBottom: theme.space[2] },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.space[2], marginBottom: theme.space[4] },
   badge: {
     paddingHorizontal: theme.space[2],
@@ -62,8 +68,5 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.gray[400],
     borderRadius: theme.radii.md,
   },
-  badgeText: { fontFamily: fontFamilyFor(500), fontSize: theme.fontSizes.xs, color: theme.colors.gray[700] },
-  muted: { fontFamily: fontFamilyFor(400), fontSize: theme.fontSizes.sm, color: theme.colors.gray[500] },
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.space[2] },
-  text: { fontFamily: fontFamilyFor(400), fontSize: theme.fontSizes.sm, color: theme.colors.gray[700] },
 });

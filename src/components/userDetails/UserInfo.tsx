@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontFamilyFor, theme } from '@/app/theme';
+import { theme } from '@/app/theme';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { ImageViewModal } from '@/components/post/ImageViewModal';
+import { Text } from '@/components/ui';
 import { FollowCounts, type FollowCountsUser } from '@/components/user/FollowCounts';
 import { FollowUserButton } from '@/components/user/FollowUserButton';
 
@@ -13,50 +14,55 @@ export interface UserInfoProps {
   username: string;
   image?: string | null;
   bio?: string | null;
-  followerCounts: number;
-  followingCounts: number;
+  followerCounts?: number | null;
+  followingCounts?: number | null;
   hasFollowed: boolean;
-  followers: FollowCountsUser[];
-  followings: FollowCountsUser[];
+  followers: readonly FollowCountsUser[];
+  followings: readonly FollowCountsUser[];
 }
 
 /** The header block of a profile: picture, name, handle, bio, counts and the follow button. */
-export function UserInfo(props: UserInfoProps) {
-  const {
-    id,
-    name,
-    username,
-    image,
-    bio,
-    followerCounts,
-    followingCounts,
-    hasFollowed,
-    followers,
-    followings,
-  } = props;
+export function UserInfo({
+  id,
+  name,
+  username,
+  image,
+  bio,
+  followerCounts,
+  followingCounts,
+  hasFollowed,
+  followers,
+  followings,
+}: UserInfoProps) {
   const [isViewerOpen, setIsViewerOpen] = useState(false);
 
   return (
-    <View style={styles.container}>
+    <View style={styles.container} testID="user-info">
+      {/* Without a picture there is nothing to enlarge, so the avatar is not pressable. */}
       <Pressable
-        onPress={() => image && setIsViewerOpen(true)}
+        onPress={() => setIsViewerOpen(true)}
         disabled={!image}
-        accessibilityRole="imagebutton"
+        accessibilityRole={image ? 'imagebutton' : 'image'}
         accessibilityLabel={name}
+        testID="user-info-avatar"
       >
         <InitialsAvatar name={name} source={{ uri: image }} size="xl" />
       </Pressable>
-      <Text style={styles.name}>{name}</Text>
-      <Text style={styles.username}>@{username.toLowerCase()}</Text>
-      <Text style={styles.bio}>{bio ?? ''}</Text>
+      <Text size="xl" weight={700} align="center" style={styles.name}>
+        {name}
+      </Text>
+      <Text size="sm" color={theme.colors.gray[500]}>{`@${username.toLowerCase()}`}</Text>
+      <Text size="sm" color={theme.colors.gray[500]} align="center">
+        {bio ?? ''}
+      </Text>
       <View style={styles.counts}>
         <FollowCounts type="follower" counts={followerCounts} users={followers} />
         <View style={styles.divider} />
         <FollowCounts type="following" counts={followingCounts} users={followings} />
       </View>
       <FollowUserButton id={id} hasFollowed={hasFollowed} />
-      {image ? (
-        <ImageViewModal images={[image]} isVisible={isViewerOpen} onClose={() => setIsViewerOpen(false)} />
+      {image && isViewerOpen ? (
+        <ImageViewModal images={[image]} isVisible onClose={() => setIsViewerOpen(false)} />
       ) : null}
     </View>
   );
@@ -70,19 +76,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.space[4],
     backgroundColor: theme.colors.white,
   },
-  name: {
-    fontFamily: fontFamilyFor(700),
-    fontSize: theme.fontSizes.xl,
-    color: theme.colors.gray[900],
-    textTransform: 'capitalize',
-  },
-  username: { fontFamily: fontFamilyFor(400), fontSize: theme.fontSizes.sm, color: theme.colors.gray[500] },
-  bio: {
-    fontFamily: fontFamilyFor(400),
-    fontSize: theme.fontSizes.sm,
-    color: theme.colors.gray[600],
-    textAlign: 'center',
-  },
+  name: { textTransform: 'capitalize' },
   counts: { flexDirection: 'row', alignItems: 'center', gap: theme.space[5], marginVertical: theme.space[2] },
   divider: { width: 1, height: 36, backgroundColor: theme.colors.gray[300] },
 });
