@@ -1,7 +1,45 @@
-import { createContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
 
-export const FilterContext = createContext<Record<string, never>>({});
+/** The feeds' tag filter; `tagIds` is absent until a filter is first applied. */
+export interface Filter {
+  tagIds?: string[];
+}
 
+type FilterAction = { type: 'CHANGE_FILTER'; payload: Filter };
+
+interface FilterState {
+  filter: Filter;
+}
+
+export function filterReducer(state: FilterState, action: FilterAction): FilterState {
+  switch (action.type) {
+    case 'CHANGE_FILTER':
+      return { filter: action.payload };
+    default:
+      return state;
+  }
+}
+
+export interface FilterContextValue extends FilterState {
+  dispatchChangeFilter: (payload: Filter) => void;
+}
+
+export const FilterContext = createContext<FilterContextValue>({
+  filter: {},
+  dispatchChangeFilter: () => undefined,
+});
+
+/** Not persisted: every start begins without a tag filter. */
 export function FilterProvider({ children }: { children: ReactNode }) {
-  return <FilterContext.Provider value={{}}>{children}</FilterContext.Provider>;
+  const [state, dispatch] = useReducer(filterReducer, { filter: {} });
+  const dispatchChangeFilter = useCallback(
+    (payload: Filter) => dispatch({ type: 'CHANGE_FILTER', payload }),
+    [],
+  );
+  const value = useMemo(() => ({ ...state, dispatchChangeFilter }), [state, dispatchChangeFilter]);
+  return <FilterContext.Provider value={value}>{children}</FilterContext.Provider>;
+}
+
+export function useFilter(): FilterContextValue {
+  return useContext(FilterContext);
 }

@@ -1,7 +1,40 @@
-import { createContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
 
-export const SearchContext = createContext<Record<string, never>>({});
+interface SearchState {
+  searchText: string;
+}
 
+type SearchAction = { type: 'CHANGE_SEARCH_TEXT'; payload: string };
+
+export function searchReducer(state: SearchState, action: SearchAction): SearchState {
+  switch (action.type) {
+    case 'CHANGE_SEARCH_TEXT':
+      return { searchText: action.payload };
+    default:
+      return state;
+  }
+}
+
+export interface SearchContextValue extends SearchState {
+  dispatchChangeSearchText: (text: string) => void;
+}
+
+export const SearchContext = createContext<SearchContextValue>({
+  searchText: '',
+  dispatchChangeSearchText: () => undefined,
+});
+
+/** The search text shared by the three search tabs; not persisted. */
 export function SearchProvider({ children }: { children: ReactNode }) {
-  return <SearchContext.Provider value={{}}>{children}</SearchContext.Provider>;
+  const [state, dispatch] = useReducer(searchReducer, { searchText: '' });
+  const dispatchChangeSearchText = useCallback(
+    (text: string) => dispatch({ type: 'CHANGE_SEARCH_TEXT', payload: text }),
+    [],
+  );
+  const value = useMemo(() => ({ ...state, dispatchChangeSearchText }), [state, dispatchChangeSearchText]);
+  return <SearchContext.Provider value={value}>{children}</SearchContext.Provider>;
+}
+
+export function useSearch(): SearchContextValue {
+  return useContext(SearchContext);
 }

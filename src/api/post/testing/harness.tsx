@@ -1,0 +1,80 @@
+import type { ApolloClient } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import type { ReactNode } from 'react';
+
+import { createApolloClient } from '@/api/client';
+import { AuthContext, EMPTY_USER_PROFILE, type UserProfile } from '@/context/AuthContext';
+import { writeAuthData } from '@/context/authStorage';
+import { BookmarkProvider } from '@/context/BookmarkContext';
+import { subscribeToToasts, dismissToast, type ToastRequest } from '@/utils/toast';
+
+import { graphql, logIn, type TestServer } from './testServer';
+
+export interface SignedInSession {
+  client: ApolloClient;
+  token: string;
+  userProfile: UserProfile;
+}
+
+/** Signs in through the real transport: the token goes where the app keeps it. */
+export async function signIn(server: TestServer, email?: string): Promise<SignedInSession> {
+  const token = await logIn(server, email);
+  await writeAuthData({ isLoggedIn: true, token });
+  const { me } = await graphql<{ me: UserProfile }>(
+    server,
+    '{ me { id name username email profile { id image bio } } }',
+    {},
+    token,
+  );
+  const userProfile: UserProfile = {
+    ...EMPTY_USER_PROFILE,
+    ...me,
+    profile: { id: me.profile.id, image: me.profile.image ?? '', bio: me.profile.bio ?? '' },
+  };
+  const client = createApolloClient({ uri: server.graphqlUrl, onUnauthenticated: () => undefined });
+  return { client, token, userProfile };
+}
+
+/** The providers accessors need: the client, the session (as given) and the bookmarks. */
+export function makeWrapper(session: SignedInSession) {
+  const auth = {
+    authData: { isLoggedIn: true, token: session.token },
+    userProfile: session.userProfile,
+    dispatchLogin: jest.fn(),
+    dispatchUpdateProfile: jest.fn(),
+    dispatchLogout: jest.fn(),
+  };
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <ApolloProvider client={session.client}>
+        <AuthContext.Provider value={auth}>
+          <BookmarkProvider>{children}</BookmarkProvider>
+        </AuthContext.Provider>
+      </ApolloProvider>
+    );
+  }
+  return { Wrapper, auth };
+}
+
+/** Every toast raised while the test runs, oldest first; `clear` empties the popup queue. */
+export function recordToasts() {
+  let shown: { id: number; request: ToastRequest }[] = [];
+  const seen = new Set<number>();
+  const requests: ToastRequest[] = [];
+  const unsubscribe = subscribeToToasts((pending) => {
+    shown = [...pending];
+    for (const toast of pending) {
+      if (seen.has(toast.id)) continue;
+      seen.add(toast.id);
+      requests.push(toast.request);
+    }
+  });
+  return {
+    requests,
+    clear: () => {
+      for (const toast of shown) dismissToast(toast.id);
+      requests.length = 0;
+    },
+    stop: unsubscribe,
+  };
+}

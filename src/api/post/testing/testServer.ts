@@ -1,0 +1,99 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+export interface TestServer {
+  url: string;
+  graphqlUrl: string;
+  stop(): Promise<void>;
+}
+
+const ROOT = path.resolve(__dirname, '../../../..');
+
+export const DEMO_EMAIL = 'demo@loomwise.dev';
+export const DEMO_PASSWORD = 'loomwise-demo';
+
+/** The reference server with the demo community in a fresh data folder. */
+export function startTestServer(port: number): Promise<TestServer> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'loomwise-api-'));
+  const child: ChildProcess = spawn(process.execPath, [path.join(ROOT, 'server/src/index.ts')], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      NODE_ENV: 'test',
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      SEED: 'demo',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`server did not start:\n${output}`));
+    }, 60_000);
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(output);
+      if (!match) return;
+      clearTimeout(timer);
+      const url = match[1].replace(/\/$/, '');
+      resolve({
+        url,
+        graphqlUrl: `${url}/graphql`,
+        stop: () =>
+          new Promise<void>((done) => {
+            const finish = () => {
+              rmSync(dataDir, { recursive: true, force: true });
+              done();
+            };
+            if (child.exitCode !== null) return finish();
+            child.once('exit', finish);
+            child.kill('SIGTERM');
+          }),
+      });
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+/** A raw GraphQL call, for arranging server state outside the code under test. */
+export async function graphql<T = Record<string, unknown>>(
+  server: TestServer,
+  query: string,
+  variables: Record<string, unknown> = {},
+  token = '',
+): Promise<T> {
+  const response = await fetch(server.graphqlUrl, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'apollo-require-preflight': 'true',
+      authorization: token ? `Bearer ${token}` : '',
+    },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = (await response.json()) as { data?: T; errors?: { message: string }[] };
+  if (body.errors?.length) throw new Error(body.errors.map((error) => error.message).join('; '));
+  return body.data as T;
+}
+
+export async function logIn(
+  server: TestServer,
+  email = DEMO_EMAIL,
+  password = DEMO_PASSWORD,
+): Promise<string> {
+  const data = await graphql<{ login: { token: string } }>(
+    server,
+    'mutation ($input: LoginInput!) { login(input: $input) { token } }',
+    { input: { email, password } },
+  );
+  return data.login.token;
+}
