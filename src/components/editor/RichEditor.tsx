@@ -3,10 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 
+import { loadTipTapEditor } from './loadTipTapEditor';
 import type { RichEditorController } from './useRichEditorController';
 
 // The editor and its web view stay out of the first screen's bundle.
-const TipTapEditor = lazy(() => import('./dom/TipTapEditor'));
+const TipTapEditor = lazy(loadTipTapEditor);
 
 export interface RichEditorProps {
   editor: RichEditorController;

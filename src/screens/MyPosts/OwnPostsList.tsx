@@ -1,17 +1,16 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GetOwnPostsQuery, OwnPostFilterOptions } from '@/api/generated/graphql';
+import type { OwnPostFilterOptions } from '@/api/generated/graphql';
 import { useGetOwnPosts } from '@/api/post';
 import { theme } from '@/app/theme';
 import { Header } from '@/components/common/Header';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { PagedList, PostSkeleton } from '@/components/list';
 import { Post } from '@/components/post/Post';
+import type { PostCardRecord } from '@/components/post/postRecord';
 import { useLocalization } from '@/context/LocalizationContext';
 import { SkeletonType } from '@/navigation/constants';
-import { getRelativeTime } from '@/utils/dates';
-
-type OwnPost = GetOwnPostsQuery['ownPosts']['edges'][number];
 
 export interface OwnPostsListProps {
   title: string;
@@ -25,11 +24,12 @@ export interface OwnPostsListProps {
 export function OwnPostsList({ title, options, isDraft, testID }: OwnPostsListProps) {
   const { strings } = useLocalization();
   const query = useGetOwnPosts(options);
+  const renderPost = useCallback((post: PostCardRecord) => <Post post={post} isDraft={isDraft} />, [isDraft]);
 
   return (
     <View style={styles.screen} testID={testID}>
       <Header hasBack title={title} />
-      <PagedList<OwnPost>
+      <PagedList
         query={query}
         connection={query.data?.ownPosts}
         options={options}
@@ -42,26 +42,7 @@ export function OwnPostsList({ title, options, isDraft, testID }: OwnPostsListPr
             animation="EmptyPost"
           />
         }
-        renderItem={(post) => (
-          <Post
-            id={post.id}
-            title={post.title}
-            content={post.content}
-            likeCounts={post.likeCounts}
-            commentCounts={post.commentCounts}
-            image={post.image ?? undefined}
-            readTime={post.readTime}
-            hasLiked={post.hasLiked}
-            userId={post.author.id}
-            userName={post.author.name}
-            userImage={post.author.profile?.image ?? undefined}
-            createdAt={getRelativeTime(post.createdAt)}
-            tags={post.tags}
-            likers={post.likedBy}
-            comments={post.comments}
-            isDraft={isDraft}
-          />
-        )}
+        renderItem={renderPost}
       />
     </View>
   );

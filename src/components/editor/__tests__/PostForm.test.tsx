@@ -6,7 +6,10 @@ import { PostFormType } from '@/navigation/constants';
 import { PostForm } from '../PostForm';
 import type { PostFormDefaultValues } from '../postFormValues';
 
-jest.mock('@/components/editor/dom/TipTapEditor');
+// Jest cannot load the surface lazily; the stand-in is a plain text field whose text is the HTML.
+jest.mock('../loadTipTapEditor', () => ({
+  loadTipTapEditor: () => Promise.resolve(jest.requireActual('../dom/__mocks__/TipTapEditor')),
+}));
 
 const mockCreatePost = jest.fn();
 const mockUpdatePost = jest.fn();
@@ -24,15 +27,11 @@ jest.mock('@/api/post', () => ({
   ],
 }));
 
-jest.mock('@/api/tag', () => ({
-  useGetTags: () => ({
-    data: {
-      tags: [
-        { id: 'tag-react', name: 'react' },
-        { id: 'tag-graphql', name: 'graphql' },
-      ],
-    },
-  }),
+jest.mock('../useTagOptions', () => ({
+  useTagOptions: () => [
+    { label: 'react', value: 'tag-react' },
+    { label: 'graphql', value: 'tag-graphql' },
+  ],
 }));
 
 // The header's back arrow needs a navigator; only its buttons matter here.
@@ -145,7 +144,7 @@ describe('PostForm in edit mode', () => {
   test.each([
     ['a published post', true, ['Edit']],
     ['a draft', false, ['Edit', 'Publish']],
-  ])('%s offers %j', async (_, published, buttons) => {
+  ])('%s offers only its own submit buttons', async (_, published, buttons) => {
     await render(<PostForm type={PostFormType.Edit} defaultValues={{ ...publishedPost, published }} />);
     for (const label of ['Draft', 'Edit', 'Publish']) {
       expect(screen.queryByLabelText(label) !== null).toBe(buttons.includes(label));
