@@ -1,0 +1,104 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useGetTags } from '@/api/tag';
+import { theme } from '@/app/theme';
+import { AppBottomSheet } from '@/components/common/AppBottomSheet';
+import { SearchBar } from '@/components/common/SearchBar';
+import { useDebouncedValue } from '@/components/search/useDebouncedValue';
+import { Button, Text } from '@/components/ui';
+import { useFilter } from '@/context/FilterContext';
+import { useLocalization } from '@/context/LocalizationContext';
+
+import { FilterSheetTags } from './FilterSheetTags';
+
+const SNAP_POINTS = ['75%', '75%'];
+const TAG_SEARCH_DELAY_MS = 300;
+const TAG_LIMIT = 10000;
+
+/** The header's filter icon and its sheet; the tags load with the home screen. */
+export function FilterButton() {
+  const { strings } = useLocalization();
+  const insets = useSafeAreaInsets();
+  const { filter, dispatchChangeFilter } = useFilter();
+  const sheet = useRef<BottomSheetModal>(null);
+  const [searchText, setSearchText] = useState('');
+  const [selectedIds, setSelectedIds] = useState<string[]>([]);
+  const search = useDebouncedValue(searchText, TAG_SEARCH_DELAY_MS);
+  const tagOptions = useMemo(() => ({ limit: TAG_LIMIT, search }), [search]);
+  const { data, loading, error } = useGetTags(tagOptions);
+
+  // Every position change starts again from the applied choice, so closing drops unapplied changes.
+  const resetSelection = useCallback(() => setSelectedIds(filter.tagIds ?? []), [filter.tagIds]);
+
+  const apply = () => {
+    sheet.current?.dismiss();
+    setSearchText('');
+    dispatchChangeFilter({ ...filter, tagIds: selectedIds });
+  };
+
+  return (
+    <>
+      <Pressable
+        onPress={() => sheet.current?.present()}
+        accessibilityRole="button"
+        accessibilityLabel={strings.filter}
+        hitSlop={8}
+        style={({ pressed }) => pressed && styles.pressed}
+        testID="filter-button"
+      >
+        <MaterialCommunityIcons
+          name="filter-variant"
+          size={theme.iconSizes.lg}
+          color={theme.colors.gray[900]}
+        />
+      </Pressable>
+      <AppBottomSheet ref={sheet} snapPoints={SNAP_POINTS} onChange={resetSelection}>
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + theme.space[3] }]} testID="filter-sheet">
+          <Text size="lg" weight={700} align="center">
+            {strings.filter}
+          </Text>
+          <Text weight={600} style={styles.heading}>
+            {strings.filterByTags}
+          </Text>
+          <SearchBar value={searchText} onChangeText={setSearchText} placeholder={strings.searchTags} />
+          <BottomSheetScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <FilterSheetTags
+              tags={data?.tags.edges}
+              isLoading={loading}
+              error={error}
+              selectedIds={selectedIds}
+              onChangeSelection={setSelectedIds}
+            />
+          </BottomSheetScrollView>
+          <View style={styles.buttons}>
+            <Button
+              variant="subtle"
+              onPress={() => setSelectedIds([])}
+              style={styles.button}
+              testID="filter-reset"
+            >
+              {strings.reset}
+            </Button>
+            <Button variant="primary" onPress={apply} style={styles.button} testID="filter-apply">
+              {strings.apply}
+            </Button>
+          </View>
+        </View>
+      </AppBottomSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.6 },
+  sheet: { flex: 1, paddingHorizontal: theme.space[4], gap: theme.space[3] },
+  heading: { marginTop: theme.space[1] },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1 },
+  buttons: { flexDirection: 'row', gap: theme.space[3] },
+  button: { flex: 1 },
+});

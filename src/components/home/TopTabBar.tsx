@@ -1,0 +1,69 @@
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { Text } from '@/components/ui';
+import { getFormattedFullName } from '@/utils/names';
+
+const FOCUSED_COLOR = theme.colors.gray[900];
+const UNFOCUSED_COLOR = theme.colors.gray[500];
+
+/** The home feeds' tabs: equal widths, icon and title, an underline under the focused one. */
+export function TopTabBar({ state, descriptors, navigation }: MaterialTopTabBarProps) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {state.routes.map((route, index) => {
+        const { options } = descriptors[route.key];
+        const isFocused = state.index === index;
+        const color = isFocused ? FOCUSED_COLOR : UNFOCUSED_COLOR;
+        const title = typeof options.title === 'string' ? options.title : route.name;
+
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!isFocused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+
+        return (
+          <Pressable
+            key={route.key}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            android_ripple={{ color: theme.colors.gray[200] }}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isFocused }}
+            accessibilityLabel={title}
+            style={[styles.tab, isFocused && styles.focusedTab]}
+            testID={`top-tab-${route.name}`}
+          >
+            {options.tabBarIcon?.({ focused: isFocused, color })}
+            <Text size="sm" weight={isFocused ? 700 : 600} color={color}>
+              {getFormattedFullName(title)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: theme.colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.colors.gray[300],
+  },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.space[1.5],
+    paddingVertical: theme.space[2.5],
+    borderBottomWidth: 2,
+    borderBottomColor: theme.colors.transparent,
+  },
+  focusedTab: { borderBottomColor: FOCUSED_COLOR },
+});

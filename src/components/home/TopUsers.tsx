@@ -1,0 +1,68 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useGetTopUsers } from '@/api/user';
+import { theme } from '@/app/theme';
+import { ErrorFallback } from '@/components/common/ErrorFallback';
+import { InitialsAvatar } from '@/components/common/InitialsAvatar';
+import { ListSkeleton } from '@/components/list/skeletons/ListSkeleton';
+import { useRefresh } from '@/components/list/useRefresh';
+import { Text } from '@/components/ui';
+import { Screens, SkeletonType } from '@/navigation/constants';
+
+const TOP_USERS_VARIABLES = { options: { limit: 30 } };
+
+/** A strip of the community's top users; a press opens the person. */
+export function TopUsers() {
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const { data, loading, error, refetch } = useGetTopUsers(TOP_USERS_VARIABLES);
+  const { refresh } = useRefresh(refetch);
+
+  if (loading && !data) return <ListSkeleton type={SkeletonType.UserAvatar} />;
+  if (error) {
+    return (
+      <View style={styles.error}>
+        <ErrorFallback error={error} onReset={refresh} size="small" hideDescription style={{ width }} />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      style={styles.container}
+      testID="top-users"
+    >
+      {(data?.users.edges ?? []).map((user) => (
+        <Pressable
+          key={user.id}
+          onPress={() => navigation.navigate(Screens.UserDetails, { id: user.id })}
+          accessibilityRole="button"
+          accessibilityLabel={user.name}
+          style={({ pressed }) => [styles.user, pressed && styles.pressed]}
+        >
+          <InitialsAvatar
+            name={user.name}
+            size="lg"
+            source={user.profile?.image ? { uri: user.profile.image } : null}
+          />
+          <Text size="xs" numberOfLines={1} color={theme.colors.gray[600]} style={styles.name}>
+            {user.name.split(' ')[0]}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flexGrow: 0, backgroundColor: theme.colors.white },
+  strip: { paddingHorizontal: theme.space[3], paddingVertical: theme.space[3], gap: theme.space[3] },
+  user: { alignItems: 'center', width: 64 },
+  name: { marginTop: theme.space[1], maxWidth: 64 },
+  pressed: { opacity: 0.6 },
+  error: { height: 220 },
+});

@@ -1,0 +1,35 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { useBookmarks } from '@/context/BookmarkContext';
+import { useLocalization } from '@/context/LocalizationContext';
+
+/** Bookmarks live on the device; the icon follows the store at once. */
+export function BookmarkButton({ id }: { id: string }) {
+  const { postIds, dispatchAddBookmark, dispatchRemoveBookmark } = useBookmarks();
+  const { strings } = useLocalization();
+  const isBookmarked = postIds.includes(id);
+  return (
+    <Pressable
+      onPress={() => (isBookmarked ? dispatchRemoveBookmark(id) : dispatchAddBookmark(id))}
+      accessibilityRole="button"
+      accessibilityLabel={strings.bookmark}
+      accessibilityState={{ selected: isBookmarked }}
+      hitSlop={8}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      testID="bookmark-button"
+    >
+      <Ionicons
+        name={isBookmarked ? 'bookmark' : 'bookmark-outline'}
+        size={theme.iconSizes.md}
+        color={isBookmarked ? theme.colors.gray[900] : theme.colors.gray[500]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: theme.space[1] },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,70 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useLikePost, useUnlikePost } from '@/api/like';
+import { theme } from '@/app/theme';
+import { Text } from '@/components/ui';
+import { UserListSheet } from '@/components/user/UserListSheet';
+import { useLocalization } from '@/context/LocalizationContext';
+
+import type { Liker } from './postRecord';
+
+export interface LikeButtonProps {
+  id: string;
+  likeCounts: number;
+  hasLiked: boolean;
+  likers: readonly Liker[];
+}
+
+/** Heart and count; a press toggles the like at once, a long press shows who liked the post. */
+export function LikeButton({ id, likeCounts, hasLiked, likers }: LikeButtonProps) {
+  const { strings } = useLocalization();
+  const [likePost] = useLikePost(id);
+  const [unlikePost] = useUnlikePost(id);
+  const sheet = useRef<Pick<BottomSheetModal, 'present' | 'dismiss'>>(null);
+  // Feeds hold many buttons: each sheet is built on the first long press, then kept.
+  const [sheetRequest, setSheetRequest] = useState(0);
+  useEffect(() => {
+    if (sheetRequest > 0) sheet.current?.present();
+  }, [sheetRequest]);
+  return (
+    <>
+      <Pressable
+        onPress={() => void (hasLiked ? unlikePost() : likePost())}
+        onLongPress={() => setSheetRequest((count) => count + 1)}
+        accessibilityRole="button"
+        accessibilityLabel={strings.likes}
+        accessibilityState={{ selected: hasLiked }}
+        hitSlop={6}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        testID="like-button"
+      >
+        <MaterialCommunityIcons
+          name={hasLiked ? 'cards-heart' : 'cards-heart-outline'}
+          size={theme.iconSizes.md}
+          color={hasLiked ? theme.colors.red[500] : theme.colors.gray[500]}
+        />
+        <Text weight={700} color={theme.colors.gray[700]} testID="like-count">
+          {likeCounts}
+        </Text>
+      </Pressable>
+      {sheetRequest > 0 ? (
+        <UserListSheet
+          ref={sheet}
+          title={strings.likes}
+          users={likers}
+          emptyTitle={strings.emptyLikes}
+          emptyAnimation="EmptyLike"
+          testID="likers-sheet"
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', gap: theme.space[1.5], padding: theme.space[1] },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,126 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { InitialsAvatar } from '@/components/common/InitialsAvatar';
+import { PostActionButton } from '@/components/postActions/PostActionButton';
+import { Image, Text } from '@/components/ui';
+import { useAuth } from '@/context/AuthContext';
+import { Screens } from '@/navigation/constants';
+import { getRelativeTime } from '@/utils/dates';
+
+import { BookmarkButton } from './BookmarkButton';
+import { CommentButton } from './CommentButton';
+import { ImageViewModal } from './ImageViewModal';
+import { LikeButton } from './LikeButton';
+import { PostMetaLine } from './PostMetaLine';
+import { PostTags } from './PostTags';
+import type { PostCardRecord } from './postRecord';
+import { RichEditorView } from './RichEditorView';
+
+export const POST_IMAGE_LABEL = 'Post image';
+
+export interface PostProps {
+  post: PostCardRecord;
+  /** Compact form: no author row, the cover on top, the date under the title. */
+  withoutAuthor?: boolean;
+  /** A draft has no like, comment and bookmark row. */
+  isDraft?: boolean;
+}
+
+/** The card of one post in every list; its parts open the post, the author, a tag or the cover. */
+export const Post = memo(function Post({ post, withoutAuthor = false, isDraft = false }: PostProps) {
+  const navigation = useNavigation();
+  const { userProfile } = useAuth();
+  const [isViewerOpen, setIsViewerOpen] = useState(false);
+  const { id, title, content, image, readTime, author } = post;
+  const createdAt = getRelativeTime(post.createdAt);
+  const tags = post.tags ?? [];
+  const isOwnPost = userProfile?.id === author.id;
+
+  const cover = (height: number) =>
+    image ? (
+      <Pressable
+        onPress={() => setIsViewerOpen(true)}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={POST_IMAGE_LABEL}
+      >
+        <Image source={{ uri: image }} style={[styles.cover, { height }]} resizeMode="cover" />
+      </Pressable>
+    ) : null;
+
+  return (
+    <View style={styles.card} testID={`post-card-${id}`}>
+      <Pressable
+        onPress={() => navigation.navigate(Screens.PostDetails, { id })}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        style={({ pressed }) => [styles.body, pressed && styles.pressed]}
+      >
+        {withoutAuthor ? cover(200) : null}
+        {withoutAuthor ? null : (
+          <Pressable
+            onPress={() => navigation.navigate(Screens.UserDetails, { id: author.id })}
+            accessibilityRole="button"
+            style={styles.author}
+            testID="post-card-author"
+          >
+            <InitialsAvatar
+              name={author.name}
+              size="md"
+              source={author.profile?.image ? { uri: author.profile.image } : null}
+            />
+            <View style={styles.authorText}>
+              <View style={styles.nameRow}>
+                <Text weight={700} numberOfLines={1} style={styles.grow}>
+                  {author.name}
+                </Text>
+                {isOwnPost ? <PostActionButton postId={id} /> : null}
+              </View>
+              <PostMetaLine date={createdAt} readTime={readTime} />
+            </View>
+          </Pressable>
+        )}
+        <Text size="lg" weight={700} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
+          {title}
+        </Text>
+        {withoutAuthor ? <PostMetaLine date={createdAt} readTime={readTime} /> : null}
+        <RichEditorView value={content} isTruncated />
+        {tags.length > 0 ? <PostTags tags={tags} /> : null}
+        {withoutAuthor ? null : cover(300)}
+      </Pressable>
+      {isDraft ? null : (
+        <View style={styles.actions}>
+          <View style={styles.counts}>
+            <LikeButton id={id} likeCounts={post.likeCounts} hasLiked={post.hasLiked} likers={post.likedBy} />
+            <CommentButton postId={id} commentCounts={post.commentCounts} />
+          </View>
+          <BookmarkButton id={id} />
+        </View>
+      )}
+      {image && isViewerOpen ? (
+        <ImageViewModal images={[image]} isVisible onClose={() => setIsViewerOpen(false)} />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: theme.colors.white, marginBottom: theme.space[2] },
+  body: { padding: theme.space[4], paddingBottom: theme.space[2], gap: theme.space[2.5] },
+  pressed: { opacity: 0.85 },
+  author: { flexDirection: 'row', alignItems: 'center' },
+  authorText: { flex: 1, marginLeft: theme.space[3] },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  cover: { width: '100%', borderRadius: theme.radii.lg, backgroundColor: theme.colors.gray[100] },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.space[3],
+    paddingBottom: theme.space[2],
+  },
+  counts: { flexDirection: 'row', alignItems: 'center', gap: theme.space[4] },
+});

@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import type { GetPostByIdQuery } from '@/api/generated/graphql';
+import { theme } from '@/app/theme';
+import { PostActionButton } from '@/components/postActions/PostActionButton';
+import { Heading, Image } from '@/components/ui';
+import { getFormattedFullDate } from '@/utils/dates';
+
+import { CommentButton } from './CommentButton';
+import { ImageViewModal } from './ImageViewModal';
+import { LikeButton } from './LikeButton';
+import { POST_IMAGE_LABEL } from './Post';
+import { PostAuthor } from './PostAuthor';
+import { PostMetaLine } from './PostMetaLine';
+import { PostTags } from './PostTags';
+import { RichEditorView } from './RichEditorView';
+import { useFloatingBarScroll } from './useFloatingBarScroll';
+
+export interface PostDetailsContentProps {
+  post: NonNullable<GetPostByIdQuery['post']>;
+  isAuthor: boolean;
+  openCommentBottomSheet?: boolean;
+}
+
+/** The body of the details screen, with the like and comment bar that slides away while reading down. */
+export function PostDetailsContent({ post, isAuthor, openCommentBottomSheet }: PostDetailsContentProps) {
+  const [isViewerOpen, setIsViewerOpen] = useState(false);
+  const { scrollProps, barStyle } = useFloatingBarScroll();
+  const { author } = post;
+
+  return (
+    <View style={styles.container}>
+      <Animated.ScrollView
+        {...scrollProps}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        testID="post-details-scroll"
+      >
+        {post.image ? (
+          <Pressable
+            onPress={() => setIsViewerOpen(true)}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={POST_IMAGE_LABEL}
+          >
+            <Image source={{ uri: post.image }} style={styles.cover} resizeMode="cover" />
+          </Pressable>
+        ) : null}
+        <View style={styles.body}>
+          <Heading size="2xl" align="center">
+            {post.title}
+          </Heading>
+          <PostMetaLine
+            date={getFormattedFullDate(post.createdAt)}
+            readTime={post.readTime}
+            style={styles.meta}
+          />
+          <PostAuthor
+            id={author.id}
+            name={author.name}
+            username={author.username}
+            image={author.profile?.image}
+            hasFollowed={author.hasFollowed}
+            rightElement={isAuthor ? <PostActionButton postId={post.id} style={styles.actions} /> : undefined}
+          />
+          <RichEditorView value={post.content} testID="post-content" />
+          {post.tags.length > 0 ? <PostTags tags={post.tags} /> : null}
+        </View>
+      </Animated.ScrollView>
+      {post.published ? (
+        <Animated.View style={[styles.barSlot, barStyle]} pointerEvents="box-none">
+          <View style={styles.bar} testID="floating-action-bar">
+            <LikeButton
+              id={post.id}
+              likeCounts={post.likeCounts}
+              hasLiked={post.hasLiked}
+              likers={post.likedBy}
+            />
+            <View style={styles.divider} />
+            <CommentButton
+              postId={post.id}
+              commentCounts={post.commentCounts}
+              openCommentBottomSheet={openCommentBottomSheet}
+            />
+          </View>
+        </Animated.View>
+      ) : null}
+      {post.image && isViewerOpen ? (
+        <ImageViewModal images={[post.image]} isVisible onClose={() => setIsViewerOpen(false)} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  content: { paddingBottom: 96 },
+  cover: { width: '100%', height: 300, backgroundColor: theme.colors.gray[100] },
+  body: { padding: theme.space[4], gap: theme.space[4] },
+  meta: { justifyContent: 'center' },
+  actions: { alignSelf: 'flex-start' },
+  barSlot: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.space[3],
+    backgroundColor: theme.colors.white,
+    borderWidth: 1,
+    borderColor: theme.colors.gray[200],
+    borderRadius: theme.radii.full,
+    paddingHorizontal: theme.space[5],
+    paddingVertical: theme.space[2],
+    shadowColor: theme.colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  divider: { width: 1, height: 20, backgroundColor: theme.colors.gray[200] },
+});

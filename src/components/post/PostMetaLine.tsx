@@ -1,0 +1,32 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { Text, type TextProps } from '@/components/ui';
+
+export interface PostMetaLineProps {
+  date: string;
+  readTime: string;
+  size?: TextProps['size'];
+  style?: StyleProp<ViewStyle>;
+}
+
+/** "date • reading time". */
+export function PostMetaLine({ date, readTime, size = 'sm', style }: PostMetaLineProps) {
+  return (
+    <View style={[styles.row, style]}>
+      <Text size={size} color={theme.colors.gray[500]}>
+        {date}
+      </Text>
+      <MaterialCommunityIcons name="record" size={6} color={theme.colors.gray[400]} style={styles.dot} />
+      <Text size={size} color={theme.colors.gray[500]}>
+        {readTime}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  dot: { marginHorizontal: theme.space[1.5] },
+});

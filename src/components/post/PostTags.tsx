@@ -1,0 +1,44 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { Text } from '@/components/ui';
+import { Screens } from '@/navigation/constants';
+
+import type { TagSummary } from './postRecord';
+
+/** "#name" per tag; a press opens the tag (and not whatever surrounds the row). */
+export function PostTags({ tags }: { tags: readonly TagSummary[] }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.row}>
+      {tags.map((tag) => (
+        <Pressable
+          key={tag.id}
+          onPress={() => navigation.navigate(Screens.TagDetails, { id: tag.id })}
+          accessibilityRole="link"
+          hitSlop={4}
+          style={({ pressed }) => [styles.tag, pressed && styles.pressed]}
+        >
+          <Text size="sm" color={theme.colors.gray[500]}>
+            #
+            <Text size="sm" weight={700} color={theme.colors.gray[700]}>
+              {tag.name}
+            </Text>
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.space[2] },
+  tag: {
+    paddingHorizontal: theme.space[2],
+    paddingVertical: theme.space[0.5],
+    borderRadius: theme.radii.md,
+    backgroundColor: theme.colors.gray[100],
+  },
+  pressed: { opacity: 0.6 },
+});

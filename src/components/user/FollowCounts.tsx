@@ -1,0 +1,55 @@
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { Text } from '@/components/ui';
+import { useLocalization } from '@/context/LocalizationContext';
+
+import { UserListSheet, type SheetUser } from './UserListSheet';
+
+export type FollowCountsUser = SheetUser;
+
+export interface FollowCountsProps {
+  /** "follower" for followers; anything else is a following count. */
+  type: string;
+  counts?: number | null;
+  users: readonly FollowCountsUser[];
+}
+
+/** A count with its label; a press lists the people behind it. */
+export function FollowCounts({ type, counts, users }: FollowCountsProps) {
+  const { strings } = useLocalization();
+  const sheet = useRef<Pick<BottomSheetModal, 'present' | 'dismiss'>>(null);
+  const label = type === 'follower' ? strings.followers : strings.following;
+  return (
+    <>
+      <Pressable
+        onPress={() => sheet.current?.present()}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.block, pressed && styles.pressed]}
+        testID={`follow-counts-${type}`}
+      >
+        <Text size="lg" weight={700}>
+          {counts ? String(counts) : '0'}
+        </Text>
+        <Text size="sm" color={theme.colors.gray[500]}>
+          {label}
+        </Text>
+      </Pressable>
+      <UserListSheet
+        ref={sheet}
+        title={label}
+        users={users}
+        emptyTitle={strings.emptyFollowers}
+        emptyAnimation="EmptyFollowers"
+        testID={`follow-sheet-${type}`}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', paddingHorizontal: theme.space[2] },
+  pressed: { opacity: 0.6 },
+});

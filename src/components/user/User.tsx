@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { InitialsAvatar } from '@/components/common/InitialsAvatar';
+import { Text } from '@/components/ui';
+import { getFormattedFullName } from '@/utils/names';
+
+import { FollowUserButton } from './FollowUserButton';
+
+export interface UserProps {
+  id: string;
+  name: string;
+  username: string;
+  image?: string | null;
+  hasFollowed?: boolean | null;
+  /** The compact form used inside sheets. */
+  noFollowButton?: boolean;
+  onPress?: () => void;
+}
+
+/** One person: avatar, name and handle; a follow button unless the row is compact. */
+export function User({ id, name, username, image, hasFollowed, noFollowButton = false, onPress }: UserProps) {
+  return (
+    <View style={noFollowButton ? styles.compact : styles.card}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.person, pressed && styles.pressed]}
+        testID={`user-row-${username}`}
+      >
+        <InitialsAvatar name={name} size="md" source={image ? { uri: image } : null} />
+        <View style={styles.names}>
+          <Text weight={700} numberOfLines={1}>
+            {getFormattedFullName(name)}
+          </Text>
+          <Text size="sm" color={theme.colors.gray[500]} numberOfLines={1}>
+            {`@${username.toLowerCase()}`}
+          </Text>
+        </View>
+      </Pressable>
+      {noFollowButton ? null : <FollowUserButton id={id} hasFollowed={Boolean(hasFollowed)} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.white,
+    padding: theme.space[4],
+    marginBottom: theme.space[2],
+  },
+  compact: { flexDirection: 'row', alignItems: 'center', marginBottom: theme.space[3] },
+  person: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  names: { flex: 1, marginLeft: theme.space[3], marginRight: theme.space[2] },
+  pressed: { opacity: 0.6 },
+});

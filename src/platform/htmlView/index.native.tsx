@@ -1,0 +1,228 @@
+import { Fragment, useMemo, type ReactNode } from 'react';
+import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { fontFamilyFor, theme } from '@/app/theme';
+import { Image } from '@/components/ui';
+import { decodeEntities } from '@/utils/html/decodeEntities';
+import { parseHtml, type HtmlElement, type HtmlNode } from '@/utils/html/parseHtml';
+import { safeLinkUrl } from '@/utils/html/safeUrl';
+
+import { contentStyle as c } from './contentStyle';
+import type { HtmlViewProps } from './types';
+
+const BLOCKS = new Set([
+  'p',
+  'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'pre',
+  'ul',
+  'ol',
+  'li',
+  'hr',
+  'img',
+  'figure',
+]);
+// Never drawn: their bodies are code or metadata, not content.
+const HIDDEN = new Set([
+  'script',
+  'style',
+  'template',
+  'head',
+  'title',
+  'iframe',
+  'object',
+  'embed',
+  'svg',
+  'math',
+]);
+
+const INLINE_STYLES: Record<string, TextStyle> = {
+  strong: { fontFamily: fontFamilyFor(700) },
+  b: { fontFamily: fontFamilyFor(700) },
+  em: { fontFamily: fontFamilyFor(400, true) },
+  i: { fontFamily: fontFamilyFor(400, true) },
+  u: { textDecorationLine: 'underline' },
+  s: { textDecorationLine: 'line-through' },
+  strike: { textDecorationLine: 'line-through' },
+  del: { textDecorationLine: 'line-through' },
+  code: { fontFamily: 'monospace', backgroundColor: c.codeBackground },
+  mark: { backgroundColor: theme.colors.amber[400] },
+};
+
+interface RenderContext {
+  isExcerpt: boolean;
+}
+
+const isBlock = (node: HtmlNode) => node.kind === 'element' && BLOCKS.has(node.name);
+
+function renderInline(node: HtmlNode, key: string, context: RenderContext): ReactNode {
+  if (node.kind === 'text') return decodeEntities(node.text);
+  if (HIDDEN.has(node.name)) return null;
+  if (node.name === 'br') return '\n';
+  const children = node.children.map((child, index) => renderInline(child, `${key}.${index}`, context));
+  if (node.name === 'a') {
+    const href = context.isExcerpt ? null : safeLinkUrl(node.attributes.href);
+    // An unsafe or relative address is shown as text and never opened.
+    return (
+      <Text
+        key={key}
+        style={href ? styles.link : undefined}
+        onPress={href ? () => void Linking.openURL(href).catch(() => undefined) : undefined}
+        accessibilityRole={href ? 'link' : undefined}
+      >
+        {children}
+      </Text>
+    );
+  }
+  const style = INLINE_STYLES[node.name];
+  return (
+    <Text key={key} style={style}>
+      {children}
+    </Text>
+  );
+}
+
+/** Consecutive inline nodes become one paragraph of text; blocks become views. */
+function renderFlow(
+  nodes: HtmlNode[],
+  key: string,
+  context: RenderContext,
+  textStyle?: TextStyle,
+): ReactNode[] {
+  const out: ReactNode[] = [];
+  let run: HtmlNode[] = [];
+  const flush = () => {
+    const hasText = run.some((node) => node.kind === 'element' || node.text.trim() !== '');
+    if (hasText) {
+      out.push(
+        <Text key={`${key}.t${out.length}`} style={[styles.text, textStyle]}>
+          {run.map((node, index) => renderInline(node, `${key}.${out.length}.${index}`, context))}
+        </Text>,
+      );
+    }
+    run = [];
+  };
+  nodes.forEach((node, index) => {
+    if (!isBlock(node)) {
+      run.push(node);
+      return;
+    }
+    flush();
+    out.push(renderBlock(node as HtmlElement, `${key}.${index}`, context, textStyle));
+  });
+  flush();
+  return out;
+}
+
+function renderBlock(
+  element: HtmlElement,
+  key: string,
+  context: RenderContext,
+  textStyle?: TextStyle,
+): ReactNode {
+  const gap = context.isExcerpt ? styles.excerptBlock : styles.block;
+  switch (element.name) {
+    case 'hr':
+      return <View key={key} style={[styles.rule, gap]} />;
+    case 'img': {
+      const src = element.attributes.src ?? '';
+      if (context.isExcerpt || !/^https?:/i.test(src)) return null;
+      return (
+        <Image
+          key={key}
+          source={{ uri: src }}
+          accessibilityLabel={decodeEntities(element.attributes.alt ?? '')}
+          style={[styles.image, gap]}
+          resizeMode="contain"
+        />
+      );
+    }
+    case 'h1':
+    case 'h2':
+    case 'h3':
+    case 'h4':
+    case 'h5':
+    case 'h6': {
+      const headingStyle: TextStyle = {
+        fontFamily: fontFamilyFor(700),
+        ...(context.isExcerpt
+          ? null
+          : { fontSize: c.headingSizes[element.name] ?? c.fontSize, lineHeight: undefined }),
+      };
+      return (
+        <View key={key} style={gap}>
+          {renderFlow(element.children, key, context, { ...textStyle, ...headingStyle })}
+        </View>
+      );
+    }
+    case 'blockquote':
+      return (
+        <View key={key} style={[styles.quote, gap]}>
+          {renderFlow(element.children, key, context, { ...textStyle, color: theme.colors.gray[600] })}
+        </View>
+      );
+    case 'pre':
+      return (
+        <View key={key} style={[styles.pre, gap]}>
+          {renderFlow(element.children, key, context, { ...textStyle, fontFamily: 'monospace' })}
+        </View>
+      );
+    case 'ul':
+    case 'ol':
+      return (
+        <View key={key} style={gap}>
+          {element.children
+            .filter((child): child is HtmlElement => child.kind === 'element' && child.name === 'li')
+            .map((item, index) => (
+              <View key={`${key}.${index}`} style={styles.listItem}>
+                <Text style={[styles.text, textStyle, styles.marker]}>
+                  {element.name === 'ol' ? `${index + 1}.` : '•'}
+                </Text>
+                <View style={styles.grow}>
+                  {renderFlow(item.children, `${key}.${index}`, context, textStyle)}
+                </View>
+              </View>
+            ))}
+        </View>
+      );
+    default:
+      return (
+        <View key={key} style={gap}>
+          {renderFlow(element.children, key, context, textStyle)}
+        </View>
+      );
+  }
+}
+
+/**
+ * Android and iOS: post HTML drawn with native text views, no web view. Nothing in it can run,
+ * and links open only with a web or mail address.
+ */
+export function HtmlView({ html, isExcerpt = false, testID }: HtmlViewProps) {
+  const content = useMemo(() => renderFlow(parseHtml(html), 'h', { isExcerpt }), [html, isExcerpt]);
+  return (
+    <View testID={testID}>
+      <Fragment>{content}</Fragment>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontFamily: fontFamilyFor(400), fontSize: c.fontSize, lineHeight: c.lineHeight, color: c.color },
+  link: { color: c.linkColor, textDecorationLine: 'underline' },
+  block: { marginBottom: c.blockGap },
+  excerptBlock: { marginBottom: theme.space[1] },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray[300] },
+  image: { width: '100%', height: 220, borderRadius: theme.radii.lg },
+  quote: { borderLeftWidth: 3, borderLeftColor: c.quoteBorder, paddingLeft: theme.space[3] },
+  pre: { backgroundColor: c.codeBackground, borderRadius: theme.radii.lg, padding: theme.space[3] },
+  listItem: { flexDirection: 'row', marginBottom: theme.space[1] },
+  marker: { width: 24 },
+  grow: { flex: 1 },
+});

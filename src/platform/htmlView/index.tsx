@@ -1,0 +1,62 @@
+import { createElement, useMemo } from 'react';
+
+import { fontFamilyFor } from '@/app/theme';
+import { sanitizeHtml } from '@/utils/html/sanitizeHtml';
+
+import { contentStyle as c } from './contentStyle';
+import type { HtmlViewProps } from './types';
+
+const STYLE_ID = 'loomwise-post-html';
+
+const CSS = `
+.lw-html { font-family: ${fontFamilyFor(400)}, sans-serif; font-size: ${c.fontSize}px; line-height: ${c.lineHeight}px;
+  color: ${c.color}; overflow-wrap: anywhere; }
+.lw-html > :first-child { margin-top: 0; }
+.lw-html > :last-child { margin-bottom: 0; }
+.lw-html p, .lw-html ul, .lw-html ol, .lw-html blockquote, .lw-html pre { margin: 0 0 ${c.blockGap}px; }
+.lw-html strong, .lw-html b, .lw-html h1, .lw-html h2, .lw-html h3, .lw-html h4 { font-family: ${fontFamilyFor(700)}, sans-serif;
+  font-weight: normal; }
+.lw-html em, .lw-html i { font-family: ${fontFamilyFor(400, true)}, sans-serif; font-style: normal; }
+.lw-html h1 { font-size: ${c.headingSizes.h1}px; line-height: 1.3; margin: 0 0 ${c.blockGap}px; }
+.lw-html h2 { font-size: ${c.headingSizes.h2}px; line-height: 1.3; margin: 0 0 ${c.blockGap}px; }
+.lw-html h3 { font-size: ${c.headingSizes.h3}px; line-height: 1.3; margin: 0 0 ${c.blockGap}px; }
+.lw-excerpt p, .lw-excerpt ul, .lw-excerpt ol, .lw-excerpt blockquote, .lw-excerpt pre, .lw-excerpt h1,
+.lw-excerpt h2, .lw-excerpt h3 { margin: 0 0 4px; font-size: inherit; line-height: inherit; }
+.lw-excerpt img { display: none; }
+.lw-html a { color: ${c.linkColor}; text-decoration: underline; }
+.lw-html code { font-family: monospace; background: ${c.codeBackground}; border-radius: 4px; padding: 0 4px; }
+.lw-html pre { background: ${c.codeBackground}; border-radius: 8px; padding: 12px; overflow-x: auto; }
+.lw-html pre code { padding: 0; }
+.lw-html blockquote { border-left: 3px solid ${c.quoteBorder}; padding-left: 12px; color: #52525B; }
+.lw-html ul, .lw-html ol { padding-left: 24px; }
+.lw-html img { max-width: 100%; height: auto; border-radius: 8px; }
+`;
+
+function ensureStyles() {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = CSS;
+  document.head.appendChild(style);
+}
+
+function withoutLinks(html: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const link of Array.from(template.content.querySelectorAll('a'))) link.replaceWith(...link.childNodes);
+  return template.innerHTML;
+}
+
+/** Web: the browser draws the HTML itself, but only after DOMPurify has made it inert. */
+export function HtmlView({ html, isExcerpt = false, testID }: HtmlViewProps) {
+  ensureStyles();
+  const safeHtml = useMemo(() => {
+    const sanitized = sanitizeHtml(html);
+    return isExcerpt && typeof document !== 'undefined' ? withoutLinks(sanitized) : sanitized;
+  }, [html, isExcerpt]);
+  return createElement('div', {
+    className: isExcerpt ? 'lw-html lw-excerpt' : 'lw-html',
+    'data-testid': testID,
+    dangerouslySetInnerHTML: { __html: safeHtml },
+  });
+}
