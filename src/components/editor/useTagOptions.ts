@@ -10,5 +10,5 @@ const ALL_TAGS = { limit: 100000 };
 /** The drop-down's options in the server's order; undefined until the tags have arrived. */
 export function useTagOptions(): TagOption[] | undefined {
   const { data } = useGetTags(ALL_TAGS);
-  return useMemo(() => data?.tags?.map((tag) => ({ label: tag.name ?? '', value: tag.id })), [data]);
+  return useMemo(() => data?.tags.edges.map((tag) => ({ label: tag.name, value: tag.id })), [data]);
 }

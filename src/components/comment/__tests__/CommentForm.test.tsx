@@ -1,0 +1,91 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { CommentForm, MAX_INPUT_HEIGHT, MIN_INPUT_HEIGHT } from '../CommentForm';
+
+const mockCreateComment = jest.fn();
+const mockUpdateComment = jest.fn();
+
+jest.mock('@/api/comment', () => ({
+  useCreateComment: () => [mockCreateComment, { loading: false }],
+  useUpdateComment: () => [mockUpdateComment, { loading: false }],
+}));
+
+// The sheet's own input needs an open sheet around it; outside one it is React Native's.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  BottomSheetTextInput: jest.requireActual('react-native').TextInput,
+}));
+
+beforeEach(() => {
+  mockCreateComment.mockReset();
+  mockUpdateComment.mockReset();
+});
+
+function heightOf(input: ReturnType<typeof screen.getByTestId>): number {
+  return [input.props.style].flat(Infinity).reduce((height, style) => style?.height ?? height, 0);
+}
+
+async function renderForm(commentId = '', defaultContent = '') {
+  const handleSubmitReset = jest.fn();
+  await render(
+    <CommentForm
+      postId="post-1"
+      commentId={commentId}
+      defaultContent={defaultContent}
+      handleSubmitReset={handleSubmitReset}
+    />,
+  );
+  return handleSubmitReset;
+}
+
+describe('CommentForm', () => {
+  test('sending an untouched field does nothing and shows nothing', async () => {
+    const handleSubmitReset = await renderForm();
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    expect(mockCreateComment).not.toHaveBeenCalled();
+    expect(handleSubmitReset).not.toHaveBeenCalled();
+    expect(screen.queryByText('Comment is required')).toBeNull();
+  });
+
+  test.each([
+    ['blanks and line breaks at both ends', '  \n Nice post!\n\n ', 'Nice post!'],
+    ['inner line breaks kept', 'First line\nsecond line ', 'First line\nsecond line'],
+    ['a text of blanks only, sent empty', '   \n ', ''],
+  ])('a new comment is trimmed: %s', async (_, typed, sent) => {
+    const handleSubmitReset = await renderForm();
+    await fireEvent.changeText(screen.getByTestId('comment-input'), typed);
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    await waitFor(() => expect(mockCreateComment).toHaveBeenCalledTimes(1));
+    expect(mockCreateComment).toHaveBeenCalledWith({ input: { postId: 'post-1', content: sent } });
+    expect(mockUpdateComment).not.toHaveBeenCalled();
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
+    expect(handleSubmitReset).toHaveBeenCalledTimes(1);
+  });
+
+  test('editing loads the text at full height and sends the trimmed change as an update', async () => {
+    const handleSubmitReset = await renderForm('comment-7', 'Old words');
+    const input = screen.getByTestId('comment-input');
+    expect(input.props.value).toBe('Old words');
+    expect(heightOf(input)).toBe(MAX_INPUT_HEIGHT);
+    expect(screen.getByLabelText('Edit')).toBeTruthy();
+
+    await fireEvent.changeText(input, '  New words \n');
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    await waitFor(() => expect(mockUpdateComment).toHaveBeenCalledTimes(1));
+    expect(mockUpdateComment).toHaveBeenCalledWith({ id: 'comment-7', input: { content: 'New words' } });
+    expect(mockCreateComment).not.toHaveBeenCalled();
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
+    expect(heightOf(screen.getByTestId('comment-input'))).toBe(MIN_INPUT_HEIGHT);
+    expect(handleSubmitReset).toHaveBeenCalledTimes(1);
+  });
+
+  test('the field grows with its text up to its limit', async () => {
+    await renderForm();
+    const input = screen.getByTestId('comment-input');
+    await fireEvent(input, 'contentSizeChange', { nativeEvent: { contentSize: { width: 200, height: 90 } } });
+    expect(heightOf(screen.getByTestId('comment-input'))).toBe(90);
+    await fireEvent(input, 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 200, height: 400 } },
+    });
+    expect(heightOf(screen.getByTestId('comment-input'))).toBe(MAX_INPUT_HEIGHT);
+  });
+});
