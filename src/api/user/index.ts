@@ -1,0 +1,14 @@
+export { applyFollowChange } from './cacheUpdates';
+export {
+  FOLLOW_TAG,
+  FOLLOW_USER,
+  GET_ME,
+  GET_TOP_USERS,
+  GET_USER_BY_ID,
+  GET_USERS,
+  UNFOLLOW_TAG,
+  UNFOLLOW_USER,
+} from './documents';
+export { useGetTopUsers, useGetUserById, useGetUsers } from './queries';
+export { useFollowTag, useUnfollowTag } from './useFollowTag';
+export { useFollowUser, useUnfollowUser } from './useFollowUser';

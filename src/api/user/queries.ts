@@ -1,0 +1,17 @@
+import { useQuery } from '@apollo/client/react';
+
+import type { FilterOptions, GetTopUsersQueryVariables } from '@/api/generated/graphql';
+
+import { GET_TOP_USERS, GET_USER_BY_ID, GET_USERS } from './documents';
+
+export function useGetTopUsers(variables: GetTopUsersQueryVariables) {
+  return useQuery(GET_TOP_USERS, { variables });
+}
+
+export function useGetUsers(options: FilterOptions) {
+  return useQuery(GET_USERS, { variables: { options } });
+}
+
+export function useGetUserById(id: string) {
+  return useQuery(GET_USER_BY_ID, { variables: { id } });
+}
