@@ -1,0 +1,162 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { DevicePlatform } from '@/platform/device';
+
+import { AccountMenu } from '../AccountMenu';
+
+import { renderWithSession } from './renderWithSession';
+
+const mockLogout = jest.fn(async () => undefined);
+jest.mock('@/api/auth', () => ({ useLogout: () => [mockLogout, { loading: false }] }));
+
+let mockPlatform: DevicePlatform = 'other';
+jest.mock('@/platform/device', () => ({ getDevicePlatform: () => mockPlatform }));
+
+const mockCheckNeedsUpdate = jest.fn();
+const mockStartUpdate = jest.fn(async () => undefined);
+jest.mock('@/platform/appUpdate', () => ({
+  createAppUpdateChecker: () => ({ checkNeedsUpdate: mockCheckNeedsUpdate, startUpdate: mockStartUpdate }),
+}));
+
+const mockOpenNotificationSettings = jest.fn(async () => undefined);
+jest.mock('@/platform/appInfo', () => ({
+  appInfo: { getVersionName: () => '2.4.1', openNotificationSettings: () => mockOpenNotificationSettings() },
+}));
+
+const mockShowToast = jest.fn();
+jest.mock('@/utils/toast', () => ({ showToast: (request: unknown) => mockShowToast(request) }));
+
+const mockReview = jest.fn();
+jest.mock('@/utils/appReview', () => ({ handleExplicitInAppReview: () => mockReview() }));
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+}));
+
+beforeEach(async () => {
+  mockPlatform = 'other';
+  mockLogout.mockClear();
+  mockCheckNeedsUpdate.mockReset();
+  mockStartUpdate.mockClear();
+  mockShowToast.mockClear();
+  await AsyncStorage.clear();
+});
+
+async function confirmLogout() {
+  await fireEvent.press(screen.getByLabelText('Logout'));
+  const dialog = screen.getByTestId('alert-modal');
+  expect(within(dialog).getByText('Are you sure you want to logout?')).toBeOnTheScreen();
+  await fireEvent.press(within(dialog).getByRole('button', { name: 'Logout' }));
+}
+
+describe('AccountMenu logout', () => {
+  test.each<[DevicePlatform, string | null, Record<string, string | null>]>([
+    ['android', 'push-token-a', { androidToken: 'push-token-a' }],
+    ['android', null, { androidToken: null }],
+    ['ios', 'push-token-i', { iosToken: 'push-token-i' }],
+    ['other', 'push-token-w', {}],
+  ])('on %s with stored token %p sends input %j', async (platform, storedToken, input) => {
+    mockPlatform = platform;
+    if (storedToken) await AsyncStorage.setItem('@deviceToken', storedToken);
+    await renderWithSession(<AccountMenu />);
+    await confirmLogout();
+    await waitFor(() => expect(mockLogout).toHaveBeenCalledTimes(1));
+    expect(mockLogout).toHaveBeenCalledWith({ input });
+  });
+
+  test('cancelling the dialog signs nothing out', async () => {
+    await renderWithSession(<AccountMenu />);
+    await fireEvent.press(screen.getByLabelText('Logout'));
+    await fireEvent.press(within(screen.getByTestId('alert-modal')).getByText('Cancel'));
+    expect(mockLogout).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByText('Are you sure you want to logout?')).not.toBeOnTheScreen());
+  });
+});
+
+describe('AccountMenu rows', () => {
+  test.each<[DevicePlatform, boolean]>([
+    ['android', true],
+    ['ios', false],
+    ['other', false],
+  ])('on %s the "Rate the App" row is shown: %s', async (platform, isShown) => {
+    mockPlatform = platform;
+    await renderWithSession(<AccountMenu />);
+    expect(screen.queryByLabelText('Rate the App') !== null).toBe(isShown);
+    if (isShown) {
+      await fireEvent.press(screen.getByLabelText('Rate the App'));
+      expect(mockReview).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  test.each([
+    ['My Posts', 'MyPosts'],
+    ['My Drafts', 'MyDrafts'],
+    ['Edit Profile', 'EditProfile'],
+    ['Change Password', 'ChangePassword'],
+  ])('"%s" opens %s', async (label, screenName) => {
+    await renderWithSession(<AccountMenu />);
+    await fireEvent.press(screen.getByLabelText(label));
+    expect(mockNavigate).toHaveBeenCalledWith(screenName);
+  });
+
+  test('the update row shows the installed version name', async () => {
+    await renderWithSession(<AccountMenu />);
+    expect(within(screen.getByLabelText('Check for Updates')).getByText('v2.4.1')).toBeOnTheScreen();
+  });
+
+  test('"Push Notification" opens the notification settings page', async () => {
+    await renderWithSession(<AccountMenu />);
+    await fireEvent.press(screen.getByLabelText('Push Notification'));
+    expect(mockOpenNotificationSettings).toHaveBeenCalledTimes(1);
+  });
+
+  test('the language row names the current language and switches every text at once', async () => {
+    await renderWithSession(<AccountMenu />);
+    expect(within(screen.getByLabelText('Language')).getByText('English')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Language'));
+    await fireEvent.press(screen.getByText('Nepali'));
+    await waitFor(() => expect(screen.getByLabelText('भाषा')).toBeOnTheScreen());
+    expect(within(screen.getByLabelText('भाषा')).getByText('नेपाली')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('locale')).toBe('np');
+  });
+});
+
+describe('AccountMenu update check', () => {
+  test('no update needed: the up-to-date toast, and no update started', async () => {
+    mockCheckNeedsUpdate.mockResolvedValue({ isNeeded: false });
+    await renderWithSession(<AccountMenu />);
+    await fireEvent.press(screen.getByLabelText('Check for Updates'));
+    await waitFor(() =>
+      expect(mockShowToast).toHaveBeenCalledWith({
+        type: 'success',
+        title: 'Check for Updates',
+        textBody: 'Your app is already up to date with the latest version',
+        buttonText: 'Ok',
+      }),
+    );
+    expect(mockStartUpdate).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'an update is needed: it starts, without a toast',
+      () => mockCheckNeedsUpdate.mockResolvedValue({ isNeeded: true, priority: 2 }),
+      1,
+    ],
+    [
+      'the store cannot be asked: nothing at all',
+      () => mockCheckNeedsUpdate.mockRejectedValue(new Error('no store')),
+      0,
+    ],
+  ])('%s', async (_case, arrange, starts) => {
+    arrange();
+    await renderWithSession(<AccountMenu />);
+    await fireEvent.press(screen.getByLabelText('Check for Updates'));
+    await waitFor(() => expect(mockCheckNeedsUpdate).toHaveBeenCalled());
+    await waitFor(() => expect(mockStartUpdate).toHaveBeenCalledTimes(starts));
+    expect(mockShowToast).not.toHaveBeenCalled();
+  });
+});
