@@ -4,6 +4,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 
 import { theme } from '@/app/theme';
 import { AccountIcon } from '@/components/account/AccountIcon';
+import { TabBarButton } from '@/components/common/TabBarButton';
 import { NotificationIcon } from '@/components/notification/NotificationIcon';
 
 import { Stacks } from './constants';
@@ -25,6 +26,7 @@ const screenOptions: BottomTabNavigationOptions = {
     elevation: 5,
   },
   tabBarItemStyle: { justifyContent: 'center', alignItems: 'center' },
+  tabBarButton: (props) => <TabBarButton {...props} />,
 };
 
 export function MainTabs() {

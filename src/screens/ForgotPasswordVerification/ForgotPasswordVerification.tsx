@@ -1,5 +1,24 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { StyleSheet, View } from 'react-native';
 
-export function ForgotPasswordVerification() {
-  return <ScreenPlaceholder name="ForgotPasswordVerification" />;
+import { theme } from '@/app/theme';
+import { AuthScroll } from '@/components/auth/AuthScroll';
+import { ForgotPasswordVerificationForm } from '@/components/auth/ForgotPasswordVerificationForm';
+import { OtpIntro } from '@/components/auth/OtpIntro';
+import { MainContainer } from '@/components/common/MainContainer';
+import type { AppScreenProps } from '@/navigation/types';
+
+export function ForgotPasswordVerification({ route }: AppScreenProps<'ForgotPasswordVerification'>) {
+  const { email } = route.params;
+  return (
+    <MainContainer testID="screen-ForgotPasswordVerification">
+      <AuthScroll>
+        <View style={styles.content}>
+          <OtpIntro email={email} pictureSize={300} />
+          <ForgotPasswordVerificationForm email={email} />
+        </View>
+      </AuthScroll>
+    </MainContainer>
+  );
 }
+
+const styles = StyleSheet.create({ content: { gap: theme.space[2] } });

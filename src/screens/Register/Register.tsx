@@ -1,5 +1,31 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { AuthPicture } from '@/components/auth/AuthPicture';
+import { AuthScroll } from '@/components/auth/AuthScroll';
+import { LogoRoundImage } from '@/components/auth/images';
+import { RegisterWizard } from '@/components/auth/RegisterWizard';
+import { usePublicTagOptions } from '@/components/auth/usePublicTagOptions';
+import { MainContainer } from '@/components/common/MainContainer';
+import { Heading } from '@/components/ui';
+import { useLocalization } from '@/context/LocalizationContext';
 
 export function Register() {
-  return <ScreenPlaceholder name="Register" />;
+  const { strings } = useLocalization();
+  const tagOptions = usePublicTagOptions();
+  return (
+    <MainContainer testID="screen-Register">
+      <AuthScroll>
+        <View style={styles.intro}>
+          <AuthPicture source={LogoRoundImage} size={100} />
+          <Heading size="2xl" align="center">
+            {strings.registerTitle}
+          </Heading>
+        </View>
+        <RegisterWizard tagOptions={tagOptions} />
+      </AuthScroll>
+    </MainContainer>
+  );
 }
+
+const styles = StyleSheet.create({ intro: { alignItems: 'center', gap: theme.space[3] } });

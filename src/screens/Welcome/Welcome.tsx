@@ -1,5 +1,113 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { useRef, useState, type ComponentRef } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '@/app/theme';
+import { AuthPicture } from '@/components/auth/AuthPicture';
+import { AppIntroOneImage, AppIntroThreeImage, AppIntroTwoImage } from '@/components/auth/images';
+import { Button, Heading, Text } from '@/components/ui';
+import { useLocalization, type StringKey } from '@/context/LocalizationContext';
+import { useOnboard } from '@/context/OnboardContext';
+
+interface Slide {
+  key: string;
+  titleKey: StringKey & ('firstAppIntroTitle' | 'secondAppIntroTitle' | 'thirdAppIntroTitle');
+  image: ImageSourcePropType;
+}
+
+const slides: readonly Slide[] = [
+  { key: '1', titleKey: 'firstAppIntroTitle', image: AppIntroOneImage },
+  { key: '2', titleKey: 'secondAppIntroTitle', image: AppIntroTwoImage },
+  { key: '3', titleKey: 'thirdAppIntroTitle', image: AppIntroThreeImage },
+];
+
+const WIDE_WINDOW = 380;
 
 export function Welcome() {
-  return <ScreenPlaceholder name="Welcome" />;
+  const { strings } = useLocalization();
+  const { dispatchUserOnboard } = useOnboard();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const pager = useRef<ComponentRef<typeof FlatList<Slide>>>(null);
+  const [index, setIndex] = useState(0);
+  const pictureSize = width > WIDE_WINDOW ? 300 : 180;
+  const isLast = index === slides.length - 1;
+
+  const goTo = (next: number) => {
+    setIndex(next);
+    pager.current?.scrollToOffset({ offset: next * width, animated: true });
+  };
+
+  return (
+    <View
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + theme.space[6] }]}
+      testID="screen-Welcome"
+    >
+      <FlatList
+        ref={pager}
+        data={slides}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(slide) => slide.key}
+        getItemLayout={(_, position) => ({ length: width, offset: width * position, index: position })}
+        scrollEventThrottle={32}
+        onScroll={(event) => setIndex(Math.round(event.nativeEvent.contentOffset.x / width))}
+        renderItem={({ item }) => (
+          <View style={[styles.slide, { width }]} testID={`welcome-slide-${item.key}`}>
+            <AuthPicture source={item.image} size={pictureSize} label={strings[item.titleKey]} />
+            <Heading size="2xl" align="center" style={styles.title}>
+              {strings[item.titleKey]}
+            </Heading>
+          </View>
+        )}
+      />
+      <View
+        style={styles.dots}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 1, max: slides.length, now: index + 1 }}
+      >
+        {slides.map((slide, position) => (
+          <View key={slide.key} style={[styles.dot, position === index && styles.activeDot]} />
+        ))}
+      </View>
+      <View style={styles.buttons}>
+        {isLast ? (
+          <Button variant="primary" onPress={() => dispatchUserOnboard(true)} testID="welcome-get-started">
+            {strings.getStarted}
+          </Button>
+        ) : (
+          <>
+            <Button variant="primary" onPress={() => goTo(index + 1)} testID="welcome-next">
+              {strings.next}
+            </Button>
+            <Text
+              size="md"
+              weight={600}
+              align="center"
+              color={theme.colors.gray[600]}
+              role="button"
+              onPress={() => goTo(slides.length - 1)}
+              style={styles.skip}
+              testID="welcome-skip"
+            >
+              {strings.skip}
+            </Text>
+          </>
+        )}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.white },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: theme.space[6] },
+  title: { maxWidth: 250, marginTop: theme.space[6], lineHeight: 32 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: theme.space[2], marginBottom: theme.space[6] },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors.gray[200] },
+  activeDot: { width: 22, backgroundColor: theme.colors.gray[500] },
+  buttons: { paddingHorizontal: theme.space[6], minHeight: 100 },
+  skip: { paddingVertical: theme.space[4] },
+});

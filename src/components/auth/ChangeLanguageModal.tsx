@@ -1,0 +1,65 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { Divider, Modal, PressableRow, Text } from '@/components/ui';
+import { useLocalization } from '@/context/LocalizationContext';
+
+export interface LanguageEntry {
+  id: string;
+  name: string;
+  action: () => void;
+}
+
+export interface ChangeLanguageModalProps {
+  isOpen: boolean;
+  handleClose: () => void;
+  languageData: readonly LanguageEntry[];
+}
+
+/** Lists the languages with a check on the current one; a choice switches at once and closes. */
+export function ChangeLanguageModal({ isOpen, handleClose, languageData }: ChangeLanguageModalProps) {
+  const { strings, language } = useLocalization();
+  return (
+    <Modal
+      isOpen={isOpen}
+      onClose={handleClose}
+      title={strings.changeLanguage}
+      size="xl"
+      testID="change-language"
+    >
+      <View style={styles.rows}>
+        {languageData.map((entry, index) => (
+          <View key={entry.id}>
+            {index > 0 ? <Divider /> : null}
+            <PressableRow
+              onPress={() => {
+                entry.action();
+                handleClose();
+              }}
+              accessibilityState={{ selected: entry.id === language }}
+              testID={`language-${entry.id}`}
+            >
+              <Text size="md" weight={500} style={styles.name}>
+                {entry.name}
+              </Text>
+              {entry.id === language ? (
+                <MaterialCommunityIcons
+                  name="check"
+                  size={theme.iconSizes.sm}
+                  color={theme.colors.gray[900]}
+                  testID="language-check"
+                />
+              ) : null}
+            </PressableRow>
+          </View>
+        ))}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { marginHorizontal: -theme.space[4], marginVertical: -theme.space[2] },
+  name: { flex: 1 },
+});

@@ -1,0 +1,72 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation } from '@react-navigation/native';
+import { FormProvider, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { useLogin } from '@/api/auth';
+import { theme } from '@/app/theme';
+import { LinkText } from '@/components/common/LinkText';
+import { Button } from '@/components/ui';
+import { useLocalization } from '@/context/LocalizationContext';
+import { Screens } from '@/navigation/constants';
+import { getDeviceTokenInfo } from '@/utils/deviceToken';
+import { TextField } from './TextField';
+import { useLoginValidationSchema, type LoginValues } from '@/utils/validation';
+
+/** E-mail and password; the input is sent as typed, with the device's push token merged in. */
+export function LoginForm() {
+  const { strings } = useLocalization();
+  const navigation = useNavigation();
+  const schema = useLoginValidationSchema();
+  const form = useForm<LoginValues>({ resolver: zodResolver(schema) });
+  const [login, { loading }] = useLogin();
+
+  const submit = async ({ email, password }: LoginValues) => {
+    const deviceToken = await getDeviceTokenInfo();
+    await login({ input: { email, password, ...deviceToken } });
+  };
+
+  return (
+    <FormProvider {...form}>
+      <View>
+        <TextField<LoginValues>
+          name="email"
+          label={strings.email}
+          placeholder={strings.email}
+          icon="email"
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          autoComplete="email"
+        />
+        <TextField<LoginValues>
+          name="password"
+          label={strings.password}
+          placeholder={strings.password}
+          icon="lock"
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="current-password"
+          onSubmitEditing={() => void form.handleSubmit(submit)()}
+        />
+        <LinkText
+          title={strings.forgotPassword}
+          onPress={() => navigation.navigate(Screens.ForgotPassword)}
+          style={styles.forgot}
+        />
+        <Button
+          variant="primary"
+          isLoading={loading}
+          onPress={() => void form.handleSubmit(submit)()}
+          testID="login-submit"
+        >
+          {strings.login}
+        </Button>
+      </View>
+    </FormProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'flex-end', marginBottom: theme.space[5], marginTop: theme.space[1] },
+});

@@ -1,0 +1,56 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { FormProvider, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { useResetForgotPassword } from '@/api/auth';
+import { theme } from '@/app/theme';
+import { Button } from '@/components/ui';
+import { useLocalization } from '@/context/LocalizationContext';
+import { usePasswordResetValidationSchema, type PasswordResetValues } from '@/utils/validation';
+
+import { TextField } from './TextField';
+
+/** Sets the new password with the e-mail and code carried from the previous screens. */
+export function PasswordResetForm({ email, otp }: { email: string; otp: string }) {
+  const { strings } = useLocalization();
+  const schema = usePasswordResetValidationSchema();
+  const form = useForm<PasswordResetValues>({ resolver: zodResolver(schema), defaultValues: { email, otp } });
+  const [resetPassword, { loading }] = useResetForgotPassword();
+  // The confirmation is only checked here, never sent.
+  const submit = ({ password }: PasswordResetValues) => resetPassword({ input: { email, otp, password } });
+
+  return (
+    <FormProvider {...form}>
+      <TextField<PasswordResetValues>
+        name="password"
+        label={strings.newPassword}
+        placeholder={strings.newPassword}
+        icon="lock"
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+      />
+      <TextField<PasswordResetValues>
+        name="confirmPassword"
+        label={strings.confirmPassword}
+        placeholder={strings.confirmPassword}
+        icon="lock"
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+      />
+      <View style={styles.button}>
+        <Button
+          variant="primary"
+          isLoading={loading}
+          onPress={() => void form.handleSubmit(submit)()}
+          testID="reset-submit"
+        >
+          {strings.resetPassword}
+        </Button>
+      </View>
+    </FormProvider>
+  );
+}
+
+const styles = StyleSheet.create({ button: { marginTop: theme.space[4] } });

@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { fontFamilyFor } from '@/app/theme';
+
+export interface PinCodeInputProps {
+  value: string;
+  setValue: (value: string) => void;
+  cellCount?: number;
+  isInvalid?: boolean;
+  testID?: string;
+}
+
+const CELL_BORDER = '#d4d4d4';
+const FOCUSED_BORDER = '#9333ea';
+
+/** The characters of a code after a tap on cell `index`: that cell and every one after it are cleared. */
+export function clearFromCell(value: string, index: number): string {
+  return value.slice(0, index);
+}
+
+/** One hidden input holds the code; the cells only draw it. */
+export function PinCodeInput({
+  value,
+  setValue,
+  cellCount = 6,
+  isInvalid = false,
+  testID = 'pin-input',
+}: PinCodeInputProps) {
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  const [isFocused, setIsFocused] = useState(false);
+  const focusedIndex = Math.min(value.length, cellCount - 1);
+
+  const handleChange = (text: string) => {
+    const code = text.replace(/\D/g, '').slice(0, cellCount);
+    setValue(code);
+    if (code.length === cellCount) input.current?.blur();
+  };
+
+  return (
+    <View style={styles.row}>
+      <TextInput
+        ref={input}
+        value={value}
+        onChangeText={handleChange}
+        maxLength={cellCount}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="oneTimeCode"
+        autoComplete="one-time-code"
+        caretHidden
+        onFocus={() => setIsFocused(true)}
+        onBlur={() => setIsFocused(false)}
+        style={styles.hiddenInput}
+        testID={testID}
+      />
+      {Array.from({ length: cellCount }, (_, index) => {
+        const isCellFocused = isFocused && index === focusedIndex;
+        return (
+          <Pressable
+            key={index}
+            accessibilityLabel={`${index + 1}`}
+            onPress={() => {
+              setValue(clearFromCell(value, index));
+              input.current?.focus();
+            }}
+            style={[
+              styles.cell,
+              isCellFocused && styles.focusedCell,
+              isInvalid && !isCellFocused && styles.invalidCell,
+            ]}
+            testID={`${testID}-cell-${index}`}
+          >
+            {value[index] ? (
+              <Animated.Text style={styles.digit}>{value[index]}</Animated.Text>
+            ) : isCellFocused ? (
+              <BlinkingCursor />
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function BlinkingCursor() {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const blink = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0, duration: 500, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: true }),
+      ]),
+    );
+    blink.start();
+    return () => blink.stop();
+  }, [opacity]);
+  return <Animated.View style={[styles.cursor, { opacity }]} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 2 * 4, marginTop: 20 },
+  hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  cell: {
+    width: 40,
+    height: 40,
+    borderWidth: 2,
+    borderColor: CELL_BORDER,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  focusedCell: { borderColor: FOCUSED_BORDER },
+  invalidCell: { borderColor: '#DC2626' },
+  digit: { fontSize: 24, fontFamily: fontFamilyFor(700), color: '#18181B' },
+  cursor: { width: 2, height: 24, backgroundColor: '#18181B' },
+});

@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFormContext } from 'react-hook-form';
+
+import { useCheckRegistrationBasicInfo } from '@/api/auth';
+import { theme } from '@/app/theme';
+import { useLocalization } from '@/context/LocalizationContext';
+import { getFormattedFullName } from '@/utils/names';
+import type { RegisterValues } from '@/utils/validation';
+
+import { StepButtons } from './StepButtons';
+import { TextField } from './TextField';
+
+/** Step 1: name, e-mail and user name, checked by the server before moving on. */
+export function RegisterBasicInfoForm({ onAdvance }: { onAdvance: () => void }) {
+  const { strings } = useLocalization();
+  const { trigger, getValues } = useFormContext<RegisterValues>();
+  const [checkBasicInfo, { loading }] = useCheckRegistrationBasicInfo(onAdvance);
+
+  const next = async () => {
+    if (!(await trigger(['name', 'email', 'username']))) return;
+    const { name, email, username } = getValues();
+    await checkBasicInfo({ input: { name, email, username } });
+  };
+
+  return (
+    <>
+      <TextField<RegisterValues>
+        name="name"
+        label={strings.name}
+        placeholder={strings.name}
+        icon="account"
+        format={getFormattedFullName}
+        autoComplete="name"
+      />
+      <TextField<RegisterValues>
+        name="email"
+        label={strings.email}
+        placeholder={strings.email}
+        icon="email"
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoComplete="email"
+      />
+      <TextField<RegisterValues>
+        name="username"
+        label={strings.username}
+        placeholder={strings.username}
+        icon={<Ionicons name="at" size={theme.iconSizes.sm} color={theme.colors.gray[500]} />}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username"
+      />
+      <StepButtons
+        onNext={() => void next()}
+        nextLabel={strings.next}
+        isLoading={loading}
+        nextTestID="wizard-next"
+      />
+    </>
+  );
+}

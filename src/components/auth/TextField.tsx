@@ -1,0 +1,58 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { useController, useFormContext, type FieldValues, type Path } from 'react-hook-form';
+
+import { theme } from '@/app/theme';
+import { FormControl, Input, type InputProps } from '@/components/ui';
+
+export interface TextFieldProps<Values extends FieldValues> extends Omit<
+  InputProps,
+  'value' | 'onChangeText' | 'leftIcon'
+> {
+  name: Path<Values>;
+  label?: string;
+  /** A Material Community glyph, or an element for icons of another family. */
+  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'] | ReactNode;
+  /** Applied to every typed text before it is stored. */
+  format?: (text: string) => string;
+}
+
+/** A labelled text input bound to the enclosing form, with its message under it. */
+export function TextField<Values extends FieldValues>({
+  name,
+  label,
+  icon,
+  format,
+  testID,
+  ...inputProps
+}: TextFieldProps<Values>) {
+  const { control, trigger } = useFormContext<Values>();
+  const { field, fieldState } = useController({ control, name });
+  const leftIcon =
+    typeof icon === 'string' ? (
+      <MaterialCommunityIcons
+        name={icon as ComponentProps<typeof MaterialCommunityIcons>['name']}
+        size={theme.iconSizes.sm}
+        color={theme.colors.gray[500]}
+      />
+    ) : (
+      icon
+    );
+  return (
+    <FormControl label={label} errorMessage={fieldState.error?.message}>
+      <Input
+        value={(field.value as string | undefined) ?? ''}
+        onChangeText={(text) => {
+          field.onChange(format ? format(text) : text);
+          // A field already shown invalid is checked again at every change, so its message goes once fixed.
+          if (fieldState.error) void trigger(name);
+        }}
+        onBlur={field.onBlur}
+        isInvalid={Boolean(fieldState.error)}
+        leftIcon={leftIcon}
+        testID={testID ?? `field-${name}`}
+        {...inputProps}
+      />
+    </FormControl>
+  );
+}
