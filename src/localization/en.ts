@@ -172,6 +172,8 @@ export const en = {
   enterLink: 'Enter the link',
   insert: 'Insert',
   markAllAsRead: 'Mark all as read',
+  // Refusal of a link whose scheme could run code (javascript:, data: and the like).
+  linkNotAllowed: 'Only links that start with http://, https:// or mailto: can be inserted.',
 } as const;
 
 export type StringKey = keyof typeof en;

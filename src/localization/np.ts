@@ -174,4 +174,5 @@ export const np: TranslatedStringTable = {
   enterLink: 'लिङ्क प्रविष्ट गर्नुहोस्',
   insert: 'घुसाउनुहोस्',
   markAllAsRead: 'सबै पढिएको चिन्ह लगाउनुहोस्',
+  linkNotAllowed: 'http://, https:// वा mailto: बाट सुरु हुने लिङ्कहरू मात्र घुसाउन सकिन्छ।',
 };
