@@ -43,7 +43,8 @@ async function timed(url: string, query: string, variables: Record<string, unkno
   try {
     answer = await graphql(url, query, variables, token);
   } catch (err) {
-    count(`network: ${(err as Error).name}`);
+    const name = /^(?:query|mutation) (\w+)/.exec(query)?.[1] ?? 'request';
+    count(`network: ${(err as Error).name} in ${name}`);
     return null;
   }
   latencies.push(performance.now() - started);
@@ -108,6 +109,10 @@ async function main(): Promise<boolean> {
     const feed = await graphql(server.url, FEED, { options: { latest: true, limit: 20 } });
     const targets: string[] = feed.data.posts.edges.map((p: { id: string }) => p.id);
 
+    // Every client opens its connection before the clock starts: a server already at full load
+    // accepts new connections slowly, so a cold start would measure connection set-up, not requests.
+    await Promise.all(clients.map((c) => graphql(server.url, 'query { me { id } }', {}, c.token)));
+
     const started = performance.now();
     const deadline = Date.now() + SECONDS * 1000;
     await Promise.all(clients.map((c) => runClient(server.url, c, targets, deadline)));
@@ -159,7 +164,7 @@ async function main(): Promise<boolean> {
     console.log(`requests ${requests}`);
     console.log(`rps ${(requests / elapsed).toFixed(0)}`);
     console.log(
-      `latency p50 ${percentile(latencies, 50).toFixed(1)} ms, p99 ${percentile(latencies, 99).toFixed(1)} ms`,
+      `latency p50 ${percentile(latencies, 50).toFixed(1)} ms, p99 ${percentile(latencies, 99).toFixed(1)} ms, max ${(latencies.at(-1) ?? 0).toFixed(0)} ms`,
     );
     console.log(
       `errors by status: ${errors.length ? errors.map(([k, v]) => `${k} x${v}`).join('; ') : 'none'}`,
