@@ -1,0 +1,25 @@
+import type { WatchQueryFetchPolicy } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useEffect, useRef } from 'react';
+
+import type { GetMeQuery } from '@/api/generated/graphql';
+import { GET_ME } from '@/api/user/documents';
+
+export interface GetMeOptions {
+  fetchPolicy?: WatchQueryFetchPolicy;
+  /** Runs with each answer that arrives; failures are the caller's to show or not. */
+  onCompleted?: (data: GetMeQuery) => void;
+}
+
+export function useGetMe({ fetchPolicy, onCompleted }: GetMeOptions = {}) {
+  const result = useQuery(GET_ME, { fetchPolicy });
+  const onCompletedRef = useRef(onCompleted);
+  onCompletedRef.current = onCompleted;
+
+  const { data, dataState } = result;
+  useEffect(() => {
+    if (data && dataState === 'complete') onCompletedRef.current?.(data);
+  }, [data, dataState]);
+
+  return result;
+}
