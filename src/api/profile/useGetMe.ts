@@ -14,7 +14,9 @@ export interface GetMeOptions {
 export function useGetMe({ fetchPolicy, onCompleted }: GetMeOptions = {}) {
   const result = useQuery(GET_ME, { fetchPolicy });
   const onCompletedRef = useRef(onCompleted);
-  onCompletedRef.current = onCompleted;
+  useEffect(() => {
+    onCompletedRef.current = onCompleted;
+  }, [onCompleted]);
 
   const { data, dataState } = result;
   useEffect(() => {
