@@ -1,0 +1,264 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { DATA_DIR, launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
+
+import { en } from '../../src/localization/en.ts';
+import { np } from '../../src/localization/np.ts';
+
+const PASSWORD = 'Auth-Flow-1';
+const NEW_PASSWORD = 'Auth-Flow-2';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The newest mailed code for an address, skipping any code already used. */
+async function mailedCode(email: string, used: readonly string[] = []): Promise<string> {
+  const outbox = path.join(DATA_DIR, 'outbox');
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const code = readdirSync(outbox)
+      .sort()
+      .reverse()
+      .map((name) => readFileSync(path.join(outbox, name), 'utf8'))
+      .filter((text) => text.includes(email))
+      .map((text) => /^\s+(\d{6})\s*$/m.exec(text)?.[1])
+      .find((found) => found && !used.includes(found));
+    if (code) return code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no new one-time password mailed to ${email}`);
+}
+
+async function closeToast(page: Page, body: string) {
+  await page.getByText(body).waitFor();
+  await page.getByRole('button', { name: en.ok, exact: true }).click();
+  await page.getByText(body).waitFor({ state: 'hidden' });
+}
+
+function field(screen: Locator, placeholder: string) {
+  return screen.getByPlaceholder(placeholder, { exact: true });
+}
+
+test('welcome, registration, logout, recovery and login with the new password', async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const stamp = Date.now().toString(36);
+  const email = `Auth.${stamp}@Example.test`;
+  const username = `auth_${stamp}`;
+
+  // Fresh install: three slides; Next moves one on, Skip goes to the last without onboarding.
+  await page.goto('/');
+  const welcome = page.getByTestId('screen-Welcome');
+  await welcome.getByText(en.firstAppIntroTitle).waitFor();
+  await screenshot(page, 'auth-welcome-1');
+  await welcome.getByText(en.next, { exact: true }).click();
+  await welcome.getByTestId('welcome-slide-2').getByText(en.secondAppIntroTitle).waitFor();
+  await welcome.getByText(en.skip, { exact: true }).click();
+  await welcome.getByText(en.getStarted, { exact: true }).waitFor();
+  assert.equal(await welcome.getByText(en.skip, { exact: true }).count(), 0);
+  assert.equal(await page.evaluate(() => localStorage.getItem('@isUserOnboarded')), 'false');
+  await screenshot(page, 'auth-welcome-3');
+  await welcome.getByText(en.getStarted, { exact: true }).click();
+
+  // Login: nothing typed shows both required messages and sends nothing.
+  const login = page.getByTestId('screen-Login');
+  await login.waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('@isUserOnboarded')), 'true');
+  await screenshot(page, 'auth-login');
+  await login.getByTestId('login-submit').click();
+  await login.getByText(en.emailRequired).waitFor();
+  await login.getByText(en.passwordRequired).waitFor();
+  await screenshot(page, 'auth-login-required');
+
+  // Registration step 1: the name is capitalised while typed; a one-word name is refused locally.
+  await login.getByText(en.register, { exact: true }).click();
+  const register = page.getByTestId('screen-Register');
+  await register.waitFor();
+  await field(register, en.name).pressSequentially('ada');
+  await field(register, en.email).fill(email);
+  await field(register, en.username).fill(username);
+  await register.getByTestId('wizard-next').click();
+  await register.getByText(en.nameInvalid).waitFor();
+  await field(register, en.name).pressSequentially(' LOVELACE');
+  assert.equal(await field(register, en.name).inputValue(), 'Ada Lovelace');
+  await register.getByText(en.nameInvalid).waitFor({ state: 'hidden' });
+  await screenshot(page, 'auth-register-1');
+  await register.getByTestId('wizard-next').click();
+
+  // Step 2: interests from the public tags; Next refuses an empty choice.
+  await register.getByTestId('step-1-current').waitFor();
+  await register.getByTestId('tag-select').waitFor();
+  await register.getByTestId('wizard-next').click();
+  await register.getByText(en.tagRequired).waitFor();
+  await register.getByTestId('tag-select').click();
+  const options = register.locator('[data-testid^="tag-option-"]');
+  await options.first().waitFor();
+  const chosen = [
+    (await options.nth(0).getAttribute('data-testid'))!.replace('tag-option-', ''),
+    (await options.nth(1).getAttribute('data-testid'))!.replace('tag-option-', ''),
+  ];
+  await options.nth(0).click();
+  await options.nth(1).click();
+  await screenshot(page, 'auth-register-2-open');
+  await register.getByText(en.interest, { exact: true }).first().click();
+  await register.getByTestId('tag-option-' + chosen[0]).waitFor({ state: 'hidden' });
+  await screenshot(page, 'auth-register-2');
+  await register.getByTestId('wizard-next').click();
+
+  // Step 3, then back: the chosen tags are still there; forward again keeps the password step.
+  await register.getByTestId('step-2-current').waitFor();
+  await register.getByTestId('wizard-back').click();
+  await register.getByTestId('step-1-current').waitFor();
+  for (const name of chosen)
+    await register.getByTestId('tag-select').getByText(name, { exact: true }).waitFor();
+  await register.getByTestId('wizard-next').click();
+  await field(register, en.password).fill('short');
+  await field(register, en.confirmPassword).fill('different');
+  await register.getByTestId('wizard-submit').click();
+  await register.getByText(en.passwordMinimum).waitFor();
+  await register.getByText(en.passwordNotMatched).waitFor();
+  await field(register, en.password).fill(PASSWORD);
+  await field(register, en.confirmPassword).fill(PASSWORD);
+  await screenshot(page, 'auth-register-3');
+  await register.getByTestId('wizard-submit').click();
+
+  // Step 4: the code from the mail; a wrong one shows the server's message and keeps the cells.
+  await register.getByTestId('step-3-current').waitFor();
+  assert.equal(await register.getByTestId('otp-email').textContent(), email);
+  const registerCode = await mailedCode(email);
+  await register.getByTestId('wizard-verify').click();
+  await register.getByText(en.otpRequired).waitFor();
+  const wrongCode = registerCode === '000000' ? '111111' : '000000';
+  await register.getByTestId('pin-input').fill(wrongCode);
+  await screenshot(page, 'auth-register-4');
+  await register.getByTestId('wizard-verify').click();
+  const errorToast = page.getByTestId('toast-danger');
+  await errorToast.waitFor();
+  assert.equal(await errorToast.getByText(en.error, { exact: true }).count(), 1);
+  const serverMessage = (await errorToast.locator('div[dir="auto"]').nth(1).textContent()) ?? '';
+  assert.ok(serverMessage.length > 0 && serverMessage !== en.error, 'the toast shows the server message');
+  await screenshot(page, 'auth-register-wrong-code');
+  await closeToast(page, serverMessage);
+  assert.equal(await register.getByTestId('pin-input').inputValue(), wrongCode);
+  // Tapping the third cell clears it and every cell after it.
+  await register.getByTestId('pin-input-cell-2').click();
+  assert.equal(await register.getByTestId('pin-input').inputValue(), wrongCode.slice(0, 2));
+  await register.getByTestId('pin-input').fill(registerCode);
+  await register.getByTestId('wizard-verify').click();
+
+  // Signed in: the tab bar, with the success toast over it.
+  await page.getByTestId('tab-home').waitFor();
+  await page.getByText(en.registerSuccessMessage).waitFor();
+  await screenshot(page, 'auth-registered');
+  await closeToast(page, en.registerSuccessMessage);
+
+  // Logout through the account menu.
+  await page.getByTestId('tab-account').click();
+  const account = page.getByTestId('screen-Account');
+  await account.getByText(en.logout, { exact: true }).click();
+  await page.getByText(en.logoutConfirmation).waitFor();
+  await page.getByRole('button', { name: en.logout, exact: true }).last().click();
+  await login.waitFor();
+
+  // Recovery: the code screen shows the address exactly as typed; a new code is mailed.
+  await login.getByText(en.forgotPassword, { exact: true }).click();
+  const forgot = page.getByTestId('screen-ForgotPassword');
+  await forgot.waitFor();
+  await field(forgot, en.email).fill('not-an-address');
+  await forgot.getByTestId('forgot-submit').click();
+  await forgot.getByText(en.emailInvalid).waitFor();
+  await field(forgot, en.email).fill(email);
+  await screenshot(page, 'auth-forgot');
+  await forgot.getByTestId('forgot-submit').click();
+  const verification = page.getByTestId('screen-ForgotPasswordVerification');
+  await verification.waitFor();
+  assert.equal(await verification.getByTestId('otp-email').textContent(), email);
+  const resetCode = await mailedCode(email, [registerCode]);
+  await verification.getByTestId('pin-input').fill(resetCode.slice(0, 5));
+  await verification.getByTestId('verify-otp-submit').click();
+  await verification.getByText('OTP must be 6 characters long').waitFor();
+  await verification.getByTestId('pin-input').fill(resetCode);
+  await screenshot(page, 'auth-forgot-verification');
+  await verification.getByTestId('verify-otp-submit').click();
+
+  const reset = page.getByTestId('screen-PasswordReset');
+  await reset.waitFor();
+  await field(reset, en.newPassword).fill(NEW_PASSWORD);
+  await field(reset, en.confirmPassword).fill(`${NEW_PASSWORD}x`);
+  await reset.getByTestId('reset-submit').click();
+  await reset.getByText(en.passwordNotMatched).waitFor();
+  await field(reset, en.confirmPassword).fill(NEW_PASSWORD);
+  await screenshot(page, 'auth-password-reset');
+  await reset.getByTestId('reset-submit').click();
+
+  // Back on Login: the old password is refused with the server's message, the new one signs in.
+  await login.waitFor();
+  await field(login, en.email).fill(email);
+  await field(login, en.password).fill(PASSWORD);
+  await login.getByTestId('login-submit').click();
+  await page.getByTestId('toast-danger').getByText(en.loginError, { exact: true }).waitFor();
+  await page.getByRole('button', { name: en.ok, exact: true }).click();
+  await page.getByTestId('toast-danger').waitFor({ state: 'hidden' });
+  assert.equal(await field(login, en.email).inputValue(), email);
+  await field(login, en.password).fill(NEW_PASSWORD);
+  await login.getByTestId('login-submit').click();
+  await page.getByTestId('tab-home').waitFor();
+
+  await context.close();
+});
+
+test('switching to Nepali on the login screen changes every text at once and survives a reload', async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('@isUserOnboarded', 'true'));
+  await page.reload();
+  const login = page.getByTestId('screen-Login');
+  await login.waitFor();
+
+  await login.getByTestId('language-button').click();
+  const dialog = page.getByTestId('change-language');
+  await dialog.getByText(en.changeLanguage).waitFor();
+  assert.equal(await page.getByTestId('language-en').getByTestId('language-check').count(), 1);
+  await page.getByTestId('language-np').click();
+  await dialog.waitFor({ state: 'hidden' });
+
+  const nepaliTexts = [
+    np.nepali,
+    np.welcomeLogin,
+    np.pleaseLoginToContinue,
+    np.email,
+    np.password,
+    np.login,
+    np.register,
+  ];
+  const checkNepali = async () => {
+    for (const text of nepaliTexts) await login.getByText(text, { exact: true }).first().waitFor();
+    for (const text of [en.welcomeLogin, en.pleaseLoginToContinue, en.login]) {
+      assert.equal(await login.getByText(text, { exact: true }).count(), 0, text);
+    }
+  };
+  await checkNepali();
+  await screenshot(page, 'auth-login-nepali');
+
+  await page.reload();
+  await login.waitFor();
+  await checkNepali();
+  await login.getByTestId('language-button').click();
+  assert.equal(await page.getByTestId('language-np').getByTestId('language-check').count(), 1);
+  // Choosing the current language closes the dialog and changes nothing.
+  await page.getByTestId('language-np').click();
+  await page.getByTestId('change-language').waitFor({ state: 'hidden' });
+  await checkNepali();
+
+  await context.close();
+});

@@ -1,0 +1,137 @@
+import { MockedProvider } from '@apollo/client/testing/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { GraphQLError } from 'graphql';
+
+import { CHECK_REGISTRATION_BASIC_INFO, REGISTER } from '@/api/auth';
+import { en } from '@/localization/en';
+import * as toast from '@/utils/toast';
+
+import { RegisterWizard } from '../RegisterWizard';
+
+const tagOptions = [
+  { label: 'react', value: 't1' },
+  { label: 'graphql', value: 't2' },
+  { label: 'rust', value: 't3' },
+];
+
+const basicInfo = { name: 'Ada Lovelace', email: 'ada@example.test', username: 'ada_lovelace' };
+
+function checkMock(result: 'ok' | 'refused') {
+  return {
+    request: { query: CHECK_REGISTRATION_BASIC_INFO, variables: { input: basicInfo } },
+    result:
+      result === 'ok'
+        ? { data: { checkRegistrationBasicInfo: true } }
+        : { errors: [new GraphQLError('Email is already taken')] },
+    maxUsageCount: 5,
+  };
+}
+
+const registerMock = {
+  request: {
+    query: REGISTER,
+    variables: { input: { ...basicInfo, tagIds: ['t2', 't3'], password: 'password1' } },
+  },
+  result: { data: { register: true } },
+};
+
+async function renderWizard(mocks: readonly object[]) {
+  await render(
+    <MockedProvider mocks={mocks as never}>
+      <RegisterWizard tagOptions={tagOptions} />
+    </MockedProvider>,
+  );
+}
+
+async function fillBasicInfo() {
+  await fireEvent.changeText(screen.getByPlaceholderText(en.name), 'ada LOVELACE');
+  await fireEvent.changeText(screen.getByPlaceholderText(en.email), basicInfo.email);
+  await fireEvent.changeText(screen.getByPlaceholderText(en.username), basicInfo.username);
+}
+
+test('values survive going back and forth, and the server check runs again on the way forward', async () => {
+  await renderWizard([checkMock('ok'), registerMock]);
+  await fillBasicInfo();
+  expect(screen.getByPlaceholderText(en.name).props.value).toBe('Ada Lovelace');
+  await fireEvent.press(screen.getByTestId('wizard-next'));
+  await screen.findByTestId('step-1-current');
+
+  await fireEvent.press(screen.getByTestId('tag-select'));
+  await fireEvent.press(screen.getByTestId('tag-option-graphql'));
+  await fireEvent.press(screen.getByTestId('tag-option-rust'));
+  await fireEvent.press(screen.getByTestId('wizard-next'));
+  await screen.findByTestId('step-2-current');
+
+  await fireEvent.changeText(screen.getByPlaceholderText(en.password), 'password1');
+  await fireEvent.press(screen.getByTestId('wizard-back'));
+  await screen.findByTestId('step-1-current');
+  // The drop-down starts with the tags already chosen.
+  expect(screen.getByText('graphql')).toBeTruthy();
+  expect(screen.getByText('rust')).toBeTruthy();
+  expect(screen.queryByText('react')).toBeNull();
+
+  await fireEvent.press(screen.getByTestId('wizard-back'));
+  expect(screen.getByPlaceholderText(en.email).props.value).toBe(basicInfo.email);
+  await fireEvent.press(screen.getByTestId('wizard-next'));
+  await screen.findByTestId('step-1-current');
+  await fireEvent.press(screen.getByTestId('wizard-next'));
+  await screen.findByTestId('step-2-current');
+  expect(screen.getByPlaceholderText(en.password).props.value).toBe('password1');
+
+  await fireEvent.changeText(screen.getByPlaceholderText(en.confirmPassword), 'password1');
+  await fireEvent.press(screen.getByTestId('wizard-submit'));
+  await screen.findByTestId('step-3-current');
+  expect(screen.getByTestId('otp-email')).toHaveTextContent(basicInfo.email);
+});
+
+test('a one-word name is refused locally; a refused check stays on the step with a toast', async () => {
+  const showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  await renderWizard([checkMock('refused')]);
+  await fireEvent.changeText(screen.getByPlaceholderText(en.name), 'Ada');
+  await fireEvent.changeText(screen.getByPlaceholderText(en.email), basicInfo.email);
+  await fireEvent.changeText(screen.getByPlaceholderText(en.username), basicInfo.username);
+  await fireEvent.press(screen.getByTestId('wizard-next'));
+  await screen.findByText(en.nameInvalid);
+  // The message goes as soon as the field is valid.
+  await fireEvent.changeText(screen.getByPlaceholderText(en.name), 'Ada Lovelace');
+  await waitFor(() => expect(screen.queryByText(en.nameInvalid)).toBeNull());
+
+  await fireEvent.press(screen.getByTestId('wizard-next'));
+  await waitFor(() =>
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'danger', title: en.error, textBody: 'Email is already taken' }),
+    ),
+  );
+  expect(screen.getByTestId('step-0-current')).toBeTruthy();
+  expect(screen.getByPlaceholderText(en.username).props.value).toBe(basicInfo.username);
+});
+
+test('step 2 without a choice shows the tag message and does not advance', async () => {
+  await renderWizard([checkMock('ok')]);
+  await fillBasicInfo();
+  await fireEvent.press(screen.getByTestId('wizard-next'));
+  await screen.findByTestId('step-1-current');
+  await fireEvent.press(screen.getByTestId('wizard-next'));
+  await screen.findByText(en.tagRequired);
+  expect(screen.getByTestId('step-1-current')).toBeTruthy();
+});
+
+test('step 4 checks the code before sending it', async () => {
+  await renderWizard([checkMock('ok'), registerMock]);
+  await fillBasicInfo();
+  await fireEvent.press(screen.getByTestId('wizard-next'));
+  await screen.findByTestId('step-1-current');
+  await fireEvent.press(screen.getByTestId('tag-select'));
+  await fireEvent.press(screen.getByTestId('tag-option-graphql'));
+  await fireEvent.press(screen.getByTestId('tag-option-rust'));
+  await fireEvent.press(screen.getByTestId('wizard-next'));
+  await fireEvent.changeText(screen.getByPlaceholderText(en.password), 'password1');
+  await fireEvent.changeText(screen.getByPlaceholderText(en.confirmPassword), 'password1');
+  await fireEvent.press(screen.getByTestId('wizard-submit'));
+  await screen.findByTestId('step-3-current');
+
+  await fireEvent.press(screen.getByTestId('wizard-verify'));
+  await screen.findByText(en.otpRequired);
+  await fireEvent.changeText(screen.getByTestId('pin-input'), '12345');
+  await screen.findByText('OTP must be 6 characters long');
+});
