@@ -11,6 +11,8 @@ import { graphql, percentile, startServerProcess, type Answer } from './serverPr
 const CLIENTS = Number(process.env.SOAK_CLIENTS ?? 200);
 const SECONDS = Number(process.env.SOAK_SECONDS ?? 60);
 const PASSWORD = 'load-client-pw';
+// Generous: at full load a request on a fresh connection can wait seconds before it is read.
+const TIMEOUT_MS = 30_000;
 
 const FEED = `query GetPosts($options: PostFilterOptions) {
   posts(options: $options) { edges { id title readTime likeCounts commentCounts hasLiked author { id name } tags { id name } } pageInfo { endCursor hasNextPage } }
@@ -41,7 +43,7 @@ async function timed(url: string, query: string, variables: Record<string, unkno
   const started = performance.now();
   let answer: Answer | null = null;
   try {
-    answer = await graphql(url, query, variables, token);
+    answer = await graphql(url, query, variables, token, TIMEOUT_MS);
   } catch (err) {
     const name = /^(?:query|mutation) (\w+)/.exec(query)?.[1] ?? 'request';
     count(`network: ${(err as Error).name} in ${name}`);
