@@ -5,13 +5,13 @@ import { useBottomSheetBackHandler } from '../useBottomSheetBackHandler';
 
 function setup() {
   const remove = jest.fn();
-  let handler: (() => boolean | null | undefined) | undefined;
+  let handler: Parameters<typeof BackHandler.addEventListener>[1] | undefined;
   const subscribe = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, callback) => {
     handler = callback;
     return { remove };
   });
   const sheet = { current: { dismiss: jest.fn() } };
-  return { remove, subscribe, sheet, pressBack: () => handler?.() };
+  return { remove, subscribe, sheet, pressBack: () => handler?.({} as never) };
 }
 
 afterEach(() => jest.restoreAllMocks());
