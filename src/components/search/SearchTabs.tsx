@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useWindowDimensions } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { TopTabBar } from '@/components/home/TopTabBar';
@@ -17,8 +18,14 @@ const ICON_SIZE = theme.iconSizes.sm;
 /** The three search lists; all are created at once so each follows the text while hidden. */
 export function SearchTabs() {
   const { strings } = useLocalization();
+  // Known up front, so the hidden tabs are built with the first one instead of after a layout pass.
+  const { width } = useWindowDimensions();
   return (
-    <Tabs.Navigator tabBar={(props) => <TopTabBar {...props} />} screenOptions={{ lazy: false }}>
+    <Tabs.Navigator
+      tabBar={(props) => <TopTabBar {...props} />}
+      initialLayout={{ width }}
+      screenOptions={{ lazy: false }}
+    >
       <Tabs.Screen
         name={Screens.SearchPosts}
         component={SearchPosts}

@@ -1,5 +1,34 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useGetPosts } from '@/api/post';
+import { PagedList, PostSkeleton } from '@/components/list';
+import { Post } from '@/components/post/Post';
+import type { PostCardRecord } from '@/components/post/postRecord';
+import { SearchEmpty } from '@/components/search/SearchEmpty';
+import { useDebouncedSearchText } from '@/components/search/useDebouncedSearchText';
+import { SkeletonType } from '@/navigation/constants';
+
+/** Posts whose title or text match the search, as post cards. */
 export function SearchPosts() {
-  return <ScreenPlaceholder name="SearchPosts" />;
+  const search = useDebouncedSearchText();
+  const options = useMemo(() => ({ search }), [search]);
+  const query = useGetPosts(options);
+  const renderPost = useCallback((post: PostCardRecord) => <Post post={post} />, []);
+
+  return (
+    <View style={styles.screen} testID="screen-SearchPosts">
+      <PagedList
+        query={query}
+        connection={query.data?.posts}
+        options={options}
+        skeletonType={SkeletonType.Post}
+        footer={<PostSkeleton />}
+        emptyState={<SearchEmpty />}
+        renderItem={renderPost}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,5 +1,49 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import type { GetTagsQuery } from '@/api/generated/graphql';
+import { useGetTags } from '@/api/tag';
+import { theme } from '@/app/theme';
+import { PagedList, TagSkeleton } from '@/components/list';
+import { SearchEmpty } from '@/components/search/SearchEmpty';
+import { useDebouncedSearchText } from '@/components/search/useDebouncedSearchText';
+import { Tag } from '@/components/tag/Tag';
+import { Screens, SkeletonType } from '@/navigation/constants';
+
+type TagRow = GetTagsQuery['tags']['edges'][number];
+
+/** Tags whose name matches the search, each with its follow button. */
 export function SearchTags() {
-  return <ScreenPlaceholder name="SearchTags" />;
+  const navigation = useNavigation();
+  const search = useDebouncedSearchText();
+  const options = useMemo(() => ({ search }), [search]);
+  const query = useGetTags(options);
+  const renderTag = useCallback(
+    (tag: TagRow) => (
+      <Tag
+        id={tag.id}
+        name={tag.name}
+        hasFollowed={Boolean(tag.hasFollowed)}
+        onPress={() => navigation.navigate(Screens.TagDetails, { id: tag.id })}
+      />
+    ),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-SearchTags">
+      <PagedList
+        query={query}
+        connection={query.data?.tags}
+        options={options}
+        skeletonType={SkeletonType.Tag}
+        footer={<TagSkeleton />}
+        emptyState={<SearchEmpty />}
+        renderItem={renderTag}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, margin: theme.space[1] } });

@@ -1,5 +1,51 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import type { GetUsersQuery } from '@/api/generated/graphql';
+import { useGetUsers } from '@/api/user';
+import { theme } from '@/app/theme';
+import { PagedList, UserSkeleton } from '@/components/list';
+import { SearchEmpty } from '@/components/search/SearchEmpty';
+import { useDebouncedSearchText } from '@/components/search/useDebouncedSearchText';
+import { User } from '@/components/user/User';
+import { Screens, SkeletonType } from '@/navigation/constants';
+
+type UserRow = GetUsersQuery['users']['edges'][number];
+
+/** People whose name or handle matches the search, each with its follow button. */
 export function SearchUsers() {
-  return <ScreenPlaceholder name="SearchUsers" />;
+  const navigation = useNavigation();
+  const search = useDebouncedSearchText();
+  const options = useMemo(() => ({ search }), [search]);
+  const query = useGetUsers(options);
+  const renderUser = useCallback(
+    (user: UserRow) => (
+      <User
+        id={user.id}
+        name={user.name}
+        username={user.username}
+        image={user.profile?.image}
+        hasFollowed={user.hasFollowed}
+        onPress={() => navigation.navigate(Screens.UserDetails, { id: user.id })}
+      />
+    ),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-SearchUsers">
+      <PagedList
+        query={query}
+        connection={query.data?.users}
+        options={options}
+        skeletonType={SkeletonType.User}
+        footer={<UserSkeleton />}
+        emptyState={<SearchEmpty />}
+        renderItem={renderUser}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, margin: theme.space[1] } });

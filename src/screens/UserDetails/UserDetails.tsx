@@ -1,5 +1,70 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function UserDetails() {
-  return <ScreenPlaceholder name="UserDetails" />;
+import { useGetUserById } from '@/api/user';
+import { theme } from '@/app/theme';
+import { ErrorFallback } from '@/components/common/ErrorFallback';
+import { Header } from '@/components/common/Header';
+import { useRefresh } from '@/components/list/useRefresh';
+import { CollapsibleTabs } from '@/components/userDetails/CollapsibleTabs';
+import { UserInfo } from '@/components/userDetails/UserInfo';
+import { UserInfoSkeleton } from '@/components/userDetails/UserInfoSkeleton';
+import { useLocalization } from '@/context/LocalizationContext';
+import { Screens } from '@/navigation/constants';
+import type { AppScreenProps } from '@/navigation/types';
+import { AboutUser } from '@/screens/AboutUser/AboutUser';
+import { UserPosts } from '@/screens/UserPosts/UserPosts';
+
+export function UserDetails({ route }: AppScreenProps<'UserDetails'>) {
+  const { id } = route.params;
+  const { strings } = useLocalization();
+  const { data, error, refetch } = useGetUserById(id);
+  const { refresh } = useRefresh(refetch);
+  const user = data?.user;
+
+  // Tab components stay the same for the user: a new one per render would remount the lists.
+  const { PostsTab, AboutTab } = useMemo(
+    () => ({
+      PostsTab: () => <UserPosts userId={id} />,
+      AboutTab: () => <AboutUser userId={id} />,
+    }),
+    [id],
+  );
+  const tabs = [
+    { name: Screens.UserPosts, label: strings.posts, component: PostsTab },
+    { name: Screens.AboutUser, label: strings.about, component: AboutTab },
+  ];
+
+  return (
+    <View style={styles.screen} testID="screen-UserDetails">
+      <Header hasBack title={user?.name ?? ''} />
+      {error ? (
+        <ErrorFallback error={error} onReset={refresh} />
+      ) : (
+        <CollapsibleTabs
+          header={
+            !user ? (
+              <UserInfoSkeleton />
+            ) : (
+              <UserInfo
+                id={user.id}
+                name={user.name}
+                username={user.username}
+                image={user.profile?.image}
+                bio={user.profile?.bio}
+                followers={user.followers ?? []}
+                followings={user.following ?? []}
+                followerCounts={user.followerCounts}
+                followingCounts={user.followingCounts}
+                hasFollowed={Boolean(user.hasFollowed)}
+              />
+            )
+          }
+          tabs={tabs}
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: theme.colors.gray[100] } });

@@ -51,9 +51,11 @@ const scrollTo = async (name: string, y: number) =>
 
 /** How far the header block (with the pinned tab bar under it) has been moved up. */
 function headerShift(): number {
-  const style = getAnimatedStyle(screen.getByTestId('collapsible-header')) as {
+  // The Jest build of reanimated takes the component; its web typings say otherwise.
+  const readStyle = getAnimatedStyle as unknown as (node: unknown) => {
     transform?: { translateY: number }[];
   };
+  const style = readStyle(screen.getByTestId('collapsible-header'));
   return 0 - (style.transform?.[0]?.translateY ?? 0) || 0;
 }
 
