@@ -1,5 +1,62 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { AccountMenu } from '@/components/account/AccountMenu';
+import { ProfilePicture } from '@/components/account/ProfilePicture';
+import { Header } from '@/components/common/Header';
+import { Button, Text } from '@/components/ui';
+import { useAuth } from '@/context/AuthContext';
+import { useLocalization } from '@/context/LocalizationContext';
+import { Screens } from '@/navigation/constants';
+import { getFormattedFullName } from '@/utils/names';
 
 export function Account() {
-  return <ScreenPlaceholder name="Account" />;
+  const { strings } = useLocalization();
+  const { userProfile } = useAuth();
+  const navigation = useNavigation();
+  const id = userProfile?.id ?? '';
+  const name = userProfile?.name ?? '';
+  const username = userProfile?.username ?? '';
+
+  return (
+    <View style={styles.screen} testID="screen-Account">
+      <Header title={strings.account} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.summary}>
+          <ProfilePicture hasPopupMenu />
+          <Text size="xl" weight={700} align="center" style={styles.name}>
+            {getFormattedFullName(name)}
+          </Text>
+          {username ? (
+            <Text size="md" color={theme.colors.gray[500]} align="center">
+              {`@${username.toLowerCase()}`}
+            </Text>
+          ) : null}
+          <Button
+            size="sm"
+            isDisabled={!id}
+            onPress={() => navigation.navigate(Screens.UserDetails, { id })}
+            style={styles.viewProfile}
+          >
+            {strings.viewProfile}
+          </Button>
+        </View>
+        <AccountMenu />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.white },
+  content: { padding: theme.space[4], paddingBottom: theme.space[10], gap: theme.space[6] },
+  summary: { alignItems: 'center', gap: theme.space[1] },
+  name: { marginTop: theme.space[3] },
+  viewProfile: {
+    marginTop: theme.space[3],
+    paddingHorizontal: theme.space[6],
+    borderRadius: theme.radii.full,
+    backgroundColor: theme.colors.black,
+  },
+});

@@ -1,0 +1,239 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { deflateSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  BASE_URL,
+  DATA_DIR,
+  launchBrowser,
+  newPhoneContext,
+  screenshot,
+  setDeviceStorage,
+} from '../support/browser.ts';
+
+const PASSWORD = 'Account-Test-1';
+const NEW_PASSWORD = 'Account-Test-2';
+
+async function gql<T>(query: string, variables: Record<string, unknown>, token = ''): Promise<T> {
+  const response = await fetch(`${BASE_URL}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: token ? `Bearer ${token}` : '' },
+    body: JSON.stringify({ query, variables }),
+  });
+  const json = (await response.json()) as { data?: T; errors?: { message: string }[] };
+  if (json.errors?.length) throw new Error(json.errors.map((e) => e.message).join('; '));
+  return json.data as T;
+}
+
+function otpFor(email: string): string {
+  const outbox = path.join(DATA_DIR, 'outbox');
+  const mail = readdirSync(outbox)
+    .sort()
+    .reverse()
+    .map((name) => readFileSync(path.join(outbox, name), 'utf8'))
+    .find((text) => text.includes(email));
+  const code = mail && /^\s+(\d{6})\s*$/m.exec(mail)?.[1];
+  assert.ok(code, `no one-time password mailed to ${email}`);
+  return code;
+}
+
+async function registerFreshUser(name: string, username: string): Promise<{ email: string; token: string }> {
+  const email = `${username}@example.test`;
+  await gql('mutation ($input: RegisterInput!) { register(input: $input) }', {
+    input: { name, email, username, password: PASSWORD },
+  });
+  const { verifyRegisterOtp } = await gql<{ verifyRegisterOtp: { token: string } }>(
+    'mutation ($input: VerifyRegisterOtpInput!) { verifyRegisterOtp(input: $input) { token } }',
+    { input: { email, otp: otpFor(email) } },
+  );
+  return { email, token: verifyRegisterOtp.token };
+}
+
+/** A small solid-colour PNG, so the picker has a real image to upload. */
+function writePngFixture(): string {
+  const size = 32;
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc32 = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(typed));
+    return Buffer.concat([length, typed, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([0x25, 0x63, 0xeb]))]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'account-e2e-')), 'avatar.png');
+  writeFileSync(file, png);
+  return file;
+}
+
+async function closeToast(page: Page, body: string) {
+  await page.getByText(body).waitFor();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await page.getByText(body).waitFor({ state: 'hidden' });
+}
+
+/** Screenshots of the current screen at the three phone widths we support. */
+async function screenshotWidths(page: Page, name: string) {
+  for (const width of [390, 360, 430]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.waitForTimeout(150);
+    await screenshot(page, `${name}-${width}`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('account: picture, profile, password, language and logout', async () => {
+  const suffix = Date.now().toString(36);
+  const { email, token } = await registerFreshUser('Ada Lovelace', `ada_${suffix}`);
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+
+  await page.goto('/');
+  await setDeviceStorage(page, {
+    '@isUserOnboarded': 'true',
+    '@authData': JSON.stringify({ isLoggedIn: true, token }),
+  });
+  await page.reload();
+  await page.getByTestId('screen-Home').waitFor();
+  await page.getByTestId('tab-account').click();
+  const account = page.getByTestId('screen-Account');
+  await account.waitFor();
+  await account.getByText('Ada Lovelace').waitFor();
+  await account.getByText(`@ada_${suffix}`).waitFor();
+  await account.getByText('AL', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('account-tab-glyph').count(), 1);
+  await screenshotWidths(page, 'account-screen');
+
+  // Without a picture the menu offers only the upload.
+  await page.getByTestId('profile-picture-badge').click();
+  await page.getByText('Upload photo').waitFor();
+  assert.equal(await page.getByText('Remove photo').count(), 0);
+  await screenshot(page, 'account-picture-menu-empty');
+  await page.getByText('Upload photo').click();
+  await page.getByText('Upload your profile picture').waitFor();
+  await screenshot(page, 'account-picker');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose from library').click();
+  await (await chooser).setFiles(writePngFixture());
+  await page.getByTestId('account-tab-picture').waitFor();
+  await account.getByText('AL', { exact: true }).waitFor({ state: 'hidden' });
+  const pictureUrl = await page.getByTestId('account-tab-picture').locator('img').getAttribute('src');
+  assert.match(pictureUrl ?? '', /\/uploads\//);
+  await screenshotWidths(page, 'account-with-picture');
+
+  // With a picture, the removal is offered and asks first.
+  await page.getByTestId('profile-picture-badge').click();
+  await page.getByText('Remove photo').click();
+  await page
+    .getByText('Are you sure you want to delete this profile picture? This action cannot be undone.')
+    .waitFor();
+  await screenshot(page, 'account-remove-dialog');
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByTestId('account-tab-glyph').waitFor();
+  await account.getByText('AL', { exact: true }).waitFor();
+
+  // Edit profile: the name is capitalised while typed, and the account screen shows the change at once.
+  await account.getByText('Edit Profile').click();
+  const editProfile = page.getByTestId('screen-EditProfile');
+  await editProfile.waitFor();
+  const nameField = editProfile.getByPlaceholder('Name');
+  assert.equal(await nameField.inputValue(), 'Ada Lovelace');
+  await nameField.fill('');
+  await nameField.pressSequentially('gRACE hOPPER');
+  assert.equal(await nameField.inputValue(), 'Grace Hopper');
+  assert.equal(await editProfile.getByPlaceholder('Email').inputValue(), email);
+  await editProfile.getByPlaceholder('Bio').fill('Writes compilers.');
+  await screenshotWidths(page, 'account-edit-profile');
+  await editProfile.getByRole('button', { name: 'Edit Profile' }).click();
+  await account.waitFor();
+  await closeToast(page, "You've successfully updated your profile.");
+  await account.getByText('Grace Hopper').waitFor();
+  await account.getByText('GH', { exact: true }).waitFor();
+
+  // Change password: a mismatched confirmation is caught on the device, then the real change.
+  await account.getByText('Change Password').click();
+  const changePassword = page.getByTestId('screen-ChangePassword');
+  await changePassword.waitFor();
+  await changePassword.getByPlaceholder('Old password').fill(PASSWORD);
+  await changePassword.getByPlaceholder('New password').fill(NEW_PASSWORD);
+  await changePassword.getByPlaceholder('Confirm password').fill(`${NEW_PASSWORD}x`);
+  await changePassword.getByRole('button', { name: 'Change Password' }).click();
+  await changePassword.getByText("Password didn't match").waitFor();
+  await changePassword.getByPlaceholder('Confirm password').fill(NEW_PASSWORD);
+  await screenshotWidths(page, 'account-change-password');
+  await changePassword.getByRole('button', { name: 'Change Password' }).click();
+  await account.waitFor();
+  await closeToast(page, "You've successfully changed your password.");
+
+  // Language: the whole screen switches at once, and back.
+  await account.getByText('Language').click();
+  await page.getByText('Change language').waitFor();
+  await page.getByText('Nepali', { exact: true }).click();
+  await account.getByText('नेपाली').waitFor();
+  assert.equal(await account.getByText('Logout', { exact: true }).count(), 0);
+  await screenshotWidths(page, 'account-nepali');
+  await account.getByText('भाषा').click();
+  await page.getByText('अङ्ग्रेजी', { exact: true }).click();
+  await account.getByText('English').waitFor();
+
+  // Logout asks first, then the sign-in screens replace the tabs.
+  await account.getByText('Logout', { exact: true }).click();
+  await page.getByText('Are you sure you want to logout?').waitFor();
+  await screenshot(page, 'account-logout-dialog');
+  await page.getByRole('button', { name: 'Logout', exact: true }).last().click();
+  await page.getByTestId('screen-Login').waitFor();
+  assert.equal(JSON.parse((await page.evaluate(() => localStorage.getItem('@authData'))) ?? 'null'), null);
+
+  // The new password signs in; the old one no longer does.
+  await assert.rejects(
+    gql('mutation ($input: LoginInput!) { login(input: $input) { token } }', {
+      input: { email, password: PASSWORD },
+    }),
+  );
+  const login = page.getByTestId('screen-Login');
+  await login.getByPlaceholder('Email').fill(email);
+  await login.getByPlaceholder('Password').fill(NEW_PASSWORD);
+  await login.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('screen-Home').waitFor();
+
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});

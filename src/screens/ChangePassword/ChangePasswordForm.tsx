@@ -1,0 +1,78 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { useChangePassword } from '@/api/profile';
+import { theme } from '@/app/theme';
+import { Button, FormControl, Input } from '@/components/ui';
+import { useLocalization } from '@/context/LocalizationContext';
+import { useChangePasswordValidationSchema, type ChangePasswordValues } from '@/utils/validation';
+
+type PasswordField = 'oldPassword' | 'newPassword' | 'confirmPassword';
+
+const lockIcon = (
+  <MaterialCommunityIcons name="lock" size={theme.iconSizes.sm} color={theme.colors.gray[500]} />
+);
+
+/** Old password, new password and its confirmation; the confirmation never leaves the device. */
+export function ChangePasswordForm() {
+  const { strings } = useLocalization();
+  const schema = useChangePasswordValidationSchema();
+  const [changePassword, { loading }] = useChangePassword();
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<ChangePasswordValues>({ resolver: zodResolver(schema) });
+
+  const submit = ({ oldPassword, newPassword }: ChangePasswordValues) =>
+    changePassword({ input: { oldPassword, newPassword } });
+
+  const fields: { name: PasswordField; label: string; autoComplete: 'current-password' | 'new-password' }[] =
+    [
+      { name: 'oldPassword', label: strings.oldPassword, autoComplete: 'current-password' },
+      { name: 'newPassword', label: strings.newPassword, autoComplete: 'new-password' },
+      { name: 'confirmPassword', label: strings.confirmPassword, autoComplete: 'new-password' },
+    ];
+
+  return (
+    <View style={styles.form}>
+      {fields.map(({ name, label, autoComplete }) => (
+        <Controller
+          key={name}
+          control={control}
+          name={name}
+          render={({ field: { value, onChange, onBlur } }) => (
+            <FormControl label={label} errorMessage={errors[name]?.message}>
+              <Input
+                value={value ?? ''}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                placeholder={label}
+                secureTextEntry
+                autoCapitalize="none"
+                autoComplete={autoComplete}
+                leftIcon={lockIcon}
+                isInvalid={Boolean(errors[name])}
+              />
+            </FormControl>
+          )}
+        />
+      ))}
+      <Button
+        variant="primary"
+        isLoading={loading}
+        onPress={() => handleSubmit(submit)()}
+        style={styles.submit}
+      >
+        {strings.changePassword}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: theme.space[1] },
+  submit: { marginTop: theme.space[3] },
+});

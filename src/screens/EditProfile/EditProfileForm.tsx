@@ -1,0 +1,107 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { useUpdateProfile } from '@/api/profile';
+import { theme } from '@/app/theme';
+import { Button, FormControl, Input, TextArea } from '@/components/ui';
+import { useAuth } from '@/context/AuthContext';
+import { useLocalization } from '@/context/LocalizationContext';
+import { getFormattedFullName } from '@/utils/names';
+import { useEditProfileValidationSchema, type EditProfileValues } from '@/utils/validation';
+
+const BIO_LINES = 10;
+
+/** Name and bio of the session user; e-mail and username are shown but not sent. */
+export function EditProfileForm() {
+  const { strings } = useLocalization();
+  const { userProfile } = useAuth();
+  const schema = useEditProfileValidationSchema();
+  const [updateProfile, { loading }] = useUpdateProfile();
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<EditProfileValues>({
+    resolver: zodResolver(schema),
+    defaultValues: { name: userProfile?.name ?? '', bio: userProfile?.profile?.bio ?? '' },
+  });
+
+  const submit = (values: EditProfileValues) =>
+    updateProfile({ input: { name: values.name, bio: values.bio } });
+
+  return (
+    <View style={styles.form}>
+      <Controller
+        control={control}
+        name="name"
+        render={({ field: { value, onChange, onBlur } }) => (
+          <FormControl label={strings.name} errorMessage={errors.name?.message}>
+            <Input
+              value={value}
+              onChangeText={(text) => onChange(getFormattedFullName(text))}
+              onBlur={onBlur}
+              placeholder={strings.name}
+              isInvalid={Boolean(errors.name)}
+              autoComplete="name"
+            />
+          </FormControl>
+        )}
+      />
+      <FormControl label={strings.email}>
+        <Input
+          value={userProfile?.email ?? ''}
+          placeholder={strings.email}
+          editable={false}
+          autoCapitalize="none"
+          containerStyle={styles.disabled}
+          style={styles.disabledText}
+        />
+      </FormControl>
+      <FormControl label={strings.username}>
+        <Input
+          value={userProfile?.username ?? ''}
+          placeholder={strings.username}
+          editable={false}
+          autoCapitalize="none"
+          containerStyle={styles.disabled}
+          style={styles.disabledText}
+        />
+      </FormControl>
+      <Controller
+        control={control}
+        name="bio"
+        render={({ field: { value, onChange, onBlur } }) => (
+          <FormControl label={strings.bio} errorMessage={errors.bio?.message}>
+            <TextArea
+              value={value}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              placeholder={strings.bio}
+              numberOfLines={BIO_LINES}
+              isInvalid={Boolean(errors.bio)}
+              style={styles.bio}
+            />
+          </FormControl>
+        )}
+      />
+      <Button
+        variant="primary"
+        isLoading={loading}
+        onPress={() => handleSubmit(submit)()}
+        style={styles.submit}
+      >
+        {strings.editProfile}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: theme.space[1] },
+  disabled: { backgroundColor: theme.colors.gray[100] },
+  disabledText: { color: theme.colors.gray[500] },
+  // Ten lines of body text.
+  bio: { minHeight: BIO_LINES * 22 },
+  submit: { marginTop: theme.space[3] },
+});
