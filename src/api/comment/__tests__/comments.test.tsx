@@ -1,0 +1,144 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { useGetPostById, useGetPosts } from '@/api/post';
+import { makeWrapper, recordToasts, signIn, type SignedInSession } from '@/api/post/testing/harness';
+import { startTestServer, type TestServer } from '@/api/post/testing/testServer';
+
+import { useCreateComment, useDeleteComment, useUpdateComment } from '..';
+
+jest.setTimeout(60_000);
+
+let server: TestServer;
+let session: SignedInSession;
+let toasts: ReturnType<typeof recordToasts>;
+
+beforeAll(async () => {
+  server = await startTestServer(4305);
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  session = await signIn(server);
+  toasts = recordToasts();
+});
+afterEach(() => {
+  toasts.clear();
+  toasts.stop();
+});
+
+async function renderOpenPost() {
+  const { Wrapper } = makeWrapper(session);
+  const feed = await renderHook(() => useGetPosts({ latest: true }), { wrapper: Wrapper });
+  await waitFor(() => expect(feed.result.current.data).toBeDefined());
+  const postId = feed.result.current.data!.posts.edges.find((post) => post.comments.length > 0)!.id;
+  const view = await renderHook(
+    () => ({
+      post: useGetPostById(postId).data?.post,
+      create: useCreateComment(postId),
+      update: useUpdateComment(postId),
+      remove: useDeleteComment(postId),
+    }),
+    { wrapper: Wrapper },
+  );
+  await waitFor(() => expect(view.result.current.post).toBeTruthy());
+  return view;
+}
+
+/** Starts a mutation inside act without waiting for the server, so the provisional state can be seen. */
+async function start(run: () => Promise<unknown>) {
+  let request: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    request = run();
+  });
+  return () => act(() => request);
+}
+
+it('a new comment shows first as pending with the session user, then as the server record with the new count', async () => {
+  const { result } = await renderOpenPost();
+  const before = result.current.post!;
+
+  const finish = await start(() =>
+    result.current.create[0]({ input: { postId: before.id, content: '  Nice read  ' } }),
+  );
+  expect(result.current.post!.comments[0]).toEqual(
+    expect.objectContaining({
+      id: '',
+      content: 'Nice read',
+      author: expect.objectContaining({ id: session.userProfile.id, name: session.userProfile.name }),
+    }),
+  );
+  expect(result.current.post!.comments.slice(1).map((comment) => comment.id)).toEqual(
+    before.comments.map((comment) => comment.id),
+  );
+  expect(result.current.post!.commentCounts).toBe(before.commentCounts);
+
+  await finish();
+  await waitFor(() => expect(result.current.post!.comments[0].id).not.toBe(''));
+  expect(result.current.post!.comments[0]).toEqual(expect.objectContaining({ content: 'Nice read' }));
+  expect(result.current.post!.commentCounts).toBe(before.commentCounts + 1);
+});
+
+it('an edit turns the comment pending in place, and the refetch confirms it under its own id', async () => {
+  const { result } = await renderOpenPost();
+  const postId = result.current.post!.id;
+  await act(async () => {
+    await result.current.create[0]({ input: { postId, content: 'First draft' } });
+  });
+  await waitFor(() => expect(result.current.post!.comments[0].id).not.toBe(''));
+  const own = result.current.post!.comments[0];
+  const others = result.current.post!.comments.slice(1);
+
+  const finish = await start(() =>
+    result.current.update[0]({ id: own.id, input: { content: 'Second draft' } }),
+  );
+  expect(result.current.post!.comments[0]).toEqual(
+    expect.objectContaining({ id: '', content: 'Second draft' }),
+  );
+  expect(result.current.post!.comments.slice(1)).toEqual(others);
+
+  await finish();
+  await waitFor(() => expect(result.current.post!.comments[0].id).toBe(own.id));
+  expect(result.current.post!.comments[0].content).toBe('Second draft');
+});
+
+it('a delete removes the comment at once and the count drops after the refetch', async () => {
+  const { result } = await renderOpenPost();
+  const postId = result.current.post!.id;
+  await act(async () => {
+    await result.current.create[0]({ input: { postId, content: 'Short-lived' } });
+  });
+  await waitFor(() => expect(result.current.post!.comments[0].id).not.toBe(''));
+  const { comments, commentCounts } = result.current.post!;
+
+  const finish = await start(() => result.current.remove[0]({ id: comments[0].id }));
+  expect(result.current.post!.comments).toEqual(comments.slice(1));
+  expect(result.current.post!.commentCounts).toBe(commentCounts);
+  await finish();
+  await waitFor(() => expect(result.current.post!.commentCounts).toBe(commentCounts - 1));
+});
+
+it('a create the server refuses (blank once trimmed) leaves the list as it was and shows the message', async () => {
+  const content = '   ';
+  const { result } = await renderOpenPost();
+  const before = result.current.post!;
+  await act(async () => {
+    await result.current.create[0]({ input: { postId: before.id, content } });
+  });
+  expect(result.current.post!.comments).toEqual(before.comments);
+  expect(toasts.requests).toEqual([
+    expect.objectContaining({ type: 'danger', title: 'Error', buttonText: 'Ok' }),
+  ]);
+  expect(toasts.requests[0].textBody).not.toBe('');
+});
+
+it("a failed delete of someone else's comment brings it back", async () => {
+  const { result } = await renderOpenPost();
+  const before = result.current.post!;
+  const foreign = before.comments.find((comment) => comment.author.id !== session.userProfile.id)!;
+  await act(async () => {
+    await result.current.remove[0]({ id: foreign.id });
+  });
+  expect(result.current.post!.comments).toEqual(before.comments);
+  expect(toasts.requests).toEqual([expect.objectContaining({ type: 'danger', title: 'Error' })]);
+});
