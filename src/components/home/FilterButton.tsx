@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,18 +32,27 @@ export function FilterButton() {
   const { data, loading, error } = useGetTags(tagOptions);
 
   // Every position change starts again from the applied choice, so closing drops unapplied changes.
-  const resetSelection = useCallback(() => setSelectedIds(filter.tagIds ?? []), [filter.tagIds]);
+  // Read through a ref: the sheet reports its closing after Apply has already changed the filter.
+  const appliedTagIds = useRef(filter.tagIds);
+  useEffect(() => {
+    appliedTagIds.current = filter.tagIds;
+  }, [filter.tagIds]);
+  const resetSelection = () => setSelectedIds(appliedTagIds.current ?? []);
 
   const apply = () => {
     sheet.current?.dismiss();
     setSearchText('');
+    appliedTagIds.current = selectedIds;
     dispatchChangeFilter({ ...filter, tagIds: selectedIds });
   };
 
   return (
     <>
       <Pressable
-        onPress={() => sheet.current?.present()}
+        onPress={() => {
+          resetSelection();
+          sheet.current?.present();
+        }}
         accessibilityRole="button"
         accessibilityLabel={strings.filter}
         hitSlop={8}
@@ -56,7 +65,7 @@ export function FilterButton() {
           color={theme.colors.gray[900]}
         />
       </Pressable>
-      <AppBottomSheet ref={sheet} snapPoints={SNAP_POINTS} onChange={resetSelection}>
+      <AppBottomSheet ref={sheet} snapPoints={SNAP_POINTS} onChange={resetSelection} hasScrollableContent>
         <View style={[styles.sheet, { paddingBottom: insets.bottom + theme.space[3] }]} testID="filter-sheet">
           <Text size="lg" weight={700} align="center">
             {strings.filter}

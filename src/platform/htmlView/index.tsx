@@ -10,7 +10,7 @@ const STYLE_ID = 'loomwise-post-html';
 
 const CSS = `
 .lw-html { font-family: ${fontFamilyFor(400)}, sans-serif; font-size: ${c.fontSize}px; line-height: ${c.lineHeight}px;
-  color: ${c.color}; overflow-wrap: anywhere; }
+  color: ${c.color}; overflow-wrap: anywhere; text-align: left; }
 .lw-html > :first-child { margin-top: 0; }
 .lw-html > :last-child { margin-bottom: 0; }
 .lw-html p, .lw-html ul, .lw-html ol, .lw-html blockquote, .lw-html pre { margin: 0 0 ${c.blockGap}px; }

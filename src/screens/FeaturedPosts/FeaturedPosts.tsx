@@ -1,5 +1,18 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { PostsFeed } from '@/components/post/PostsFeed';
+import { useFilter } from '@/context/FilterContext';
+
+/** The posts the server features, narrowed by the tag filter. */
 export function FeaturedPosts() {
-  return <ScreenPlaceholder name="FeaturedPosts" />;
+  const { filter } = useFilter();
+  const options = useMemo(() => ({ featured: true, ...filter }), [filter]);
+  return (
+    <View style={styles.screen} testID="screen-FeaturedPosts">
+      <PostsFeed options={options} testID="featured-list" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,5 +1,18 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { PostsFeed } from '@/components/post/PostsFeed';
+import { useFilter } from '@/context/FilterContext';
+
+/** Every post, narrowed by the tag filter. */
 export function Feed() {
-  return <ScreenPlaceholder name="Feed" />;
+  const { filter } = useFilter();
+  const options = useMemo(() => ({ ...filter }), [filter]);
+  return (
+    <View style={styles.screen} testID="screen-Feed">
+      <PostsFeed options={options} testID="feed-list" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,5 +1,18 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { PostsFeed } from '@/components/post/PostsFeed';
+import { useFilter } from '@/context/FilterContext';
+
+/** The newest posts, narrowed by the tag filter. */
 export function LatestPosts() {
-  return <ScreenPlaceholder name="LatestPosts" />;
+  const { filter } = useFilter();
+  const options = useMemo(() => ({ latest: true, ...filter }), [filter]);
+  return (
+    <View style={styles.screen} testID="screen-LatestPosts">
+      <PostsFeed options={options} testID="latest-list" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

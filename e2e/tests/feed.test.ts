@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  BASE_URL,
+  launchBrowser,
+  newPhoneContext,
+  screenshot,
+  setDeviceStorage,
+} from '../support/browser.ts';
+
+const DEMO = { email: 'demo@loomwise.dev', password: 'loomwise-demo' };
+
+async function gql<T>(query: string, variables: Record<string, unknown> = {}, token = ''): Promise<T> {
+  const response = await fetch(`${BASE_URL}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: token ? `Bearer ${token}` : '' },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = (await response.json()) as { data?: T; errors?: { message: string }[] };
+  if (body.errors?.length) throw new Error(body.errors[0].message);
+  return body.data as T;
+}
+
+async function signInAsDemo(page: Page): Promise<string> {
+  const { login } = await gql<{ login: { token: string } }>(
+    'mutation ($input: LoginInput!) { login(input: $input) { token } }',
+    { input: DEMO },
+  );
+  await page.goto('/');
+  await setDeviceStorage(page, {
+    '@isUserOnboarded': 'true',
+    '@authData': JSON.stringify({ isLoggedIn: true, token: login.token }),
+  });
+  await page.reload();
+  await page.getByTestId('screen-Home').waitFor();
+  return login.token;
+}
+
+/** The tag names on the cards drawn in one feed list. */
+async function cardTagNames(page: Page, listId: string): Promise<string[][]> {
+  return page
+    .getByTestId(listId)
+    .locator('[data-testid^="post-card-"]')
+    .evaluateAll((cards) =>
+      cards.map((card) => Array.from(card.querySelectorAll('[role="link"]'), (tag) => tag.textContent ?? '')),
+    );
+}
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('home shows top users, three feeds of cards, and the tag filter narrows all three', async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const token = await signInAsDemo(page);
+
+  // Top users: a strip of avatars.
+  const topUsers = page.getByTestId('top-users');
+  await topUsers.waitFor();
+  assert.ok((await topUsers.getByRole('button').count()) >= 4, 'at least four top users');
+
+  // The three tabs, Feed focused.
+  for (const tab of ['Feed', 'FeaturedPosts', 'LatestPosts']) {
+    await page.getByTestId(`top-tab-${tab}`).waitFor();
+  }
+  assert.equal(await page.getByTestId('top-tab-Feed').getAttribute('aria-selected'), 'true');
+
+  // Cards with a cover, tags and counts.
+  const feed = page.getByTestId('feed-list');
+  await feed.locator('[data-testid^="post-card-"]').first().waitFor();
+  assert.ok((await feed.getByLabel('Post image').count()) >= 1, 'some card has a cover');
+  assert.ok((await feed.getByRole('link').count()) >= 1, 'cards show tags');
+  assert.ok((await feed.getByTestId('like-count').count()) >= 1, 'cards show like counts');
+  assert.ok((await feed.getByTestId('comment-count').count()) >= 1, 'cards show comment counts');
+  await screenshot(page, 'feed-home');
+
+  // Two tags as the server lists them in the sheet.
+  const { tags } = await gql<{ tags: { edges: { id: string; name: string }[] } }>(
+    'query ($options: FilterOptions) { tags(options: $options) { edges { id name } } }',
+    { options: { limit: 10000 } },
+    token,
+  );
+  const chosen = tags.edges.slice(0, 2).map((tag) => tag.name);
+
+  await page.getByTestId('filter-button').click();
+  const sheet = page.getByTestId('filter-sheet');
+  await sheet.waitFor();
+  for (const name of chosen) await sheet.getByRole('checkbox', { name }).click();
+  for (const name of chosen) {
+    assert.equal(await sheet.getByRole('checkbox', { name }).getAttribute('aria-checked'), 'true');
+  }
+  await screenshot(page, 'feed-filter-sheet');
+  await page.getByTestId('filter-apply').click();
+  await sheet.waitFor({ state: 'hidden' });
+
+  // Every card of every feed now carries one of the chosen tags (or the feed is empty).
+  const expected = new Set(chosen.map((name) => `#${name}`));
+  for (const [tab, listId] of [
+    ['Feed', 'feed-list'],
+    ['FeaturedPosts', 'featured-list'],
+    ['LatestPosts', 'latest-list'],
+  ] as const) {
+    await page.getByTestId(`top-tab-${tab}`).click();
+    const list = page.getByTestId(listId);
+    await list.locator('[data-testid^="post-card-"], [data-testid="list-empty"]').first().waitFor();
+    // The list settles on the filtered answer: wait until no card is without a chosen tag.
+    await page.waitForFunction(
+      ({ id, names }) => {
+        const root = document.querySelector(`[data-testid="${id}"]`);
+        if (!root) return false;
+        const cards = Array.from(root.querySelectorAll('[data-testid^="post-card-"]'));
+        return cards.every((card) =>
+          Array.from(card.querySelectorAll('[role="link"]')).some((tag) =>
+            names.includes(tag.textContent ?? ''),
+          ),
+        );
+      },
+      { id: listId, names: [...expected] },
+    );
+    // Let the pager finish its slide before the picture.
+    await page.waitForTimeout(400);
+    const cards = await cardTagNames(page, listId);
+    for (const cardTags of cards)
+      assert.ok(
+        cardTags.some((name) => expected.has(name)),
+        `${tab}: ${cardTags}`,
+      );
+    await screenshot(page, `feed-filtered-${tab}`);
+  }
+
+  // Reopening the sheet shows the applied choice checked.
+  await page.getByTestId('filter-button').click();
+  await sheet.waitFor();
+  for (const name of chosen) {
+    assert.equal(await sheet.getByRole('checkbox', { name }).getAttribute('aria-checked'), 'true');
+  }
+
+  await context.close();
+});
