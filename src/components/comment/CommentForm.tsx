@@ -57,8 +57,8 @@ export function CommentForm({ postId, commentId, defaultContent, handleSubmitRes
 
   const send = ({ content: typed }: CommentFormValues) => {
     const content = typed.trim();
-    if (isEditing) updateComment({ variables: { id: commentId, input: { content } } });
-    else createComment({ variables: { input: { postId, content } } });
+    if (isEditing) void updateComment({ id: commentId, input: { content } });
+    else void createComment({ input: { postId, content } });
     reset();
     inputRef.current?.blur();
     setInputHeight(MIN_INPUT_HEIGHT);

@@ -37,7 +37,7 @@ export function CommentPopupMenuButton({ postId, commentId, handleEditPress }: C
         handleClose={() => setIsDeleteDialogOpen(false)}
         handleDone={() => {
           // The row goes at once (provisional result); the dialog does not wait for the server.
-          deleteComment({ variables: { id: commentId } });
+          void deleteComment({ id: commentId });
           setIsDeleteDialogOpen(false);
         }}
       />

@@ -8,13 +8,6 @@ import { useLocalization } from '@/context/LocalizationContext';
 
 import { isAllowedLinkAddress } from './linkAddress';
 
-// The string tables have no text for a refused address yet; this is its English fallback.
-const LINK_REFUSED_FALLBACK = 'Only links that start with http://, https:// or mailto: can be inserted.';
-
-function refusalMessage(strings: object): string {
-  return (strings as Partial<Record<'linkNotAllowed', string>>).linkNotAllowed ?? LINK_REFUSED_FALLBACK;
-}
-
 export interface InsertLinkDialogProps {
   isOpen: boolean;
   onClose: () => void;
@@ -58,7 +51,7 @@ export function InsertLinkDialog({ isOpen, onClose, onInsert }: InsertLinkDialog
       handleClose={handleClose}
       handleDone={handleInsert}
     >
-      <FormControl errorMessage={isRefused ? refusalMessage(strings) : undefined} style={styles.field}>
+      <FormControl errorMessage={isRefused ? strings.linkNotAllowed : undefined} style={styles.field}>
         <Input
           value={address}
           onChangeText={(text) => {

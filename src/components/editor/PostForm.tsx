@@ -13,6 +13,7 @@ import { useCreateUpdatePostValidationSchema } from '@/utils/validation';
 
 import { AddCoverButton } from './AddCoverButton';
 import { CoverPreview } from './CoverPreview';
+import { InsertLinkDialog } from './InsertLinkDialog';
 import { KeyboardAccessory } from './KeyboardAccessory';
 import { KeyboardAvoidingArea } from './KeyboardAvoidingArea';
 import { PostFormSubmitButtons } from './PostFormSubmitButtons';
@@ -176,6 +177,14 @@ export function PostForm({ type, defaultValues }: PostFormProps) {
         </ScrollView>
         <KeyboardAccessory>{isEditorFocused ? <RichToolbar editor={editor} /> : null}</KeyboardAccessory>
       </KeyboardAvoidingArea>
+      <InsertLinkDialog
+        isOpen={editor.isLinkDialogOpen}
+        onClose={editor.closeLinkDialog}
+        onInsert={(address) => {
+          editor.closeLinkDialog();
+          editor.insertLink(address);
+        }}
+      />
       <ImagePickerModal
         isOpen={cover.isChooserOpen}
         handleClose={cover.closeChooser}

@@ -1,11 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fontFamilyFor, theme } from '@/app/theme';
 
 import { EditorAction } from './editorActions';
-import { InsertLinkDialog } from './InsertLinkDialog';
 import { TOOLBAR_ITEMS } from './toolbarItems';
 import type { RichEditorController } from './useRichEditorController';
 
@@ -15,55 +13,43 @@ export interface RichToolbarProps {
 
 /** The formatting row above the keyboard; black marks what is active at the caret. */
 export function RichToolbar({ editor }: RichToolbarProps) {
-  const [isLinkDialogOpen, setIsLinkDialogOpen] = useState(false);
-
   const handleActionPress = (action: EditorAction) => {
-    if (action === EditorAction.Link) setIsLinkDialogOpen(true);
+    if (action === EditorAction.Link) editor.openLinkDialog();
     else editor.runAction(action);
   };
 
   return (
-    <>
-      <ScrollView
-        horizontal
-        keyboardShouldPersistTaps="always"
-        showsHorizontalScrollIndicator={false}
-        style={styles.bar}
-        contentContainerStyle={styles.row}
-        testID="rich-toolbar"
-      >
-        {TOOLBAR_ITEMS.map((item) => {
-          const isActive = editor.activeActions.includes(item.action);
-          const color = isActive ? theme.colors.black : theme.colors.gray[500];
-          return (
-            <Pressable
-              key={item.action}
-              accessibilityRole="button"
-              accessibilityLabel={item.label}
-              accessibilityState={{ selected: isActive }}
-              focusable={false}
-              onPress={() => handleActionPress(item.action)}
-              style={styles.item}
-              hitSlop={4}
-            >
-              {'icon' in item ? (
-                <MaterialIcons name={item.icon} size={theme.iconSizes.xl} color={color} />
-              ) : (
-                <Text style={[styles.text, { color }]}>{item.text}</Text>
-              )}
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      <InsertLinkDialog
-        isOpen={isLinkDialogOpen}
-        onClose={() => setIsLinkDialogOpen(false)}
-        onInsert={(address) => {
-          setIsLinkDialogOpen(false);
-          editor.insertLink(address);
-        }}
-      />
-    </>
+    <ScrollView
+      horizontal
+      keyboardShouldPersistTaps="always"
+      showsHorizontalScrollIndicator={false}
+      style={styles.bar}
+      contentContainerStyle={styles.row}
+      testID="rich-toolbar"
+    >
+      {TOOLBAR_ITEMS.map((item) => {
+        const isActive = editor.activeActions.includes(item.action);
+        const color = isActive ? theme.colors.black : theme.colors.gray[500];
+        return (
+          <Pressable
+            key={item.action}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: isActive }}
+            focusable={false}
+            onPress={() => handleActionPress(item.action)}
+            style={styles.item}
+            hitSlop={4}
+          >
+            {'icon' in item ? (
+              <MaterialIcons name={item.icon} size={theme.iconSizes.xl} color={color} />
+            ) : (
+              <Text style={[styles.text, { color }]}>{item.text}</Text>
+            )}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
   );
 }
 

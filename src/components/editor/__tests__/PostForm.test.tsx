@@ -140,6 +140,35 @@ describe('PostForm in create mode', () => {
   });
 });
 
+describe('PostForm toolbar', () => {
+  test('shows only while the editor has the focus, and not while the title has it', async () => {
+    await render(<PostForm type={PostFormType.Create} />);
+    const surface = await screen.findByTestId('rich-editor-surface');
+    expect(screen.queryByTestId('rich-toolbar')).toBeNull();
+    await fireEvent(surface, 'focus');
+    expect(screen.getByTestId('rich-toolbar')).toBeTruthy();
+    await fireEvent(surface, 'blur');
+    await fireEvent(screen.getByTestId('post-title'), 'focus');
+    expect(screen.queryByTestId('rich-toolbar')).toBeNull();
+  });
+
+  test('the link dialog outlives the editor losing the focus and inserts at the caret', async () => {
+    const { surfaceCalls } = jest.requireActual('../dom/__mocks__/TipTapEditor');
+    surfaceCalls.insertLink.mockReset();
+    await render(<PostForm type={PostFormType.Create} />);
+    const surface = await screen.findByTestId('rich-editor-surface');
+    await fireEvent(surface, 'focus');
+    await fireEvent.press(screen.getByLabelText('Insert link'));
+    // Opening a dialog takes the focus away from the editor, which folds the toolbar.
+    await fireEvent(surface, 'blur');
+    expect(screen.queryByTestId('rich-toolbar')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('insert-link-input'), 'https://example.com/a');
+    await fireEvent.press(screen.getByTestId('alert-modal-done'));
+    expect(surfaceCalls.insertLink).toHaveBeenCalledWith('https://example.com/a');
+    expect(screen.queryByText('Enter the link')).toBeNull();
+  });
+});
+
 describe('PostForm in edit mode', () => {
   test.each([
     ['a published post', true, ['Edit']],
