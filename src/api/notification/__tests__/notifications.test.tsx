@@ -1,0 +1,135 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import type { GetOwnNotificationsPageQuery, GetOwnNotificationsQuery } from '@/api/generated/graphql';
+import { makeWrapper, recordToasts, signIn, type SignedInSession } from '@/api/post/testing/harness';
+import { graphql, logIn, startTestServer, type TestServer } from '@/api/post/testing/testServer';
+
+import { useGetNotifications, useReadAllNotifications, useReadNotification } from '..';
+
+jest.setTimeout(60_000);
+
+let server: TestServer;
+let session: SignedInSession;
+let toasts: ReturnType<typeof recordToasts>;
+
+beforeAll(async () => {
+  server = await startTestServer(4306);
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  session = await signIn(server);
+  toasts = recordToasts();
+});
+afterEach(() => {
+  toasts.clear();
+  toasts.stop();
+});
+
+function appendPage(previous: GetOwnNotificationsQuery, next: GetOwnNotificationsPageQuery | undefined) {
+  if (!next || next.ownNotifications.pageInfo.endCursor === previous.ownNotifications.pageInfo.endCursor)
+    return previous;
+  return {
+    ownNotifications: {
+      ...next.ownNotifications,
+      edges: [...previous.ownNotifications.edges, ...next.ownNotifications.edges],
+    },
+  };
+}
+
+async function renderNotifications(readId = '') {
+  const { Wrapper } = makeWrapper(session);
+  const view = await renderHook(
+    () => ({
+      list: useGetNotifications(),
+      read: useReadNotification(readId),
+      readAll: useReadAllNotifications(),
+    }),
+    { wrapper: Wrapper },
+  );
+  await waitFor(() => expect(view.result.current.list.data).toBeDefined());
+  return view;
+}
+
+it('the next page goes out with the cursor and is appended to the one shared list', async () => {
+  const { result } = await renderNotifications();
+  const first = result.current.list.data!.ownNotifications;
+  expect(first.pageInfo.hasNextPage).toBe(true);
+
+  await act(async () => {
+    await result.current.list.fetchMore({
+      variables: { options: { cursor: first.pageInfo.endCursor } },
+      updateQuery: (previous, { fetchMoreResult }) => appendPage(previous, fetchMoreResult),
+    });
+  });
+  await waitFor(() =>
+    expect(result.current.list.data!.ownNotifications.edges.length).toBeGreaterThan(first.edges.length),
+  );
+  const ids = result.current.list.data!.ownNotifications.edges.map((edge) => edge.id);
+  expect(ids.slice(0, first.edges.length)).toEqual(first.edges.map((edge) => edge.id));
+  expect(new Set(ids).size).toBe(ids.length);
+});
+
+/** Another member likes and comments on one of the demo user's posts: two unread notifications. */
+async function arrangeUnreadNotifications() {
+  const { ownPosts } = await graphql<{ ownPosts: { edges: { id: string }[] } }>(
+    server,
+    '{ ownPosts(options: { published: true }) { edges { id } } }',
+    {},
+    session.token,
+  );
+  const { users } = await graphql<{ users: { edges: { id: string; username: string }[] } }>(
+    server,
+    '{ users(options: { limit: 5 }) { edges { id username } } }',
+    {},
+    session.token,
+  );
+  const other = users.edges.find((user) => user.id !== session.userProfile.id)!;
+  const otherToken = await logIn(server, `${other.username}@example.com`);
+  const postId = ownPosts.edges[0].id;
+  await graphql(server, 'mutation ($id: ID!) { unlikePost(postId: $id) }', { id: postId }, otherToken).catch(
+    () => undefined,
+  );
+  await graphql(server, 'mutation ($id: ID!) { likePost(postId: $id) }', { id: postId }, otherToken);
+  await graphql(
+    server,
+    'mutation ($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }',
+    { input: { postId, content: 'Hello there' } },
+    otherToken,
+  );
+}
+
+it('reading one marks it read at once and the refetch lowers the unread count; reading all brings it to 0', async () => {
+  await arrangeUnreadNotifications();
+  const probe = await renderNotifications();
+  const unread = probe.result.current.list.data!.ownNotifications.edges.find((edge) => !edge.hasRead)!;
+  const total = probe.result.current.list.data!.ownNotifications.pageInfo.totalItems;
+  await probe.unmount();
+
+  const { result } = await renderNotifications(unread.id);
+  await act(async () => {
+    await result.current.read[0]();
+  });
+  const row = () => result.current.list.data!.ownNotifications.edges.find((edge) => edge.id === unread.id);
+  await waitFor(() => expect(result.current.list.data!.ownNotifications.pageInfo.totalItems).toBe(total - 1));
+  expect(row()?.hasRead).toBe(true);
+
+  await act(async () => {
+    await result.current.readAll[0]();
+  });
+  await waitFor(() => expect(result.current.list.data!.ownNotifications.pageInfo.totalItems).toBe(0));
+  expect(toasts.requests).toEqual([]);
+});
+
+it('a failed read shows the message and changes nothing', async () => {
+  const { result } = await renderNotifications('999999');
+  const before = result.current.list.data;
+  await act(async () => {
+    await result.current.read[0]();
+  });
+  expect(toasts.requests).toEqual([
+    expect.objectContaining({ type: 'danger', title: 'Error', buttonText: 'Ok' }),
+  ]);
+  expect(result.current.list.data).toEqual(before);
+});
