@@ -25,6 +25,7 @@ const esmPackages = [
   '@lottiefiles',
   'lottie-react-native',
   'rxjs',
+  'fast-check',
 ];
 
 /** @type {import('jest').Config} */
