@@ -1,0 +1,40 @@
+import { screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { PostDetails } from '@/screens/PostDetails/PostDetails';
+
+import { describeCrash, PROPERTY_TIMEOUT_MS, renderInApp } from './harness';
+import { postRecord, RUNS } from './records';
+
+// The empty-state player loads by dynamic import, which Jest's module system does not run.
+jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
+
+describe('post details with odd server records', () => {
+  test(
+    'every generated post (or none at all) ends in its content or the error fallback, never a throw',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.option(postRecord, { nil: null, freq: 8 }),
+          fc.boolean(),
+          fc.boolean(),
+          async (post, isViewerAuthor, openCommentBottomSheet) => {
+            const { crashes, unmount } = await renderInApp(PostDetails, {
+              responses: { GetPostById: { post } },
+              viewerId: isViewerAuthor && post ? post.author.id : 'someone-else',
+              params: { id: post?.id ?? 'gone', openCommentBottomSheet },
+            });
+            try {
+              await screen.findByTestId(post ? 'post-details-scroll' : 'error-fallback');
+              expect(describeCrash(crashes)).toBe('');
+            } finally {
+              await unmount();
+            }
+          },
+        ),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+});
