@@ -13,10 +13,13 @@ export async function lighthouseAudit(
   // Lighthouse opens its own tab in this (persistent) context, so the session must be in its storage first.
   const page = await context.newPage();
   await page.goto(baseURL + '/bare.html');
-  await page.evaluate((session) => {
-    localStorage.setItem('@isUserOnboarded', 'true');
-    localStorage.setItem('@authData', session);
-  }, JSON.stringify({ isLoggedIn: true, token }));
+  await page.evaluate(
+    (session) => {
+      localStorage.setItem('@isUserOnboarded', 'true');
+      localStorage.setItem('@authData', session);
+    },
+    JSON.stringify({ isLoggedIn: true, token }),
+  );
   const result = await lighthouse(
     baseURL + '/',
     {

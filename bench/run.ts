@@ -105,4 +105,6 @@ try {
   await server.stop();
 }
 
-console.log(`bench: results in ${path.relative(ROOT, writeResults(path.join(import.meta.dirname, 'results')))}`);
+console.log(
+  `bench: results in ${path.relative(ROOT, writeResults(path.join(import.meta.dirname, 'results')))}`,
+);

@@ -73,7 +73,7 @@ export async function scrolling(browser: Browser, baseURL: string, token: string
   await context.close();
 
   const posts = postsLoaded - postsAtStart;
-  const perHundred = posts > 0 ? ((heapAfter - heapBefore) / (posts / 100)) / (1024 * 1024) : 0;
+  const perHundred = posts > 0 ? (heapAfter - heapBefore) / (posts / 100) / (1024 * 1024) : 0;
   report({
     name: `scroll: pages loaded by flinging`,
     value: pagesLoaded - pagesAtStart,

@@ -77,11 +77,15 @@ function inProcessServer(dataDir: string) {
     async execute(query: string, variables: unknown, token: string) {
       recorded.length = 0;
       isRecording = true;
-      const response = await yoga.fetch('http://127.0.0.1/graphql', {
-        method: 'POST',
-        headers: headers(token),
-        body: JSON.stringify({ operationName: 'GetPosts', query, variables }),
-      }, { requestInfo: {} });
+      const response = await yoga.fetch(
+        'http://127.0.0.1/graphql',
+        {
+          method: 'POST',
+          headers: headers(token),
+          body: JSON.stringify({ operationName: 'GetPosts', query, variables }),
+        },
+        { requestInfo: {} },
+      );
       const body = (await response.json()) as { data?: { posts: { edges: unknown[] } } };
       isRecording = false;
       return { statements: [...recorded], edges: body.data?.posts.edges.length ?? 0 };

@@ -16,8 +16,7 @@ export interface Figure {
 const figures: Figure[] = [];
 
 export function report(figure: Omit<Figure, 'ratio'> & { ratio?: number | null }): void {
-  const ratio =
-    figure.ratio !== undefined ? figure.ratio : figure.limit ? figure.value / figure.limit : null;
+  const ratio = figure.ratio !== undefined ? figure.ratio : figure.limit ? figure.value / figure.limit : null;
   const full = { ...figure, ratio };
   figures.push(full);
   const fmt = (n: number | null) => (n === null ? '-' : Number.isInteger(n) ? String(n) : n.toFixed(2));

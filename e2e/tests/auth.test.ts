@@ -29,7 +29,7 @@ async function mailedCode(email: string, used: readonly string[] = []): Promise<
       .sort()
       .reverse()
       .map((name) => readFileSync(path.join(outbox, name), 'utf8'))
-      .filter((text) => text.includes(email))
+      .filter((text) => text.toLowerCase().includes(email.toLowerCase()))
       .map((text) => /^\s+(\d{6})\s*$/m.exec(text)?.[1])
       .find((found) => found && !used.includes(found));
     if (code) return code;
@@ -88,6 +88,8 @@ test('welcome, registration, logout, recovery and login with the new password', 
   await field(register, en.username).fill(username);
   await register.getByTestId('wizard-next').click();
   await register.getByText(en.nameInvalid).waitFor();
+  await field(register, en.name).focus();
+  await field(register, en.name).press('End');
   await field(register, en.name).pressSequentially(' LOVELACE');
   assert.equal(await field(register, en.name).inputValue(), 'Ada Lovelace');
   await register.getByText(en.nameInvalid).waitFor({ state: 'hidden' });
@@ -109,7 +111,7 @@ test('welcome, registration, logout, recovery and login with the new password', 
   await options.nth(0).click();
   await options.nth(1).click();
   await screenshot(page, 'auth-register-2-open');
-  await register.getByText(en.interest, { exact: true }).first().click();
+  await register.getByText(en.registerTitle).click();
   await register.getByTestId('tag-option-' + chosen[0]).waitFor({ state: 'hidden' });
   await screenshot(page, 'auth-register-2');
   await register.getByTestId('wizard-next').click();
@@ -141,13 +143,12 @@ test('welcome, registration, logout, recovery and login with the new password', 
   await register.getByTestId('pin-input').fill(wrongCode);
   await screenshot(page, 'auth-register-4');
   await register.getByTestId('wizard-verify').click();
+  // The reference server refuses a wrong code with this message.
   const errorToast = page.getByTestId('toast-danger');
-  await errorToast.waitFor();
-  assert.equal(await errorToast.getByText(en.error, { exact: true }).count(), 1);
-  const serverMessage = (await errorToast.locator('div[dir="auto"]').nth(1).textContent()) ?? '';
-  assert.ok(serverMessage.length > 0 && serverMessage !== en.error, 'the toast shows the server message');
+  await errorToast.getByText(en.error, { exact: true }).waitFor();
+  await errorToast.getByText('Invalid OTP', { exact: true }).waitFor();
   await screenshot(page, 'auth-register-wrong-code');
-  await closeToast(page, serverMessage);
+  await closeToast(page, 'Invalid OTP');
   assert.equal(await register.getByTestId('pin-input').inputValue(), wrongCode);
   // Tapping the third cell clears it and every cell after it.
   await register.getByTestId('pin-input-cell-2').click();
@@ -164,6 +165,9 @@ test('welcome, registration, logout, recovery and login with the new password', 
   // Logout through the account menu.
   await page.getByTestId('tab-account').click();
   const account = page.getByTestId('screen-Account');
+  await account.waitFor();
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'auth-account');
   await account.getByText(en.logout, { exact: true }).click();
   await page.getByText(en.logoutConfirmation).waitFor();
   await page.getByRole('button', { name: en.logout, exact: true }).last().click();

@@ -167,6 +167,7 @@ test('an author writes, drafts, publishes, discusses, edits and deletes a post',
   await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: coverPng() });
   await page.getByLabel('Cover', { exact: true }).waitFor();
   await page.getByText('Add cover').waitFor({ state: 'detached' });
+  await page.getByTestId('image-picker').waitFor({ state: 'detached' });
   await screenshot(page, 'authoring-editor-cover');
 
   await page.getByText('Draft', { exact: true }).click();

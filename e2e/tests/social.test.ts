@@ -107,6 +107,18 @@ after(async () => {
   await browser?.close();
 });
 
+/** Keeps a picture of every open page when a step fails, to see where it stopped. */
+async function screenshotOnFailure(pages: Page[], step: () => Promise<void>) {
+  try {
+    await step();
+  } catch (error) {
+    await Promise.all(
+      pages.map((page, index) => screenshot(page, `social-failure-${index}`).catch(() => undefined)),
+    );
+    throw error;
+  }
+}
+
 test('two members follow, like, comment, get notified and find each other', async () => {
   const alice = await registerMember('Quilla Ashgrove', 'quilla_ashgrove');
   const bruno = await registerMember('Bruno Zephyrine', 'bruno_zephyrine');
@@ -129,84 +141,85 @@ test('two members follow, like, comment, get notified and find each other', asyn
   await brunoContext.addInitScript(recordNotifications);
   const alicePage = await openSignedIn(aliceContext, alice);
   const brunoPage = await openSignedIn(brunoContext, bruno);
+  await screenshotOnFailure([alicePage, brunoPage], async () => {
+    // Nothing unread yet: no badge.
+    await brunoPage.getByTestId('tab-notifications').waitFor();
+    assert.equal(await badge(brunoPage).count(), 0);
 
-  // Nothing unread yet: no badge.
-  await brunoPage.getByTestId('tab-notifications').waitFor();
-  assert.equal(await badge(brunoPage).count(), 0);
+    // Alice finds Bruno by name and follows him from his profile.
+    await alicePage.getByTestId('tab-search').click();
+    await alicePage.getByTestId('screen-Search').waitFor();
+    await alicePage.getByPlaceholder('Search').fill('Zephyrine');
+    await alicePage.getByRole('tab', { name: 'User' }).click();
+    await alicePage.getByTestId('screen-SearchUsers').getByText('Bruno Zephyrine').click();
+    await alicePage.getByTestId('screen-UserDetails').waitFor();
+    await alicePage.getByTestId('screen-UserDetails').getByText('Follow', { exact: true }).click();
+    await alicePage.getByTestId('screen-UserDetails').getByText('Followed', { exact: true }).waitFor();
+    await screenshot(alicePage, 'social-user-details');
 
-  // Alice finds Bruno by name and follows him from his profile.
-  await alicePage.getByTestId('tab-search').click();
-  await alicePage.getByTestId('screen-Search').waitFor();
-  await alicePage.getByPlaceholder('Search').fill('Zephyrine');
-  await alicePage.getByRole('tab', { name: 'User' }).click();
-  await alicePage.getByTestId('screen-SearchUsers').getByText('Bruno Zephyrine').click();
-  await alicePage.getByTestId('screen-UserDetails').waitFor();
-  await alicePage.getByTestId('screen-UserDetails').getByText('Follow', { exact: true }).click();
-  await alicePage.getByTestId('screen-UserDetails').getByText('Followed', { exact: true }).waitFor();
-  await screenshot(alicePage, 'social-user-details');
+    // The like and the comment go straight to the server.
+    await likePost(alice, firstPostId);
+    await gql(
+      alice.token,
+      'mutation ($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }',
+      {
+        input: { postId: firstPostId, content: 'Great write-up on pipelines!' },
+      },
+    );
 
-  // The like and the comment go straight to the server.
-  await likePost(alice, firstPostId);
-  await gql(
-    alice.token,
-    'mutation ($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }',
-    {
-      input: { postId: firstPostId, content: 'Great write-up on pipelines!' },
-    },
-  );
+    // Bruno's badge counts the three unread notifications after a refresh.
+    await brunoPage.reload();
+    await badge(brunoPage).getByText('3', { exact: true }).waitFor();
+    await brunoPage.getByTestId('tab-notifications').click();
+    const notifications = brunoPage.getByTestId('screen-Notification');
+    await notifications.getByText('commented on your post').waitFor();
+    await notifications.getByText('liked your post').waitFor();
+    await notifications.getByText('followed you').waitFor();
+    await notifications.getByText('Mark all as read').waitFor();
+    await screenshot(brunoPage, 'social-notifications');
 
-  // Bruno's badge counts the three unread notifications after a refresh.
-  await brunoPage.reload();
-  await badge(brunoPage).getByText('3', { exact: true }).waitFor();
-  await brunoPage.getByTestId('tab-notifications').click();
-  const notifications = brunoPage.getByTestId('screen-Notification');
-  await notifications.getByText('commented on your post').waitFor();
-  await notifications.getByText('liked your post').waitFor();
-  await notifications.getByText('followed you').waitFor();
-  await notifications.getByText('Mark all as read').waitFor();
-  await screenshot(brunoPage, 'social-notifications');
+    // The comment notification opens the post with its comments sheet up, and counts as read.
+    await notifications.getByText('commented on your post').click();
+    await brunoPage.getByTestId('screen-PostDetails').waitFor();
+    await brunoPage.getByText('Great write-up on pipelines!').waitFor();
+    await badge(brunoPage).getByText('2', { exact: true }).waitFor();
+    await screenshot(brunoPage, 'social-comment-opened');
 
-  // The comment notification opens the post with its comments sheet up, and counts as read.
-  await notifications.getByText('commented on your post').click();
-  await brunoPage.getByTestId('screen-PostDetails').waitFor();
-  await brunoPage.getByText('Great write-up on pipelines!').waitFor();
-  await badge(brunoPage).getByText('2', { exact: true }).waitFor();
-  await screenshot(brunoPage, 'social-comment-opened');
+    // Alice's next like arrives while Bruno's app is open, as a browser notification.
+    await likePost(alice, secondPostId);
+    await brunoPage.waitForFunction(
+      () => (window as unknown as { __notifications: unknown[] }).__notifications.length > 0,
+    );
+    const shown = await brunoPage.evaluate(
+      () => (window as unknown as { __notifications: { title: string; body?: string }[] }).__notifications,
+    );
+    assert.deepEqual(shown, [{ title: 'Loomwise', body: 'Quilla Ashgrove liked your post' }]);
 
-  // Alice's next like arrives while Bruno's app is open, as a browser notification.
-  await likePost(alice, secondPostId);
-  await brunoPage.waitForFunction(
-    () => (window as unknown as { __notifications: unknown[] }).__notifications.length > 0,
-  );
-  const shown = await brunoPage.evaluate(
-    () => (window as unknown as { __notifications: { title: string; body?: string }[] }).__notifications,
-  );
-  assert.deepEqual(shown, [{ title: 'Loomwise', body: 'Quilla Ashgrove liked your post' }]);
+    // Search finds the post by a word of its text, and the tag by its name.
+    await alicePage.getByTestId('tab-search').click();
+    await alicePage.getByTestId('screen-UserDetails').getByLabel('Go back').click();
+    await alicePage.getByTestId('screen-Search').waitFor();
+    await alicePage.getByPlaceholder('Search').fill('xylocarp');
+    await alicePage.getByRole('tab', { name: 'Posts' }).click();
+    await alicePage.getByTestId('screen-SearchPosts').getByText('Marmalade pipelines in practice').waitFor();
+    await screenshot(alicePage, 'social-search-posts');
 
-  // Search finds the post by a word of its text, and the tag by its name.
-  await alicePage.getByTestId('tab-search').click();
-  await alicePage.getByTestId('screen-UserDetails').getByLabel('Go back').click();
-  await alicePage.getByTestId('screen-Search').waitFor();
-  await alicePage.getByPlaceholder('Search').fill('xylocarp');
-  await alicePage.getByRole('tab', { name: 'Posts' }).click();
-  await alicePage.getByTestId('screen-SearchPosts').getByText('Marmalade pipelines in practice').waitFor();
-  await screenshot(alicePage, 'social-search-posts');
+    await alicePage.getByPlaceholder('Search').fill(tag.name);
+    await alicePage.getByRole('tab', { name: 'Tag' }).click();
+    const tagRow = alicePage.getByTestId(`tag-row-${tag.id}`);
+    await tagRow.getByText('Follow', { exact: true }).waitFor();
+    await screenshot(alicePage, 'social-search-tags');
 
-  await alicePage.getByPlaceholder('Search').fill(tag.name);
-  await alicePage.getByRole('tab', { name: 'Tag' }).click();
-  const tagRow = alicePage.getByTestId(`tag-row-${tag.id}`);
-  await tagRow.getByText('Follow', { exact: true }).waitFor();
-  await screenshot(alicePage, 'social-search-tags');
-
-  // Following the tag from its details shows on the same tag's row in the search tab.
-  await tagRow.getByText(tag.name, { exact: true }).click();
-  const details = alicePage.getByTestId('screen-TagDetails');
-  await details.waitFor();
-  await details.getByText('Follow', { exact: true }).click();
-  await details.getByText('Followed', { exact: true }).waitFor();
-  await screenshot(alicePage, 'social-tag-details');
-  await details.getByLabel('Go back').click();
-  await tagRow.getByText('Followed', { exact: true }).waitFor();
+    // Following the tag from its details shows on the same tag's row in the search tab.
+    await tagRow.getByText(tag.name, { exact: true }).click();
+    const details = alicePage.getByTestId('screen-TagDetails');
+    await details.waitFor();
+    await details.getByText('Follow', { exact: true }).click();
+    await details.getByText('Followed', { exact: true }).waitFor();
+    await screenshot(alicePage, 'social-tag-details');
+    await details.getByLabel('Go back').click();
+    await tagRow.getByText('Followed', { exact: true }).waitFor();
+  });
 
   await aliceContext.close();
   await brunoContext.close();

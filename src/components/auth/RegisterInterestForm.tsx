@@ -1,6 +1,4 @@
-import { useState } from 'react';
 import { useController, useFormContext } from 'react-hook-form';
-import { Pressable, StyleSheet } from 'react-native';
 
 import { FormControl } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
@@ -15,23 +13,31 @@ export interface RegisterInterestFormProps {
   tagIds: readonly string[];
   /** The public tags; empty while they load or when they failed. */
   options: readonly TagOption[];
+  /** The drop-down's open state is owned by the screen, which closes it on a touch anywhere else. */
+  isTagListOpen: boolean;
+  onTagListOpenChange: (isOpen: boolean) => void;
 }
 
 /** Step 2: the interests, chosen from the public tags; nothing is sent yet. */
-export function RegisterInterestForm({ onBack, onAdvance, tagIds, options }: RegisterInterestFormProps) {
+export function RegisterInterestForm({
+  onBack,
+  onAdvance,
+  tagIds,
+  options,
+  isTagListOpen,
+  onTagListOpenChange,
+}: RegisterInterestFormProps) {
   const { strings } = useLocalization();
   const { control, trigger } = useFormContext<RegisterValues>();
   const { field, fieldState } = useController({ control, name: 'tagIds' });
-  const [isOpen, setIsOpen] = useState(false);
 
   const next = async () => {
-    setIsOpen(false);
+    onTagListOpenChange(false);
     if (await trigger('tagIds')) onAdvance();
   };
 
   return (
-    // A touch anywhere outside the drop-down closes it.
-    <Pressable onPress={() => setIsOpen(false)} accessible={false} style={styles.area}>
+    <>
       {options.length > 0 ? (
         <FormControl label={strings.interest} errorMessage={fieldState.error?.message}>
           <TagMultiSelect
@@ -42,8 +48,8 @@ export function RegisterInterestForm({ onBack, onAdvance, tagIds, options }: Reg
               if (fieldState.error) void trigger('tagIds');
             }}
             placeholder={strings.selectInterests}
-            isOpen={isOpen}
-            onOpenChange={setIsOpen}
+            isOpen={isTagListOpen}
+            onOpenChange={onTagListOpenChange}
             isInvalid={Boolean(fieldState.error)}
           />
         </FormControl>
@@ -54,8 +60,6 @@ export function RegisterInterestForm({ onBack, onAdvance, tagIds, options }: Reg
         nextLabel={strings.next}
         nextTestID="wizard-next"
       />
-    </Pressable>
+    </>
   );
 }
-
-const styles = StyleSheet.create({ area: { cursor: 'auto' } as object });

@@ -22,7 +22,13 @@ const startValues: RegisterValues = {
 };
 
 /** The four steps over one form, so going back and forth keeps every value. */
-export function RegisterWizard({ tagOptions }: { tagOptions: readonly TagOption[] }) {
+export interface RegisterWizardProps {
+  tagOptions: readonly TagOption[];
+  isTagListOpen: boolean;
+  onTagListOpenChange: (isOpen: boolean) => void;
+}
+
+export function RegisterWizard({ tagOptions, isTagListOpen, onTagListOpenChange }: RegisterWizardProps) {
   const { strings } = useLocalization();
   const schema = useRegisterValidationSchema();
   const form = useForm<RegisterValues>({ resolver: zodResolver(schema), defaultValues: startValues });
@@ -45,7 +51,14 @@ export function RegisterWizard({ tagOptions }: { tagOptions: readonly TagOption[
       <StepIndicator steps={steps} current={step} />
       {step === 0 ? <RegisterBasicInfoForm onAdvance={advance} /> : null}
       {step === 1 ? (
-        <RegisterInterestForm onBack={back} onAdvance={advance} tagIds={tagIds} options={tagOptions} />
+        <RegisterInterestForm
+          onBack={back}
+          onAdvance={advance}
+          tagIds={tagIds}
+          options={tagOptions}
+          isTagListOpen={isTagListOpen}
+          onTagListOpenChange={onTagListOpenChange}
+        />
       ) : null}
       {step === 2 ? <RegisterPasswordForm onBack={back} onAdvance={advance} /> : null}
       {step === 3 ? <RegisterVerificationForm email={email} /> : null}

@@ -33,6 +33,7 @@ import { useRichEditorController } from './useRichEditorController';
 import { useTagOptions } from './useTagOptions';
 
 const TITLE_MAX_LENGTH = 100;
+const TITLE_LINE_HEIGHT = 32;
 
 export interface PostFormProps {
   type: PostFormType;
@@ -52,6 +53,8 @@ export function PostForm({ type, defaultValues }: PostFormProps) {
   const editor = useRichEditorController();
   const [isEditorFocused, setIsEditorFocused] = useState(false);
   const [isTagListOpen, setIsTagListOpen] = useState(false);
+  // A multi-line field keeps one line's height on the web unless it is told how tall its text is.
+  const [titleHeight, setTitleHeight] = useState(TITLE_LINE_HEIGHT);
   const [tagListTop, setTagListTop] = useState(0);
   const [selectedTagIds, setSelectedTagIds] = useState<string[]>(defaultValues?.tagIds ?? []);
   const tagOptions = useTagOptions();
@@ -139,7 +142,12 @@ export function PostForm({ type, defaultValues }: PostFormProps) {
                     placeholderTextColor={theme.colors.gray[400]}
                     multiline
                     maxLength={TITLE_MAX_LENGTH}
-                    style={styles.title}
+                    onContentSizeChange={(event) =>
+                      setTitleHeight(
+                        Math.max(TITLE_LINE_HEIGHT, Math.ceil(event.nativeEvent.contentSize.height)),
+                      )
+                    }
+                    style={[styles.title, { height: titleHeight }]}
                     accessibilityLabel={strings.title}
                     testID="post-title"
                   />
@@ -218,6 +226,7 @@ const styles = StyleSheet.create({
   title: {
     padding: 0,
     fontSize: theme.fontSizes['2xl'],
+    lineHeight: TITLE_LINE_HEIGHT,
     fontFamily: fontFamilyFor(700),
     color: theme.colors.black,
   },

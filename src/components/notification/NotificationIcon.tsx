@@ -1,11 +1,28 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { View } from 'react-native';
+
+import { useGetNotifications } from '@/api/notification';
+import { theme } from '@/app/theme';
+
+import { NotificationBadge } from './NotificationBadge';
 
 export interface TabIconProps {
   color: string;
   focused: boolean;
 }
 
-/** The notifications tab icon. */
+/** The notifications tab icon with the unread count; it shares the list's cached result. */
 export function NotificationIcon({ color, focused }: TabIconProps) {
-  return <Ionicons name={focused ? 'notifications' : 'notifications-outline'} size={26} color={color} />;
+  const { data } = useGetNotifications();
+  const count = data?.ownNotifications?.pageInfo?.totalItems ?? 0;
+  return (
+    <View>
+      <MaterialCommunityIcons
+        name={focused ? 'bell' : 'bell-outline'}
+        size={theme.iconSizes.xl}
+        color={color}
+      />
+      <NotificationBadge count={count} />
+    </View>
+  );
 }

@@ -49,7 +49,7 @@ export function NotificationRow({
 
   return (
     <View style={styles.card} testID={`notification-row-${id}`}>
-      <Pressable onPress={openSender} accessibilityRole="button" accessibilityLabel={senderName}>
+      <Pressable onPress={openSender} accessibilityRole="button" testID="notification-avatar">
         <InitialsAvatar name={senderName} source={{ uri: senderImage }} size="md" />
       </Pressable>
       <Pressable onPress={openTarget} disabled={!kind} style={styles.body} testID="notification-body">

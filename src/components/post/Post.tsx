@@ -64,7 +64,7 @@ export const Post = memo(function Post({ post, withoutAuthor = false, isDraft = 
             onPress={() => navigation.navigate(Screens.UserDetails, { id: author.id })}
             accessibilityRole="button"
             style={styles.author}
-            testID="post-card-author"
+            testID="card-author"
           >
             <InitialsAvatar
               name={author.name}

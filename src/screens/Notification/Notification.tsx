@@ -1,5 +1,32 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { StyleSheet, View } from 'react-native';
 
-export function Notification() {
-  return <ScreenPlaceholder name="Notification" />;
+import { useGetNotifications, useReadAllNotifications } from '@/api/notification';
+import { theme } from '@/app/theme';
+import { Header } from '@/components/common/Header';
+import { LinkText } from '@/components/common/LinkText';
+import { Notifications } from '@/components/notification/Notifications';
+import { useLocalization } from '@/context/LocalizationContext';
+import type { AppScreenProps } from '@/navigation/types';
+
+export function Notification({ route }: AppScreenProps<'Notification'>) {
+  const { strings } = useLocalization();
+  const { data } = useGetNotifications();
+  const [readAllNotifications] = useReadAllNotifications();
+  const unread = data?.ownNotifications?.pageInfo?.totalItems ?? 0;
+
+  return (
+    <View style={styles.screen} testID="screen-Notification">
+      <Header
+        title={strings.notification}
+        rightElement={
+          unread > 0 ? (
+            <LinkText title={strings.markAllAsRead} onPress={() => void readAllNotifications()} />
+          ) : undefined
+        }
+      />
+      <Notifications reload={!!route.params?.reload} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: theme.colors.gray[100] } });

@@ -1,5 +1,44 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { StyleSheet, View } from 'react-native';
 
-export function PostDetails() {
-  return <ScreenPlaceholder name="PostDetails" />;
+import { useGetPostById } from '@/api/post';
+import { theme } from '@/app/theme';
+import { ErrorFallback } from '@/components/common/ErrorFallback';
+import { Header } from '@/components/common/Header';
+import { PostDetailSkeleton } from '@/components/list/skeletons/PostDetailSkeleton';
+import { useRefresh } from '@/components/list/useRefresh';
+import { BookmarkButton } from '@/components/post/BookmarkButton';
+import { PostDetailsContent } from '@/components/post/PostDetailsContent';
+import { PublishButton } from '@/components/post/PublishButton';
+import { useAuth } from '@/context/AuthContext';
+import type { AppScreenProps } from '@/navigation/types';
+
+/** One post in full; the header offers the bookmark, or the author's publish for a draft. */
+export function PostDetails({ route }: AppScreenProps<'PostDetails'>) {
+  const { id, openCommentBottomSheet } = route.params;
+  const { userProfile } = useAuth();
+  const { data, loading, error, refetch } = useGetPostById(id);
+  const { refresh } = useRefresh(refetch);
+  const post = data?.post;
+  const isAuthor = Boolean(post && userProfile?.id === post.author.id);
+
+  let headerRight = null;
+  if (post?.published) headerRight = <BookmarkButton id={post.id} />;
+  else if (post && isAuthor) headerRight = <PublishButton id={post.id} />;
+
+  let body;
+  if (loading && !post) body = <PostDetailSkeleton />;
+  else if (error || !post) body = <ErrorFallback error={error} onReset={refresh} />;
+  else
+    body = (
+      <PostDetailsContent post={post} isAuthor={isAuthor} openCommentBottomSheet={openCommentBottomSheet} />
+    );
+
+  return (
+    <View style={styles.screen} testID="screen-PostDetails">
+      <Header hasBack rightElement={headerRight} />
+      {body}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: theme.colors.white } });

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { AuthPicture } from '@/components/auth/AuthPicture';
@@ -13,19 +14,30 @@ import { useLocalization } from '@/context/LocalizationContext';
 export function Register() {
   const { strings } = useLocalization();
   const tagOptions = usePublicTagOptions();
+  const [isTagListOpen, setIsTagListOpen] = useState(false);
   return (
     <MainContainer testID="screen-Register">
       <AuthScroll>
-        <View style={styles.intro}>
-          <AuthPicture source={LogoRoundImage} size={100} />
-          <Heading size="2xl" align="center">
-            {strings.registerTitle}
-          </Heading>
-        </View>
-        <RegisterWizard tagOptions={tagOptions} />
+        {/* A touch anywhere outside the interests drop-down closes it. */}
+        <Pressable accessible={false} onPress={() => setIsTagListOpen(false)} style={styles.page}>
+          <View style={styles.intro}>
+            <AuthPicture source={LogoRoundImage} size={100} />
+            <Heading size="2xl" align="center">
+              {strings.registerTitle}
+            </Heading>
+          </View>
+          <RegisterWizard
+            tagOptions={tagOptions}
+            isTagListOpen={isTagListOpen}
+            onTagListOpenChange={setIsTagListOpen}
+          />
+        </Pressable>
       </AuthScroll>
     </MainContainer>
   );
 }
 
-const styles = StyleSheet.create({ intro: { alignItems: 'center', gap: theme.space[3] } });
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, cursor: 'auto' } as object,
+  intro: { alignItems: 'center', gap: theme.space[3] },
+});

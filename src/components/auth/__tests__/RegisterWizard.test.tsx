@@ -1,12 +1,24 @@
 import { MockedProvider } from '@apollo/client/testing/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GraphQLError } from 'graphql';
+import { useState } from 'react';
 
 import { CHECK_REGISTRATION_BASIC_INFO, REGISTER } from '@/api/auth';
 import { en } from '@/localization/en';
 import * as toast from '@/utils/toast';
 
 import { RegisterWizard } from '../RegisterWizard';
+
+function WizardWithTagList() {
+  const [isTagListOpen, setIsTagListOpen] = useState(false);
+  return (
+    <RegisterWizard
+      tagOptions={tagOptions}
+      isTagListOpen={isTagListOpen}
+      onTagListOpenChange={setIsTagListOpen}
+    />
+  );
+}
 
 const tagOptions = [
   { label: 'react', value: 't1' },
@@ -38,7 +50,7 @@ const registerMock = {
 async function renderWizard(mocks: readonly object[]) {
   await render(
     <MockedProvider mocks={mocks as never}>
-      <RegisterWizard tagOptions={tagOptions} />
+      <WizardWithTagList />
     </MockedProvider>,
   );
 }

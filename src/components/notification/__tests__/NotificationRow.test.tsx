@@ -65,7 +65,7 @@ describe('NotificationRow', () => {
 
   test.each([
     ['the name', () => screen.getByTestId('notification-sender')],
-    ['the avatar', () => screen.getByLabelText('ada lovelace')],
+    ['the avatar', () => screen.getByTestId('notification-avatar')],
   ])('pressing %s opens the sender without marking anything read', async (_part, target) => {
     await render(<NotificationRow {...row()} />);
     await fireEvent.press(target());

@@ -1,0 +1,122 @@
+import { MockedProvider } from '@apollo/client/testing/react';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+
+import type { GetPostByIdQuery } from '@/api/generated/graphql';
+import { GET_POST_BY_ID } from '@/api/post';
+import { AuthContext, EMPTY_USER_PROFILE, type AuthContextValue } from '@/context/AuthContext';
+import { BookmarkProvider } from '@/context/BookmarkContext';
+import { LocalizationProvider } from '@/context/LocalizationContext';
+
+import { PostDetails } from '../PostDetails';
+
+const VIEWER_ID = 'user-viewer';
+
+type DetailedPost = NonNullable<GetPostByIdQuery['post']>;
+
+function buildPost(changes: {
+  id: string;
+  published: boolean;
+  authorId: string;
+  image?: string | null;
+}): DetailedPost {
+  return {
+    __typename: 'Post',
+    id: changes.id,
+    title: 'Understanding closures',
+    content: '<p>Closures <strong>capture</strong> their scope.</p>',
+    image: changes.image ?? null,
+    featured: false,
+    published: changes.published,
+    readTime: '3 min read',
+    createdAt: '2026-12-01T10:00:00.000Z',
+    author: {
+      __typename: 'User',
+      id: changes.authorId,
+      username: 'grace_hopper',
+      name: 'grace hopper',
+      profile: { __typename: 'Profile', bio: null, image: null },
+      hasFollowed: false,
+    },
+    tags: [{ __typename: 'Tag', id: 'tag-1', name: 'javascript' }],
+    likedBy: [],
+    likeCounts: 2,
+    comments: [],
+    commentCounts: 1,
+    hasLiked: false,
+  } as unknown as DetailedPost;
+}
+
+const Stack = createNativeStackNavigator();
+
+async function renderDetails(post: DetailedPost) {
+  const session: AuthContextValue = {
+    authData: { isLoggedIn: true, token: 'token' },
+    userProfile: { ...EMPTY_USER_PROFILE, id: VIEWER_ID, name: 'Viewer', username: 'viewer' },
+    dispatchLogin: jest.fn(),
+    dispatchUpdateProfile: jest.fn(),
+    dispatchLogout: jest.fn(),
+  };
+  const mocks = [
+    { request: { query: GET_POST_BY_ID, variables: { postId: post.id } }, result: { data: { post } } },
+  ];
+  await render(
+    <LocalizationProvider>
+      <AuthContext.Provider value={session}>
+        <BookmarkProvider>
+          <MockedProvider mocks={mocks}>
+            <BottomSheetModalProvider>
+              <NavigationContainer>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen
+                    name="PostDetails"
+                    component={PostDetails as never}
+                    initialParams={{ id: post.id }}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </BottomSheetModalProvider>
+          </MockedProvider>
+        </BookmarkProvider>
+      </AuthContext.Provider>
+    </LocalizationProvider>,
+  );
+  await screen.findByText('Understanding closures');
+}
+
+describe('post details header and action bar', () => {
+  test.each([
+    [
+      'a published post by someone else',
+      { published: true, authorId: 'user-other' },
+      true,
+      false,
+      true,
+      true,
+    ],
+    ['the viewer’s own published post', { published: true, authorId: VIEWER_ID }, true, false, true, false],
+    ['the viewer’s own draft', { published: false, authorId: VIEWER_ID }, false, true, false, false],
+    ['someone else’s draft', { published: false, authorId: 'user-other' }, false, false, false, true],
+  ])('%s', async (_name, changes, hasBookmark, hasPublish, hasBar, hasFollow) => {
+    await renderDetails(buildPost({ id: 'post-1', ...changes }));
+    expect(screen.queryByTestId('bookmark-button') !== null).toBe(hasBookmark);
+    expect(screen.queryByTestId('publish-button') !== null).toBe(hasPublish);
+    expect(screen.queryByTestId('floating-action-bar') !== null).toBe(hasBar);
+    // The author sees the actions menu in place of the follow button.
+    expect(screen.queryByTestId('follow-user-button') !== null).toBe(hasFollow);
+    expect(screen.queryByLabelText('More options menu') !== null).toBe(changes.authorId === VIEWER_ID);
+  });
+
+  test('a post without a cover starts with the title; one with a cover shows it first', async () => {
+    await renderDetails(buildPost({ id: 'post-2', published: true, authorId: 'user-other' }));
+    expect(screen.queryByLabelText('Post image')).toBeNull();
+    await screen.unmount();
+
+    await renderDetails(
+      buildPost({ id: 'post-3', published: true, authorId: 'user-other', image: 'https://x.test/a.png' }),
+    );
+    expect(screen.getByLabelText('Post image')).toBeTruthy();
+  });
+});
