@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { logInToken } from '../support/api.ts';
 import { launchBrowser, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
 
 let browser: Browser;
@@ -29,7 +30,9 @@ test('the gate follows the stored flags across reloads', async () => {
   await page.getByTestId('screen-Login').waitFor();
 
   // Onboarded with a session: the tab bar on Home, five tabs, each with its own stack.
-  await setDeviceStorage(page, { '@authData': '{"isLoggedIn":true,"token":"t"}' });
+  // A real session: the home screen asks the server who is signed in, and a forged token would end it.
+  const token = await logInToken();
+  await setDeviceStorage(page, { '@authData': JSON.stringify({ isLoggedIn: true, token }) });
   await page.reload();
   await page.getByTestId('screen-Home').waitFor();
   for (const tab of ['tab-home', 'tab-search', 'tab-bookmarks', 'tab-notifications', 'tab-account']) {

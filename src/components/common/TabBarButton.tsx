@@ -1,15 +1,14 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { Pressable, View } from 'react-native';
+import { PlatformPressable } from '@react-navigation/elements';
 
 import { theme } from '@/app/theme';
 
 const ripple = { color: theme.colors.blue[100], borderless: true };
 
-/** Each bottom tab's button: an unbounded ripple around a plain box with the tab icon. */
-export function TabBarButton({ children, style, ref: _ref, ...rest }: BottomTabBarButtonProps) {
-  return (
-    <Pressable android_ripple={ripple} {...rest}>
-      <View style={style}>{children}</View>
-    </Pressable>
-  );
+/**
+ * Each bottom tab's button with an unbounded ripple. The navigation's own pressable is kept because on
+ * the web the tab is a link, and it stops the browser from following the link and reloading the page.
+ */
+export function TabBarButton(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} android_ripple={ripple} />;
 }
