@@ -204,7 +204,7 @@ describe('password recovery', () => {
     expect(mockNavigate).toHaveBeenLastCalledWith('PasswordReset', { email, otp });
 
     await act(() => ops.resetForgotPassword({ input: { email, otp, password: 'a-new-password' } }));
-    expect(mockNavigate).toHaveBeenLastCalledWith('Login');
+    expect(mockNavigate).toHaveBeenLastCalledWith('Login', undefined, { pop: true });
 
     await act(() => ops.login({ input: { email, password: 'a-new-password' } }));
     expect(screen.getByTestId('isLoggedIn')).toHaveTextContent('true');
