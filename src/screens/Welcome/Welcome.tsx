@@ -33,9 +33,26 @@ export function Welcome() {
   const pictureSize = width > WIDE_WINDOW ? 300 : 180;
   const isLast = index === slides.length - 1;
 
+  // While Next or Skip scrolls the pager, the slides it passes on the way must not take over the dots
+  // and buttons, or "Skip" flickers back under "Get Started" during the animation.
+  const scrollTarget = useRef<number | null>(null);
+  const shownSlide = useRef(0);
+
   const goTo = (next: number) => {
     setIndex(next);
+    if (next === shownSlide.current) return;
+    scrollTarget.current = next;
     pager.current?.scrollToOffset({ offset: next * width, animated: true });
+  };
+
+  const followScroll = (offset: number) => {
+    const position = Math.round(offset / width);
+    shownSlide.current = position;
+    if (scrollTarget.current !== null) {
+      if (position !== scrollTarget.current) return;
+      scrollTarget.current = null;
+    }
+    setIndex(position);
   };
 
   return (
@@ -45,6 +62,7 @@ export function Welcome() {
     >
       <FlatList
         ref={pager}
+        testID="welcome-pager"
         data={slides}
         horizontal
         pagingEnabled
@@ -53,7 +71,11 @@ export function Welcome() {
         keyExtractor={(slide) => slide.key}
         getItemLayout={(_, position) => ({ length: width, offset: width * position, index: position })}
         scrollEventThrottle={32}
-        onScroll={(event) => setIndex(Math.round(event.nativeEvent.contentOffset.x / width))}
+        onScroll={(event) => followScroll(event.nativeEvent.contentOffset.x)}
+        onScrollBeginDrag={() => {
+          // The user took over the pager; what they swipe to is what shows.
+          scrollTarget.current = null;
+        }}
         renderItem={({ item }) => (
           <View style={[styles.slide, { width }]} testID={`welcome-slide-${item.key}`}>
             <AuthPicture source={item.image} size={pictureSize} label={strings[item.titleKey]} />
