@@ -1,7 +1,9 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { FormProvider, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 
 import { useForgotPassword } from '@/api/auth';
+import { theme } from '@/app/theme';
 import { Button } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useForgotPasswordForm, type ForgotPasswordValues } from '@/utils/validation';
@@ -28,14 +30,18 @@ export function ForgotPasswordForm() {
         autoComplete="email"
         onSubmitEditing={() => void form.handleSubmit(submit)()}
       />
-      <Button
-        variant="primary"
-        isLoading={loading}
-        onPress={() => void form.handleSubmit(submit)()}
-        testID="forgot-submit"
-      >
-        {strings.submit}
-      </Button>
+      <View style={styles.button}>
+        <Button
+          variant="primary"
+          isLoading={loading}
+          onPress={() => void form.handleSubmit(submit)()}
+          testID="forgot-submit"
+        >
+          {strings.submit}
+        </Button>
+      </View>
     </FormProvider>
   );
 }
+
+const styles = StyleSheet.create({ button: { marginTop: theme.space[4] } });

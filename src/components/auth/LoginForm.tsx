@@ -56,7 +56,7 @@ export function LoginForm() {
         />
         <Button
           variant="primary"
-          isLoading={loading}
+          isLoading={loading || form.formState.isSubmitting}
           onPress={() => void form.handleSubmit(submit)()}
           testID="login-submit"
         >

@@ -36,7 +36,7 @@ export function RegisterVerificationForm({ email }: { email: string }) {
         <View style={styles.half}>
           <Button
             variant="primary"
-            isLoading={loading}
+            isLoading={loading || form.formState.isSubmitting}
             onPress={() => void form.handleSubmit(submit)()}
             testID="wizard-verify"
           >
