@@ -1,17 +1,18 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { DATA_DIR, launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
+import { closeToast, mailedCode } from '../support/api.ts';
+import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
 
 import { en } from '../../src/localization/en.ts';
 import { np } from '../../src/localization/np.ts';
 
 const PASSWORD = 'Auth-Flow-1';
 const NEW_PASSWORD = 'Auth-Flow-2';
+/** The stack header's back control, a link on the web. */
+const BACK = 'Go back';
 
 let browser: Browser;
 before(async () => {
@@ -21,27 +22,29 @@ after(async () => {
   await browser?.close();
 });
 
-/** The newest mailed code for an address, skipping any code already used. */
-async function mailedCode(email: string, used: readonly string[] = []): Promise<string> {
-  const outbox = path.join(DATA_DIR, 'outbox');
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const code = readdirSync(outbox)
-      .sort()
-      .reverse()
-      .map((name) => readFileSync(path.join(outbox, name), 'utf8'))
-      .filter((text) => text.toLowerCase().includes(email.toLowerCase()))
-      .map((text) => /^\s+(\d{6})\s*$/m.exec(text)?.[1])
-      .find((found) => found && !used.includes(found));
-    if (code) return code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no new one-time password mailed to ${email}`);
+/** Waits until the pager rests on this slide, so a screenshot never catches it mid-scroll. */
+async function waitForSlide(page: Page, key: string) {
+  await page.waitForFunction((testId) => {
+    const slide = document.querySelector(`[data-testid="${testId}"]`);
+    return slide !== null && Math.abs(slide.getBoundingClientRect().left) < 1;
+  }, `welcome-slide-${key}`);
 }
 
-async function closeToast(page: Page, body: string) {
-  await page.getByText(body).waitFor();
-  await page.getByRole('button', { name: en.ok, exact: true }).click();
-  await page.getByText(body).waitFor({ state: 'hidden' });
+/** Waits until a toast has faded fully in. */
+async function waitForOpaque(toast: Locator) {
+  await toast.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const isOpaque = () => {
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            if (Number(getComputedStyle(node).opacity) < 1) return false;
+          }
+          return true;
+        };
+        const check = () => (isOpaque() ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+  );
 }
 
 function field(screen: Locator, placeholder: string) {
@@ -62,8 +65,12 @@ test('welcome, registration, logout, recovery and login with the new password', 
   await screenshot(page, 'auth-welcome-1');
   await welcome.getByText(en.next, { exact: true }).click();
   await welcome.getByTestId('welcome-slide-2').getByText(en.secondAppIntroTitle).waitFor();
+  await waitForSlide(page, '2');
   await welcome.getByText(en.skip, { exact: true }).click();
   await welcome.getByText(en.getStarted, { exact: true }).waitFor();
+  assert.equal(await welcome.getByText(en.skip, { exact: true }).count(), 0);
+  // Skip must not come back while the pager scrolls past the slides in between.
+  await waitForSlide(page, '3');
   assert.equal(await welcome.getByText(en.skip, { exact: true }).count(), 0);
   assert.equal(await page.evaluate(() => localStorage.getItem('@isUserOnboarded')), 'false');
   await screenshot(page, 'auth-welcome-3');
@@ -147,6 +154,7 @@ test('welcome, registration, logout, recovery and login with the new password', 
   const errorToast = page.getByTestId('toast-danger');
   await errorToast.getByText(en.error, { exact: true }).waitFor();
   await errorToast.getByText('Invalid OTP', { exact: true }).waitFor();
+  await waitForOpaque(errorToast);
   await screenshot(page, 'auth-register-wrong-code');
   await closeToast(page, 'Invalid OTP');
   assert.equal(await register.getByTestId('pin-input').inputValue(), wrongCode);
@@ -159,23 +167,31 @@ test('welcome, registration, logout, recovery and login with the new password', 
   // Signed in: the tab bar, with the success toast over it.
   await page.getByTestId('tab-home').waitFor();
   await page.getByText(en.registerSuccessMessage).waitFor();
+  await waitForOpaque(page.getByTestId('toast-success'));
   await screenshot(page, 'auth-registered');
   await closeToast(page, en.registerSuccessMessage);
 
   // Logout through the account menu.
   await page.getByTestId('tab-account').click();
   const account = page.getByTestId('screen-Account');
-  await account.waitFor();
-  await page.waitForTimeout(1500);
+  await account.getByText('Ada Lovelace').first().waitFor();
   await screenshot(page, 'auth-account');
   await account.getByText(en.logout, { exact: true }).click();
   await page.getByText(en.logoutConfirmation).waitFor();
   await page.getByRole('button', { name: en.logout, exact: true }).last().click();
   await login.waitFor();
 
-  // Recovery: the code screen shows the address exactly as typed; a new code is mailed.
+  // The header's back control returns to Login with what was typed there.
+  await field(login, en.email).fill(email);
   await login.getByText(en.forgotPassword, { exact: true }).click();
   const forgot = page.getByTestId('screen-ForgotPassword');
+  await forgot.waitFor();
+  await page.getByRole('link', { name: BACK, exact: true }).click();
+  await forgot.waitFor({ state: 'detached' });
+  assert.equal(await field(login, en.email).inputValue(), email);
+
+  // Recovery: the code screen shows the address exactly as typed; a new code is mailed.
+  await login.getByText(en.forgotPassword, { exact: true }).click();
   await forgot.waitFor();
   await field(forgot, en.email).fill('not-an-address');
   await forgot.getByTestId('forgot-submit').click();
@@ -204,8 +220,11 @@ test('welcome, registration, logout, recovery and login with the new password', 
   await screenshot(page, 'auth-password-reset');
   await reset.getByTestId('reset-submit').click();
 
-  // Back on Login: the old password is refused with the server's message, the new one signs in.
+  // Back on the one Login screen (the recovery screens closed, none stacked on top): the old
+  // password is refused with the server's message, the new one signs in.
   await login.waitFor();
+  await reset.waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('screen-Login').count(), 1);
   await field(login, en.email).fill(email);
   await field(login, en.password).fill(PASSWORD);
   await login.getByTestId('login-submit').click();
