@@ -53,7 +53,7 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
+  await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`), animations: 'disabled' });
 }
 
 /** Writes device storage the way the app stores it on the web. */
