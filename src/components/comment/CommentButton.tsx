@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontFamilyFor, theme } from '@/app/theme';
+import { Text as KitText } from '@/components/ui';
 import { AppBottomSheet } from '@/components/common/AppBottomSheet';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { useAuth } from '@/context/AuthContext';
@@ -56,12 +57,14 @@ export function CommentButton({
         accessibilityRole="button"
         accessibilityLabel={strings.comments}
         onPress={() => sheet.current?.present()}
-        style={styles.trigger}
+        style={({ pressed }) => [styles.trigger, pressed && styles.pressed]}
         hitSlop={6}
         testID={`comment-button-${postId}`}
       >
-        <Octicons name="comment" size={theme.iconSizes.xs} color={theme.colors.gray[500]} />
-        <Text style={styles.count}>{commentCounts}</Text>
+        <Octicons name="comment" size={theme.iconSizes.sm} color={theme.colors.gray[500]} />
+        <KitText weight={700} color={theme.colors.gray[700]} testID="comment-count">
+          {commentCounts}
+        </KitText>
       </Pressable>
       <AppBottomSheet
         ref={sheet}
@@ -118,8 +121,9 @@ export function CommentButton({
 }
 
 const styles = StyleSheet.create({
-  trigger: { flexDirection: 'row', alignItems: 'center', gap: theme.space[1] },
-  count: { fontFamily: fontFamilyFor(400), fontSize: theme.fontSizes.sm, color: theme.colors.gray[500] },
+  // Sized like the like button beside it.
+  trigger: { flexDirection: 'row', alignItems: 'center', gap: theme.space[1.5], padding: theme.space[1] },
+  pressed: { opacity: 0.6 },
   title: {
     fontFamily: fontFamilyFor(700),
     fontSize: theme.fontSizes.xl,
