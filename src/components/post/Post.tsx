@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { CommentButton } from '@/components/comment/CommentButton';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { PostActionButton } from '@/components/postActions/PostActionButton';
 import { Image, Text } from '@/components/ui';
@@ -11,7 +12,6 @@ import { Screens } from '@/navigation/constants';
 import { getRelativeTime } from '@/utils/dates';
 
 import { BookmarkButton } from './BookmarkButton';
-import { CommentButton } from './CommentButton';
 import { ImageViewModal } from './ImageViewModal';
 import { LikeButton } from './LikeButton';
 import { PostMetaLine } from './PostMetaLine';
@@ -94,7 +94,7 @@ export const Post = memo(function Post({ post, withoutAuthor = false, isDraft = 
         <View style={styles.actions}>
           <View style={styles.counts}>
             <LikeButton id={id} likeCounts={post.likeCounts} hasLiked={post.hasLiked} likers={post.likedBy} />
-            <CommentButton postId={id} commentCounts={post.commentCounts} />
+            <CommentButton postId={id} commentCounts={post.commentCounts} comments={post.comments} />
           </View>
           <BookmarkButton id={id} />
         </View>

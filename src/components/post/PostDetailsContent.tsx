@@ -4,11 +4,11 @@ import Animated from 'react-native-reanimated';
 
 import type { GetPostByIdQuery } from '@/api/generated/graphql';
 import { theme } from '@/app/theme';
+import { CommentButton } from '@/components/comment/CommentButton';
 import { PostActionButton } from '@/components/postActions/PostActionButton';
 import { Heading, Image } from '@/components/ui';
 import { getFormattedFullDate } from '@/utils/dates';
 
-import { CommentButton } from './CommentButton';
 import { ImageViewModal } from './ImageViewModal';
 import { LikeButton } from './LikeButton';
 import { POST_IMAGE_LABEL } from './Post';
@@ -81,6 +81,7 @@ export function PostDetailsContent({ post, isAuthor, openCommentBottomSheet }: P
             <CommentButton
               postId={post.id}
               commentCounts={post.commentCounts}
+              comments={post.comments}
               openCommentBottomSheet={openCommentBottomSheet}
             />
           </View>
