@@ -1,87 +1,138 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
-import {
-  BASE_URL,
-  launchBrowser,
-  newPhoneContext,
-  screenshot,
-  setDeviceStorage,
-} from '../support/browser.ts';
+import { gradientPng } from '../../server/src/seed/png.ts';
+import { gql, logInToken, openSignedIn, registerMember, type Member } from '../support/api.ts';
+import { BASE_URL, launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
 
-const DEMO = { email: 'demo@loomwise.dev', password: 'loomwise-demo' };
+const PASSWORD = 'reading-list-1';
 
-async function gql<T>(query: string, variables: Record<string, unknown> = {}, token = ''): Promise<T> {
+/** Publishes a post with a cover through the GraphQL multipart request, as the editor does. */
+async function publishPostWithCover(author: Member, title: string, content: string): Promise<string> {
+  const { tags } = await gql<{ tags: { edges: { id: string }[] } }>(
+    'query ($options: FilterOptions) { tags(options: $options) { edges { id } } }',
+    { options: { limit: 2 } },
+    author.token,
+  );
+  const form = new FormData();
+  form.append(
+    'operations',
+    JSON.stringify({
+      query:
+        'mutation ($input: PostInput!, $file: Upload) { createPost(input: $input, file: $file) { post { id } } }',
+      variables: {
+        input: { title, content, tagIds: tags.edges.map((tag) => tag.id), publish: true },
+        file: null,
+      },
+    }),
+  );
+  form.append('map', JSON.stringify({ 0: ['variables.file'] }));
+  const cover = gradientPng(480, 300, [236, 72, 153], [59, 130, 246]);
+  form.append('0', new Blob([new Uint8Array(cover)], { type: 'image/png' }), 'cover.png');
   const response = await fetch(`${BASE_URL}/graphql`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token ? `Bearer ${token}` : '' },
-    body: JSON.stringify({ query, variables }),
+    headers: { authorization: `Bearer ${author.token}`, 'apollo-require-preflight': 'true' },
+    body: form,
   });
-  const body = (await response.json()) as { data?: T; errors?: { message: string }[] };
-  if (body.errors?.length) throw new Error(body.errors[0].message);
-  return body.data as T;
+  const json = (await response.json()) as {
+    data?: { createPost: { post: { id: string } } };
+    errors?: { message: string }[];
+  };
+  assert.ok(json.data, json.errors?.map((error) => error.message).join('; '));
+  return json.data.createPost.post.id;
 }
 
-async function signInAsDemo(page: Page): Promise<string> {
-  const { login } = await gql<{ login: { token: string } }>(
-    'mutation ($input: LoginInput!) { login(input: $input) { token } }',
-    { input: DEMO },
-  );
-  await page.goto('/');
-  await setDeviceStorage(page, {
-    '@isUserOnboarded': 'true',
-    '@authData': JSON.stringify({ isLoggedIn: true, token: login.token }),
-  });
-  await page.reload();
-  await page.getByTestId('screen-Home').waitFor();
-  return login.token;
+/** Enough paragraphs that the details screen scrolls well past the bar. */
+function longContent(): string {
+  const paragraph =
+    'Small, boring steps beat one heroic rewrite. Measure first: the slow part is rarely where you ' +
+    'expect it to be, and the numbers settle arguments that opinions never will.';
+  return Array.from({ length: 12 }, (_, index) => `<h2>Step ${index + 1}</h2><p>${paragraph}</p>`).join('');
 }
 
-interface FeedPost {
-  id: string;
-  title: string;
-  image: string | null;
-  hasLiked: boolean;
-  likeCounts: number;
-  author: { id: string };
-  likedBy: { id: string; username: string }[];
+type TouchStep = { type: 'touchStart' | 'touchMove'; x?: number; y: number } | { type: 'touchEnd' };
+
+const touchSessions = new WeakMap<Page, CDPSession>();
+
+/** Sends finger touches through the browser's touch input; one session per page keeps the finger down between calls. */
+async function touch(page: Page, steps: TouchStep[]) {
+  let cdp = touchSessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    touchSessions.set(page, cdp);
+  }
+  for (const step of steps) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: step.type,
+      touchPoints: step.type === 'touchEnd' ? [] : [{ x: step.x ?? 195, y: step.y }],
+    });
+  }
 }
 
-/** A post of the Feed's first rows that the demo user has not liked and that others have. */
-async function pickPost(token: string): Promise<FeedPost> {
-  const { posts, me } = await gql<{ posts: { edges: FeedPost[] }; me: { id: string } }>(
-    `{ me { id } posts { edges { id title image hasLiked likeCounts author { id } likedBy { id username } } } }`,
-    {},
-    token,
-  );
-  const candidates = posts.edges.slice(0, 5);
-  const post = candidates.find(
-    (edge) => !edge.hasLiked && edge.author.id !== me.id && edge.likedBy.length > 0 && edge.image,
-  );
-  assert.ok(post, 'the seed has a liked post with a cover among the first feed rows');
-  return post;
-}
-
-/** Drags the content by touch with no glide after the finger lifts; positive `distance` reads down. */
+/**
+ * Drags the content with one finger; positive `distance` moves the finger up, so the reader scrolls
+ * down. Chromium's synthetic scroll gestures do not scroll here, so the touches are sent one by one.
+ */
 async function drag(page: Page, distance: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 450,
-    yDistance: -distance,
-    gestureSourceType: 'touch',
-    speed: 600,
-    preventFling: true,
-  });
-  await cdp.detach();
+  const startY = 450;
+  const steps = 12;
+  await touch(page, [
+    { type: 'touchStart', y: startY },
+    ...Array.from({ length: steps }, (_, step) => ({
+      type: 'touchMove' as const,
+      y: startY - (distance * (step + 1)) / steps,
+    })),
+    { type: 'touchEnd' },
+  ]);
 }
 
-async function barTop(page: Page): Promise<number> {
-  const box = await page.getByTestId('floating-action-bar').boundingBox();
-  assert.ok(box, 'the floating bar is drawn');
-  return box.y;
+/** Holds a finger on the element long enough to count as a long press. */
+async function longPress(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the element to long-press is drawn');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touch(page, [{ type: 'touchStart', ...point }]);
+  await page.waitForTimeout(800);
+  await touch(page, [{ type: 'touchEnd' }]);
+}
+
+/** Records the bar's top edge on every frame, so the test can see how it moved, not just where it ended. */
+async function recordBarMotion(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __barMotion: [number, number][] };
+    const isSampling = Array.isArray(w.__barMotion);
+    w.__barMotion = [];
+    if (isSampling) return;
+    const sample = (time: number) => {
+      const bar = document.querySelector('[data-testid="floating-action-bar"]');
+      if (bar) w.__barMotion.push([time, bar.getBoundingClientRect().top]);
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+/** Waits until the bar rests at `top`, then tells how long it moved and whether it moved one way. */
+async function barSettlesAt(page: Page, top: number) {
+  await page.waitForFunction((expected) => {
+    const bar = document.querySelector('[data-testid="floating-action-bar"]');
+    return bar !== null && Math.abs(bar.getBoundingClientRect().top - expected) < 0.1;
+  }, top);
+  const motion = await page.evaluate(() => {
+    const w = window as unknown as { __barMotion: [number, number][] };
+    const samples = w.__barMotion;
+    w.__barMotion = [];
+    return samples;
+  });
+  const moving = motion.filter(([, y], index) => index > 0 && y !== motion[index - 1][1]);
+  const steps = moving.map(([, y], index) => y - (index === 0 ? motion[0][1] : moving[index - 1][1]));
+  return {
+    durationMs: moving.length ? moving[moving.length - 1][0] - moving[0][0] : 0,
+    isOneWay: steps.every((step) => Math.sign(step) === Math.sign(steps[0])),
+    trace: moving.map(([time, y]) => `${Math.round(time)}:${y.toFixed(1)}`).join(' '),
+  };
 }
 
 let browser: Browser;
@@ -92,100 +143,98 @@ after(async () => {
   await browser?.close();
 });
 
-test('a post: like it, see its likers, bookmark it, and the bar follows the drag', async () => {
+test('a reader opens a post from the feed, likes it, sees who liked it, bookmarks it, and the bar follows the drag', async () => {
+  // Members of this test alone: the reader follows only the author, so the post leads the reader's feed.
+  const stamp = Date.now().toString(36);
+  const [author, liker, reader] = await Promise.all([
+    registerMember('Iris Quillfeather', `iris_${stamp}`, PASSWORD),
+    registerMember('Liam Brightwater', `liam_${stamp}`, PASSWORD),
+    registerMember('Rhea Marlowe', `rhea_${stamp}`, PASSWORD),
+  ]);
+  const title = `Measure before you optimise ${stamp}`;
+  const postId = await publishPostWithCover(author, title, longContent());
+  await gql('mutation ($id: ID!) { likePost(postId: $id) }', { id: postId }, liker.token);
+  await gql('mutation ($id: ID!) { followUser(followingId: $id) }', { id: author.id }, reader.token);
+
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
-  const token = await signInAsDemo(page);
-  const post = await pickPost(token);
+  await openSignedIn(page, reader.token);
 
-  const card = page.getByTestId(`post-card-${post.id}`).first();
+  const card = page.getByTestId('feed-list').getByTestId(`post-card-${postId}`);
   await card.waitFor();
   const cardCount = card.getByTestId('like-count');
-  assert.equal(await cardCount.textContent(), String(post.likeCounts));
+  assert.equal(await cardCount.textContent(), '1');
 
   // Open the post.
-  await card.getByText(post.title, { exact: true }).click();
+  await card.getByText(title, { exact: true }).click();
   const details = page.getByTestId('screen-PostDetails');
-  await details.waitFor();
   await details.getByTestId('post-content').waitFor();
-  await details.getByLabel('Post image').first().waitFor();
+  await details.getByLabel('Post image').waitFor();
   const bar = details.getByTestId('floating-action-bar');
+  const likeButton = bar.getByTestId('like-button');
   await screenshot(page, 'details-post');
 
-  // Like: the count rises on the details screen...
-  await bar.getByTestId('like-button').click();
-  await page.waitForFunction(
-    (expected) =>
-      document.querySelector('[data-testid="floating-action-bar"] [data-testid="like-count"]')
-        ?.textContent === expected,
-    String(post.likeCounts + 1),
-  );
-  assert.equal(await bar.getByTestId('like-button').getAttribute('aria-selected'), 'true');
+  // Like: the heart fills and the count rises on the details screen...
+  await likeButton.click();
+  await bar.getByTestId('like-count').getByText('2', { exact: true }).waitFor();
+  assert.equal(await likeButton.getAttribute('aria-selected'), 'true');
 
-  // ...and the likers sheet lists the people; opening one shows their profile.
-  await bar.getByTestId('like-button').click({ delay: 900 });
+  // ...and the likers sheet lists the earlier liker and, once the post is re-read, the reader too.
+  await longPress(page, likeButton);
   const likers = page.getByTestId('likers-sheet');
-  await likers.waitFor();
-  const liker = post.likedBy[0];
+  await likers.getByTestId(`user-row-${reader.username}`).waitFor();
   await screenshot(page, 'details-likers');
-  await likers.getByTestId(`user-row-${liker.username.toLowerCase()}`).click();
-  await page.getByTestId('screen-UserDetails').waitFor();
+  await likers.getByTestId(`user-row-${liker.username}`).click();
+  const profile = page.getByTestId('screen-UserDetails');
+  await profile.getByText(`@${liker.username}`).first().waitFor();
   await likers.waitFor({ state: 'hidden' });
   await page.getByTestId('header-back').last().click();
-  await details.waitFor();
+  await bar.waitFor();
 
-  // The drag moves the bar: down hides it by 100 points over 750 ms, up brings it back.
-  const restingTop = await barTop(page);
-  await page.evaluate(() => {
-    const w = window as unknown as { __events: string[] };
-    w.__events = [];
-    for (const type of ['touchstart', 'touchend', 'scroll']) {
-      document.addEventListener(
-        type,
-        (e) => w.__events.push(`${type}:${(e.target as HTMLElement)?.getAttribute?.('data-testid') ?? ''}`),
-        { capture: true, passive: true },
-      );
-    }
-  });
+  // Dragging down slides the bar 100 points down over about 750 ms; dragging up brings it back.
+  const restingTop = (await bar.boundingBox())!.y;
+  await recordBarMotion(page);
   await drag(page, 300);
-  console.log(
-    'DEBUG',
-    await page.evaluate(() => (window as unknown as { __events: string[] }).__events.slice(0, 8)),
-    await page.evaluate(() => document.querySelector('[data-testid="post-details-scroll"]')?.scrollTop),
+  const hiding = await barSettlesAt(page, restingTop + 100);
+  assert.ok(hiding.isOneWay, `the bar slides down without bouncing: ${hiding.trace}`);
+  assert.ok(
+    hiding.durationMs > 500 && hiding.durationMs < 1500,
+    `the bar slid for ${hiding.durationMs} ms: ${hiding.trace}`,
   );
-  await page.waitForTimeout(1000);
-  const hiddenTop = await barTop(page);
-  assert.ok(Math.abs(hiddenTop - restingTop - 100) < 2, `bar moved down by ${hiddenTop - restingTop}`);
   await screenshot(page, 'details-bar-hidden');
+  await recordBarMotion(page);
   await drag(page, -150);
-  await page.waitForTimeout(1000);
-  assert.ok(Math.abs((await barTop(page)) - restingTop) < 2, 'bar came back');
+  const showing = await barSettlesAt(page, restingTop);
+  assert.ok(
+    showing.isOneWay && showing.durationMs > 500,
+    `the bar came back over ${showing.durationMs} ms: ${showing.trace}`,
+  );
 
-  // Bookmark it from the header, then back on the card the like shows too.
-  await details.getByTestId('bookmark-button').click();
-  assert.equal(await details.getByTestId('bookmark-button').getAttribute('aria-selected'), 'true');
+  // Bookmark it from the header; back on the feed the card shows the like as well.
+  const bookmarkButton = details.getByTestId('bookmark-button');
+  await bookmarkButton.click();
+  assert.equal(await bookmarkButton.getAttribute('aria-selected'), 'true');
   await page.getByTestId('header-back').last().click();
   await page.getByTestId('screen-Home').waitFor();
-  assert.equal(await cardCount.textContent(), String(post.likeCounts + 1));
+  assert.equal(await cardCount.textContent(), '2');
+  assert.equal(await card.getByTestId('like-button').getAttribute('aria-selected'), 'true');
 
   // After a reload the bookmark is still there, in the bookmarks tab.
   await page.reload();
   await page.getByTestId('screen-Home').waitFor();
   await page.getByTestId('tab-bookmarks').click();
   const bookmarks = page.getByTestId('screen-Bookmark');
-  await bookmarks.waitFor();
-  const bookmarked = bookmarks.getByTestId(`post-card-${post.id}`);
-  await bookmarked.waitFor();
+  const bookmarked = bookmarks.getByTestId(`post-card-${postId}`);
+  await bookmarked.getByText(title, { exact: true }).waitFor();
   await screenshot(page, 'details-bookmarks');
 
   // Unbookmarking there makes the card vanish.
   await bookmarked.getByTestId('bookmark-button').click();
   await bookmarked.waitFor({ state: 'detached' });
   await bookmarks.getByText('No Bookmarks Found').waitFor();
+  // The empty-state animation loads on first use.
+  await bookmarks.getByTestId('animation-EmptyBookmark').locator('canvas').waitFor();
   await screenshot(page, 'details-bookmarks-empty');
-
-  // Put the like back so reruns against the same data start alike.
-  await gql('mutation ($id: ID!) { unlikePost(postId: $id) }', { id: post.id }, token);
   await context.close();
 });
 
@@ -238,7 +287,7 @@ test('post HTML from other users renders inert on cards and in full', async () =
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await serveHostileContent(page);
-  await signInAsDemo(page);
+  await openSignedIn(page, await logInToken());
 
   const feed = page.getByTestId('feed-list');
   const card = feed.locator('[data-testid^="post-card-"]').first();
