@@ -32,19 +32,25 @@ async function waitForSlide(page: Page, key: string) {
 
 /** Waits until a toast has faded fully in. */
 async function waitForOpaque(toast: Locator) {
-  await toast.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        const isOpaque = () => {
-          for (let node: Element | null = element; node; node = node.parentElement) {
-            if (Number(getComputedStyle(node).opacity) < 1) return false;
-          }
-          return true;
-        };
-        const check = () => (isOpaque() ? resolve() : requestAnimationFrame(check));
-        check();
-      }),
+  await toast.page().waitForFunction(
+    (element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) < 1) return false;
+      }
+      return true;
+    },
+    await toast.elementHandle(),
   );
+}
+
+/** Waits for an input to hold this text: the app redraws after the event, not during it. */
+async function waitForInputValue(input: Locator, expected: string) {
+  await input
+    .page()
+    .waitForFunction(([element, text]) => (element as HTMLInputElement | null)?.value === text, [
+      await input.elementHandle(),
+      expected,
+    ] as const);
 }
 
 function field(screen: Locator, placeholder: string) {
@@ -160,7 +166,7 @@ test('welcome, registration, logout, recovery and login with the new password', 
   assert.equal(await register.getByTestId('pin-input').inputValue(), wrongCode);
   // Tapping the third cell clears it and every cell after it.
   await register.getByTestId('pin-input-cell-2').click();
-  assert.equal(await register.getByTestId('pin-input').inputValue(), wrongCode.slice(0, 2));
+  await waitForInputValue(register.getByTestId('pin-input'), wrongCode.slice(0, 2));
   await register.getByTestId('pin-input').fill(registerCode);
   await register.getByTestId('wizard-verify').click();
 
