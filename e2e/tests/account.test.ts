@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -7,52 +7,11 @@ import { deflateSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  BASE_URL,
-  DATA_DIR,
-  launchBrowser,
-  newPhoneContext,
-  screenshot,
-  setDeviceStorage,
-} from '../support/browser.ts';
+import { closeToast, gql, openSignedIn, registerMember } from '../support/api.ts';
+import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
 
 const PASSWORD = 'Account-Test-1';
 const NEW_PASSWORD = 'Account-Test-2';
-
-async function gql<T>(query: string, variables: Record<string, unknown>, token = ''): Promise<T> {
-  const response = await fetch(`${BASE_URL}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token ? `Bearer ${token}` : '' },
-    body: JSON.stringify({ query, variables }),
-  });
-  const json = (await response.json()) as { data?: T; errors?: { message: string }[] };
-  if (json.errors?.length) throw new Error(json.errors.map((e) => e.message).join('; '));
-  return json.data as T;
-}
-
-function otpFor(email: string): string {
-  const outbox = path.join(DATA_DIR, 'outbox');
-  const mail = readdirSync(outbox)
-    .sort()
-    .reverse()
-    .map((name) => readFileSync(path.join(outbox, name), 'utf8'))
-    .find((text) => text.includes(email));
-  const code = mail && /^\s+(\d{6})\s*$/m.exec(mail)?.[1];
-  assert.ok(code, `no one-time password mailed to ${email}`);
-  return code;
-}
-
-async function registerFreshUser(name: string, username: string): Promise<{ email: string; token: string }> {
-  const email = `${username}@example.test`;
-  await gql('mutation ($input: RegisterInput!) { register(input: $input) }', {
-    input: { name, email, username, password: PASSWORD },
-  });
-  const { verifyRegisterOtp } = await gql<{ verifyRegisterOtp: { token: string } }>(
-    'mutation ($input: VerifyRegisterOtpInput!) { verifyRegisterOtp(input: $input) { token } }',
-    { input: { email, otp: otpFor(email) } },
-  );
-  return { email, token: verifyRegisterOtp.token };
-}
 
 /** A small solid-colour PNG, so the picker has a real image to upload. */
 function writePngFixture(): string {
@@ -92,12 +51,6 @@ function writePngFixture(): string {
   return file;
 }
 
-async function closeToast(page: Page, body: string) {
-  await page.getByText(body).waitFor();
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await page.getByText(body).waitFor({ state: 'hidden' });
-}
-
 /** Screenshots of the current screen at the three phone widths we support. */
 async function screenshotWidths(page: Page, name: string) {
   for (const width of [390, 360, 430]) {
@@ -106,6 +59,17 @@ async function screenshotWidths(page: Page, name: string) {
     await screenshot(page, `${name}-${width}`);
   }
   await page.setViewportSize({ width: 390, height: 844 });
+}
+
+/**
+ * The tab bar draws every icon twice, focused and unfocused layers stacked for its cross-fade,
+ * so the account icon is judged by which kind is present, never by a count of one.
+ */
+async function expectTabIcon(page: Page, kind: 'glyph' | 'picture') {
+  const tab = page.getByTestId('tab-account');
+  const other = kind === 'glyph' ? 'account-tab-picture' : 'account-tab-glyph';
+  assert.ok((await tab.getByTestId(`account-tab-${kind}`).count()) > 0, `the account tab shows no ${kind}`);
+  assert.equal(await tab.getByTestId(other).count(), 0, `the account tab still shows a ${other}`);
 }
 
 let browser: Browser;
@@ -118,28 +82,26 @@ after(async () => {
 
 test('account: picture, profile, password, language and logout', async () => {
   const suffix = Date.now().toString(36);
-  const { email, token } = await registerFreshUser('Ada Lovelace', `ada_${suffix}`);
+  const { email, token } = await registerMember('Ada Lovelace', `ada_${suffix}`, PASSWORD);
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    // Chromium asks for /favicon.ico on its own; the web build ships none.
+    const url = message.location().url;
+    if (message.type() === 'error' && !url.endsWith('/favicon.ico'))
+      consoleErrors.push(`${message.text()} ${url}`);
   });
+  page.on('pageerror', (error) => consoleErrors.push(error.message));
 
-  await page.goto('/');
-  await setDeviceStorage(page, {
-    '@isUserOnboarded': 'true',
-    '@authData': JSON.stringify({ isLoggedIn: true, token }),
-  });
-  await page.reload();
-  await page.getByTestId('screen-Home').waitFor();
+  await openSignedIn(page, token);
   await page.getByTestId('tab-account').click();
   const account = page.getByTestId('screen-Account');
   await account.waitFor();
   await account.getByText('Ada Lovelace').waitFor();
   await account.getByText(`@ada_${suffix}`).waitFor();
   await account.getByText('AL', { exact: true }).waitFor();
-  assert.equal(await page.getByTestId('account-tab-glyph').count(), 1);
+  await expectTabIcon(page, 'glyph');
   await screenshotWidths(page, 'account-screen');
 
   // Without a picture the menu offers only the upload.
@@ -153,28 +115,33 @@ test('account: picture, profile, password, language and logout', async () => {
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose from library').click();
   await (await chooser).setFiles(writePngFixture());
-  await page.getByTestId('account-tab-picture').waitFor();
+  await page.getByTestId('account-tab-picture').first().waitFor();
+  await expectTabIcon(page, 'picture');
   await account.getByText('AL', { exact: true }).waitFor({ state: 'hidden' });
-  const pictureUrl = await page.getByTestId('account-tab-picture').locator('img').getAttribute('src');
+  const pictureUrl = await page.getByTestId('account-tab-picture').first().locator('img').getAttribute('src');
   assert.match(pictureUrl ?? '', /\/uploads\//);
   await screenshotWidths(page, 'account-with-picture');
 
   // With a picture, the removal is offered and asks first.
   await page.getByTestId('profile-picture-badge').click();
   await page.getByText('Remove photo').click();
-  await page
-    .getByText('Are you sure you want to delete this profile picture? This action cannot be undone.')
-    .waitFor();
+  const removeQuestion = page.getByText(
+    'Are you sure you want to delete this profile picture? This action cannot be undone.',
+  );
+  await removeQuestion.waitFor();
   await screenshot(page, 'account-remove-dialog');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
-  await page.getByTestId('account-tab-glyph').waitFor();
+  // The dialog keeps the focus until its fade-out ends; typing before that would go nowhere.
+  await removeQuestion.waitFor({ state: 'hidden' });
+  await page.getByTestId('account-tab-glyph').first().waitFor();
+  await expectTabIcon(page, 'glyph');
   await account.getByText('AL', { exact: true }).waitFor();
 
   // Edit profile: the name is capitalised while typed, and the account screen shows the change at once.
   await account.getByText('Edit Profile').click();
   const editProfile = page.getByTestId('screen-EditProfile');
   await editProfile.waitFor();
-  const nameField = editProfile.getByPlaceholder('Name');
+  const nameField = editProfile.getByPlaceholder('Name', { exact: true });
   assert.equal(await nameField.inputValue(), 'Ada Lovelace');
   await nameField.fill('');
   await nameField.pressSequentially('gRACE hOPPER');
@@ -187,6 +154,12 @@ test('account: picture, profile, password, language and logout', async () => {
   await closeToast(page, "You've successfully updated your profile.");
   await account.getByText('Grace Hopper').waitFor();
   await account.getByText('GH', { exact: true }).waitFor();
+  // The form reads the session record, so the saved bio is there without a fetch.
+  await account.getByText('Edit Profile').click();
+  await editProfile.waitFor();
+  assert.equal(await editProfile.getByPlaceholder('Bio').inputValue(), 'Writes compilers.');
+  await editProfile.getByTestId('header-back').click();
+  await editProfile.waitFor({ state: 'detached' });
 
   // Change password: a mismatched confirmation is caught on the device, then the real change.
   await account.getByText('Change Password').click();
