@@ -3,41 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  BASE_URL,
-  launchBrowser,
-  newPhoneContext,
-  screenshot,
-  setDeviceStorage,
-} from '../support/browser.ts';
-
-const DEMO = { email: 'demo@loomwise.dev', password: 'loomwise-demo' };
-
-async function gql<T>(query: string, variables: Record<string, unknown> = {}, token = ''): Promise<T> {
-  const response = await fetch(`${BASE_URL}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token ? `Bearer ${token}` : '' },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = (await response.json()) as { data?: T; errors?: { message: string }[] };
-  if (body.errors?.length) throw new Error(body.errors[0].message);
-  return body.data as T;
-}
-
-async function signInAsDemo(page: Page): Promise<string> {
-  const { login } = await gql<{ login: { token: string } }>(
-    'mutation ($input: LoginInput!) { login(input: $input) { token } }',
-    { input: DEMO },
-  );
-  await page.goto('/');
-  await setDeviceStorage(page, {
-    '@isUserOnboarded': 'true',
-    '@authData': JSON.stringify({ isLoggedIn: true, token: login.token }),
-  });
-  await page.reload();
-  await page.getByTestId('screen-Home').waitFor();
-  return login.token;
-}
+import { gql, logInToken, openSignedIn } from '../support/api.ts';
+import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
 
 /** The tag names on the cards drawn in one feed list. */
 async function cardTagNames(page: Page, listId: string): Promise<string[][]> {
@@ -60,7 +27,8 @@ after(async () => {
 test('home shows top users, three feeds of cards, and the tag filter narrows all three', async () => {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
-  const token = await signInAsDemo(page);
+  const token = await logInToken();
+  await openSignedIn(page, token);
 
   // Top users: a strip of avatars.
   const topUsers = page.getByTestId('top-users');
