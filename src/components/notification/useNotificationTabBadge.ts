@@ -1,0 +1,35 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { StyleSheet } from 'react-native';
+
+import { useGetNotifications } from '@/api/notification';
+import { fontFamilyFor, theme } from '@/app/theme';
+import { getNotificationBadgeCount } from '@/utils/numbers';
+
+export type NotificationTabBadge = Pick<BottomTabNavigationOptions, 'tabBarBadge' | 'tabBarBadgeStyle'>;
+
+/**
+ * The unread count for the notifications tab, shared with the list's cached result. The tab bar
+ * draws every icon twice (a focused and an unfocused copy, faded into each other), so a badge drawn
+ * by the icon would be there twice and read twice by a screen reader; the tab bar's own badge is
+ * drawn once.
+ */
+export function useNotificationTabBadge(): NotificationTabBadge {
+  const { data } = useGetNotifications();
+  const count = data?.ownNotifications?.pageInfo?.totalItems ?? 0;
+  return {
+    tabBarBadge: count > 0 ? getNotificationBadgeCount(count) : undefined,
+    tabBarBadgeStyle: styles.badge,
+  };
+}
+
+const styles = StyleSheet.create({
+  // Over the bell's top right corner.
+  badge: {
+    top: -8,
+    end: -8,
+    backgroundColor: theme.colors.red[500],
+    color: theme.colors.white,
+    fontFamily: fontFamilyFor(700),
+    fontSize: theme.fontSizes['2xs'],
+  },
+});
