@@ -6,6 +6,7 @@ import { theme } from '@/app/theme';
 import { AccountIcon } from '@/components/account/AccountIcon';
 import { TabBarButton } from '@/components/common/TabBarButton';
 import { NotificationIcon } from '@/components/notification/NotificationIcon';
+import { useNotificationTabBadge } from '@/components/notification/useNotificationTabBadge';
 
 import { Stacks } from './constants';
 import { tabStacks } from './TabStacks';
@@ -30,6 +31,7 @@ const screenOptions: BottomTabNavigationOptions = {
 };
 
 export function MainTabs() {
+  const notificationBadge = useNotificationTabBadge();
   return (
     <Tab.Navigator screenOptions={screenOptions}>
       <Tab.Screen
@@ -74,6 +76,7 @@ export function MainTabs() {
         options={{
           tabBarButtonTestID: 'tab-notifications',
           tabBarIcon: ({ color, focused }) => <NotificationIcon color={color} focused={focused} />,
+          ...notificationBadge,
         }}
       />
       <Tab.Screen
