@@ -172,6 +172,19 @@ test('account: picture, profile, password, language and logout', async () => {
   await changePassword.getByText("Password didn't match").waitFor();
   await changePassword.getByPlaceholder('Confirm password').fill(NEW_PASSWORD);
   await screenshotWidths(page, 'account-change-password');
+  // A wrong old password: the server's refusal in a toast, and the form kept as typed.
+  await changePassword.getByPlaceholder('Old password').fill('Not-The-Password-1');
+  await changePassword.getByRole('button', { name: 'Change Password' }).click();
+  await closeToast(page, 'Old password is incorrect');
+  assert.deepEqual(
+    await Promise.all(
+      ['Old password', 'New password', 'Confirm password'].map((field) =>
+        changePassword.getByPlaceholder(field).inputValue(),
+      ),
+    ),
+    ['Not-The-Password-1', NEW_PASSWORD, NEW_PASSWORD],
+  );
+  await changePassword.getByPlaceholder('Old password').fill(PASSWORD);
   await changePassword.getByRole('button', { name: 'Change Password' }).click();
   await account.waitFor();
   await closeToast(page, "You've successfully changed your password.");
