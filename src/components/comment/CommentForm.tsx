@@ -12,8 +12,7 @@ import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useCommentValidationSchema } from '@/utils/validation';
 
-export const MIN_INPUT_HEIGHT = 48;
-export const MAX_INPUT_HEIGHT = 150;
+import { INPUT_BORDER_HEIGHT, MAX_INPUT_HEIGHT, MIN_INPUT_HEIGHT, nextInputHeight } from './inputHeight';
 
 export interface CommentFormProps {
   postId: string;
@@ -88,12 +87,7 @@ export function CommentForm({ postId, commentId, defaultContent, handleSubmitRes
             multiline
             scrollEnabled={inputHeight >= MAX_INPUT_HEIGHT}
             onContentSizeChange={(event) =>
-              setInputHeight(
-                Math.min(
-                  MAX_INPUT_HEIGHT,
-                  Math.max(MIN_INPUT_HEIGHT, Math.ceil(event.nativeEvent.contentSize.height)),
-                ),
-              )
+              setInputHeight((height) => nextInputHeight(height, event.nativeEvent.contentSize.height))
             }
             style={[styles.input, { height: inputHeight }]}
             accessibilityLabel={strings.commentPlaceholder}
@@ -130,7 +124,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    borderWidth: 1,
+    borderWidth: INPUT_BORDER_HEIGHT / 2,
     borderColor: theme.colors.gray[300],
     borderRadius: theme.radii.xl,
     paddingHorizontal: theme.space[3],

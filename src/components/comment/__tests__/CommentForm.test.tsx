@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { CommentForm, MAX_INPUT_HEIGHT, MIN_INPUT_HEIGHT } from '../CommentForm';
+import { CommentForm } from '../CommentForm';
+import { MAX_INPUT_HEIGHT, MIN_INPUT_HEIGHT, nextInputHeight } from '../inputHeight';
 
 const mockCreateComment = jest.fn();
 const mockUpdateComment = jest.fn();
@@ -87,5 +88,16 @@ describe('CommentForm', () => {
       nativeEvent: { contentSize: { width: 200, height: 400 } },
     });
     expect(heightOf(screen.getByTestId('comment-input'))).toBe(MAX_INPUT_HEIGHT);
+  });
+
+  test.each([
+    ['grows with the text', 48, 90, 90],
+    ['stops at the limit', 90, 400, MAX_INPUT_HEIGHT],
+    ['never below the start height', 90, 10, MIN_INPUT_HEIGHT],
+    ['keeps an edit at full height when the web reports it less its border', 150, 148, 150],
+    ['keeps the start height less its border', 48, 46, 48],
+    ['shrinks when the text really got shorter', 150, 100, 100],
+  ])('next field height: %s', (_, current, content, expected) => {
+    expect(nextInputHeight(current, content)).toBe(expected);
   });
 });
