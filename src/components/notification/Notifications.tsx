@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useGetNotifications } from '@/api/notification';
+import { theme } from '@/app/theme';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { PagedList } from '@/components/list/PagedList';
 import { NotificationSkeleton } from '@/components/list/skeletons';
@@ -32,6 +34,7 @@ export function Notifications({ reload = false }: NotificationsProps) {
       connection={query.data?.ownNotifications}
       options={{}}
       skeletonType={SkeletonType.Notification}
+      contentContainerStyle={styles.content}
       footer={<NotificationSkeleton />}
       emptyState={
         <ListEmptyFallback
@@ -54,3 +57,6 @@ export function Notifications({ reload = false }: NotificationsProps) {
     />
   );
 }
+
+// The cards keep the same gap from the header as from each other.
+const styles = StyleSheet.create({ content: { paddingTop: theme.space[3] } });

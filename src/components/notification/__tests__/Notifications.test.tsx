@@ -1,0 +1,75 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { createStubClient } from '@/__tests__/robustness/harness';
+import { GET_NOTIFICATIONS } from '@/api/notification';
+import { LocalizationProvider } from '@/context/LocalizationContext';
+import { NotificationType } from '@/navigation/constants';
+
+import { Notifications } from '../Notifications';
+
+jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
+
+const page = (name: string) => ({
+  ownNotifications: {
+    __typename: 'NotificationConnection',
+    edges: [
+      {
+        __typename: 'Notification',
+        id: 'n1',
+        type: NotificationType.LikePost,
+        createdAt: String(Date.now()),
+        hasRead: false,
+        sender: { __typename: 'User', id: 'u1', name, profile: { __typename: 'Profile', image: null } },
+        receiver: { __typename: 'User', id: 'me', name: 'me' },
+        post: { __typename: 'Post', id: 'p1', title: 'A post' },
+      },
+    ],
+    pageInfo: { __typename: 'PageInfo', endCursor: 'n1', hasNextPage: false, totalItems: 1 },
+  },
+});
+
+/**
+ * The list as the tab finds it: the badge has already cached the first page, and the server now
+ * has a newer one, so every request shows as a new sender's name.
+ */
+async function renderList(reload: boolean) {
+  let requests = 0;
+  const client = createStubClient({
+    GetOwnNotifications: () => {
+      requests += 1;
+      return page('fresh sender');
+    },
+  });
+  client.writeQuery({ query: GET_NOTIFICATIONS, data: page('cached sender') });
+  const tree = (isReload: boolean) => (
+    <LocalizationProvider>
+      <ApolloProvider client={client}>
+        <NavigationContainer>
+          <Notifications reload={isReload} />
+        </NavigationContainer>
+      </ApolloProvider>
+    </LocalizationProvider>
+  );
+  const view = await render(tree(reload));
+  return { requests: () => requests, rerenderWithReload: () => view.rerender(tree(true)) };
+}
+
+describe('Notifications', () => {
+  test('created with reload, it fetches the list from the server once', async () => {
+    const list = await renderList(true);
+    await screen.findByText('fresh sender');
+    expect(list.requests()).toBe(1);
+  });
+
+  test('without reload it shows the cached list; a reload reaching the existing list changes nothing', async () => {
+    const list = await renderList(false);
+    await screen.findByText('cached sender');
+    await list.rerenderWithReload();
+    // Give a wrongly started refresh the time to reach the server and redraw.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(list.requests()).toBe(0);
+    expect(screen.getByText('cached sender')).toBeTruthy();
+  });
+});
