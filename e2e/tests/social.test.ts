@@ -1,75 +1,24 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import {
-  BASE_URL,
-  DATA_DIR,
-  launchBrowser,
-  newPhoneContext,
-  screenshot,
-  setDeviceStorage,
-} from '../support/browser.ts';
+import { gql, openSignedIn, registerMember, type Member } from '../support/api.ts';
+import { BASE_URL, launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
 
 const PASSWORD = 'Social-Test-9';
 
-async function gql<T>(token: string, query: string, variables: Record<string, unknown> = {}): Promise<T> {
-  const response = await fetch(`${BASE_URL}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token ? `Bearer ${token}` : '' },
-    body: JSON.stringify({ query, variables }),
-  });
-  const json = (await response.json()) as { data?: T; errors?: { message: string }[] };
-  if (json.errors?.length) throw new Error(json.errors.map((e) => e.message).join('; '));
-  return json.data as T;
-}
-
-function otpFor(email: string): string {
-  const outbox = path.join(DATA_DIR, 'outbox');
-  const mails = readdirSync(outbox)
-    .sort()
-    .reverse()
-    .map((name) => readFileSync(path.join(outbox, name), 'utf8'));
-  const mail = mails.find((text) => text.includes(email));
-  const code = mail && /^\s+(\d{6})\s*$/m.exec(mail)?.[1];
-  assert.ok(code, `no one-time password mailed to ${email}`);
-  return code;
-}
-
-interface Member {
-  id: string;
-  name: string;
-  token: string;
-}
-
-async function registerMember(name: string, username: string): Promise<Member> {
-  const email = `${username}@example.test`;
-  await gql('', 'mutation ($input: RegisterInput!) { register(input: $input) }', {
-    input: { name, email, username, password: PASSWORD },
-  });
-  const { verifyRegisterOtp } = await gql<{ verifyRegisterOtp: { token: string } }>(
-    '',
-    'mutation ($input: VerifyRegisterOtpInput!) { verifyRegisterOtp(input: $input) { token } }',
-    { input: { email, otp: otpFor(email) } },
-  );
-  const { me } = await gql<{ me: { id: string } }>(verifyRegisterOtp.token, '{ me { id } }');
-  return { id: me.id, name, token: verifyRegisterOtp.token };
-}
-
 async function createPost(member: Member, title: string, text: string, tagIds: string[]): Promise<string> {
   const { createPost: payload } = await gql<{ createPost: { post: { id: string } } }>(
-    member.token,
     'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
     { input: { title, content: `<p>${text}</p>`, tagIds, publish: true } },
+    member.token,
   );
   return payload.post.id;
 }
 
 const likePost = (member: Member, postId: string) =>
-  gql(member.token, 'mutation ($id: ID!) { likePost(postId: $id) }', { id: postId });
+  gql('mutation ($id: ID!) { likePost(postId: $id) }', { id: postId }, member.token);
 
 /** Records every `new Notification(...)` the page makes, and still shows it. */
 function recordNotifications() {
@@ -85,19 +34,12 @@ function recordNotifications() {
   window.Notification = Recording as typeof Notification;
 }
 
-async function openSignedIn(context: BrowserContext, member: Member): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto('/');
-  await setDeviceStorage(page, {
-    '@isUserOnboarded': 'true',
-    '@authData': JSON.stringify({ isLoggedIn: true, token: member.token }),
-  });
-  await page.reload();
-  await page.getByTestId('screen-Home').waitFor();
-  return page;
-}
+const isOperation =
+  (name: string) => (response: { url(): string; request(): { postData(): string | null } }) =>
+    response.url().endsWith('/graphql') && (response.request().postData() ?? '').includes(name);
 
-const badge = (page: Page) => page.getByTestId('notification-badge');
+/** The tab's unread badge: a digit or "9+" drawn inside the notifications tab. */
+const badge = (page: Page) => page.getByTestId('tab-notifications').getByText(/^(\d|9\+)$/);
 
 let browser: Browser;
 before(async () => {
@@ -120,11 +62,12 @@ async function screenshotOnFailure(pages: Page[], step: () => Promise<void>) {
 }
 
 test('two members follow, like, comment, get notified and find each other', async () => {
-  const alice = await registerMember('Quilla Ashgrove', 'quilla_ashgrove');
-  const bruno = await registerMember('Bruno Zephyrine', 'bruno_zephyrine');
+  const alice = await registerMember('Quilla Ashgrove', 'quilla_ashgrove', PASSWORD);
+  const bruno = await registerMember('Bruno Zephyrine', 'bruno_zephyrine', PASSWORD);
   const { tags } = await gql<{ tags: { edges: { id: string; name: string }[] } }>(
-    alice.token,
     '{ tags(options: { limit: 5 }) { edges { id name } } }',
+    {},
+    alice.token,
   );
   const tag = tags.edges[0];
   const firstPostId = await createPost(
@@ -139,10 +82,15 @@ test('two members follow, like, comment, get notified and find each other', asyn
   const brunoContext = await newPhoneContext(browser);
   await brunoContext.grantPermissions(['notifications'], { origin: BASE_URL });
   await brunoContext.addInitScript(recordNotifications);
-  const alicePage = await openSignedIn(aliceContext, alice);
-  const brunoPage = await openSignedIn(brunoContext, bruno);
+  const alicePage = await aliceContext.newPage();
+  const brunoPage = await brunoContext.newPage();
+  await openSignedIn(alicePage, alice.token);
+  const firstList = brunoPage.waitForResponse(isOperation('GetOwnNotifications'));
+  await openSignedIn(brunoPage, bruno.token);
+
   await screenshotOnFailure([alicePage, brunoPage], async () => {
-    // Nothing unread yet: no badge.
+    // Nothing unread yet: the list has answered and there is no badge.
+    await firstList;
     await brunoPage.getByTestId('tab-notifications').waitFor();
     assert.equal(await badge(brunoPage).count(), 0);
 
@@ -152,24 +100,26 @@ test('two members follow, like, comment, get notified and find each other', asyn
     await alicePage.getByPlaceholder('Search').fill('Zephyrine');
     await alicePage.getByRole('tab', { name: 'User' }).click();
     await alicePage.getByTestId('screen-SearchUsers').getByText('Bruno Zephyrine').click();
-    await alicePage.getByTestId('screen-UserDetails').waitFor();
-    await alicePage.getByTestId('screen-UserDetails').getByText('Follow', { exact: true }).click();
-    await alicePage.getByTestId('screen-UserDetails').getByText('Followed', { exact: true }).waitFor();
+    const profile = alicePage.getByTestId('screen-UserDetails');
+    await profile.waitFor();
+    await profile.getByText('Follow', { exact: true }).click();
+    await profile.getByText('Followed', { exact: true }).waitFor();
     await screenshot(alicePage, 'social-user-details');
 
     // The like and the comment go straight to the server.
     await likePost(alice, firstPostId);
     await gql(
-      alice.token,
       'mutation ($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }',
-      {
-        input: { postId: firstPostId, content: 'Great write-up on pipelines!' },
-      },
+      { input: { postId: firstPostId, content: 'Great write-up on pipelines!' } },
+      alice.token,
     );
 
-    // Bruno's badge counts the three unread notifications after a refresh.
+    // Bruno's badge counts the three unread notifications after a refresh; the refreshed app also
+    // opens its push stream again.
+    const pushStream = brunoPage.waitForResponse((response) => response.url().endsWith('/push'));
     await brunoPage.reload();
-    await badge(brunoPage).getByText('3', { exact: true }).waitFor();
+    await badge(brunoPage).filter({ hasText: '3' }).waitFor();
+    assert.equal(await badge(brunoPage).count(), 1);
     await brunoPage.getByTestId('tab-notifications').click();
     const notifications = brunoPage.getByTestId('screen-Notification');
     await notifications.getByText('commented on your post').waitFor();
@@ -181,11 +131,14 @@ test('two members follow, like, comment, get notified and find each other', asyn
     // The comment notification opens the post with its comments sheet up, and counts as read.
     await notifications.getByText('commented on your post').click();
     await brunoPage.getByTestId('screen-PostDetails').waitFor();
+    // A trial tap waits until the sheet has come to rest with its comment field on screen.
+    await brunoPage.getByTestId('comment-input').click({ trial: true });
     await brunoPage.getByText('Great write-up on pipelines!').waitFor();
-    await badge(brunoPage).getByText('2', { exact: true }).waitFor();
+    await badge(brunoPage).filter({ hasText: '2' }).waitFor();
     await screenshot(brunoPage, 'social-comment-opened');
 
     // Alice's next like arrives while Bruno's app is open, as a browser notification.
+    assert.equal((await pushStream).status(), 200);
     await likePost(alice, secondPostId);
     await brunoPage.waitForFunction(
       () => (window as unknown as { __notifications: unknown[] }).__notifications.length > 0,
@@ -195,9 +148,18 @@ test('two members follow, like, comment, get notified and find each other', asyn
     );
     assert.deepEqual(shown, [{ title: 'Loomwise', body: 'Quilla Ashgrove liked your post' }]);
 
+    // Back on the list, "Mark all as read" clears the badge and the link.
+    await brunoPage
+      .getByRole('button', { name: 'Bottom sheet backdrop' })
+      .click({ position: { x: 300, y: 40 } });
+    await brunoPage.getByTestId('comment-input').waitFor({ state: 'hidden' });
+    await brunoPage.getByTestId('screen-PostDetails').getByTestId('header-back').click();
+    await notifications.getByText('Mark all as read').click();
+    await notifications.getByText('Mark all as read').waitFor({ state: 'detached' });
+    await badge(brunoPage).waitFor({ state: 'detached' });
+
     // Search finds the post by a word of its text, and the tag by its name.
-    await alicePage.getByTestId('tab-search').click();
-    await alicePage.getByTestId('screen-UserDetails').getByLabel('Go back').click();
+    await profile.getByTestId('header-back').click();
     await alicePage.getByTestId('screen-Search').waitFor();
     await alicePage.getByPlaceholder('Search').fill('xylocarp');
     await alicePage.getByRole('tab', { name: 'Posts' }).click();
@@ -217,8 +179,11 @@ test('two members follow, like, comment, get notified and find each other', asyn
     await details.getByText('Follow', { exact: true }).click();
     await details.getByText('Followed', { exact: true }).waitFor();
     await screenshot(alicePage, 'social-tag-details');
-    await details.getByLabel('Go back').click();
+    await details.getByTestId('header-back').click();
     await tagRow.getByText('Followed', { exact: true }).waitFor();
+
+    // Taken last, once the badge has long faded out.
+    await screenshot(brunoPage, 'social-all-read');
   });
 
   await aliceContext.close();
