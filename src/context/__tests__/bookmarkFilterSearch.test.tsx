@@ -18,8 +18,8 @@ function renderBookmarks() {
 beforeEach(() => AsyncStorage.clear());
 
 describe('BookmarkContext', () => {
-  it('keeps the newest first and removes every copy, writing the whole list each time', async () => {
-    const { result } = await renderBookmarks();
+  it('keeps the newest first, writes the whole list each time, and a restart reads it back', async () => {
+    const { result, unmount } = await renderBookmarks();
     await act(async () => {
       result.current.dispatchAddBookmark('A');
       result.current.dispatchAddBookmark('B');
@@ -31,6 +31,10 @@ describe('BookmarkContext', () => {
     await act(async () => result.current.dispatchRemoveBookmark('B'));
     expect(result.current.postIds).toEqual(['C', 'A']);
     await waitFor(async () => expect(await stored()).toBe('["C","A"]'));
+
+    await unmount();
+    const restarted = await renderBookmarks();
+    await waitFor(() => expect(restarted.result.current.postIds).toEqual(['C', 'A']));
   });
 
   it('restores a stored list at start', async () => {
