@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { GetPostsQuery } from '@/api/generated/graphql';
+import { mergeNextPage } from '@/components/list/nextPageUpdater';
 import { useBookmarks } from '@/context/BookmarkContext';
 import { storeReview } from '@/platform/review';
 
@@ -25,12 +26,6 @@ jest.mock('@/platform/review', () => ({
 jest.setTimeout(60_000);
 
 type Page = GetPostsQuery['posts'];
-
-/** The paged list's rule: append a next page unless its end cursor is the one already held. */
-function appendPage(previous: GetPostsQuery, next: GetPostsQuery | undefined): GetPostsQuery {
-  if (!next || next.posts.pageInfo.endCursor === previous.posts.pageInfo.endCursor) return previous;
-  return { posts: { ...next.posts, edges: [...previous.posts.edges, ...next.posts.edges] } };
-}
 
 let server: TestServer;
 let session: SignedInSession;
@@ -70,8 +65,7 @@ describe('post lists', () => {
       act(async () => {
         await result.current.fetchMore({
           variables: { options: { cursor } },
-          updateQuery: (previous, { fetchMoreResult }) =>
-            appendPage(previous as GetPostsQuery, fetchMoreResult),
+          updateQuery: mergeNextPage,
         });
       });
 

@@ -1,0 +1,91 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { makeWrapper, signIn, type SignedInSession } from '@/api/post/testing/harness';
+import { startTestServer, type TestServer } from '@/api/post/testing/testServer';
+import { LocalizationProvider } from '@/context/LocalizationContext';
+
+import { PostsFeed } from '../PostsFeed';
+
+// The player loads lazily, which Jest cannot import.
+jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
+jest.setTimeout(60_000);
+
+const Stack = createNativeStackNavigator();
+const cardIds = () => screen.queryAllByTestId(/^post-card-/).map((card) => card.props.testID as string);
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+
+let server: TestServer;
+let session: SignedInSession;
+
+beforeAll(async () => {
+  server = await startTestServer(0);
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  session = await signIn(server);
+});
+
+async function renderFeed() {
+  const { Wrapper } = makeWrapper(session);
+  await render(
+    <LocalizationProvider>
+      <Wrapper>
+        <BottomSheetModalProvider>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Feed">{() => <PostsFeed options={{}} testID="feed-list" />}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </BottomSheetModalProvider>
+      </Wrapper>
+    </LocalizationProvider>,
+  );
+  await waitFor(() => expect(cardIds()).toHaveLength(10));
+  const list = screen.getByTestId('feed-list');
+  // A phone-sized window over a long list, so that a scroll to the bottom is near its end.
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  return list;
+}
+
+/** A scroll to the bottom of what is drawn, as the end of a fling. */
+async function scrollToEnd(list: ReturnType<typeof screen.getByTestId>, contentHeight: number) {
+  await fireEvent(list, 'contentSizeChange', 390, contentHeight);
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: contentHeight - 700 },
+      contentSize: { width: 390, height: contentHeight },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+}
+
+describe('a feed of post cards', () => {
+  it('a fling asks for the next page once, a slow drag asks for none, and a refresh drops back to one page', async () => {
+    const list = await renderFeed();
+    const firstPage = cardIds();
+
+    // Reaching the end by a slow drag, with no glide: nothing more is asked.
+    await scrollToEnd(list, 5000);
+    await settle();
+    expect(cardIds()).toEqual(firstPage);
+
+    await fireEvent(list, 'momentumScrollBegin');
+    await scrollToEnd(list, 5001);
+    await waitFor(() => expect(cardIds()).toHaveLength(20));
+    expect(cardIds().slice(0, 10)).toEqual(firstPage);
+    // More end-reached calls within the same fling ask for nothing more.
+    await scrollToEnd(list, 5002);
+    await settle();
+    expect(cardIds()).toHaveLength(20);
+
+    await act(async () => {
+      await screen.getByTestId('feed-list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(cardIds()).toEqual(firstPage));
+  });
+});
