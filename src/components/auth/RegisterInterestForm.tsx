@@ -1,18 +1,21 @@
 import { useController, useFormContext } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 
-import { FormControl } from '@/components/ui';
+import { theme } from '@/app/theme';
+import { ErrorFallback } from '@/components/common/ErrorFallback';
+import { FormControl, Spinner } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import type { RegisterValues } from '@/utils/validation';
 
 import { StepButtons } from './StepButtons';
-import { TagMultiSelect, type TagOption } from './TagMultiSelect';
+import { TagMultiSelect } from './TagMultiSelect';
+import type { PublicTagOptions } from './usePublicTagOptions';
 
 export interface RegisterInterestFormProps {
   onBack: () => void;
   onAdvance: () => void;
   tagIds: readonly string[];
-  /** The public tags; empty while they load or when they failed. */
-  options: readonly TagOption[];
+  tags: PublicTagOptions;
   /** The drop-down's open state is owned by the screen, which closes it on a touch anywhere else. */
   isTagListOpen: boolean;
   onTagListOpenChange: (isOpen: boolean) => void;
@@ -23,7 +26,7 @@ export function RegisterInterestForm({
   onBack,
   onAdvance,
   tagIds,
-  options,
+  tags,
   isTagListOpen,
   onTagListOpenChange,
 }: RegisterInterestFormProps) {
@@ -36,6 +39,7 @@ export function RegisterInterestForm({
     if (await trigger('tagIds')) onAdvance();
   };
 
+  const { options } = tags;
   return (
     <>
       {options.length > 0 ? (
@@ -53,6 +57,15 @@ export function RegisterInterestForm({
             isInvalid={Boolean(fieldState.error)}
           />
         </FormControl>
+      ) : tags.isLoading ? (
+        <View style={styles.placeholder}>
+          <Spinner />
+        </View>
+      ) : tags.error ? (
+        // Without the tags there is nothing to choose, so "Next" could never pass: offer a retry.
+        <View>
+          <ErrorFallback error={tags.error} onReset={tags.retry} size="small" hideDescription />
+        </View>
       ) : null}
       <StepButtons
         onBack={onBack}
@@ -63,3 +76,7 @@ export function RegisterInterestForm({
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  placeholder: { alignItems: 'center', justifyContent: 'center', minHeight: theme.space[16] },
+});

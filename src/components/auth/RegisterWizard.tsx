@@ -10,7 +10,7 @@ import { RegisterInterestForm } from './RegisterInterestForm';
 import { RegisterPasswordForm } from './RegisterPasswordForm';
 import { RegisterVerificationForm } from './RegisterVerificationForm';
 import { StepIndicator, type Step } from './StepIndicator';
-import type { TagOption } from './TagMultiSelect';
+import type { PublicTagOptions } from './usePublicTagOptions';
 
 const startValues: RegisterValues = {
   name: '',
@@ -23,12 +23,12 @@ const startValues: RegisterValues = {
 
 /** The four steps over one form, so going back and forth keeps every value. */
 export interface RegisterWizardProps {
-  tagOptions: readonly TagOption[];
+  tags: PublicTagOptions;
   isTagListOpen: boolean;
   onTagListOpenChange: (isOpen: boolean) => void;
 }
 
-export function RegisterWizard({ tagOptions, isTagListOpen, onTagListOpenChange }: RegisterWizardProps) {
+export function RegisterWizard({ tags, isTagListOpen, onTagListOpenChange }: RegisterWizardProps) {
   const { strings } = useLocalization();
   const schema = useRegisterValidationSchema();
   const form = useForm<RegisterValues>({ resolver: zodResolver(schema), defaultValues: startValues });
@@ -55,7 +55,7 @@ export function RegisterWizard({ tagOptions, isTagListOpen, onTagListOpenChange 
           onBack={back}
           onAdvance={advance}
           tagIds={tagIds}
-          options={tagOptions}
+          tags={tags}
           isTagListOpen={isTagListOpen}
           onTagListOpenChange={onTagListOpenChange}
         />

@@ -13,7 +13,7 @@ import { useLocalization } from '@/context/LocalizationContext';
 
 export function Register() {
   const { strings } = useLocalization();
-  const tagOptions = usePublicTagOptions();
+  const tags = usePublicTagOptions();
   const [isTagListOpen, setIsTagListOpen] = useState(false);
   return (
     <MainContainer testID="screen-Register">
@@ -26,11 +26,7 @@ export function Register() {
               {strings.registerTitle}
             </Heading>
           </View>
-          <RegisterWizard
-            tagOptions={tagOptions}
-            isTagListOpen={isTagListOpen}
-            onTagListOpenChange={setIsTagListOpen}
-          />
+          <RegisterWizard tags={tags} isTagListOpen={isTagListOpen} onTagListOpenChange={setIsTagListOpen} />
         </Pressable>
       </AuthScroll>
     </MainContainer>

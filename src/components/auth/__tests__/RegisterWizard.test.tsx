@@ -8,16 +8,14 @@ import { en } from '@/localization/en';
 import * as toast from '@/utils/toast';
 
 import { RegisterWizard } from '../RegisterWizard';
+import type { PublicTagOptions } from '../usePublicTagOptions';
 
-function WizardWithTagList() {
+// The player is a native view; the failed tag list only needs to be there.
+jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
+
+function WizardWithTagList({ tags = loadedTags }: { tags?: PublicTagOptions }) {
   const [isTagListOpen, setIsTagListOpen] = useState(false);
-  return (
-    <RegisterWizard
-      tagOptions={tagOptions}
-      isTagListOpen={isTagListOpen}
-      onTagListOpenChange={setIsTagListOpen}
-    />
-  );
+  return <RegisterWizard tags={tags} isTagListOpen={isTagListOpen} onTagListOpenChange={setIsTagListOpen} />;
 }
 
 const tagOptions = [
@@ -25,6 +23,8 @@ const tagOptions = [
   { label: 'graphql', value: 't2' },
   { label: 'rust', value: 't3' },
 ];
+
+const loadedTags: PublicTagOptions = { options: tagOptions, isLoading: false, retry: () => undefined };
 
 const basicInfo = { name: 'Ada Lovelace', email: 'ada@example.test', username: 'ada_lovelace' };
 
@@ -47,10 +47,10 @@ const registerMock = {
   result: { data: { register: true } },
 };
 
-async function renderWizard(mocks: readonly object[]) {
+async function renderWizard(mocks: readonly object[], tags?: PublicTagOptions) {
   await render(
     <MockedProvider mocks={mocks as never}>
-      <WizardWithTagList />
+      <WizardWithTagList tags={tags} />
     </MockedProvider>,
   );
 }
@@ -125,6 +125,33 @@ test('step 2 without a choice shows the tag message and does not advance', async
   await screen.findByTestId('step-1-current');
   await fireEvent.press(screen.getByTestId('wizard-next'));
   await screen.findByText(en.tagRequired);
+  expect(screen.getByTestId('step-1-current')).toBeTruthy();
+});
+
+test.each<[string, Omit<PublicTagOptions, 'retry'>, string | null]>([
+  ['while the tags load: a spinner', { options: [], isLoading: true }, null],
+  [
+    'when they failed: the error with a retry',
+    { options: [], isLoading: false, error: { message: 'Network request failed' } },
+    en.tryAgain,
+  ],
+  ['when there are none: nothing to choose', { options: [], isLoading: false }, null],
+])('step 2 without a tag list, %s, and Next does not advance', async (_, state, retryLabel) => {
+  const retry = jest.fn();
+  await renderWizard([checkMock('ok')], { ...state, retry });
+  await fillBasicInfo();
+  await fireEvent.press(screen.getByTestId('wizard-next'));
+  await screen.findByTestId('step-1-current');
+
+  expect(screen.queryByTestId('tag-select')).toBeNull();
+  expect(screen.queryByLabelText('loading') !== null).toBe(state.isLoading);
+  if (retryLabel) {
+    await fireEvent.press(screen.getByText(retryLabel));
+    expect(retry).toHaveBeenCalledTimes(1);
+  } else {
+    expect(screen.queryByTestId('error-fallback')).toBeNull();
+  }
+  await fireEvent.press(screen.getByTestId('wizard-next'));
   expect(screen.getByTestId('step-1-current')).toBeTruthy();
 });
 
