@@ -1,6 +1,7 @@
-import { createReadStream, statSync, type Stats } from 'node:fs';
+import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,6 +48,45 @@ export function sendFile(
   else createReadStream(path).pipe(res);
 }
 
+const COMPRESSIBLE = /^(text\/|application\/(json|wasm|manifest)|font\/|image\/svg)/;
+// The web export is a fixed set of files, so each is compressed once (again only after it changes).
+const gzipped = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  const header = String(req.headers['accept-encoding'] ?? '');
+  return /\bgzip\b(?!\s*;\s*q=0(\.0*)?\b)/.test(header);
+}
+
+function gzippedFile(path: string, stats: Stats): Buffer {
+  const cached = gzipped.get(path);
+  if (cached && cached.mtimeMs === stats.mtimeMs && cached.size === stats.size) return cached.body;
+  const body = gzipSync(readFileSync(path));
+  gzipped.set(path, { mtimeMs: stats.mtimeMs, size: stats.size, body });
+  return body;
+}
+
+/** The web app's files go out gzipped to browsers that take it: the scripts shrink about fourfold. */
+function sendWebFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  stats: Stats,
+  type: string,
+  cache: string,
+): void {
+  if (!COMPRESSIBLE.test(type)) return sendFile(req, res, path, stats, type, cache);
+  res.setHeader('Vary', 'Accept-Encoding');
+  if (!acceptsGzip(req)) return sendFile(req, res, path, stats, type, cache);
+  const body = gzippedFile(path, stats);
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Encoding': 'gzip',
+    'Content-Length': body.length,
+    'Cache-Control': cache,
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 // Serves the exported web app; unknown paths without a file extension get index.html so client routes load.
 export function serveWebApp(
   webDir: string,
@@ -80,7 +120,14 @@ export function serveWebApp(
     stats = fileAt(path)!;
   }
   const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
-  sendFile(req, res, path, stats, type, type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600');
+  sendWebFile(
+    req,
+    res,
+    path,
+    stats,
+    type,
+    type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
+  );
   return true;
 }
 
