@@ -7,16 +7,19 @@ import { fontFamilyFor, theme } from '@/app/theme';
 import { Text as KitText } from '@/components/ui';
 import { AppBottomSheet } from '@/components/common/AppBottomSheet';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
+import { lazyWithRetry } from '@/components/common/lazyWithRetry';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Comment } from './Comment';
-import { CommentForm } from './CommentForm';
 import { CommentPopupMenuButton } from './CommentPopupMenuButton';
+import { loadCommentForm } from './loadCommentForm';
 import type { CommentRecord } from './types';
 
 const SNAP_POINTS = ['90%'];
+
+const CommentForm = lazyWithRetry('CommentForm', loadCommentForm);
 
 export interface CommentButtonProps {
   postId: string;
@@ -114,6 +117,7 @@ export function CommentButton({
           ListFooterComponentStyle={styles.footer}
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"
+          testID="comments-list"
         />
       </AppBottomSheet>
     </>

@@ -9,6 +9,9 @@ import { CommentButton } from '@/components/comment/CommentButton';
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 // The empty-state player loads by dynamic import, which Jest's module system does not run.
 jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
+jest.mock('@/components/comment/loadCommentForm', () => ({
+  loadCommentForm: async () => jest.requireActual('@/components/comment/CommentForm'),
+}));
 
 describe('the comments sheet with odd server records', () => {
   test(
@@ -35,7 +38,8 @@ describe('the comments sheet with odd server records', () => {
             );
             try {
               expect(describeCrash(crashes)).toBe('');
-              expect(screen.getByTestId('comment-input')).toBeTruthy();
+              // The form is fetched on demand, so it may arrive a moment after the list.
+              expect(await screen.findByTestId('comment-input')).toBeTruthy();
               expect(screen.queryByText('No Comments Found') !== null).toBe(comments.length === 0);
             } finally {
               await unmount();
