@@ -15,9 +15,13 @@ const at = (y: number) => ({
   },
 });
 
+// The package's types describe its web stub; under Jest the native helper, which takes the element, runs.
+const readAnimatedStyle = getAnimatedStyle as unknown as (element: { props: Record<string, unknown> }) => {
+  transform?: { translateY: number }[];
+};
+
 function barOffset(): number {
-  const style = getAnimatedStyle(screen.getByTestId('bar')) as { transform?: { translateY: number }[] };
-  return style.transform?.[0]?.translateY ?? 0;
+  return readAnimatedStyle(screen.getByTestId('bar')).transform?.[0]?.translateY ?? 0;
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
