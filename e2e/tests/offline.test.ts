@@ -1,0 +1,208 @@
+// The server out of reach: every screen says so, nothing waits forever, and the data comes back.
+// Only this browser context loses the endpoint; the shared server keeps serving the other tests.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { closeToast, gql, logInToken, openSignedIn, registerMember } from '../support/api.ts';
+import { launchBrowser, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
+
+const PASSWORD = 'Offline-Test-7';
+const NETWORK_TITLE = 'Oops! Network request failed';
+const GRAPHQL = '**/graphql';
+/** Long enough for any answer from this machine, short enough to call a spinner endless. */
+const SETTLE_MS = 10_000;
+
+let browser: Browser;
+let token: string;
+before(async () => {
+  browser = await launchBrowser();
+  token = await logInToken();
+});
+after(async () => {
+  await browser?.close();
+});
+
+// The sheet's text field calls a focus helper that only the native TextInput has, so every blur of
+// the comment field throws on the web. Reported to be fixed in the comments sheet; until then it is
+// the one page error tolerated here, so that any other one still fails the test.
+const KNOWN_WEB_BLUR_FAULT = 'State.currentlyFocusedInput is not a function';
+
+function watchPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => {
+    if (!error.message.includes(KNOWN_WEB_BLUR_FAULT)) errors.push(error.stack ?? error.message);
+  });
+  return errors;
+}
+
+async function goOffline(context: BrowserContext) {
+  await context.route(GRAPHQL, (route) => route.abort('internetdisconnected'));
+}
+
+async function goOnline(context: BrowserContext) {
+  await context.unroute(GRAPHQL);
+}
+
+/** The network fallback in `area`, drawn in time, with no placeholder still shimmering beside it. */
+async function expectNetworkFallback(area: Locator) {
+  const fallback = area.getByTestId('error-fallback').first();
+  await fallback.waitFor({ timeout: SETTLE_MS });
+  await fallback.getByText(NETWORK_TITLE).waitFor();
+  await fallback.getByRole('button', { name: 'Try again' }).waitFor();
+  assert.equal(await area.getByTestId(/skeleton/).count(), 0, 'no loading placeholder left');
+}
+
+async function retry(area: Locator) {
+  await area.getByTestId('error-fallback').first().getByRole('button', { name: 'Try again' }).click();
+}
+
+const cards = (area: Locator) => area.locator('[data-testid^="post-card-"]');
+
+async function openTab(page: Page, tab: string, screen: string): Promise<Locator> {
+  await page.getByTestId(`tab-${tab}`).click();
+  const area = page.getByTestId(`screen-${screen}`);
+  await area.waitFor();
+  return area;
+}
+
+test('offline from the start: every tab shows the network fallback, and retry brings its data back', async () => {
+  const { posts } = await gql<{ posts: { edges: { id: string; title: string }[] } }>(
+    '{ posts { edges { id title } } }',
+    {},
+    token,
+  );
+  const bookmarked = posts.edges[0];
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const pageErrors = watchPageErrors(page);
+
+  await page.goto('/');
+  await setDeviceStorage(page, { '@bookmarkedPosts': JSON.stringify([bookmarked.id]) });
+  await goOffline(context);
+  await openSignedIn(page, token);
+
+  // Home: the three feeds and the top users strip each fail on their own.
+  const home = page.getByTestId('screen-Home');
+  await expectNetworkFallback(page.getByTestId('screen-Feed'));
+  // The top users strip comes first on the screen; its compact fallback stands in its place.
+  await expectNetworkFallback(home);
+  assert.equal(await page.getByTestId('top-users').count(), 0);
+  await screenshot(page, 'offline-home');
+  for (const feed of ['FeaturedPosts', 'LatestPosts']) {
+    await page.getByTestId(`top-tab-${feed}`).click();
+    await expectNetworkFallback(page.getByTestId(`screen-${feed}`));
+  }
+
+  const search = await openTab(page, 'search', 'Search');
+  await expectNetworkFallback(search.getByTestId('screen-SearchPosts'));
+  await screenshot(page, 'offline-search');
+
+  const bookmarks = await openTab(page, 'bookmarks', 'Bookmark');
+  await expectNetworkFallback(bookmarks);
+
+  const notifications = await openTab(page, 'notifications', 'Notification');
+  await expectNetworkFallback(notifications);
+  await screenshot(page, 'offline-notifications');
+
+  // The account screen asks the server nothing of its own: it is drawn, menu and all.
+  const account = await openTab(page, 'account', 'Account');
+  await account.getByText('Logout').waitFor();
+  assert.equal(await account.getByTestId(/skeleton/).count(), 0);
+
+  // Back online, each retry loads what failed.
+  await goOnline(context);
+  await openTab(page, 'notifications', 'Notification');
+  await retry(notifications);
+  await notifications.locator('[data-testid^="notification-row-"]').first().waitFor();
+  await notifications.getByText('Mark all as read').waitFor();
+
+  await openTab(page, 'bookmarks', 'Bookmark');
+  await retry(bookmarks);
+  await bookmarks.getByText(bookmarked.title, { exact: true }).waitFor();
+
+  await openTab(page, 'search', 'Search');
+  await retry(search.getByTestId('screen-SearchPosts'));
+  await cards(search.getByTestId('screen-SearchPosts')).first().waitFor();
+
+  await openTab(page, 'home', 'Home');
+  await retry(page.getByTestId('screen-LatestPosts'));
+  await cards(page.getByTestId('screen-LatestPosts')).first().waitFor();
+  await page.getByTestId('top-tab-Feed').click();
+  await retry(page.getByTestId('screen-Feed'));
+  await cards(page.getByTestId('screen-Feed')).first().waitFor();
+  await retry(home);
+  await home.getByTestId('top-users').getByRole('button').first().waitFor();
+  await screenshot(page, 'offline-home-recovered');
+
+  assert.deepEqual(pageErrors, [], 'no uncaught page error');
+  await context.close();
+});
+
+test('the server lost mid-use: post details fall back, a comment fails with a toast, and both recover', async () => {
+  // Members of this test alone: the reader follows only the author, so the post leads the reader's feed.
+  const stamp = Date.now().toString(36);
+  const [author, reader] = await Promise.all([
+    registerMember('Odile Farrow', `odile_${stamp}`, PASSWORD),
+    registerMember('Piet Lantern', `piet_${stamp}`, PASSWORD),
+  ]);
+  const title = `Caching for the unreliable network ${stamp}`;
+  const { createPost } = await gql<{ createPost: { post: { id: string } } }>(
+    'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
+    { input: { title, content: '<p>Assume the wire is down.</p>', publish: true } },
+    author.token,
+  );
+  const postId = createPost.post.id;
+  await gql('mutation ($id: ID!) { followUser(followingId: $id) }', { id: author.id }, reader.token);
+
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const pageErrors = watchPageErrors(page);
+  await openSignedIn(page, reader.token);
+  const card = page.getByTestId('screen-Feed').getByTestId(`post-card-${postId}`);
+  await card.waitFor();
+
+  // Details not yet in the cache: the request fails and the screen says why.
+  await goOffline(context);
+  await card.getByText(title, { exact: true }).click();
+  const details = page.getByTestId('screen-PostDetails');
+  await expectNetworkFallback(details);
+  await screenshot(page, 'offline-post-details');
+
+  await goOnline(context);
+  await retry(details);
+  await details.getByTestId('post-details-scroll').waitFor();
+
+  // A write while the server is away: the failure toast, and no comment is left pretending it was sent.
+  await goOffline(context);
+  const text = `offline comment ${Date.now()}`;
+  await details.getByTestId(`comment-button-${postId}`).click();
+  await page.getByTestId('comment-input').fill(text);
+  await page.getByTestId('comment-send').click();
+  await page.getByText('Network request failed', { exact: true }).waitFor();
+  await screenshot(page, 'offline-comment-toast');
+  await closeToast(page, 'Network request failed');
+  await page.getByText(text).waitFor({ state: 'detached' });
+
+  // Back online, the same comment goes through.
+  await goOnline(context);
+  await page.getByTestId('comment-input').fill(text);
+  const created = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/graphql') && (response.request().postData() ?? '').includes('createComment'),
+  );
+  await page.getByTestId('comment-send').click();
+  assert.equal((await created).ok(), true);
+  await page.getByText(text).waitFor();
+  const { post } = await gql<{ post: { comments: { id: string; content: string }[] } }>(
+    'query ($id: ID!) { post(id: $id) { comments { id content } } }',
+    { id: postId },
+    reader.token,
+  );
+  const sent = post.comments.filter((comment) => comment.content === text);
+  assert.equal(sent.length, 1, 'the comment reached the server once');
+
+  assert.deepEqual(pageErrors, [], 'no uncaught page error');
+  await context.close();
+});
