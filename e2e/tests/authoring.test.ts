@@ -2,17 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
-import {
-  BASE_URL,
-  launchBrowser,
-  newPhoneContext,
-  screenshot,
-  setDeviceStorage,
-} from '../support/browser.ts';
-
-const DEMO = { email: 'demo@loomwise.dev', password: 'loomwise-demo' };
+import { closeToast, openSignedIn, registerMember } from '../support/api.ts';
+import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
 
 let browser: Browser;
 before(async () => {
@@ -21,21 +14,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function logIn(): Promise<string> {
-  const response = await fetch(`${BASE_URL}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'apollo-require-preflight': 'true' },
-    body: JSON.stringify({
-      query: 'mutation Login($input: LoginInput!) { login(input: $input) { token } }',
-      variables: { input: DEMO },
-    }),
-  });
-  const body = (await response.json()) as { data?: { login?: { token?: string } } };
-  const token = body.data?.login?.token;
-  assert.ok(token, `login failed: ${JSON.stringify(body)}`);
-  return token;
-}
 
 /** A small gradient PNG, made here so the test needs no binary fixture. */
 function coverPng(width = 96, height = 54): Buffer {
@@ -79,11 +57,25 @@ function coverPng(width = 96, height = 54): Buffer {
   ]);
 }
 
-/** Waits for the toast with this text and closes it with its button. */
-async function expectToast(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).waitFor();
-  await page.getByText('Ok', { exact: true }).last().click();
-  await page.getByText(text, { exact: true }).waitFor({ state: 'detached' });
+/** Waits until a field shows this value: the forms fill their fields from an effect. */
+async function waitForValue(field: Locator, value: string): Promise<void> {
+  await field
+    .page()
+    .waitForFunction(([element, expected]) => (element as HTMLInputElement).value === expected, [
+      await field.elementHandle(),
+      value,
+    ] as const);
+}
+
+/** Waits until the element lies across the viewport, so a screenshot never catches a tab mid-swipe. */
+async function waitUntilInView(target: Locator): Promise<void> {
+  await target.page().waitForFunction(
+    (element) => {
+      const box = (element as Element).getBoundingClientRect();
+      return box.left >= 0 && box.right <= window.innerWidth;
+    },
+    await target.elementHandle(),
+  );
 }
 
 async function pressToolbar(page: Page, label: string): Promise<void> {
@@ -91,18 +83,14 @@ async function pressToolbar(page: Page, label: string): Promise<void> {
 }
 
 test('an author writes, drafts, publishes, discusses, edits and deletes a post', async () => {
-  const token = await logIn();
+  // A new member, so My Drafts and My Posts hold only what this test writes.
+  const stamp = Date.now();
+  const author = await registerMember('Ada Author', `ada${stamp}`, 'typed-hooks-1');
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
-  const title = `Typed hooks in practice ${Date.now()}`;
+  const title = `Typed hooks in practice ${stamp}`;
 
-  await page.goto('/');
-  await setDeviceStorage(page, {
-    '@isUserOnboarded': 'true',
-    '@authData': JSON.stringify({ isLoggedIn: true, token }),
-  });
-  await page.reload();
-  await page.getByTestId('screen-Home').waitFor();
+  await openSignedIn(page, author.token);
 
   // Write the post.
   await page.getByTestId('create-post-button').click();
@@ -138,6 +126,7 @@ test('an author writes, drafts, publishes, discusses, edits and deletes a post',
   await page.getByTestId('insert-link-input').fill('javascript:alert(1)');
   await page.getByTestId('alert-modal-done').click();
   await page.getByText(/Only links that start with http/).waitFor();
+  await screenshot(page, 'authoring-link-refused');
   await page.getByTestId('insert-link-input').fill('https://example.com/typed-hooks');
   await page.getByTestId('alert-modal-done').click();
   await page.getByText('Enter the link').waitFor({ state: 'detached' });
@@ -171,7 +160,7 @@ test('an author writes, drafts, publishes, discusses, edits and deletes a post',
   await screenshot(page, 'authoring-editor-cover');
 
   await page.getByText('Draft', { exact: true }).click();
-  await expectToast(page, "You've successfully created a draft post.");
+  await closeToast(page, "You've successfully created a draft post.");
   await page.getByTestId('screen-Home').waitFor();
 
   // The draft waits in My Drafts; it is published from its details.
@@ -182,71 +171,85 @@ test('an author writes, drafts, publishes, discusses, edits and deletes a post',
   await page.getByText(title).click();
   await page.getByTestId('screen-PostDetails').waitFor();
   await page.getByText('Publish', { exact: true }).click();
-  await expectToast(page, "Congratulations! You've successfully published your post.");
-  await page.getByTestId('screen-MyDrafts').waitFor();
-  await page.getByText(title).waitFor({ state: 'detached' });
+  await closeToast(page, "Congratulations! You've successfully published your post.");
+  // The home tab stays mounted behind this one and its Latest list now holds the post, so look in the drafts only.
+  const drafts = page.getByTestId('screen-MyDrafts');
+  await drafts.waitFor();
+  await drafts.getByText(title).waitFor({ state: 'detached' });
+  await drafts.getByText('No Posts Found').waitFor();
 
   // At the top of Latest, with its cover.
   await page.getByTestId('tab-home').click();
   await page.getByTestId('screen-Home').waitFor();
   await page.getByText('Latest', { exact: true }).click();
-  const firstLatest = page.getByTestId('screen-LatestPosts').getByText(title);
-  await firstLatest.waitFor();
+  const latestCards = page.getByTestId('latest-list').locator('[data-testid^="post-card-"]');
+  const card = latestCards.filter({ hasText: title });
+  await card.getByLabel('Post image', { exact: true }).waitFor();
+  // Other test files publish at the same time, so a post or two of theirs may come first.
+  const position = await latestCards.evaluateAll(
+    (cards, wanted) => cards.findIndex((element) => element.textContent?.includes(wanted)),
+    title,
+  );
+  assert.ok(position >= 0 && position < 3, `the new post is at the top of Latest, not at ${position}`);
+  await waitUntilInView(card);
   await screenshot(page, 'authoring-latest');
-  await firstLatest.click();
+  await card.getByText(title).click();
   await page.getByTestId('screen-PostDetails').waitFor();
 
   // Comment, edit the comment, delete it.
   await page.getByTestId('screen-PostDetails').getByLabel('Comments', { exact: true }).first().click();
   await page.getByText('No Comments Found').waitFor();
+  const comments = page.getByTestId('comments-list');
   await page.getByTestId('comment-input').fill('  Great write-up on generics!  \n');
   await page.getByTestId('comment-send').click();
   await page.getByText('Great write-up on generics!', { exact: true }).waitFor();
-  await page.getByLabel('More options menu').last().waitFor();
+  await comments.getByLabel('More options menu').waitFor();
   await screenshot(page, 'authoring-comments');
-  await page.getByLabel('More options menu').last().click();
-  await page.getByText('Edit', { exact: true }).last().click();
-  assert.equal(await page.getByTestId('comment-input').inputValue(), 'Great write-up on generics!');
+  await comments.getByLabel('More options menu').click();
+  await page.getByRole('menuitem', { name: 'Edit', exact: true }).click();
+  await waitForValue(page.getByTestId('comment-input'), 'Great write-up on generics!');
   await page.getByTestId('comment-input').fill('Great write-up on typed reducers!');
   await page.getByTestId('comment-send').click();
   await page.getByText('Great write-up on typed reducers!', { exact: true }).waitFor();
   await page.getByText('Great write-up on generics!', { exact: true }).waitFor({ state: 'detached' });
-  await page.getByLabel('More options menu').last().click();
-  await page.getByText('Delete', { exact: true }).last().click();
+  await comments.getByLabel('More options menu').click();
+  await page.getByRole('menuitem', { name: 'Delete', exact: true }).click();
   await page.getByText('Delete comment', { exact: true }).waitFor();
   await page.getByTestId('alert-modal-done').click();
   await page.getByText('Great write-up on typed reducers!', { exact: true }).waitFor({ state: 'detached' });
   await page.getByText('No Comments Found').waitFor();
-  await page.keyboard.press('Escape');
+  // A tap on the dimmed strip above the sheet closes it.
+  await page.getByRole('button', { name: 'Bottom sheet backdrop' }).click({ position: { x: 200, y: 40 } });
+  await comments.waitFor({ state: 'hidden' });
 
   // Edit the title from the post's actions menu.
-  await page.reload();
-  await page.getByTestId('screen-Home').waitFor();
-  await page.getByText('Latest', { exact: true }).click();
-  await page.getByTestId('screen-LatestPosts').getByText(title).click();
-  await page.getByTestId('screen-PostDetails').waitFor();
-  await page
-    .getByTestId('screen-PostDetails')
-    .getByTestId(/^post-actions-/)
-    .click();
-  await page.getByText('Edit', { exact: true }).last().click();
-  await page.getByTestId('screen-EditPost').waitFor();
-  assert.equal(await page.getByTestId('post-title').inputValue(), title);
-  await page.getByText('Publish', { exact: true }).waitFor({ state: 'detached' });
-  await page.getByTestId('post-title').fill(`${title} (revised)`);
-  await page.getByText('Edit', { exact: true }).click();
-  await expectToast(page, "You've successfully updated your post.");
-  await page.getByText(`${title} (revised)`).first().waitFor();
+  const details = page.getByTestId('screen-PostDetails');
+  await details.getByTestId(/^post-actions-/).click();
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  const editScreen = page.getByTestId('screen-EditPost');
+  await editScreen.waitFor();
+  await waitForValue(editScreen.getByTestId('post-title'), title);
+  // A published post offers Edit only.
+  await editScreen.getByRole('button', { name: 'Edit', exact: true }).waitFor();
+  assert.equal(await editScreen.getByText('Publish', { exact: true }).count(), 0);
+  const revised = `${title} (revised)`;
+  await editScreen.getByTestId('post-title').fill(revised);
+  await editScreen.getByRole('button', { name: 'Edit', exact: true }).click();
+  await closeToast(page, "You've successfully updated your post.");
+  await editScreen.waitFor({ state: 'detached' });
+  await details.getByText(revised, { exact: true }).waitFor();
 
-  // Delete it.
-  await page
-    .getByTestId('screen-PostDetails')
-    .getByTestId(/^post-actions-/)
-    .click();
-  await page.getByText('Delete', { exact: true }).last().click();
+  // Delete it: the details stay open on the post as cached, and Latest loses it.
+  await details.getByTestId(/^post-actions-/).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await page.getByText('Delete post', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Edit', exact: true }).waitFor({ state: 'hidden' });
+  await screenshot(page, 'authoring-delete-dialog');
   await page.getByTestId('alert-modal-done').click();
-  await expectToast(page, "You've successfully deleted your post.");
+  await closeToast(page, "You've successfully deleted your post.");
+  await details.getByText(revised, { exact: true }).waitFor();
+  await details.getByLabel('Back', { exact: true }).click();
+  await page.getByTestId('screen-LatestPosts').getByText(revised).waitFor({ state: 'detached' });
 
   await context.close();
 });
