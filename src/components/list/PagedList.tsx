@@ -4,6 +4,8 @@ import {
   RefreshControl,
   StyleSheet,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -51,6 +53,9 @@ export interface PagedListProps<TItem> {
   ListHeaderComponent?: JSX.Element;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** For a list that moves something with its scroll (a collapsible header). */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
   testID?: string;
 }
 
@@ -68,6 +73,8 @@ export function PagedList<TItem>({
   ListHeaderComponent,
   style,
   contentContainerStyle,
+  onScroll,
+  scrollEventThrottle,
   testID,
 }: PagedListProps<TItem>) {
   const { isRefreshing, refresh } = useRefresh(query.refetch);
@@ -81,6 +88,20 @@ export function PagedList<TItem>({
   const { isFetchingMore, onMomentumScrollBegin, onEndReached } = useNextPage(
     connection?.pageInfo,
     fetchNextPage,
+  );
+  // On the web the fling detection listens to the scroll too, so both are called.
+  const momentum: {
+    onScroll?: () => void;
+    onMomentumScrollBegin?: () => void;
+    scrollEventThrottle?: number;
+  } = momentumScrollProps(onMomentumScrollBegin);
+  const { onScroll: onMomentumScroll } = momentum;
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onMomentumScroll?.();
+      onScroll?.(event);
+    },
+    [onMomentumScroll, onScroll],
   );
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<TItem>) => renderItem(item, index),
@@ -100,7 +121,9 @@ export function PagedList<TItem>({
       maxToRenderPerBatch={ROWS_PER_BATCH}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       onEndReached={onEndReached}
-      {...momentumScrollProps(onMomentumScrollBegin)}
+      {...momentum}
+      onScroll={handleScroll}
+      scrollEventThrottle={scrollEventThrottle ?? momentum.scrollEventThrottle}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       ListHeaderComponent={ListHeaderComponent}
