@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text, View } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { PagedList } from '@/components/list/PagedList';
+import { SkeletonType } from '@/navigation/constants';
+
 import { CollapsibleTabs, useCollapsibleScroll } from '../CollapsibleTabs';
 
 const HEADER_HEIGHT = 200;
@@ -21,7 +24,27 @@ const tabs = [
   { name: 'second', label: 'Second', component: () => <TabContent name="second" /> },
 ];
 
-async function renderTabs() {
+/** A profile's posts tab is the one paged list, which must pass the scroll on too. */
+function PagedTabContent({ name }: { name: string }) {
+  const scrollProps = useCollapsibleScroll();
+  const connection = {
+    edges: [{ id: 'row' }],
+    pageInfo: { endCursor: null, hasNextPage: false, totalItems: 1 },
+  };
+  return (
+    <PagedList
+      {...scrollProps}
+      testID={`scroll-${name}`}
+      query={{ data: {}, loading: false, refetch: async () => undefined }}
+      connection={connection}
+      skeletonType={SkeletonType.Post}
+      emptyState={<Text>empty</Text>}
+      renderItem={() => <Text>{name} row</Text>}
+    />
+  );
+}
+
+async function renderTabs(tabList = tabs) {
   await render(
     <NavigationContainer>
       <CollapsibleTabs
@@ -30,7 +53,7 @@ async function renderTabs() {
             <Text>profile header</Text>
           </View>
         }
-        tabs={tabs}
+        tabs={tabList}
       />
     </NavigationContainer>,
   );
@@ -80,6 +103,12 @@ describe('CollapsibleTabs', () => {
     await renderTabs();
     await scrollTo('first', offset);
     expect(headerShift()).toBe(shift);
+  });
+
+  test('a paged list tab moves the header as it scrolls', async () => {
+    await renderTabs([{ name: 'posts', label: 'Posts', component: () => <PagedTabContent name="posts" /> }]);
+    await scrollTo('posts', 120);
+    expect(headerShift()).toBe(120);
   });
 
   test('each tab keeps its own offset when the user switches between them', async () => {
