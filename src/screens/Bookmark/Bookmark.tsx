@@ -1,36 +1,24 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useGetPostsByIds } from '@/api/post';
 import { theme } from '@/app/theme';
 import { Header } from '@/components/common/Header';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { PagedList } from '@/components/list/PagedList';
 import { Post } from '@/components/post/Post';
 import type { PostCardRecord } from '@/components/post/postRecord';
-import { useBookmarks } from '@/context/BookmarkContext';
 import { useLocalization } from '@/context/LocalizationContext';
 import { SkeletonType } from '@/navigation/constants';
+
+import { useBookmarkedPosts } from './useBookmarkedPosts';
 
 const NO_NEXT_PAGE = { hasNextPage: false };
 
 /** The device's bookmarked posts, asked for by their ids in one answer. */
 export function Bookmark() {
   const { strings } = useLocalization();
-  const { postIds } = useBookmarks();
-  const query = useGetPostsByIds(postIds);
-  const posts = query.data?.postsByIds;
-  // A bookmarked post that no longer exists is simply not in the answer; nulls are dropped defensively.
-  const connection = useMemo(
-    () =>
-      posts
-        ? {
-            edges: posts.filter((post): post is NonNullable<typeof post> => Boolean(post)),
-            pageInfo: NO_NEXT_PAGE,
-          }
-        : undefined,
-    [posts],
-  );
+  const { query, posts } = useBookmarkedPosts();
+  const connection = useMemo(() => (posts ? { edges: posts, pageInfo: NO_NEXT_PAGE } : undefined), [posts]);
   const renderPost = useCallback((post: PostCardRecord) => <Post post={post} withoutAuthor />, []);
 
   return (

@@ -3,17 +3,18 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { GetPostsByIdsQuery } from '@/api/generated/graphql';
 import { GET_POSTS_BY_IDS } from '@/api/post';
 import { makeWrapper, signIn, type SignedInSession } from '@/api/post/testing/harness';
 import { graphql, startTestServer, type TestServer } from '@/api/post/testing/testServer';
-import { BOOKMARKS_KEY, BookmarkProvider } from '@/context/BookmarkContext';
+import { BOOKMARKS_KEY, BookmarkProvider, useBookmarks } from '@/context/BookmarkContext';
 import { LocalizationProvider } from '@/context/LocalizationContext';
 
 import { Bookmark } from '../Bookmark';
+import { MAX_IDS_PER_REQUEST, useBookmarkedPosts } from '../useBookmarkedPosts';
 
 // The player loads lazily, which Jest cannot import.
 jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
@@ -94,6 +95,40 @@ describe('the bookmarks tab against the server', () => {
     await waitFor(() => expect(cards()).toEqual([`post-card-${first}`]));
     // The ids without a post stay stored; they simply draw nothing.
     expect(await storedBookmarks()).toEqual([deleted, 'no-such-post', first]);
+  });
+
+  it('after an unbookmark the rest stays drawn while the shorter list loads; a new bookmark waits for its answer', async () => {
+    const [a, b, c] = await publishedPostIds(3);
+    await AsyncStorage.setItem(BOOKMARKS_KEY, JSON.stringify([a, b]));
+    const { Wrapper } = makeWrapper(session);
+    const seen: (string[] | undefined)[] = [];
+    const { result } = await renderHook(
+      () => {
+        const view = { bookmarks: useBookmarks(), ...useBookmarkedPosts() };
+        seen.push(view.posts?.map((post) => post.id));
+        return view;
+      },
+      { wrapper: Wrapper },
+    );
+    await waitFor(() => expect(result.current.posts?.map((post) => post.id)).toEqual([a, b]));
+
+    seen.length = 0;
+    await act(async () => result.current.bookmarks.dispatchRemoveBookmark(a));
+    await waitFor(() => expect(result.current.query.loading).toBe(false));
+    expect(seen.every((ids) => ids?.join() === b)).toBe(true);
+
+    await act(async () => result.current.bookmarks.dispatchAddBookmark(c));
+    // The held answer has no record of c, so the list waits rather than showing it without c.
+    expect(result.current.posts).toBeUndefined();
+    await waitFor(() => expect(result.current.posts?.map((post) => post.id)).toEqual([c, b]));
+  });
+
+  it('past the most ids one request takes, the newest bookmarks are asked for', async () => {
+    const [newest, oldest] = await publishedPostIds(2);
+    const unknown = Array.from({ length: MAX_IDS_PER_REQUEST }, (_, index) => `gone-${index}`);
+    await AsyncStorage.setItem(BOOKMARKS_KEY, JSON.stringify([newest, ...unknown, oldest]));
+    await renderTab();
+    await waitFor(() => expect(cards()).toEqual([`post-card-${newest}`]));
   });
 
   it.each(['{"ids":["1"]}', 'not json', '"1"'])(
