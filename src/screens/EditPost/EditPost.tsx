@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useGetPostById } from '@/api/post';
 import { theme } from '@/app/theme';
+import { Header } from '@/components/common/Header';
 import { PostForm } from '@/components/editor/PostForm';
 import { PostFormType } from '@/navigation/constants';
 import type { AppScreenProps } from '@/navigation/types';
@@ -14,8 +15,17 @@ export function EditPost({ route }: AppScreenProps<'EditPost'>) {
   return (
     <View style={styles.screen} testID="screen-EditPost">
       {loading || !post ? (
-        // Stays busy when the post cannot be loaded: there is nothing to edit.
-        <ActivityIndicator style={styles.busy} size="large" color={theme.colors.gray[500]} />
+        // Stays busy when the post cannot be loaded, as there is nothing to edit; the back arrow is
+        // the way out, since the stack draws no header of its own.
+        <>
+          <Header hasBack />
+          <ActivityIndicator
+            style={styles.busy}
+            size="large"
+            color={theme.colors.gray[500]}
+            testID="edit-post-loading"
+          />
+        </>
       ) : (
         <PostForm
           type={PostFormType.Edit}
