@@ -1,9 +1,11 @@
 import LottieView from 'lottie-react-native';
 
-import './lottieSetup';
+import { prepareAnimationRenderer } from './lottieSetup';
 
 import type { AnimationName } from './animationNames';
 import { animationSources } from './animationSources';
+
+prepareAnimationRenderer();
 
 export interface AnimationPlayerProps {
   name: AnimationName;

@@ -1,2 +1,2 @@
-// Native players bundle their renderer; nothing to set up.
-export {};
+/** Native players bundle their renderer; nothing to set up. */
+export function prepareAnimationRenderer(): void {}
