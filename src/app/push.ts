@@ -80,7 +80,9 @@ export async function showForegroundMessage(
 export function openNotificationsTab(): void {
   navigate(MAIN_STACK, {
     screen: Stacks.NotificationStack,
-    params: { screen: Screens.Notification, params: { reload: true } },
+    // `pop` goes back to the tab's list where it is already open, instead of stacking another one
+    // over whatever the tab shows.
+    params: { screen: Screens.Notification, params: { reload: true }, pop: true },
   });
 }
 

@@ -137,13 +137,15 @@ describe('pressing a notification', () => {
   function NotificationScreen({ route }: { route: { params?: { reload?: boolean } } }) {
     return <Text>notifications reload={String(route.params?.reload)}</Text>;
   }
+  function PostScreen() {
+    return <Text>post screen</Text>;
+  }
   function PressSubscriber({ service }: { service: PushService }) {
     useNotificationPress(service);
     return null;
   }
 
-  test('opens the notifications tab on its list with reload, from another tab', async () => {
-    const service = fakeService();
+  async function renderApp(service: PushService) {
     await render(
       <NavigationContainer ref={navigationRef}>
         <PressSubscriber service={service} />
@@ -162,6 +164,7 @@ describe('pressing a notification', () => {
                   {() => (
                     <NotificationStack.Navigator>
                       <NotificationStack.Screen name={Screens.Notification} component={NotificationScreen} />
+                      <NotificationStack.Screen name={Screens.PostDetails} component={PostScreen} />
                     </NotificationStack.Navigator>
                   )}
                 </Tabs.Screen>
@@ -171,11 +174,35 @@ describe('pressing a notification', () => {
         </Root.Navigator>
       </NavigationContainer>,
     );
+  }
+
+  /** The screens of the notifications tab's stack, bottom first. */
+  function notificationStackRoutes(): string[] {
+    const main = navigationRef.getRootState()?.routes[0]?.state;
+    const tab = main?.routes.find((route) => route.name === Stacks.NotificationStack);
+    return tab?.state?.routes.map((route) => route.name) ?? [];
+  }
+
+  test('opens the notifications tab on its list with reload, from another tab', async () => {
+    const service = fakeService();
+    await renderApp(service);
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(screen.queryByText(/notifications reload/)).toBeNull();
 
     await act(async () => service.press());
 
     expect(await screen.findByText('notifications reload=true')).toBeTruthy();
+  });
+
+  test('from a post opened in the notifications tab, it goes back to the one list', async () => {
+    const service = fakeService();
+    await renderApp(service);
+    await act(async () => navigationRef.navigate(Stacks.NotificationStack as never));
+    await act(async () => navigationRef.navigate(Screens.PostDetails as never));
+    expect(notificationStackRoutes()).toEqual([Screens.Notification, Screens.PostDetails]);
+
+    await act(async () => service.press());
+
+    expect(notificationStackRoutes()).toEqual([Screens.Notification]);
   });
 });
