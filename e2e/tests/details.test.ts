@@ -232,8 +232,22 @@ test('a reader opens a post from the feed, likes it, sees who liked it, bookmark
   await bookmarked.getByTestId('bookmark-button').click();
   await bookmarked.waitFor({ state: 'detached' });
   await bookmarks.getByText('No Bookmarks Found').waitFor();
-  // The empty-state animation loads on first use.
+  // The empty-state animation loads on first use and plays once; the picture waits for its last frame.
   await bookmarks.getByTestId('animation-EmptyBookmark').locator('canvas').waitFor();
+  await page.waitForFunction(
+    () => {
+      const canvas = document.querySelector<HTMLCanvasElement>(
+        '[data-testid="animation-EmptyBookmark"] canvas',
+      );
+      const w = window as unknown as { __lastFrame?: string };
+      const frame = canvas?.toDataURL();
+      const isStill = frame !== undefined && frame === w.__lastFrame;
+      w.__lastFrame = frame;
+      return isStill;
+    },
+    undefined,
+    { polling: 250 },
+  );
   await screenshot(page, 'details-bookmarks-empty');
   await context.close();
 });
