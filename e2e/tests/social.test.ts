@@ -23,15 +23,23 @@ const likePost = (member: Member, postId: string) =>
 /** Records every `new Notification(...)` the page makes, and still shows it. */
 function recordNotifications() {
   const calls: { title: string; body?: string }[] = [];
-  (window as unknown as { __notifications: typeof calls }).__notifications = calls;
+  const shown: Notification[] = [];
+  Object.assign(window, { __notifications: calls, __shownNotifications: shown });
   const Original = window.Notification;
   class Recording extends Original {
     constructor(title: string, options?: NotificationOptions) {
       calls.push({ title, body: options?.body });
       super(title, options);
+      shown.push(this);
     }
   }
   window.Notification = Recording as typeof Notification;
+}
+
+/** What the browser does when the user clicks the notification it shows. */
+function clickFirstNotification() {
+  const [notification] = (window as unknown as { __shownNotifications: Notification[] }).__shownNotifications;
+  notification.dispatchEvent(new Event('click'));
 }
 
 const isOperation =
@@ -148,12 +156,11 @@ test('two members follow, like, comment, get notified and find each other', asyn
     );
     assert.deepEqual(shown, [{ title: 'Loomwise', body: 'Quilla Ashgrove liked your post' }]);
 
-    // Back on the list, "Mark all as read" clears the badge and the link.
-    await brunoPage
-      .getByRole('button', { name: 'Bottom sheet backdrop' })
-      .click({ position: { x: 300, y: 40 } });
-    await brunoPage.getByTestId('comment-input').waitFor({ state: 'hidden' });
-    await brunoPage.getByTestId('screen-PostDetails').getByTestId('header-back').click();
+    // Clicking it leaves the post (and its sheet) for the notifications list, where "Mark all as
+    // read" clears the badge and the link.
+    await brunoPage.evaluate(clickFirstNotification);
+    await brunoPage.getByTestId('screen-PostDetails').waitFor({ state: 'detached' });
+    await brunoPage.getByTestId('comment-input').waitFor({ state: 'detached' });
     await notifications.getByText('Mark all as read').click();
     await notifications.getByText('Mark all as read').waitFor({ state: 'detached' });
     await badge(brunoPage).waitFor({ state: 'detached' });
