@@ -38,7 +38,7 @@ export function UserDetails({ route }: AppScreenProps<'UserDetails'>) {
   return (
     <View style={styles.screen} testID="screen-UserDetails">
       <Header hasBack title={user?.name ?? ''} />
-      {error ? (
+      {error || (data && !user) ? (
         <ErrorFallback error={error} onReset={refresh} />
       ) : (
         <CollapsibleTabs

@@ -42,25 +42,35 @@ const postsPage = fc.record({
 
 describe('user details with odd server records', () => {
   test(
-    'every generated user, with any page of posts, draws the header and both tabs, never a throw',
+    'every generated user (or none at all) ends in the header and both tabs or the error fallback, never a throw',
     async () => {
       await fc.assert(
-        fc.asyncProperty(userRecord, postsPage, fc.boolean(), async (user, posts, isOwnProfile) => {
-          const { crashes, unmount } = await renderInApp(UserDetails, {
-            responses: { GetUserById: { user }, GetPosts: { posts } },
-            viewerId: isOwnProfile ? user.id : 'someone-else',
-            params: { id: user.id },
-          });
-          try {
-            await screen.findByTestId('user-info');
-            // The About tab is drawn only once it is opened.
-            await fireEvent.press(screen.getByRole('tab', { name: 'About' }));
-            await screen.findByText(/Joined on/);
-            expect(describeCrash(crashes)).toBe('');
-          } finally {
-            await unmount();
-          }
-        }),
+        fc.asyncProperty(
+          // The server answers null for an id it does not know (a deleted account, a stale link).
+          fc.option(userRecord, { nil: null, freq: 8 }),
+          postsPage,
+          fc.boolean(),
+          async (user, posts, isOwnProfile) => {
+            const { crashes, unmount } = await renderInApp(UserDetails, {
+              responses: { GetUserById: { user }, GetPosts: { posts } },
+              viewerId: isOwnProfile && user ? user.id : 'someone-else',
+              params: { id: user?.id ?? 'gone' },
+            });
+            try {
+              if (user) {
+                await screen.findByTestId('user-info');
+                // The About tab is drawn only once it is opened.
+                await fireEvent.press(screen.getByRole('tab', { name: 'About' }));
+                await screen.findByText(/Joined on/);
+              } else {
+                await screen.findByTestId('error-fallback');
+              }
+              expect(describeCrash(crashes)).toBe('');
+            } finally {
+              await unmount();
+            }
+          },
+        ),
         { numRuns: RUNS },
       );
     },
