@@ -1,0 +1,400 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { en } from '../../src/localization/en.ts';
+import { np } from '../../src/localization/np.ts';
+import { gql, openSignedIn, registerMember, type Member } from '../support/api.ts';
+import {
+  ARTIFACTS_DIR,
+  launchBrowser,
+  newPhoneContext,
+  screenshot,
+  setDeviceStorage,
+} from '../support/browser.ts';
+
+const PASSWORD = 'Walkthrough-Pass-1';
+const WIDTHS = [360, 430] as const;
+const LANGUAGES = { en, np } as const;
+type Language = keyof typeof LANGUAGES;
+type Strings = (typeof LANGUAGES)[Language];
+
+interface Stage {
+  walker: Member;
+  author: Member;
+  postId: string;
+  postTitle: string;
+  tagName: string;
+  ownTitle: string;
+  draftTitle: string;
+  comment: string;
+}
+
+async function publish(member: Member, title: string, tagIds: string[], publish = true): Promise<string> {
+  const { createPost } = await gql<{ createPost: { post: { id: string } } }>(
+    'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
+    {
+      input: {
+        title,
+        content: `<h2>Why it matters</h2><p>${title}: a short note with <strong>bold</strong> and <a href="https://example.test">a link</a>.</p>`,
+        tagIds,
+        publish,
+      },
+    },
+    member.token,
+  );
+  return createPost.post.id;
+}
+
+/**
+ * A new member whose every screen has something on it: an author they follow with a commented
+ * post, a post and a draft of their own, and notifications from the author.
+ */
+async function setTheStage(): Promise<Stage> {
+  const stamp = Date.now().toString(36);
+  const [walker, author] = await Promise.all([
+    registerMember('Wren Walker', `wren_${stamp}`, PASSWORD),
+    registerMember('Odile Ferncastle', `odile_${stamp}`, PASSWORD),
+  ]);
+  const { tags } = await gql<{ tags: { edges: { id: string; name: string }[] } }>(
+    '{ tags(options: { limit: 3 }) { edges { id name } } }',
+    {},
+    walker.token,
+  );
+  const tagIds = tags.edges.map((tag) => tag.id);
+  const postTitle = `Readable error messages ${stamp}`;
+  const ownTitle = `My first field notes ${stamp}`;
+  const draftTitle = `Half-written thoughts ${stamp}`;
+  const comment = 'Clear and to the point, thank you.';
+  const postId = await publish(author, postTitle, tagIds);
+  const ownId = await publish(walker, ownTitle, tagIds.slice(0, 1));
+  await publish(walker, draftTitle, tagIds.slice(0, 1), false);
+  await gql('mutation ($id: ID!) { followUser(followingId: $id) }', { id: author.id }, walker.token);
+  await gql('mutation ($id: ID!) { followUser(followingId: $id) }', { id: walker.id }, author.token);
+  await gql('mutation ($id: ID!) { likePost(postId: $id) }', { id: ownId }, author.token);
+  await gql(
+    'mutation ($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }',
+    { input: { postId, content: comment } },
+    author.token,
+  );
+  return { walker, author, postId, postTitle, tagName: tags.edges[0].name, ownTitle, draftTitle, comment };
+}
+
+/**
+ * Waits until nothing moves: the boxes of every element with a test id stay put over a few frames,
+ * so pagers, sheets and fades have come to rest before the screen is judged.
+ */
+async function settle(page: Page) {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const layout = () =>
+      Array.from(document.querySelectorAll('[data-testid]'), (element) => {
+        const box = element.getBoundingClientRect();
+        return `${box.left},${box.top},${box.width},${box.height}`;
+      }).join(';');
+    const deadline = performance.now() + 5000;
+    let previous = '';
+    let stillFrames = 0;
+    while (stillFrames < 5 && performance.now() < deadline) {
+      await frame();
+      const current = layout();
+      stillFrames = current === previous ? stillFrames + 1 : 0;
+      previous = current;
+    }
+  });
+}
+
+/**
+ * Text boxes cut by the right or left edge of the window, outside any horizontal scroller. Boxes
+ * wholly off screen are left alone: they belong to the neighbouring page of a pager.
+ */
+function findClippedText(): string[] {
+  const width = window.innerWidth;
+  const clipped: string[] = [];
+  // Screens under the current one (other tabs, the stack below, a dimmed backdrop) are not judged.
+  const isOnTop = (element: Element, box: DOMRect) => {
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), width - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+    const top = document.elementFromPoint(x, y);
+    return top !== null && (element.contains(top) || top.contains(element));
+  };
+  const scrollsSideways = (element: Element | null): boolean => {
+    for (let node = element; node; node = node.parentElement) {
+      const { overflowX } = getComputedStyle(node);
+      if (overflowX === 'auto' || overflowX === 'scroll') return true;
+    }
+    return false;
+  };
+  for (const element of Array.from(document.body.querySelectorAll('*'))) {
+    const ownText = Array.from(element.childNodes)
+      .filter((node) => node.nodeType === Node.TEXT_NODE)
+      .map((node) => node.textContent ?? '')
+      .join('')
+      .trim();
+    if (!ownText || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.right <= 0 || box.left >= width || !isOnTop(element, box)) continue;
+    if ((box.right > width + 1 || box.left < -1) && !scrollsSideways(element)) {
+      clipped.push(`"${ownText.slice(0, 40)}" spans ${Math.round(box.left)}..${Math.round(box.right)}`);
+    }
+  }
+  if (document.documentElement.scrollWidth > width + 1) {
+    clipped.push(`the page scrolls sideways: ${document.documentElement.scrollWidth} > ${width}`);
+  }
+  return clipped;
+}
+
+/** Every visible text of the window, one entry per text node's element. */
+function visibleTexts(): string[] {
+  const texts: string[] = [];
+  const isOnTop = (element: Element, box: DOMRect) => {
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+    const top = document.elementFromPoint(x, y);
+    return top !== null && (element.contains(top) || top.contains(element));
+  };
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim();
+    const element = node.parentElement;
+    if (!text || !element || element.closest('script, style')) continue;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.right <= 0 || box.left >= window.innerWidth) continue;
+    if (box.bottom <= 0 || box.top >= window.innerHeight || !isOnTop(element, box)) continue;
+    texts.push(text);
+  }
+  return texts;
+}
+
+/** English table texts that have a Nepali text of their own, so seeing them in Nepali is a miss. */
+const englishOnly = new Map(
+  (Object.keys(en) as (keyof typeof en)[])
+    .filter((key) => np[key] !== undefined && np[key] !== en[key])
+    .map((key) => [en[key].trim(), key]),
+);
+
+class Walk {
+  readonly problems: string[] = [];
+  /** Latin-letter texts seen in Nepali, for the eye: names and titles are data, the rest is a miss. */
+  readonly latinInNepali = new Map<string, Set<string>>();
+  private stop = 'start';
+  readonly page: Page;
+  readonly language: Language;
+
+  constructor(page: Page, language: Language) {
+    this.page = page;
+    this.language = language;
+    page.on('console', (message) => {
+      // Chromium asks for /favicon.ico on its own; the web build ships none.
+      const url = message.location().url;
+      if (message.type() === 'error' && !url.endsWith('/favicon.ico')) {
+        this.problems.push(`[${language} ${this.stop}] console error: ${message.text()} ${url}`);
+      }
+    });
+    page.on('pageerror', (error) =>
+      this.problems.push(`[${language} ${this.stop}] page error: ${error.message}`),
+    );
+  }
+
+  get strings(): Strings {
+    return LANGUAGES[this.language];
+  }
+
+  /** One screen of the walk: checked and photographed at every width. */
+  async at(stop: string) {
+    this.stop = stop;
+    await settle(this.page);
+    for (const width of WIDTHS) {
+      await this.page.setViewportSize({ width, height: 844 });
+      await settle(this.page);
+      for (const clipped of await this.page.evaluate(findClippedText)) {
+        this.problems.push(`[${this.language} ${stop} ${width}] clipped: ${clipped}`);
+      }
+      if (this.language === 'np') await this.checkNepali(stop);
+      await screenshot(this.page, `walk-${this.language}-${stop}-${width}`);
+    }
+    await this.page.setViewportSize({ width: WIDTHS[0], height: 844 });
+    await settle(this.page);
+  }
+
+  private async checkNepali(stop: string) {
+    for (const text of await this.page.evaluate(visibleTexts)) {
+      const key = englishOnly.get(text);
+      if (key) this.problems.push(`[np ${stop}] untranslated "${text}" (${key})`);
+      if (/[A-Za-z]{3,}/.test(text)) {
+        const seen = this.latinInNepali.get(text) ?? new Set<string>();
+        seen.add(stop);
+        this.latinInNepali.set(text, seen);
+      }
+    }
+  }
+}
+
+/** Goes back with the screen's own back button and waits for the screen to leave. */
+async function back(page: Page, screenId: string) {
+  const screen = page.getByTestId(screenId);
+  await screen.getByTestId('header-back').click();
+  await screen.waitFor({ state: 'detached' });
+}
+
+async function walkTheApp(walk: Walk, stage: Stage) {
+  const { page, strings: t } = walk;
+
+  // Home: the three feeds and the tag filter.
+  const home = page.getByTestId('screen-Home');
+  await home.waitFor();
+  const feedCard = page.getByTestId('feed-list').getByTestId(`post-card-${stage.postId}`);
+  await feedCard.getByText(stage.postTitle, { exact: true }).waitFor();
+  await page.getByTestId('top-users').getByRole('button').first().waitFor();
+  await walk.at('home-feed');
+  for (const [tab, list] of [
+    ['FeaturedPosts', 'featured-list'],
+    ['LatestPosts', 'latest-list'],
+  ] as const) {
+    await page.getByTestId(`top-tab-${tab}`).click();
+    await page
+      .getByTestId(list)
+      .locator('[data-testid^="post-card-"], [data-testid="list-empty"]')
+      .first()
+      .waitFor();
+    await walk.at(`home-${tab}`);
+  }
+  await page.getByTestId('filter-button').click();
+  const filter = page.getByTestId('filter-sheet');
+  await filter.getByRole('checkbox').first().waitFor();
+  await walk.at('home-filter');
+  await page.getByTestId('filter-apply').click();
+  await filter.waitFor({ state: 'hidden' });
+  await page.getByTestId('top-tab-Feed').click();
+
+  // A post, its comments, its author and its tag.
+  await feedCard.getByText(stage.postTitle, { exact: true }).click();
+  const details = page.getByTestId('screen-PostDetails');
+  await details.getByTestId('post-content').waitFor();
+  await details.getByTestId('bookmark-button').click();
+  await walk.at('post-details');
+
+  await details.getByTestId(`comment-button-${stage.postId}`).click();
+  // A trial tap waits until the sheet has come to rest with its field on screen.
+  await page.getByTestId('comment-input').click({ trial: true });
+  await page.getByText(stage.comment).waitFor();
+  await walk.at('comments-sheet');
+  await page.getByRole('button', { name: 'Bottom sheet backdrop' }).click({ position: { x: 200, y: 40 } });
+  await page.getByTestId('comment-input').waitFor({ state: 'hidden' });
+
+  await details.getByTestId('post-author').click();
+  const user = page.getByTestId('screen-UserDetails');
+  await user.getByTestId('user-info').getByText(`@${stage.author.username}`).waitFor();
+  await user.getByText(stage.postTitle, { exact: true }).waitFor();
+  await walk.at('user-details-posts');
+  await user.getByRole('tab', { name: t.about }).click();
+  await user.getByTestId('screen-AboutUser').waitFor();
+  await walk.at('user-details-about');
+  await back(page, 'screen-UserDetails');
+
+  await details.getByRole('link', { name: `#${stage.tagName}` }).click();
+  const tag = page.getByTestId('screen-TagDetails');
+  await tag.getByText(stage.postTitle, { exact: true }).waitFor();
+  await walk.at('tag-details');
+  await back(page, 'screen-TagDetails');
+  await back(page, 'screen-PostDetails');
+
+  // Search, in its three tabs.
+  await page.getByTestId('tab-search').click();
+  const search = page.getByTestId('screen-Search');
+  await search.waitFor();
+  await walk.at('search-start');
+  await search.getByPlaceholder(t.search).fill('Ferncastle');
+  await search.getByRole('tab', { name: t.user }).click();
+  await page.getByTestId('screen-SearchUsers').getByText('Odile Ferncastle').waitFor();
+  await walk.at('search-users');
+  await search.getByPlaceholder(t.search).fill('Readable error');
+  await search.getByRole('tab', { name: t.posts }).click();
+  await page.getByTestId('screen-SearchPosts').getByText(stage.postTitle, { exact: true }).waitFor();
+  await walk.at('search-posts');
+  await search.getByPlaceholder(t.search).fill(stage.tagName);
+  await search.getByRole('tab', { name: t.tag }).click();
+  await page.getByTestId('screen-SearchTags').getByText(stage.tagName, { exact: true }).first().waitFor();
+  await walk.at('search-tags');
+
+  // Bookmarks and notifications.
+  await page.getByTestId('tab-bookmarks').click();
+  await page.getByTestId('screen-Bookmark').getByText(stage.postTitle, { exact: true }).waitFor();
+  await walk.at('bookmarks');
+  await page.getByTestId('tab-notifications').click();
+  const notifications = page.getByTestId('screen-Notification');
+  await notifications.locator('[data-testid^="notification-row-"]').nth(1).waitFor();
+  await walk.at('notifications');
+
+  // The account and everything its menu opens.
+  await page.getByTestId('tab-account').click();
+  const account = page.getByTestId('screen-Account');
+  await account.getByText(`@${stage.walker.username}`).waitFor();
+  await walk.at('account');
+  for (const [label, screenId, shows] of [
+    [t.editProfile, 'screen-EditProfile', stage.walker.email],
+    [t.changePassword, 'screen-ChangePassword', t.oldPassword],
+    [t.myPosts, 'screen-MyPosts', stage.ownTitle],
+    [t.myDrafts, 'screen-MyDrafts', stage.draftTitle],
+  ] as const) {
+    await account.getByLabel(label, { exact: true }).click();
+    const screen = page.getByTestId(screenId);
+    await screen
+      .getByText(shows, { exact: true })
+      .or(screen.getByPlaceholder(shows, { exact: true }))
+      .or(screen.locator(`input[value="${shows}"]`))
+      .first()
+      .waitFor();
+    await walk.at(screenId.replace('screen-', 'account-'));
+    await back(page, screenId);
+  }
+
+  // The editor, from the home screen's pencil.
+  await page.getByTestId('tab-home').click();
+  await home.getByTestId('create-post-button').click();
+  const editor = page.getByTestId('screen-CreatePost');
+  await editor.getByTestId('post-title').waitFor();
+  await editor.getByRole('textbox', { name: t.content, exact: true }).click();
+  await editor.getByTestId('rich-toolbar').waitFor();
+  await walk.at('create-post');
+}
+
+let browser: Browser;
+let stage: Stage;
+before(async () => {
+  [browser, stage] = await Promise.all([launchBrowser(), setTheStage()]);
+});
+after(async () => {
+  await browser?.close();
+});
+
+for (const language of Object.keys(LANGUAGES) as Language[]) {
+  test(`a new member walks every screen in ${language === 'en' ? 'English' : 'Nepali'} at 360 and 430 wide`, async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const walk = new Walk(page, language);
+    await page.setViewportSize({ width: WIDTHS[0], height: 844 });
+    await page.goto('/');
+    await setDeviceStorage(page, { locale: language });
+    await openSignedIn(page, stage.walker.token);
+    try {
+      await walkTheApp(walk, stage);
+    } catch (error) {
+      await screenshot(page, `walk-${language}-failure`).catch(() => undefined);
+      if (walk.problems.length) console.error(walk.problems.join('\n'));
+      throw error;
+    } finally {
+      if (language === 'np') {
+        mkdirSync(ARTIFACTS_DIR, { recursive: true });
+        const lines = [...walk.latinInNepali].map(([text, stops]) => `${text}\t${[...stops].join(' ')}`);
+        writeFileSync(path.join(ARTIFACTS_DIR, 'walk-np-latin-texts.txt'), `${lines.join('\n')}\n`);
+      }
+      await context.close();
+    }
+    assert.deepEqual(walk.problems, []);
+  });
+}
