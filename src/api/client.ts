@@ -16,6 +16,9 @@ export function createCache(): InMemoryCache {
     typePolicies: {
       // A profile fetched with fewer members must not wipe the members another query loaded.
       User: { fields: { profile: { merge: true } } },
+      // A comment the server has not confirmed has the empty id; kept inside its post's list rather
+      // than as one shared "Comment:" record, so two pending comments never show the same text.
+      Comment: { keyFields: (comment) => (comment.id ? `Comment:${String(comment.id)}` : false) },
     },
   });
 }
