@@ -142,3 +142,23 @@ it("a failed delete of someone else's comment brings it back", async () => {
   expect(result.current.post!.comments).toEqual(before.comments);
   expect(toasts.requests).toEqual([expect.objectContaining({ type: 'danger', title: 'Error' })]);
 });
+
+it('two comments sent before the server answers both show as pending, each with its own text', async () => {
+  const { result } = await renderOpenPost();
+  const postId = result.current.post!.id;
+  const finishFirst = await start(() => result.current.create[0]({ input: { postId, content: 'First' } }));
+  const finishSecond = await start(() => result.current.create[0]({ input: { postId, content: 'Second' } }));
+  expect(result.current.post!.comments.slice(0, 2).map(({ id, content }) => ({ id, content }))).toEqual([
+    { id: '', content: 'Second' },
+    { id: '', content: 'First' },
+  ]);
+  await finishFirst();
+  await finishSecond();
+  await waitFor(() =>
+    expect(result.current.post!.comments.slice(0, 2).every((comment) => comment.id)).toBe(true),
+  );
+  expect(result.current.post!.comments.slice(0, 2).map((comment) => comment.content)).toEqual([
+    'Second',
+    'First',
+  ]);
+});
