@@ -107,7 +107,10 @@ test('two members follow, like, comment, get notified and find each other', asyn
     await alicePage.getByTestId('screen-Search').waitFor();
     await alicePage.getByPlaceholder('Search').fill('Zephyrine');
     await alicePage.getByRole('tab', { name: 'User' }).click();
-    await alicePage.getByTestId('screen-SearchUsers').getByText('Bruno Zephyrine').click();
+    const brunoRow = alicePage.getByTestId('screen-SearchUsers').getByText('Bruno Zephyrine');
+    await brunoRow.waitFor();
+    await screenshot(alicePage, 'social-search-users');
+    await brunoRow.click();
     const profile = alicePage.getByTestId('screen-UserDetails');
     await profile.waitFor();
     await profile.getByText('Follow', { exact: true }).click();

@@ -50,6 +50,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.white,
     padding: theme.space[4],
     marginBottom: theme.space[2],
+    borderRadius: theme.radii.xl,
   },
   compact: { flexDirection: 'row', alignItems: 'center', marginBottom: theme.space[3] },
   person: { flex: 1, flexDirection: 'row', alignItems: 'center' },
