@@ -2,7 +2,7 @@ import { MockedProvider } from '@apollo/client/testing/react';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
@@ -13,6 +13,23 @@ import type { AppParamList } from '@/navigation/types';
 
 import { Post, type PostProps } from '../Post';
 import type { PostCardRecord } from '../postRecord';
+
+// The player and the comment form load lazily, which Jest cannot import; neither is under test here.
+jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
+jest.mock('@/components/comment/loadCommentForm', () => ({
+  loadCommentForm: () => new Promise(() => undefined),
+}));
+// The library's stand-in draws a sheet's content as soon as it is built; dismissing is recorded.
+const mockDismiss = jest.fn();
+jest.mock('@gorhom/bottom-sheet', () => {
+  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
+  class BottomSheetModal extends mock.BottomSheetModal {
+    dismiss() {
+      mockDismiss();
+    }
+  }
+  return { ...mock, BottomSheetModal };
+});
 
 const VIEWER_ID = 'user-viewer';
 
@@ -120,5 +137,46 @@ describe('post card', () => {
 
     await renderCard({ post: buildPost({ image: null }) });
     expect(screen.queryByLabelText('Post image')).toBeNull();
+  });
+});
+
+describe('the likers sheet', () => {
+  const liker = (id: string, name: string, username: string) => ({
+    id,
+    name,
+    username,
+    hasFollowed: false,
+    profile: { image: null },
+  });
+
+  test.each([
+    ['no likes', [], ['No Likes Found']],
+    [
+      'likers in the order given',
+      [liker('u1', 'ada lovelace', 'ada_l'), liker('u2', 'alan turing', 'alan_t')],
+      ['Ada Lovelace', 'Alan Turing'],
+    ],
+  ])('a long press shows %s', async (_name, likedBy, texts) => {
+    await renderCard({ post: buildPost({ likedBy }) });
+    // Cards build their sheet only on the first long press.
+    expect(screen.queryByTestId('likers-sheet')).toBeNull();
+    await fireEvent(screen.getByTestId('like-button'), 'longPress');
+    const sheet = await screen.findByTestId('likers-sheet');
+    expect(within(sheet).getByText('Likes')).toBeTruthy();
+    for (const text of texts) expect(within(sheet).getByText(text)).toBeTruthy();
+    expect(
+      within(sheet)
+        .queryAllByTestId(/^user-row-/)
+        .map((row) => row.props.testID),
+    ).toEqual(likedBy.map((user) => `user-row-${user.username}`));
+  });
+
+  test('pressing a liker closes the sheet and opens their profile', async () => {
+    await renderCard({ post: buildPost({ likedBy: [liker('u7', 'grace hopper', 'grace_h')] }) });
+    await fireEvent(screen.getByTestId('like-button'), 'longPress');
+    mockDismiss.mockClear();
+    await fireEvent.press(await screen.findByTestId('user-row-grace_h'));
+    expect(await screen.findByText('UserDetails:u7')).toBeTruthy();
+    expect(mockDismiss).toHaveBeenCalled();
   });
 });
