@@ -52,6 +52,7 @@ async function expectNetworkFallback(area: Locator) {
   await fallback.getByText(NETWORK_TITLE).waitFor();
   await fallback.getByRole('button', { name: 'Try again' }).waitFor();
   assert.equal(await area.getByTestId(/skeleton/).count(), 0, 'no loading placeholder left');
+  assert.equal(await area.getByRole('progressbar').count(), 0, 'no spinner left');
 }
 
 async function retry(area: Locator) {
@@ -98,6 +99,14 @@ test('offline from the start: every tab shows the network fallback, and retry br
   const search = await openTab(page, 'search', 'Search');
   await expectNetworkFallback(search.getByTestId('screen-SearchPosts'));
   await screenshot(page, 'offline-search');
+  for (const [tab, screen] of [
+    ['Tag', 'SearchTags'],
+    ['User', 'SearchUsers'],
+    ['Posts', 'SearchPosts'],
+  ]) {
+    await search.getByRole('tab', { name: tab }).click();
+    await expectNetworkFallback(search.getByTestId(`screen-${screen}`));
+  }
 
   const bookmarks = await openTab(page, 'bookmarks', 'Bookmark');
   await expectNetworkFallback(bookmarks);
