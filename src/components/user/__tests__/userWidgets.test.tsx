@@ -1,0 +1,121 @@
+import { MockedProvider } from '@apollo/client/testing/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { AuthContext, EMPTY_USER_PROFILE, type AuthContextValue } from '@/context/AuthContext';
+import { LocalizationProvider } from '@/context/LocalizationContext';
+
+import { FollowCounts } from '../FollowCounts';
+import { User } from '../User';
+
+// The player loads lazily, which Jest cannot import.
+jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
+// The library's stand-in draws a sheet's content at once; dismissing is recorded.
+const mockDismiss = jest.fn();
+jest.mock('@gorhom/bottom-sheet', () => {
+  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
+  class BottomSheetModal extends mock.BottomSheetModal {
+    dismiss() {
+      mockDismiss();
+    }
+  }
+  return { ...mock, BottomSheetModal };
+});
+
+const SESSION_USER_ID = 'me';
+const Stack = createNativeStackNavigator();
+
+function UserDetailsPlaceholder({ route }: { route: { params?: { id?: string } } }) {
+  return <Text>{`UserDetails:${route.params?.id ?? ''}`}</Text>;
+}
+
+async function renderWidget(widget: ReactElement) {
+  const session: AuthContextValue = {
+    authData: { isLoggedIn: true, token: 'token' },
+    userProfile: { ...EMPTY_USER_PROFILE, id: SESSION_USER_ID, name: 'Me', username: 'me_myself' },
+    dispatchLogin: jest.fn(),
+    dispatchUpdateProfile: jest.fn(),
+    dispatchLogout: jest.fn(),
+  };
+  await render(
+    <LocalizationProvider>
+      <AuthContext.Provider value={session}>
+        <MockedProvider mocks={[]}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Widget">{() => widget}</Stack.Screen>
+              <Stack.Screen name="UserDetails" component={UserDetailsPlaceholder} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MockedProvider>
+      </AuthContext.Provider>
+    </LocalizationProvider>,
+  );
+}
+
+const person = (id: string, name: string, username: string) => ({
+  id,
+  name,
+  username,
+  hasFollowed: false,
+  profile: { image: null },
+});
+
+describe('the user row', () => {
+  test.each([
+    ['someone not followed', { id: 'u1', hasFollowed: false }, 'Follow'],
+    ['someone followed', { id: 'u1', hasFollowed: true }, 'Followed'],
+    [
+      'the session user, who is never offered to follow themselves',
+      { id: SESSION_USER_ID, hasFollowed: false },
+      null,
+    ],
+  ])('%s', async (_name, changes, label) => {
+    await renderWidget(<User name="ada lovelace" username="Ada_L" {...changes} />);
+    expect(screen.getByText('Ada Lovelace')).toBeTruthy();
+    expect(screen.getByText('@ada_l')).toBeTruthy();
+    const button = screen.queryByTestId('follow-user-button');
+    expect(button && within(button).getByText(/Follow/).props.children).toBe(label ?? null);
+  });
+});
+
+describe('follow counts', () => {
+  test.each([
+    ['follower', 0, 'Followers', '0'],
+    ['following', null, 'Following', '0'],
+    ['follower', 12, 'Followers', '12'],
+  ])('a %s count of %s is labelled %s and shows %s', async (type, counts, label, shown) => {
+    await renderWidget(<FollowCounts type={type} counts={counts} users={[]} />);
+    const block = screen.getByTestId(`follow-counts-${type}`);
+    expect(within(block).getByText(shown)).toBeTruthy();
+    expect(within(block).getByText(label)).toBeTruthy();
+  });
+
+  test('an empty following sheet says "No Followers Found"', async () => {
+    await renderWidget(<FollowCounts type="following" counts={0} users={[]} />);
+    await fireEvent.press(screen.getByTestId('follow-counts-following'));
+    expect(within(screen.getByTestId('follow-sheet-following')).getByText('No Followers Found')).toBeTruthy();
+  });
+
+  test('the sheet lists the people in order, without follow buttons; a press closes it, then opens the person', async () => {
+    const users = [person('u1', 'ada lovelace', 'ada_l'), person('u2', 'alan turing', 'alan_t')];
+    await renderWidget(<FollowCounts type="follower" counts={2} users={users} />);
+    await fireEvent.press(screen.getByTestId('follow-counts-follower'));
+    const sheet = screen.getByTestId('follow-sheet-follower');
+    expect(within(sheet).getByText('Followers')).toBeTruthy();
+    expect(
+      within(sheet)
+        .getAllByTestId(/^user-row-/)
+        .map((row) => row.props.testID),
+    ).toEqual(['user-row-ada_l', 'user-row-alan_t']);
+    expect(within(sheet).queryByTestId('follow-user-button')).toBeNull();
+
+    mockDismiss.mockClear();
+    await fireEvent.press(within(sheet).getByTestId('user-row-alan_t'));
+    expect(mockDismiss).toHaveBeenCalled();
+    expect(await screen.findByText('UserDetails:u2')).toBeTruthy();
+  });
+});
