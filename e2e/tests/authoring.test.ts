@@ -99,6 +99,17 @@ test('an author writes, drafts, publishes, discusses, edits and deletes a post',
   await page.getByText('Title is required').waitFor();
   await page.getByText('Content is required').waitFor();
 
+  // One tag from the server's list; a tap on a blank part of the form folds the list again.
+  await page.getByTestId('tags-field').click();
+  const firstTag = page.getByTestId('tag-options').getByRole('checkbox').first();
+  const tagName = (await firstTag.getAttribute('aria-label')) ?? '';
+  assert.ok(tagName, 'the server offers tags');
+  await firstTag.click();
+  await screenshot(page, 'authoring-editor-tags');
+  await page.getByTestId('post-form').click({ position: { x: 200, y: 600 } });
+  await page.getByTestId('tag-options').waitFor({ state: 'detached' });
+  await page.getByTestId('tags-field').getByText(tagName, { exact: true }).waitFor();
+
   await page.getByTestId('post-title').fill(title);
   const editor = page.getByRole('textbox', { name: 'Content' });
   await editor.click();
@@ -195,6 +206,7 @@ test('an author writes, drafts, publishes, discusses, edits and deletes a post',
   await screenshot(page, 'authoring-latest');
   await card.getByText(title).click();
   await page.getByTestId('screen-PostDetails').waitFor();
+  await page.getByTestId('screen-PostDetails').getByText(tagName, { exact: true }).waitFor();
 
   // Comment, edit the comment, delete it.
   await page.getByTestId('screen-PostDetails').getByLabel('Comments', { exact: true }).first().click();

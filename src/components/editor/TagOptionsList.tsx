@@ -48,9 +48,10 @@ export function TagOptionsList({ options, selected, onChange, top }: TagOptionsL
 
 const styles = StyleSheet.create({
   panel: {
+    // Across the cover-and-tags row; the form's padding is already outside this box.
     position: 'absolute',
-    left: theme.space[4],
-    right: theme.space[4],
+    left: 0,
+    right: 0,
     maxHeight: 260,
     zIndex: 20,
     elevation: 6,
