@@ -234,6 +234,14 @@ class Walk {
   }
 }
 
+/** Judges a toast as a stop of the walk, then closes it with its button. */
+async function closeToastAfter(walk: Walk, stop: string, text: string, button: string) {
+  await walk.page.getByText(text).waitFor();
+  await walk.at(stop);
+  await walk.page.getByRole('button', { name: button, exact: true }).click();
+  await walk.page.getByText(text).waitFor({ state: 'hidden' });
+}
+
 /** Goes back with the screen's own back button and waits for the screen to leave. */
 async function back(page: Page, screenId: string) {
   const screen = page.getByTestId(screenId);
@@ -310,7 +318,7 @@ async function walkTheApp(walk: Walk, stage: Stage) {
   await walk.at('search-start');
   await search.getByPlaceholder(t.search).fill('Ferncastle');
   await search.getByRole('tab', { name: t.user }).click();
-  await page.getByTestId('screen-SearchUsers').getByText('Odile Ferncastle').waitFor();
+  await page.getByTestId('screen-SearchUsers').getByTestId(`user-row-${stage.author.username}`).waitFor();
   await walk.at('search-users');
   await search.getByPlaceholder(t.search).fill('Readable error');
   await search.getByRole('tab', { name: t.posts }).click();
@@ -335,6 +343,35 @@ async function walkTheApp(walk: Walk, stage: Stage) {
   const account = page.getByTestId('screen-Account');
   await account.getByText(`@${stage.walker.username}`).waitFor();
   await walk.at('account');
+
+  // The account's own dialogs: the picture menu and picker, the language chooser, the update
+  // check and the logout question, each closed without changing anything.
+  await account.getByTestId('profile-picture-badge').click();
+  await page.getByRole('menuitem', { name: t.uploadPhoto }).waitFor();
+  await walk.at('account-picture-menu');
+  await page.getByRole('menuitem', { name: t.uploadPhoto }).click();
+  const picker = page.getByTestId('image-picker');
+  await picker.getByText(t.uploadYourProfilePicture).waitFor();
+  await walk.at('account-picker');
+  await picker.getByRole('button', { name: t.cancel }).click();
+  await picker.waitFor({ state: 'hidden' });
+
+  await account.getByLabel(t.language, { exact: true }).click();
+  const languages = page.getByTestId('change-language');
+  await languages.getByTestId('language-check').waitFor();
+  await walk.at('account-language');
+  await languages.getByTestId(`language-${walk.language}`).click();
+  await languages.waitFor({ state: 'hidden' });
+
+  await account.getByLabel(t.checkForUpdates, { exact: true }).click();
+  await closeToastAfter(walk, 'account-up-to-date', t.appAlreadyUpToDate, t.ok);
+
+  await account.getByLabel(t.logout, { exact: true }).click();
+  const question = page.getByText(t.logoutConfirmation);
+  await question.waitFor();
+  await walk.at('account-logout');
+  await page.getByTestId('alert-modal').getByText(t.cancel, { exact: true }).click();
+  await question.waitFor({ state: 'hidden' });
   for (const [label, screenId, shows] of [
     [t.editProfile, 'screen-EditProfile', stage.walker.email],
     [t.changePassword, 'screen-ChangePassword', t.oldPassword],
