@@ -207,6 +207,12 @@ test('an author writes, drafts, publishes, discusses, edits and deletes a post',
   await card.getByText(title).click();
   await page.getByTestId('screen-PostDetails').waitFor();
   await page.getByTestId('screen-PostDetails').getByText(tagName, { exact: true }).waitFor();
+  // What the editor wrote is what the server stored and what the details show.
+  const shownHtml = await page.getByTestId('screen-PostDetails').getByTestId('post-content').innerHTML();
+  assert.match(shownHtml, /<h2[^>]*>Why types help<\/h2>/);
+  assert.match(shownHtml, /<strong[^>]*>much safer<\/strong>/);
+  assert.match(shownHtml, /<li[^>]*>(<p[^>]*>)?useReducer actions/);
+  assert.match(shownHtml, /<a [^>]*href="https:\/\/example.com\/typed-hooks"/);
 
   // Comment, edit the comment, delete it.
   await page.getByTestId('screen-PostDetails').getByLabel('Comments', { exact: true }).first().click();
