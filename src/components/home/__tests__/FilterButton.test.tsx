@@ -1,0 +1,135 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { makeWrapper, signIn, type SignedInSession } from '@/api/post/testing/harness';
+import { graphql, startTestServer, type TestServer } from '@/api/post/testing/testServer';
+import { FilterProvider, useFilter } from '@/context/FilterContext';
+import { LocalizationProvider } from '@/context/LocalizationContext';
+
+import { FilterButton } from '../FilterButton';
+
+// The player loads lazily, which Jest cannot import.
+jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
+// The library's stand-in draws the sheet's content at once; here it also reports its position the way
+// the real sheet does: opened at the first snap point when presented, -1 when closed.
+const mockSheet = { close: () => undefined };
+jest.mock('@gorhom/bottom-sheet', () => {
+  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
+  class BottomSheetModal extends mock.BottomSheetModal {
+    present() {
+      mockSheet.close = () => this.props.onChange?.(-1);
+      this.props.onChange?.(0);
+    }
+    dismiss() {
+      this.props.onChange?.(-1);
+    }
+  }
+  return { ...mock, BottomSheetModal };
+});
+jest.setTimeout(60_000);
+
+const Stack = createNativeStackNavigator();
+
+function AppliedFilter() {
+  const { filter } = useFilter();
+  return <Text testID="applied-filter">{JSON.stringify(filter)}</Text>;
+}
+
+let server: TestServer;
+let session: SignedInSession;
+let tagNames: string[];
+
+beforeAll(async () => {
+  server = await startTestServer(0);
+  const { tags } = await graphql<{ tags: { edges: { id: string; name: string }[] } }>(
+    server,
+    '{ tags(options: { limit: 3 }) { edges { id name } } }',
+  );
+  tagNames = tags.edges.map((tag) => tag.name);
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  session = await signIn(server);
+});
+
+async function renderHeader() {
+  const { Wrapper } = makeWrapper(session);
+  await render(
+    <LocalizationProvider>
+      <FilterProvider>
+        <Wrapper>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home">
+                {() => (
+                  <>
+                    <FilterButton />
+                    <AppliedFilter />
+                  </>
+                )}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </Wrapper>
+      </FilterProvider>
+    </LocalizationProvider>,
+  );
+  await screen.findByTestId(`filter-tag-${tagNames[0]}`);
+}
+
+const applied = () => JSON.parse(String(screen.getByTestId('applied-filter').props.children));
+const checked = () =>
+  tagNames.filter((name) => screen.getByTestId(`filter-tag-${name}`).props.accessibilityState?.checked);
+const open = () => fireEvent.press(screen.getByTestId('filter-button'));
+const toggle = (name: string) => fireEvent.press(screen.getByTestId(`filter-tag-${name}`));
+
+describe('the feed filter sheet', () => {
+  it('applies the checked tags; unapplied changes go when the sheet closes; Reset then Apply is an empty filter', async () => {
+    const [a, b, c] = tagNames;
+    await renderHeader();
+    expect(applied()).toEqual({});
+
+    await open();
+    await toggle(a);
+    await toggle(b);
+    await fireEvent.press(screen.getByTestId('filter-apply'));
+    const ids = applied().tagIds;
+    expect(ids).toHaveLength(2);
+
+    // Changes without Apply are dropped by the close; the reopened sheet shows the applied choice.
+    await open();
+    expect(checked()).toEqual([a, b]);
+    await toggle(a);
+    await toggle(c);
+    await act(() => mockSheet.close());
+    expect(checked()).toEqual([a, b]);
+    expect(applied().tagIds).toEqual(ids);
+    await open();
+    expect(checked()).toEqual([a, b]);
+
+    await fireEvent.press(screen.getByTestId('filter-reset'));
+    expect(checked()).toEqual([]);
+    // Reset alone applies nothing.
+    expect(applied().tagIds).toEqual(ids);
+    await fireEvent.press(screen.getByTestId('filter-apply'));
+    expect(applied()).toEqual({ tagIds: [] });
+  });
+
+  it('a search with no matching tag says so, keeps what was checked, and Apply still applies it', async () => {
+    const [a] = tagNames;
+    await renderHeader();
+    await open();
+    await toggle(a);
+    await fireEvent.changeText(screen.getByPlaceholderText('Search tags'), 'zz-no-such-tag');
+    expect(await screen.findByText('No Results Found')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('filter-apply'));
+    expect(applied().tagIds).toHaveLength(1);
+    // Apply empties the search, so every tag is listed again.
+    await waitFor(() => expect(screen.getByTestId(`filter-tag-${a}`)).toBeTruthy());
+    expect(screen.getByPlaceholderText('Search tags').props.value).toBe('');
+  });
+});
