@@ -12,20 +12,23 @@ import { startServer } from '../e2e/support/server.ts';
 
 import { coldStart } from './coldStart.ts';
 import { lighthouseAudit } from './lighthouseAudit.ts';
+import { largestOwners } from './lib/bundleContents.ts';
 import { clientDocument, gql, loginDemo } from './lib/graphql.ts';
 import { report, writeResults } from './lib/report.ts';
 import { scrolling } from './scroll.ts';
 import { serverLoad } from './serverLoad.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
-const PORT = Number(process.env.BENCH_PORT ?? 4600);
+// The benchmark's own ports (server, then Lighthouse's debugging port), apart from the e2e runs'.
+const PORT = Number(process.env.BENCH_PORT ?? 4150);
 const APP_DIR = path.join(ROOT, 'dist-bench', 'app');
 const BLANK_DIR = path.join(ROOT, 'dist-bench', 'blank');
 const only = new Set(process.argv.slice(2));
 const wants = (name: string) => only.size === 0 || only.has(name);
 
 function exportWeb(projectRoot: string, outputDir: string, env: Record<string, string> = {}): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir];
+  const result = spawnSync('npx', args, {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
@@ -33,11 +36,25 @@ function exportWeb(projectRoot: string, outputDir: string, env: Record<string, s
   if (result.status !== 0) throw new Error(`web export failed in ${projectRoot}`);
 }
 
-/** Gzipped bytes of the scripts an exported index.html loads up front. */
-function entryScriptsGzip(dir: string): number {
+/** The scripts an exported index.html loads up front. */
+function entryScripts(dir: string): string[] {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  return sources.reduce((sum, src) => sum + gzipSync(readFileSync(path.join(dir, src))).length, 0);
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(dir, m[1]));
+}
+
+function entryScriptsGzip(dir: string): number {
+  return entryScripts(dir).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+}
+
+/** One benchmark; a failure is printed and the others still run, so the results file is always written. */
+async function attempt(name: string, run: () => Promise<unknown>): Promise<void> {
+  if (!wants(name)) return;
+  try {
+    await run();
+  } catch (error) {
+    console.error(`bench: ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  }
 }
 
 console.log('bench: building the app and a blank Expo app with the same SDK...');
@@ -63,11 +80,13 @@ try {
 
   const browser = await launchBrowser();
   let scriptGzipBytes = 0;
-  if (wants('start')) ({ scriptGzipBytes } = await coldStart(browser, url, token, firstTitle));
-  if (wants('scroll')) await scrolling(browser, url, token, firstTitle);
+  await attempt('start', async () => {
+    ({ scriptGzipBytes } = await coldStart(browser, url, token, firstTitle));
+  });
+  await attempt('scroll', () => scrolling(browser, url, token, firstTitle));
   await browser.close();
 
-  if (wants('bundle')) {
+  await attempt('bundle', async () => {
     const blank = entryScriptsGzip(BLANK_DIR);
     const loaded = scriptGzipBytes || entryScriptsGzip(APP_DIR);
     report({
@@ -78,9 +97,15 @@ try {
       limitLabel: 'blank Expo app',
       target: '<= 4x and <= 400 KB',
     });
-  }
+    const largest = entryScripts(APP_DIR).flatMap((file) => largestOwners(file, 8));
+    console.log(
+      `  largest in the entry bundle (before gzip): ${largest
+        .map(({ owner, bytes }) => `${owner} ${Math.round(bytes / 1024)} KB`)
+        .join(', ')}`,
+    );
+  });
 
-  if (wants('lighthouse')) {
+  await attempt('lighthouse', async () => {
     const debuggingPort = PORT + 1;
     const profile = mkdtempSync(path.join(tmpdir(), 'loomwise-lh-'));
     const persistent = await chromium.launchPersistentContext(profile, {
@@ -98,9 +123,9 @@ try {
     } finally {
       await persistent.close();
     }
-  }
+  });
 
-  if (wants('server')) await serverLoad(url, server.dataDir, token);
+  await attempt('server', () => serverLoad(url, server.dataDir, token));
 } finally {
   await server.stop();
 }

@@ -1,10 +1,19 @@
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { signedInPage, timeUntilText } from './lib/browser.ts';
 import { report } from './lib/report.ts';
 
 const PAGES = 10;
 const MAX_FLINGS = 80;
+
+/**
+ * One fling: a quick burst of wheel steps over the feed. Synthetic touch scroll gestures do not move
+ * the page in headless Chromium here, wheel steps do, through the same scroll events.
+ */
+async function fling(page: Page) {
+  await page.mouse.move(195, 600);
+  for (let step = 0; step < 12; step++) await page.mouse.wheel(0, 200);
+}
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -52,14 +61,7 @@ export async function scrolling(browser: Browser, baseURL: string, token: string
   });
 
   for (let i = 0; i < MAX_FLINGS && pagesLoaded - pagesAtStart < PAGES; i++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 600,
-      yDistance: -2400,
-      speed: 4000,
-      gestureSourceType: 'touch',
-      repeatCount: 1,
-    });
+    await fling(page);
     await page.waitForTimeout(250);
   }
   await page.waitForTimeout(1000);
@@ -115,5 +117,4 @@ export async function scrolling(browser: Browser, baseURL: string, token: string
     limitLabel: 'target',
     target: '<= 5 MB',
   });
-  void pagesAtStart;
 }

@@ -54,13 +54,18 @@ export async function signedInPage(
   return { context, page, cdp, graphqlRequests };
 }
 
-/** Milliseconds since navigation start at which `text` is first in the DOM (polled every frame). */
-export async function timeUntilText(page: Page, text: string, timeout = 60_000): Promise<number> {
-  await page.waitForFunction((wanted) => document.body?.innerText.includes(wanted), text, {
-    polling: 'raf',
-    timeout,
-  });
-  return page.evaluate(() => performance.now());
+/**
+ * Milliseconds since navigation start at which `text` is first in the DOM. Polled on a short timer
+ * with textContent: innerText forces a layout on every poll, which under the CPU slowdown starves
+ * the page it is measuring.
+ */
+export async function timeUntilText(page: Page, text: string, timeout = 120_000): Promise<number> {
+  const seenAt = await page.waitForFunction(
+    (wanted) => (document.body?.textContent?.includes(wanted) ? performance.now() : 0),
+    text,
+    { polling: 50, timeout },
+  );
+  return (await seenAt.jsonValue()) as number;
 }
 
 /** Resolves once no request has been in flight for `quietMs`. */
