@@ -175,6 +175,8 @@ test('two members follow, like, comment, get notified and find each other', asyn
     await alicePage.getByRole('tab', { name: 'Posts' }).click();
     await alicePage.getByTestId('screen-SearchPosts').getByText('Marmalade pipelines in practice').waitFor();
     await screenshot(alicePage, 'social-search-posts');
+    // Bruno's list by now, once his badge has long faded out.
+    await screenshot(brunoPage, 'social-all-read');
 
     await alicePage.getByPlaceholder('Search').fill(tag.name);
     await alicePage.getByRole('tab', { name: 'Tag' }).click();
@@ -192,8 +194,25 @@ test('two members follow, like, comment, get notified and find each other', asyn
     await details.getByTestId('header-back').click();
     await tagRow.getByText('Followed', { exact: true }).waitFor();
 
-    // Taken last, once the badge has long faded out.
-    await screenshot(brunoPage, 'social-all-read');
+    // A push clicked before the notifications tab was ever opened creates the list afresh from the
+    // server, past the page the badge had already cached.
+    const freshStream = brunoPage.waitForResponse((response) => response.url().endsWith('/push'));
+    const cachedList = brunoPage.waitForResponse(isOperation('GetOwnNotifications'));
+    await brunoPage.reload();
+    await brunoPage.getByTestId('screen-Home').waitFor();
+    await Promise.all([freshStream, cachedList]);
+    await gql(
+      'mutation ($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }',
+      { input: { postId: secondPostId, content: 'One more thought on caching.' } },
+      alice.token,
+    );
+    await brunoPage.waitForFunction(
+      () => (window as unknown as { __notifications: unknown[] }).__notifications.length > 0,
+    );
+    await brunoPage.evaluate(clickFirstNotification);
+    await notifications.getByText('commented on your post').nth(1).waitFor();
+    await badge(brunoPage).filter({ hasText: '1' }).waitFor();
+    await screenshot(brunoPage, 'social-push-opened');
   });
 
   await aliceContext.close();
