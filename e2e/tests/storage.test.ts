@@ -67,9 +67,15 @@ const CASES: Case[] = [
     values: [...GARBAGE, '["a",1]', '{"0":"x"}'],
     around: 'signed-in',
     landing: 'Home',
+    // The garbage reads as no bookmarks, and the first bookmark replaces it with a clean list.
     check: async (page) => {
       await page.getByTestId('tab-bookmarks').click();
       await page.getByTestId('screen-Bookmark').getByText('No Bookmarks Found').waitFor();
+      await page.getByTestId('tab-home').click();
+      const card = page.getByTestId('feed-list').locator('[data-testid^="post-card-"]').first();
+      const postId = (await card.getAttribute('data-testid'))!.replace('post-card-', '');
+      await card.getByTestId('bookmark-button').click();
+      await waitForStored(page, '@bookmarkedPosts', JSON.stringify([postId]));
     },
   },
   { key: '@isFirstPostPublished', values: GARBAGE, around: 'signed-in', landing: 'Home' },
