@@ -178,14 +178,16 @@ test('an author writes, drafts, publishes, discusses, edits and deletes a post',
   await page.getByTestId('tab-account').click();
   await page.getByTestId('screen-Account').waitFor();
   await page.getByText('My Drafts', { exact: true }).click();
-  await page.getByTestId('screen-MyDrafts').waitFor();
-  await page.getByText(title).click();
-  await page.getByTestId('screen-PostDetails').waitFor();
-  await page.getByText('Publish', { exact: true }).click();
-  await closeToast(page, "Congratulations! You've successfully published your post.");
-  // The home tab stays mounted behind this one and its Latest list now holds the post, so look in the drafts only.
   const drafts = page.getByTestId('screen-MyDrafts');
-  await drafts.waitFor();
+  await drafts.getByText(title).click();
+  const draftDetails = page.getByTestId('screen-PostDetails');
+  await draftDetails.waitFor();
+  // A draft has no like and comment bar.
+  assert.equal(await draftDetails.getByTestId('floating-action-bar').count(), 0);
+  await draftDetails.getByTestId('publish-button').click();
+  await closeToast(page, "Congratulations! You've successfully published your post.");
+  await draftDetails.waitFor({ state: 'detached' });
+  // The home tab stays mounted behind this one and its Latest list now holds the post, so look in the drafts only.
   await drafts.getByText(title).waitFor({ state: 'detached' });
   await drafts.getByText('No Posts Found').waitFor();
 
