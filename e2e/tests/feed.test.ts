@@ -113,3 +113,62 @@ test('home shows top users, three feeds of cards, and the tag filter narrows all
 
   await context.close();
 });
+
+interface PageRequest {
+  cursor: string | null;
+  firstId: string | undefined;
+}
+
+/** The Feed's own page requests as the app sends them: the cursor asked with and the first post answered. */
+function recordFeedPages(page: Page): PageRequest[] {
+  const pages: PageRequest[] = [];
+  page.on('response', async (response) => {
+    const body = response.request().postDataJSON() as {
+      operationName?: string;
+      variables?: { options?: { cursor?: string; featured?: boolean; latest?: boolean } };
+    } | null;
+    const options = body?.variables?.options;
+    if (body?.operationName !== 'GetPosts' || options?.featured || options?.latest) return;
+    const json = (await response.json().catch(() => null)) as {
+      data?: { posts?: { edges: { id: string }[] } };
+    } | null;
+    pages.push({ cursor: options?.cursor ?? null, firstId: json?.data?.posts?.edges[0]?.id });
+  });
+  return pages;
+}
+
+test('flinging the Feed to its end loads the next page of cards', async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const pages = recordFeedPages(page);
+  await openSignedIn(page, await logInToken());
+  const feed = page.getByTestId('feed-list');
+  await feed.locator('[data-testid^="post-card-"]').first().waitFor();
+
+  // A finger flicks the list upwards until a next page is asked for.
+  const cdp = await context.newCDPSession(page);
+  const nextPage = () => pages.find((request) => request.cursor !== null && request.firstId);
+  for (let fling = 0; fling < 20 && !nextPage(); fling++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] });
+    for (let step = 1; step <= 6; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 195, y: 700 - step * 80 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // Wait for the glide to stop (a list that cannot move any more stops at once).
+    await feed.evaluate(
+      (list) =>
+        new Promise((resolve) => {
+          list.addEventListener('scrollend', resolve, { once: true });
+          setTimeout(resolve, 2000);
+        }),
+    );
+  }
+  const requested = nextPage();
+  assert.ok(requested, 'a next page was asked for');
+  // Its first card is drawn below the first page.
+  await feed.getByTestId(`post-card-${requested.firstId}`).waitFor({ state: 'attached' });
+  await context.close();
+});
