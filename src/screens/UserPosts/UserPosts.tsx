@@ -58,4 +58,5 @@ export function UserPosts({ userId }: { userId: string }) {
   );
 }
 
-const styles = StyleSheet.create({ naturalHeight: { flex: 0 } });
+// On the web `flex: 0` alone also zeroes the basis, which would squash the fallback to its padding.
+const styles = StyleSheet.create({ naturalHeight: { flex: 0, flexBasis: 'auto' } });
