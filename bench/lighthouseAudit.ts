@@ -33,6 +33,14 @@ export async function lighthouseAudit(
   );
   await page.close();
   const categories = result?.lhr.categories ?? {};
+  const audits = result?.lhr.audits ?? {};
+  const failed = (categories.accessibility?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 && audits[ref.id]?.score === 0)
+    .map((ref) => ref.id);
+  if (failed.length) console.log(`  accessibility audits failed: ${failed.join(', ')}`);
+  const lcp = audits['largest-contentful-paint']?.displayValue;
+  const tbt = audits['total-blocking-time']?.displayValue;
+  if (lcp || tbt) console.log(`  lighthouse LCP ${lcp ?? '-'}, total blocking time ${tbt ?? '-'}`);
   const score = (key: string) => Math.round((categories[key]?.score ?? 0) * 100);
   report({
     name: 'lighthouse: performance (mobile)',

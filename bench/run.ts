@@ -97,7 +97,10 @@ try {
       limitLabel: 'blank Expo app',
       target: '<= 4x and <= 400 KB',
     });
-    const largest = entryScripts(APP_DIR).flatMap((file) => largestOwners(file, 8));
+    const largest = entryScripts(APP_DIR)
+      .flatMap((file) => largestOwners(file, 8))
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 8);
     console.log(
       `  largest in the entry bundle (before gzip): ${largest
         .map(({ owner, bytes }) => `${owner} ${Math.round(bytes / 1024)} KB`)
