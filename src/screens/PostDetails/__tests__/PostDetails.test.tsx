@@ -2,7 +2,7 @@ import { MockedProvider } from '@apollo/client/testing/react';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { GetPostByIdQuery } from '@/api/generated/graphql';
 import { GET_POST_BY_ID } from '@/api/post';
@@ -11,6 +11,9 @@ import { BookmarkProvider } from '@/context/BookmarkContext';
 import { LocalizationProvider } from '@/context/LocalizationContext';
 
 import { PostDetails } from '../PostDetails';
+
+// The player loads lazily, which Jest cannot import.
+jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
 
 const VIEWER_ID = 'user-viewer';
 
@@ -51,7 +54,11 @@ function buildPost(changes: {
 
 const Stack = createNativeStackNavigator();
 
-async function renderDetails(post: DetailedPost) {
+type PostMock = { request: { query: typeof GET_POST_BY_ID; variables: { postId: string } } } & (
+  { result: { data: { post: DetailedPost } } } | { error: Error }
+);
+
+async function renderDetails(post: DetailedPost, answers?: PostMock[]) {
   const session: AuthContextValue = {
     authData: { isLoggedIn: true, token: 'token' },
     userProfile: { ...EMPTY_USER_PROFILE, id: VIEWER_ID, name: 'Viewer', username: 'viewer' },
@@ -59,7 +66,7 @@ async function renderDetails(post: DetailedPost) {
     dispatchUpdateProfile: jest.fn(),
     dispatchLogout: jest.fn(),
   };
-  const mocks = [
+  const mocks = answers ?? [
     { request: { query: GET_POST_BY_ID, variables: { postId: post.id } }, result: { data: { post } } },
   ];
   await render(
@@ -83,7 +90,7 @@ async function renderDetails(post: DetailedPost) {
       </AuthContext.Provider>
     </LocalizationProvider>,
   );
-  await screen.findByText('Understanding closures');
+  if (!answers) await screen.findByText('Understanding closures');
 }
 
 describe('post details header and action bar', () => {
@@ -118,5 +125,28 @@ describe('post details header and action bar', () => {
       buildPost({ id: 'post-3', published: true, authorId: 'user-other', image: 'https://x.test/a.png' }),
     );
     expect(screen.getByLabelText('Post image')).toBeTruthy();
+  });
+});
+
+describe('post details while loading and after a failure', () => {
+  test('the header stays empty until the post arrives; a failed load offers a retry that shows it', async () => {
+    const post = buildPost({ id: 'post-9', published: true, authorId: 'user-other' });
+    const request = { query: GET_POST_BY_ID, variables: { postId: post.id } };
+    await renderDetails(post, [
+      { request, error: new Error('Network request failed') },
+      { request, result: { data: { post } } },
+    ]);
+    expect(screen.queryByTestId('bookmark-button')).toBeNull();
+    expect(await screen.findByText('Oops! Network request failed')).toBeTruthy();
+    expect(screen.queryByTestId('bookmark-button')).toBeNull();
+
+    await act(async () => {
+      await fireEvent.press(screen.getByText('Try again'));
+      // The retry's refetch settles, with its busy flag, before the checks.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getByText('Understanding closures')).toBeTruthy();
+    expect(screen.getByTestId('bookmark-button')).toBeTruthy();
+    expect(screen.getByTestId('floating-action-bar')).toBeTruthy();
   });
 });
