@@ -217,29 +217,24 @@ test('the server lost mid-use: post details fall back, a comment fails with a to
   await context.close();
 });
 
-// Known gap, kept here as its own reproduction: the signed-in user's profile is asked for once, when
-// Home is built, and a failure is not retried, so after an offline start the account screen stays
-// nameless (and own posts and comments unrecognised) until the app restarts.
-test(
-  'after an offline start, the signed-in profile comes back with the server',
-  { todo: 'the session profile is not asked for again once the server is back' },
-  async () => {
-    const { me } = await gql<{ me: { name: string } }>('{ me { name } }', {}, token);
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await goOffline(context);
-    await openSignedIn(page, token);
-    const feed = page.getByTestId('screen-Feed');
-    await expectNetworkFallback(feed);
+// The signed-in user's profile is asked for when Home is built; after an offline start it must come
+// back on its own once the server does, or the account screen stays nameless until a restart.
+test('after an offline start, the signed-in profile comes back with the server', async () => {
+  const { me } = await gql<{ me: { name: string } }>('{ me { name } }', {}, token);
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await goOffline(context);
+  await openSignedIn(page, token);
+  const feed = page.getByTestId('screen-Feed');
+  await expectNetworkFallback(feed);
 
-    await goOnline(context);
-    await retry(feed);
-    await cards(feed).first().waitFor();
-    const account = await openTab(page, 'account', 'Account');
-    try {
-      await account.getByText(me.name, { exact: false }).waitFor({ timeout: SETTLE_MS });
-    } finally {
-      await context.close();
-    }
-  },
-);
+  await goOnline(context);
+  await retry(feed);
+  await cards(feed).first().waitFor();
+  const account = await openTab(page, 'account', 'Account');
+  try {
+    await account.getByText(me.name, { exact: false }).waitFor({ timeout: SETTLE_MS });
+  } finally {
+    await context.close();
+  }
+});

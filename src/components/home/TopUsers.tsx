@@ -64,5 +64,6 @@ const styles = StyleSheet.create({
   user: { alignItems: 'center', width: 64 },
   name: { marginTop: theme.space[1], maxWidth: 64 },
   pressed: { opacity: 0.6 },
-  error: { height: 220 },
+  // Its own height: a fixed box cut the retry button off.
+  error: { paddingVertical: theme.space[3], backgroundColor: theme.colors.white },
 });

@@ -1,8 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { GetMeQuery } from '@/api/generated/graphql';
 import { toUserProfile, useGetMe } from '@/api/profile';
 import { useAuth } from '@/context/AuthContext';
+
+/** How long to wait before asking again after a failed load; the query is small. */
+export const SESSION_PROFILE_RETRY_MS = 5_000;
 
 /** Fills the session store with the signed-in user, fresh from the server each time Home is built. */
 export function useLoadSessionProfile() {
@@ -12,5 +15,17 @@ export function useLoadSessionProfile() {
     [dispatchUpdateProfile],
   );
   // A failure is not shown: the store keeps the profile it has.
-  useGetMe({ fetchPolicy: 'network-only', onCompleted: storeProfile });
+  const { error, refetch } = useGetMe({ fetchPolicy: 'network-only', onCompleted: storeProfile });
+
+  // Without this, a start without the server would leave the session nameless until a restart:
+  // nothing else asks again, and own posts and comments would look like somebody else's.
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!error) return;
+    const timer = setTimeout(() => {
+      setAttempt((count) => count + 1);
+      refetch().catch(() => undefined);
+    }, SESSION_PROFILE_RETRY_MS);
+    return () => clearTimeout(timer);
+  }, [error, attempt, refetch]);
 }
