@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,18 +14,17 @@ import { ToastHost } from '@/components/toast/ToastHost';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { installDevWarningFilter } from './devWarnings';
-import { fontAssets } from './fonts';
 import { usePushNotifications } from './push';
 import { ThemeProvider } from './ThemeProvider';
+import { useAppFonts } from './useAppFonts';
 
 installDevWarningFilter();
 keepSplashVisible();
 
 export function App() {
   usePushNotifications();
-  // Text drawn before its font loads would flash in the system face; the splash covers the wait.
-  const [areFontsLoaded, fontError] = useFonts(fontAssets);
-  if (!areFontsLoaded && !fontError) return null;
+  const mayDraw = useAppFonts();
+  if (!mayDraw) return null;
 
   return (
     <ThemeProvider>
