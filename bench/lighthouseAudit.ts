@@ -37,7 +37,12 @@ export async function lighthouseAudit(
   const failed = (categories.accessibility?.auditRefs ?? [])
     .filter((ref) => ref.weight > 0 && audits[ref.id]?.score === 0)
     .map((ref) => ref.id);
-  if (failed.length) console.log(`  accessibility audits failed: ${failed.join(', ')}`);
+  for (const id of failed) {
+    const items =
+      (audits[id]?.details as { items?: { node?: { snippet?: string } }[] } | undefined)?.items ?? [];
+    const snippets = items.slice(0, 3).map((item) => item.node?.snippet?.slice(0, 140) ?? '?');
+    console.log(`  accessibility audit failed: ${id} (${items.length}): ${snippets.join(' | ')}`);
+  }
   const lcp = audits['largest-contentful-paint']?.displayValue;
   const tbt = audits['total-blocking-time']?.displayValue;
   if (lcp || tbt) console.log(`  lighthouse LCP ${lcp ?? '-'}, total blocking time ${tbt ?? '-'}`);
