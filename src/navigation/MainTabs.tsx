@@ -6,6 +6,7 @@ import { theme } from '@/app/theme';
 import { AccountIcon } from '@/components/account/AccountIcon';
 import { TabBarButton } from '@/components/common/TabBarButton';
 import { NotificationIcon } from '@/components/notification/NotificationIcon';
+import { useLocalization } from '@/context/LocalizationContext';
 import { useNotificationTabBadge } from '@/components/notification/useNotificationTabBadge';
 
 import { Stacks } from './constants';
@@ -32,6 +33,8 @@ const screenOptions: BottomTabNavigationOptions = {
 
 export function MainTabs() {
   const notificationBadge = useNotificationTabBadge();
+  // The tabs show icons only; screen readers need their names.
+  const { strings } = useLocalization();
   return (
     <Tab.Navigator screenOptions={screenOptions}>
       <Tab.Screen
@@ -39,6 +42,7 @@ export function MainTabs() {
         component={tabStacks.HomeStack}
         options={{
           tabBarButtonTestID: 'tab-home',
+          tabBarAccessibilityLabel: strings.home,
           tabBarIcon: ({ color, focused }) => (
             <MaterialCommunityIcons
               name={focused ? 'home-variant' : 'home-variant-outline'}
@@ -53,6 +57,7 @@ export function MainTabs() {
         component={tabStacks.SearchStack}
         options={{
           tabBarButtonTestID: 'tab-search',
+          tabBarAccessibilityLabel: strings.search,
           tabBarIcon: ({ color }) => <Ionicons name="search" size={25} color={color} />,
         }}
       />
@@ -61,6 +66,7 @@ export function MainTabs() {
         component={tabStacks.BookmarkStack}
         options={{
           tabBarButtonTestID: 'tab-bookmarks',
+          tabBarAccessibilityLabel: strings.bookmark,
           tabBarIcon: ({ color, focused }) => (
             <MaterialCommunityIcons
               name={focused ? 'bookmark' : 'bookmark-outline'}
@@ -75,6 +81,7 @@ export function MainTabs() {
         component={tabStacks.NotificationStack}
         options={{
           tabBarButtonTestID: 'tab-notifications',
+          tabBarAccessibilityLabel: strings.notification,
           tabBarIcon: ({ color, focused }) => <NotificationIcon color={color} focused={focused} />,
           ...notificationBadge,
         }}
@@ -84,6 +91,7 @@ export function MainTabs() {
         component={tabStacks.AccountStack}
         options={{
           tabBarButtonTestID: 'tab-account',
+          tabBarAccessibilityLabel: strings.account,
           tabBarIcon: ({ color, focused }) => <AccountIcon color={color} focused={focused} />,
         }}
       />
