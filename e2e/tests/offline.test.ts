@@ -24,15 +24,10 @@ after(async () => {
   await browser?.close();
 });
 
-// The sheet's text field calls a focus helper that only the native TextInput has, so every blur of
-// the comment field throws on the web. Reported to be fixed in the comments sheet; until then it is
-// the one page error tolerated here, so that any other one still fails the test.
-const KNOWN_WEB_BLUR_FAULT = 'State.currentlyFocusedInput is not a function';
-
 function watchPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => {
-    if (!error.message.includes(KNOWN_WEB_BLUR_FAULT)) errors.push(error.stack ?? error.message);
+    errors.push(error.stack ?? error.message);
   });
   return errors;
 }

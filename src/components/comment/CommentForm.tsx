@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
@@ -8,6 +7,7 @@ import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useCreateComment, useUpdateComment } from '@/api/comment';
 import { fontFamilyFor, theme } from '@/app/theme';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
+import { SheetTextInput } from '@/components/common/SheetTextInput';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useCommentValidationSchema } from '@/utils/validation';
@@ -75,7 +75,7 @@ export function CommentForm({ postId, commentId, defaultContent, handleSubmitRes
         control={control}
         name="content"
         render={({ field }) => (
-          <BottomSheetTextInput
+          <SheetTextInput
             // The sheet's input forwards to React Native's own; its declared ref type lags behind.
             ref={inputRef as never}
             value={field.value ?? ''}
