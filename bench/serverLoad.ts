@@ -152,6 +152,16 @@ export async function serverLoad(url: string, dataDir: string, token: string): P
       limitLabel: 'raw SQLite p99',
       target: '<= 3x',
     });
+    // With 50 clients queued on one thread, p99 is about 50 service times even for a perfect server;
+    // the service time is the figure that server work can move.
+    report({
+      name: `server GetPosts ${label}: service time per request`,
+      value: Number((1000 / server.rps).toFixed(2)),
+      unit: 'ms',
+      limit: Number((1000 / rawRps).toFixed(2)),
+      limitLabel: 'raw SQLite mean',
+      target: 'reported',
+    });
   }
 
   const counts: Record<number, number> = {};
