@@ -12,6 +12,9 @@ export function useNextPage(
 ) {
   const [isFetchingMore, setIsFetchingMore] = useState(false);
   const isEndReachedGuarded = useRef(true);
+  // On the web every scroll event reopens the guard, so a fling can reach the end again while its
+  // page is on the way; a second request for the same cursor left the list stuck on that page.
+  const isPageInFlight = useRef(false);
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
@@ -25,14 +28,16 @@ export function useNextPage(
   }, []);
 
   const onEndReached = useCallback(async () => {
-    if (isEndReachedGuarded.current) return;
+    if (isEndReachedGuarded.current || isPageInFlight.current) return;
     if (pageInfo?.hasNextPage && pageInfo.endCursor) {
+      isPageInFlight.current = true;
       setIsFetchingMore(true);
       try {
         await fetchNextPage(pageInfo.endCursor);
       } catch {
         // The held result stays as it was; the next fling may try again.
       } finally {
+        isPageInFlight.current = false;
         if (isMounted.current) setIsFetchingMore(false);
       }
     }

@@ -75,6 +75,32 @@ describe('the end-reached guard', () => {
     if (expectedCalls) expect(fetchNextPage).toHaveBeenCalledWith('c1');
   });
 
+  test('a fling that reaches the end again while its page is on the way asks for nothing more', async () => {
+    const pending = deferred();
+    const fetchNextPage = jest.fn(() => pending.promise);
+    const { result } = await renderHook(() =>
+      useNextPage({ hasNextPage: true, endCursor: 'c1' }, fetchNextPage),
+    );
+
+    await act(() => result.current.onMomentumScrollBegin());
+    let request: Promise<void> = Promise.resolve();
+    await act(() => {
+      request = result.current.onEndReached();
+    });
+    // The web reports every scroll as a fling beginning, so the guard reopens mid-request.
+    await act(() => result.current.onMomentumScrollBegin());
+    await act(() => result.current.onEndReached());
+    expect(fetchNextPage).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      pending.resolve();
+      await request;
+    });
+    await act(() => result.current.onMomentumScrollBegin());
+    await act(() => result.current.onEndReached());
+    expect(fetchNextPage).toHaveBeenCalledTimes(2);
+  });
+
   test('the footer shows while the page loads and goes after a failure, leaving the next fling free to retry', async () => {
     const pending = deferred();
     const fetchNextPage = jest.fn(() => pending.promise);
