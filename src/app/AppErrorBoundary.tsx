@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization, type LocalizationContextValue } from '@/context/LocalizationContext';
 
-import { fontFamilyFor, theme } from './theme';
+import { fontStyleFor, theme } from './theme';
 
 interface State {
   error: Error | null;
@@ -71,14 +71,14 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.white,
   },
   title: {
-    fontFamily: fontFamilyFor(700),
+    ...fontStyleFor(700),
     fontSize: theme.fontSizes.xl,
     color: theme.colors.black,
     textAlign: 'center',
     marginBottom: theme.space[2],
   },
   description: {
-    fontFamily: fontFamilyFor(400),
+    ...fontStyleFor(400),
     fontSize: theme.fontSizes.md,
     color: theme.colors.gray[600],
     textAlign: 'center',
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonLabel: {
-    fontFamily: fontFamilyFor(600),
+    ...fontStyleFor(600),
     fontSize: theme.fontSizes.lg,
     color: theme.colors.white,
   },

@@ -1,5 +1,7 @@
+import type { FontFileName } from './fontFaces';
+
 /** Bundled Roboto files, registered under the family names the theme uses. */
-export const fontAssets = {
+export const fontAssets: Record<FontFileName, number> = {
   'Roboto-Thin': require('@/assets/fonts/Roboto-Thin.ttf'),
   'Roboto-ThinItalic': require('@/assets/fonts/Roboto-ThinItalic.ttf'),
   'Roboto-Light': require('@/assets/fonts/Roboto-Light.ttf'),
@@ -10,4 +12,4 @@ export const fontAssets = {
   'Roboto-MediumItalic': require('@/assets/fonts/Roboto-MediumItalic.ttf'),
   'Roboto-Bold': require('@/assets/fonts/Roboto-Bold.ttf'),
   'Roboto-BoldItalic': require('@/assets/fonts/Roboto-BoldItalic.ttf'),
-} as const;
+};

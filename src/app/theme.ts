@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { fontFiles, type FontWeight } from './fontFaces';
 
 /** Colour palettes, named by shade like `gray.500`. */
 const palette = {
@@ -113,37 +113,8 @@ const iconSizes = {
   '2xl': 32,
 } as const;
 
-type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-
-/** Font file per weight, normal and italic; every family (heading, body, mono) is Roboto. */
-const fontFiles: Record<FontWeight, { normal: string; italic: string }> = {
-  100: { normal: 'Roboto-Thin', italic: 'Roboto-ThinItalic' },
-  200: { normal: 'Roboto-Light', italic: 'Roboto-LightItalic' },
-  300: { normal: 'Roboto-Light', italic: 'Roboto-LightItalic' },
-  400: { normal: 'Roboto-Regular', italic: 'Roboto-Italic' },
-  500: { normal: 'Roboto-Medium', italic: 'Roboto-MediumItalic' },
-  600: { normal: 'Roboto-Medium', italic: 'Roboto-MediumItalic' },
-  700: { normal: 'Roboto-Bold', italic: 'Roboto-BoldItalic' },
-  800: { normal: 'Roboto-Bold', italic: 'Roboto-BoldItalic' },
-  900: { normal: 'Roboto-Bold', italic: 'Roboto-BoldItalic' },
-};
-
-function toWeight(weight: TextStyle['fontWeight'] | number | undefined): FontWeight {
-  if (weight === 'bold') return 700;
-  const numeric = Number(weight ?? 400);
-  if (!Number.isFinite(numeric)) return 400;
-  const rounded = Math.min(900, Math.max(100, Math.round(numeric / 100) * 100));
-  return rounded as FontWeight;
-}
-
-/**
- * The font file for a weight. Android ignores `fontWeight` for custom fonts,
- * so the weight must be carried by the family name itself.
- */
-export function fontFamilyFor(weight?: TextStyle['fontWeight'] | number, isItalic = false): string {
-  const files = fontFiles[toWeight(weight)];
-  return isItalic ? files.italic : files.normal;
-}
+export { fontFaceFor, type FontFace } from './fontFaces';
+export { fontStyleFor } from './fontStyle';
 
 export const theme = {
   colors: palette,

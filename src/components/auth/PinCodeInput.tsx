@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { fontFamilyFor } from '@/app/theme';
+import { fontStyleFor } from '@/app/theme';
 
 export interface PinCodeInputProps {
   value: string;
@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
   },
   focusedCell: { borderColor: FOCUSED_BORDER },
   invalidCell: { borderColor: '#DC2626' },
-  digit: { fontSize: 24, fontFamily: fontFamilyFor(700), color: '#18181B' },
+  digit: { fontSize: 24, ...fontStyleFor(700), color: '#18181B' },
   cursor: { width: 2, height: 24, backgroundColor: '#18181B' },
 });

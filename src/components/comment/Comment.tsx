@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamilyFor, theme } from '@/app/theme';
+import { fontStyleFor, theme } from '@/app/theme';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { Screens } from '@/navigation/constants';
 import { getRelativeTime } from '@/utils/dates';
@@ -55,12 +55,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: theme.space[2], minHeight: 24 },
   nameBox: { flexShrink: 1 },
-  name: { fontFamily: fontFamilyFor(700), fontSize: theme.fontSizes.md, color: theme.colors.gray[900] },
-  time: { fontFamily: fontFamilyFor(400), fontSize: theme.fontSizes.xs, color: theme.colors.gray[500] },
+  name: { ...fontStyleFor(700), fontSize: theme.fontSizes.md, color: theme.colors.gray[900] },
+  time: { ...fontStyleFor(400), fontSize: theme.fontSizes.xs, color: theme.colors.gray[500] },
   menu: { marginLeft: 'auto' },
   content: {
     marginTop: theme.space[1],
-    fontFamily: fontFamilyFor(400),
+    ...fontStyleFor(400),
     fontSize: theme.fontSizes.sm,
     color: theme.colors.gray[600],
     lineHeight: 20,

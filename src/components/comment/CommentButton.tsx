@@ -3,7 +3,7 @@ import { BottomSheetFlatList, type BottomSheetModal } from '@gorhom/bottom-sheet
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fontFamilyFor, theme } from '@/app/theme';
+import { fontStyleFor, theme } from '@/app/theme';
 import { Text as KitText } from '@/components/ui';
 import { AppBottomSheet } from '@/components/common/AppBottomSheet';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   trigger: { flexDirection: 'row', alignItems: 'center', gap: theme.space[1.5], padding: theme.space[1] },
   pressed: { opacity: 0.6 },
   title: {
-    fontFamily: fontFamilyFor(700),
+    ...fontStyleFor(700),
     fontSize: theme.fontSizes.xl,
     color: theme.colors.black,
     paddingHorizontal: theme.space[4],

@@ -5,7 +5,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useCreateComment, useUpdateComment } from '@/api/comment';
-import { fontFamilyFor, theme } from '@/app/theme';
+import { fontStyleFor, theme } from '@/app/theme';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { SheetTextInput } from '@/components/common/SheetTextInput';
 import { useAuth } from '@/context/AuthContext';
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radii.xl,
     paddingHorizontal: theme.space[3],
     paddingVertical: theme.space[3],
-    fontFamily: fontFamilyFor(400),
+    ...fontStyleFor(400),
     fontSize: theme.fontSizes.md,
     color: theme.colors.black,
     textAlignVertical: 'top',

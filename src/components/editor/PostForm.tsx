@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { fontFamilyFor, theme } from '@/app/theme';
+import { fontStyleFor, theme } from '@/app/theme';
 import { Header } from '@/components/common/Header';
 import { ImagePickerModal } from '@/components/common/ImagePickerModal';
 import { FormControl } from '@/components/ui';
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
     padding: 0,
     fontSize: theme.fontSizes['2xl'],
     lineHeight: TITLE_LINE_HEIGHT,
-    fontFamily: fontFamilyFor(700),
+    ...fontStyleFor(700),
     color: theme.colors.black,
   },
 });

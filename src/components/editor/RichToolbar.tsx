@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { fontFamilyFor, theme } from '@/app/theme';
+import { fontStyleFor, theme } from '@/app/theme';
 
 import { EditorAction } from './editorActions';
 import { TOOLBAR_ITEMS } from './toolbarItems';
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: theme.space[1],
   },
-  text: { fontFamily: fontFamilyFor(700), fontSize: theme.fontSizes.lg },
+  text: { ...fontStyleFor(700), fontSize: theme.fontSizes.lg },
 });

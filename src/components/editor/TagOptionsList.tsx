@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamilyFor, theme } from '@/app/theme';
+import { fontStyleFor, theme } from '@/app/theme';
 
 import { tagDotColor } from './tagColors';
 import type { TagOption } from './TagsField';
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: theme.fontSizes.md,
     color: theme.colors.gray[800],
-    fontFamily: fontFamilyFor(400),
+    ...fontStyleFor(400),
   },
-  labelChosen: { fontFamily: fontFamilyFor(600) },
+  labelChosen: fontStyleFor(600),
 });

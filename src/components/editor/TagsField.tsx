@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamilyFor, theme } from '@/app/theme';
+import { fontStyleFor, theme } from '@/app/theme';
 
 import { tagDotColor } from './tagColors';
 
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   placeholder: {
     color: theme.colors.gray[400],
     fontSize: theme.fontSizes.sm,
-    fontFamily: fontFamilyFor(400),
+    ...fontStyleFor(400),
   },
   badge: {
     flexDirection: 'row',
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     maxWidth: 160,
   },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: theme.space[1] },
-  badgeText: { fontSize: theme.fontSizes.xs, color: theme.colors.gray[800], fontFamily: fontFamilyFor(500) },
+  badgeText: { fontSize: theme.fontSizes.xs, color: theme.colors.gray[800], ...fontStyleFor(500) },
 });

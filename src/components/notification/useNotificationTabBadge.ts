@@ -2,7 +2,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 
 import { useGetNotifications } from '@/api/notification';
-import { fontFamilyFor, theme } from '@/app/theme';
+import { fontStyleFor, theme } from '@/app/theme';
 import { getNotificationBadgeCount } from '@/utils/numbers';
 
 export type NotificationTabBadge = Pick<BottomTabNavigationOptions, 'tabBarBadge' | 'tabBarBadgeStyle'>;
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     end: -8,
     backgroundColor: theme.colors.red[500],
     color: theme.colors.white,
-    fontFamily: fontFamilyFor(700),
+    ...fontStyleFor(700),
     fontSize: theme.fontSizes['2xs'],
   },
 });

@@ -5,7 +5,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { useDeletePost } from '@/api/post';
-import { fontFamilyFor, theme } from '@/app/theme';
+import { fontStyleFor, theme } from '@/app/theme';
 import { AlertModal } from '@/components/common/AlertModal';
 import { AppBottomSheet } from '@/components/common/AppBottomSheet';
 import { useLocalization } from '@/context/LocalizationContext';
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center', gap: theme.space[3] },
   label: {
     flex: 1,
-    fontFamily: fontFamilyFor(600),
+    ...fontStyleFor(600),
     fontSize: theme.fontSizes.md,
     color: theme.colors.gray[800],
   },

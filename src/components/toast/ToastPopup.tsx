@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamilyFor, theme } from '@/app/theme';
+import { fontStyleFor, theme } from '@/app/theme';
 import { canUseNativeAnimationDriver } from '@/platform/device';
 import type { ToastRequest, ToastType } from '@/utils/toast';
 
@@ -103,14 +103,14 @@ const styles = StyleSheet.create({
   },
   title: {
     marginBottom: theme.space[2],
-    fontFamily: fontFamilyFor(700),
+    ...fontStyleFor(700),
     fontSize: theme.fontSizes.xl,
     color: theme.colors.gray[900],
     textAlign: 'center',
   },
   body: {
     marginBottom: theme.space[2],
-    fontFamily: fontFamilyFor(400),
+    ...fontStyleFor(400),
     fontSize: theme.fontSizes.md,
     lineHeight: 22,
     color: theme.colors.gray[600],
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { opacity: 0.8 },
   buttonLabel: {
-    fontFamily: fontFamilyFor(600),
+    ...fontStyleFor(600),
     fontSize: theme.fontSizes.md,
     color: theme.colors.white,
   },

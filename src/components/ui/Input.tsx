@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fontFamilyFor, theme } from '@/app/theme';
+import { fontStyleFor, theme } from '@/app/theme';
 
 export interface InputProps extends TextInputProps {
   leftIcon?: ReactNode;
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     paddingVertical: theme.space[2],
     fontSize: theme.components.input.fontSize,
     color: theme.components.input.color,
-    fontFamily: fontFamilyFor(400),
+    ...fontStyleFor(400),
     outlineStyle: 'none',
   } as object,
 });

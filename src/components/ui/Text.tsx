@@ -1,17 +1,17 @@
 import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
-import { fontFamilyFor, theme, type FontSizeToken } from '@/app/theme';
+import { fontStyleFor, theme, type FontSizeToken } from '@/app/theme';
 
 export interface TextProps extends NativeTextProps {
   size?: FontSizeToken;
-  /** Numeric weight; carried by the font family so Android draws it. */
+  /** Numeric weight; carried by the font family so Android draws it, and on the web asked for too. */
   weight?: 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
   isItalic?: boolean;
   color?: string;
   align?: TextStyle['textAlign'];
 }
 
-/** Body text in the theme's font; weight goes through the family name, never `fontWeight`. */
+/** Body text in the theme's font; weight and slant go through `fontStyleFor`, never a bare `fontWeight`. */
 export function Text({
   size = 'md',
   weight = 400,
@@ -25,7 +25,7 @@ export function Text({
     <NativeText
       style={[
         {
-          fontFamily: fontFamilyFor(weight, isItalic),
+          ...fontStyleFor(weight, isItalic),
           fontSize: theme.fontSizes[size],
           color: color ?? theme.colors.gray[900],
           textAlign: align,

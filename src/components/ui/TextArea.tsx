@@ -1,7 +1,7 @@
 import { forwardRef, type ComponentRef, useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { fontFamilyFor, theme } from '@/app/theme';
+import { fontStyleFor, theme } from '@/app/theme';
 
 export interface TextAreaProps extends TextInputProps {
   isInvalid?: boolean;
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     borderWidth: theme.components.textArea.borderWidth,
     fontSize: theme.components.textArea.fontSize,
     color: theme.components.textArea.color,
-    fontFamily: fontFamilyFor(400),
+    ...fontStyleFor(400),
     backgroundColor: theme.colors.white,
   },
 });

@@ -28,7 +28,7 @@ import Animated, {
   Extrapolation,
 } from 'react-native-reanimated';
 
-import { fontFamilyFor, theme } from '@/app/theme';
+import { fontStyleFor, theme } from '@/app/theme';
 
 const TAB_BAR_HEIGHT = 48;
 
@@ -165,6 +165,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.white,
   },
   tabBar: { height: TAB_BAR_HEIGHT, backgroundColor: theme.colors.white, elevation: 0, shadowOpacity: 0 },
-  tabLabel: { fontSize: 14, fontFamily: fontFamilyFor(700), textTransform: 'capitalize' },
+  tabLabel: { fontSize: 14, ...fontStyleFor(700), textTransform: 'capitalize' },
   indicator: { backgroundColor: theme.colors.black },
 });

@@ -1,7 +1,7 @@
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { fontFamilyFor, theme } from '@/app/theme';
+import { fontStyleFor, theme } from '@/app/theme';
 import { Image } from '@/components/ui';
 import { decodeEntities } from '@/utils/html/decodeEntities';
 import { parseHtml, type HtmlElement, type HtmlNode } from '@/utils/html/parseHtml';
@@ -43,10 +43,10 @@ const HIDDEN = new Set([
 ]);
 
 const INLINE_STYLES: Record<string, TextStyle> = {
-  strong: { fontFamily: fontFamilyFor(700) },
-  b: { fontFamily: fontFamilyFor(700) },
-  em: { fontFamily: fontFamilyFor(400, true) },
-  i: { fontFamily: fontFamilyFor(400, true) },
+  strong: fontStyleFor(700),
+  b: fontStyleFor(700),
+  em: fontStyleFor(400, true),
+  i: fontStyleFor(400, true),
   u: { textDecorationLine: 'underline' },
   s: { textDecorationLine: 'line-through' },
   strike: { textDecorationLine: 'line-through' },
@@ -150,7 +150,7 @@ function renderBlock(
     case 'h5':
     case 'h6': {
       const headingStyle: TextStyle = {
-        fontFamily: fontFamilyFor(700),
+        ...fontStyleFor(700),
         ...(context.isExcerpt
           ? null
           : { fontSize: c.headingSizes[element.name] ?? c.fontSize, lineHeight: undefined }),
@@ -214,7 +214,7 @@ export function HtmlView({ html, isExcerpt = false, testID }: HtmlViewProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: fontFamilyFor(400), fontSize: c.fontSize, lineHeight: c.lineHeight, color: c.color },
+  text: { ...fontStyleFor(400), fontSize: c.fontSize, lineHeight: c.lineHeight, color: c.color },
   link: { color: c.linkColor, textDecorationLine: 'underline' },
   block: { marginBottom: c.blockGap },
   excerptBlock: { marginBottom: theme.space[1] },

@@ -1,6 +1,6 @@
 import { createElement, useMemo } from 'react';
 
-import { fontFamilyFor } from '@/app/theme';
+import { fontFaceFor, type FontFace } from '@/app/theme';
 import { sanitizeHtml } from '@/utils/html/sanitizeHtml';
 
 import { contentStyle as c } from './contentStyle';
@@ -8,15 +8,19 @@ import type { HtmlViewProps } from './types';
 
 const STYLE_ID = 'loomwise-post-html';
 
+/** A face's declarations, weight and slant included so fallback glyphs (Devanagari) follow them. */
+function fontCss({ family, weight, style }: FontFace): string {
+  return `font-family: ${family}, sans-serif; font-weight: ${weight}; font-style: ${style};`;
+}
+
 const CSS = `
-.lw-html { font-family: ${fontFamilyFor(400)}, sans-serif; font-size: ${c.fontSize}px; line-height: ${c.lineHeight}px;
+.lw-html { ${fontCss(fontFaceFor(400))} font-size: ${c.fontSize}px; line-height: ${c.lineHeight}px;
   color: ${c.color}; overflow-wrap: anywhere; text-align: left; }
 .lw-html > :first-child { margin-top: 0; }
 .lw-html > :last-child { margin-bottom: 0; }
 .lw-html p, .lw-html ul, .lw-html ol, .lw-html blockquote, .lw-html pre { margin: 0 0 ${c.blockGap}px; }
-.lw-html strong, .lw-html b, .lw-html h1, .lw-html h2, .lw-html h3, .lw-html h4 { font-family: ${fontFamilyFor(700)}, sans-serif;
-  font-weight: normal; }
-.lw-html em, .lw-html i { font-family: ${fontFamilyFor(400, true)}, sans-serif; font-style: normal; }
+.lw-html strong, .lw-html b, .lw-html h1, .lw-html h2, .lw-html h3, .lw-html h4 { ${fontCss(fontFaceFor(700))} }
+.lw-html em, .lw-html i { ${fontCss(fontFaceFor(400, true))} }
 .lw-html h1 { font-size: ${c.headingSizes.h1}px; line-height: 1.3; margin: 0 0 ${c.blockGap}px; }
 .lw-html h2 { font-size: ${c.headingSizes.h2}px; line-height: 1.3; margin: 0 0 ${c.blockGap}px; }
 .lw-html h3 { font-size: ${c.headingSizes.h3}px; line-height: 1.3; margin: 0 0 ${c.blockGap}px; }
