@@ -291,7 +291,9 @@ async function walkTheApp(walk: Walk, stage: Stage) {
   await page.getByTestId('comment-input').click({ trial: true });
   await page.getByText(stage.comment).waitFor();
   await walk.at('comments-sheet');
-  await page.getByRole('button', { name: 'Bottom sheet backdrop' }).click({ position: { x: 200, y: 40 } });
+  // The tap goes to the window's top edge: after the resizes of the judging, the sheet sometimes
+  // comes to rest higher than its snap point, and a tap lower down would land on its title.
+  await page.getByRole('button', { name: 'Bottom sheet backdrop' }).click({ position: { x: 200, y: 2 } });
   await page.getByTestId('comment-input').waitFor({ state: 'hidden' });
 
   await details.getByTestId('post-author').click();
