@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { en } from '../../src/localization/en.ts';
 import { np } from '../../src/localization/np.ts';
-import { DEMO, logInToken, openSignedIn } from '../support/api.ts';
+import { DEMO, gql, logInToken, openSignedIn, registerMember } from '../support/api.ts';
 import { launchBrowser, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
 
 type Language = 'en' | 'np';
@@ -120,6 +120,56 @@ test('Latin bold keeps the bundled bold face, loaded at its own weight and never
   await page.getByTestId('screen-Account').getByText(en.account, { exact: true }).waitFor();
   await settleFonts(page);
   await screenshot(page, 'fonts-account-en');
+
+  await context.close();
+});
+
+test('post text keeps bold in both scripts and italic as the italic face', async () => {
+  const stamp = Date.now().toString(36);
+  const author = await registerMember('Fonda Weights', `fonda_${stamp}`, 'Fonts-Test-1');
+  const title = `Weights ${stamp}`;
+  await gql(
+    'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
+    {
+      input: {
+        title,
+        content:
+          '<p><strong>Bold words</strong> and <strong>बोल्ड शब्द</strong> and <em>slanted words</em></p>',
+        tagIds: [],
+        publish: true,
+      },
+    },
+    author.token,
+  );
+
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await openSignedIn(page, author.token);
+  await page.getByTestId('tab-account').click();
+  await page.getByTestId('screen-Account').getByLabel(en.myPosts, { exact: true }).click();
+  await page.getByTestId('screen-MyPosts').getByText(title, { exact: true }).click();
+  const content = page.getByTestId('screen-PostDetails').getByTestId('post-content');
+  const latinBold = content.getByText('Bold words', { exact: true });
+  const nepaliBold = content.getByText('बोल्ड शब्द', { exact: true });
+  const italic = content.getByText('slanted words', { exact: true });
+  await italic.waitFor();
+  await settleFonts(page);
+  await screenshot(page, 'fonts-post-content');
+
+  assert.deepEqual(await computedFont(latinBold), {
+    family: 'Roboto-Bold, sans-serif',
+    weight: '700',
+    style: 'normal',
+  });
+  const latin = await drawnWithAndWithoutWeight(latinBold);
+  assert.deepEqual(latin.asIs, latin.regular, 'bold post text is drawn with synthetic bold');
+  const nepali = await drawnWithAndWithoutWeight(nepaliBold);
+  assert.notDeepEqual(nepali.asIs, nepali.regular, 'bold Nepali post text is drawn regular');
+  assert.deepEqual(await computedFont(italic), {
+    family: 'Roboto-Italic, sans-serif',
+    weight: '400',
+    style: 'italic',
+  });
 
   await context.close();
 });
