@@ -5,6 +5,8 @@ import { report } from './lib/report.ts';
 
 const PAGES = 10;
 const MAX_FLINGS = 80;
+// A page is about five flings long; this many flings without one means the list stopped asking.
+const STALLED_FLINGS = 15;
 
 /**
  * One fling: a quick burst of wheel steps over the feed. Synthetic touch scroll gestures do not move
@@ -26,12 +28,24 @@ export async function scrolling(browser: Browser, baseURL: string, token: string
   const { context, page, cdp } = await signedInPage(browser, baseURL, token, { cpu: 1, network: false });
   let pagesLoaded = 0;
   let postsLoaded = 0;
+  let repeatedRequests = 0;
+  // A page counts once per cursor: a list that asks for the same cursor again has not moved on.
+  const cursorsAnswered = new Set<string>();
   page.on('response', async (response) => {
     if (new URL(response.url()).pathname !== '/graphql') return;
-    const request = response.request().postDataJSON() as { operationName?: string } | null;
+    const request = response.request().postDataJSON() as {
+      operationName?: string;
+      variables?: { options?: { cursor?: string } };
+    } | null;
     if (request?.operationName !== 'GetPosts') return;
+    const cursor = request.variables?.options?.cursor ?? `first:${JSON.stringify(request.variables)}`;
     try {
       const body = (await response.json()) as { data?: { posts?: { edges?: unknown[] } } };
+      if (cursorsAnswered.has(cursor)) {
+        repeatedRequests++;
+        return;
+      }
+      cursorsAnswered.add(cursor);
       pagesLoaded++;
       postsLoaded += body.data?.posts?.edges?.length ?? 0;
     } catch {
@@ -60,9 +74,16 @@ export async function scrolling(browser: Browser, baseURL: string, token: string
     }).observe({ type: 'longtask', buffered: false });
   });
 
+  let flingsWithoutPage = 0;
   for (let i = 0; i < MAX_FLINGS && pagesLoaded - pagesAtStart < PAGES; i++) {
+    const pagesBefore = pagesLoaded;
     await fling(page);
     await page.waitForTimeout(250);
+    flingsWithoutPage = pagesLoaded === pagesBefore ? flingsWithoutPage + 1 : 0;
+    if (flingsWithoutPage >= STALLED_FLINGS) {
+      console.log(`  the Feed stopped loading: no new page in the last ${STALLED_FLINGS} flings`);
+      break;
+    }
   }
   await page.waitForTimeout(1000);
   const { frames, longest } = await page.evaluate(() => {
@@ -76,6 +97,8 @@ export async function scrolling(browser: Browser, baseURL: string, token: string
 
   const posts = postsLoaded - postsAtStart;
   const perHundred = posts > 0 ? (heapAfter - heapBefore) / (posts / 100) / (1024 * 1024) : 0;
+  if (repeatedRequests)
+    console.log(`  the Feed asked for an already answered cursor ${repeatedRequests} times`);
   report({
     name: `scroll: pages loaded by flinging`,
     value: pagesLoaded - pagesAtStart,
@@ -102,7 +125,7 @@ export async function scrolling(browser: Browser, baseURL: string, token: string
     ratio: null,
   });
   report({
-    name: 'scroll: longest task',
+    name: 'scroll: longest task (over 50 ms)',
     value: Math.round(longest),
     unit: 'ms',
     limit: 100,
