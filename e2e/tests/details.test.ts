@@ -177,7 +177,9 @@ test('a reader opens a post from the feed, likes it, sees who liked it, bookmark
   // Like: the heart fills and the count rises on the details screen...
   await likeButton.click();
   await bar.getByTestId('like-count').getByText('2', { exact: true }).waitFor();
-  assert.equal(await likeButton.getAttribute('aria-selected'), 'true');
+  // A toggle button's state on the web is aria-pressed; its name carries the count drawn beside the heart.
+  assert.equal(await likeButton.getAttribute('aria-pressed'), 'true');
+  assert.equal(await likeButton.getAttribute('aria-label'), 'Likes: 2');
 
   // ...and the likers sheet lists the earlier liker and, once the post is re-read, the reader too.
   await longPress(page, likeButton);
@@ -213,11 +215,11 @@ test('a reader opens a post from the feed, likes it, sees who liked it, bookmark
   // Bookmark it from the header; back on the feed the card shows the like as well.
   const bookmarkButton = details.getByTestId('bookmark-button');
   await bookmarkButton.click();
-  assert.equal(await bookmarkButton.getAttribute('aria-selected'), 'true');
+  assert.equal(await bookmarkButton.getAttribute('aria-pressed'), 'true');
   await page.getByTestId('header-back').last().click();
   await page.getByTestId('screen-Home').waitFor();
   assert.equal(await cardCount.textContent(), '2');
-  assert.equal(await card.getByTestId('like-button').getAttribute('aria-selected'), 'true');
+  assert.equal(await card.getByTestId('like-button').getAttribute('aria-pressed'), 'true');
 
   // After a reload the bookmark is still there, in the bookmarks tab.
   await page.reload();

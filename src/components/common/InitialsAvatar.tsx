@@ -35,7 +35,8 @@ export function InitialsAvatar({
     <Avatar
       uri={uri}
       size={size}
-      background={hasPicture ? theme.colors.primary[100] : theme.colors.green[500]}
+      // A shade dark enough for white initials to be read (4.5:1).
+      background={hasPicture ? theme.colors.primary[100] : theme.colors.green[700]}
       accessibilityLabel={name ?? undefined}
       style={style}
       testID={testID}

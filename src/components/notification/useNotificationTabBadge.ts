@@ -27,7 +27,8 @@ const styles = StyleSheet.create({
   badge: {
     top: -8,
     end: -8,
-    backgroundColor: theme.colors.red[500],
+    // The count is small: a red dark enough for white text to be read (4.5:1).
+    backgroundColor: theme.colors.red[600],
     color: theme.colors.white,
     ...fontStyleFor(700),
     fontSize: theme.fontSizes['2xs'],

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { toggleButtonProps } from '@/components/ui';
 import { useBookmarks } from '@/context/BookmarkContext';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -13,9 +14,8 @@ export function BookmarkButton({ id }: { id: string }) {
   return (
     <Pressable
       onPress={() => (isBookmarked ? dispatchRemoveBookmark(id) : dispatchAddBookmark(id))}
-      accessibilityRole="button"
+      {...toggleButtonProps(isBookmarked)}
       accessibilityLabel={strings.bookmark}
-      accessibilityState={{ selected: isBookmarked }}
       hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID="bookmark-button"

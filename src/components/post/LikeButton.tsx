@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useLikePost, useUnlikePost } from '@/api/like';
 import { theme } from '@/app/theme';
-import { Text } from '@/components/ui';
+import { Text, toggleButtonProps } from '@/components/ui';
 import { UserListSheet } from '@/components/user/UserListSheet';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -34,9 +34,9 @@ export function LikeButton({ id, likeCounts, hasLiked, likers }: LikeButtonProps
       <Pressable
         onPress={() => void (hasLiked ? unlikePost() : likePost())}
         onLongPress={() => setSheetRequest((count) => count + 1)}
-        accessibilityRole="button"
-        accessibilityLabel={strings.likes}
-        accessibilityState={{ selected: hasLiked }}
+        {...toggleButtonProps(hasLiked)}
+        // The count is drawn beside the heart; the label stands in for both, so it carries the count.
+        accessibilityLabel={`${strings.likes}: ${likeCounts}`}
         hitSlop={6}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="like-button"

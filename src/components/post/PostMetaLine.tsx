@@ -18,7 +18,14 @@ export function PostMetaLine({ date, readTime, size = 'sm', style }: PostMetaLin
       <Text size={size} color={theme.colors.gray[500]}>
         {date}
       </Text>
-      <MaterialCommunityIcons name="record" size={6} color={theme.colors.gray[400]} style={styles.dot} />
+      {/* A separator: screen readers would read the icon font's private glyph. */}
+      <MaterialCommunityIcons
+        name="record"
+        size={6}
+        color={theme.colors.gray[400]}
+        style={styles.dot}
+        aria-hidden
+      />
       <Text size={size} color={theme.colors.gray[500]}>
         {readTime}
       </Text>

@@ -35,6 +35,9 @@ export function PostTags({ tags }: { tags: readonly TagSummary[] }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.space[2] },
   tag: {
+    // A touch target of at least 24 points, with the label centred in it.
+    minHeight: theme.space[6],
+    justifyContent: 'center',
     paddingHorizontal: theme.space[2],
     paddingVertical: theme.space[0.5],
     borderRadius: theme.radii.md,

@@ -40,6 +40,8 @@ export function Avatar({
         { width: dimension, height: dimension, borderRadius: dimension / 2, backgroundColor: background },
         style,
       ]}
+      // Named, the avatar is a picture of that person; its initials then need not be read out too.
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >

@@ -13,3 +13,4 @@ export { PressableRow, type PressableRowProps } from './PressableRow';
 export { Spinner } from './Spinner';
 export { Heading, Text, type TextProps } from './Text';
 export { TextArea, type TextAreaProps } from './TextArea';
+export { toggleButtonProps } from './toggleButtonProps';

@@ -22,9 +22,9 @@ test.each([
 
 describe('InitialsAvatar background', () => {
   test.each([
-    ['no source', undefined, theme.colors.green[500]],
-    ['a source with an empty uri', { uri: '' }, theme.colors.green[500]],
-    ['a source without uri', {}, theme.colors.green[500]],
+    ['no source', undefined, theme.colors.green[700]],
+    ['a source with an empty uri', { uri: '' }, theme.colors.green[700]],
+    ['a source without uri', {}, theme.colors.green[700]],
     ['a picture', { uri: 'https://example.test/a.png' }, theme.colors.primary[100]],
   ])('%s', async (_, source, background) => {
     await render(<InitialsAvatar name="Grace Hopper" source={source} testID="avatar" />);

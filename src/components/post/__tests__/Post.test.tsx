@@ -128,6 +128,16 @@ describe('post card', () => {
     expect(await screen.findByText(destination)).toBeTruthy();
   });
 
+  test('screen readers hear the like count and whether the post is liked and bookmarked', async () => {
+    await renderCard({ post: buildPost({ likeCounts: 7, hasLiked: true }) });
+    expect(screen.getByTestId('like-button')).toHaveAccessibleName('Likes: 7');
+    expect(screen.getByTestId('like-button')).toBeSelected();
+    const bookmark = screen.getByLabelText('Bookmark');
+    expect(bookmark).not.toBeSelected();
+    await fireEvent.press(bookmark);
+    expect(screen.getByLabelText('Bookmark')).toBeSelected();
+  });
+
   test('the cover opens the viewer, not the post; no cover, no viewer', async () => {
     await renderCard({ post: buildPost() });
     await fireEvent.press(screen.getByLabelText('Post image'));
