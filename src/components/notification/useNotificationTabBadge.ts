@@ -3,22 +3,29 @@ import { StyleSheet } from 'react-native';
 
 import { useGetNotifications } from '@/api/notification';
 import { fontStyleFor, theme } from '@/app/theme';
+import { useLocalization } from '@/context/LocalizationContext';
 import { getNotificationBadgeCount } from '@/utils/numbers';
 
-export type NotificationTabBadge = Pick<BottomTabNavigationOptions, 'tabBarBadge' | 'tabBarBadgeStyle'>;
+export type NotificationTabBadge = Pick<
+  BottomTabNavigationOptions,
+  'tabBarBadge' | 'tabBarBadgeStyle' | 'tabBarAccessibilityLabel'
+>;
 
 /**
  * The unread count for the notifications tab, shared with the list's cached result. The tab bar
  * draws every icon twice (a focused and an unfocused copy, faded into each other), so a badge drawn
  * by the icon would be there twice and read twice by a screen reader; the tab bar's own badge is
- * drawn once.
+ * drawn once. The tab's name stands in for its content, badge included, so it carries the count.
  */
 export function useNotificationTabBadge(): NotificationTabBadge {
+  const { strings } = useLocalization();
   const { data } = useGetNotifications();
   const count = data?.ownNotifications?.pageInfo?.totalItems ?? 0;
+  const badge = count > 0 ? getNotificationBadgeCount(count) : undefined;
   return {
-    tabBarBadge: count > 0 ? getNotificationBadgeCount(count) : undefined,
+    tabBarBadge: badge,
     tabBarBadgeStyle: styles.badge,
+    tabBarAccessibilityLabel: badge ? `${strings.notification}: ${badge}` : strings.notification,
   };
 }
 

@@ -57,10 +57,13 @@ describe('notifications tab badge', () => {
     await waitFor(() => expect(screen.getAllByText(BADGE_TEXT)).toHaveLength(1));
     expect(screen.getByText(text)).toBeTruthy();
     expect(tab).toContainElement(screen.getByText(text));
+    // The tab's name stands in for what it draws, so screen readers hear the count too.
+    expect(tab).toHaveAccessibleName(`Notification: ${text}`);
   });
 
-  test('nothing unread: no badge', async () => {
+  test('nothing unread: no badge, and the tab is named alone', async () => {
     await renderTabs(0);
     expect(screen.queryAllByText(BADGE_TEXT)).toHaveLength(0);
+    expect(screen.getByTestId('tab-notifications')).toHaveAccessibleName('Notification');
   });
 });
