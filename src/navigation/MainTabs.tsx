@@ -81,8 +81,8 @@ export function MainTabs() {
         component={tabStacks.NotificationStack}
         options={{
           tabBarButtonTestID: 'tab-notifications',
-          tabBarAccessibilityLabel: strings.notification,
           tabBarIcon: ({ color, focused }) => <NotificationIcon color={color} focused={focused} />,
+          // The badge and the tab's name, which carries the unread count.
           ...notificationBadge,
         }}
       />
