@@ -2,12 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ConnectionPage } from './connectionPage';
 
+type PageInfo = ConnectionPage<unknown>['pageInfo'];
+
 /**
  * At most one next page per fling. The guard opens when a momentum scroll begins and closes again
  * once the end-reached call has finished, so slow drags and lists too short to scroll ask for nothing.
  */
 export function useNextPage(
-  pageInfo: ConnectionPage<unknown>['pageInfo'] | undefined,
+  pageInfo: PageInfo | undefined,
   fetchNextPage: (cursor: string) => Promise<unknown>,
 ) {
   const [isFetchingMore, setIsFetchingMore] = useState(false);
@@ -15,6 +17,12 @@ export function useNextPage(
   // On the web every scroll event reopens the guard, so a fling can reach the end again while its
   // page is on the way; a second request for the same cursor left the list stuck on that page.
   const isPageInFlight = useRef(false);
+  // The page info whose next page has been answered. Apollo hands the merged page to the list on a
+  // later tick than fetchMore resolves, and drops that hand-over if another fetchMore of the query
+  // has started meanwhile (on the web the footer leaving is enough to reach the end again). That
+  // second request, sent from this stale cursor, changes nothing in the cache, so the list never saw
+  // the merged page and asked for the same cursor forever. Nothing more is asked until it arrives.
+  const answeredPageInfo = useRef<PageInfo | undefined>(undefined);
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
@@ -29,11 +37,13 @@ export function useNextPage(
 
   const onEndReached = useCallback(async () => {
     if (isEndReachedGuarded.current || isPageInFlight.current) return;
+    if (pageInfo && pageInfo === answeredPageInfo.current) return;
     if (pageInfo?.hasNextPage && pageInfo.endCursor) {
       isPageInFlight.current = true;
       setIsFetchingMore(true);
       try {
         await fetchNextPage(pageInfo.endCursor);
+        answeredPageInfo.current = pageInfo;
       } catch {
         // The held result stays as it was; the next fling may try again.
       } finally {
