@@ -47,6 +47,8 @@ export function InitialsAvatar({
           color={theme.colors.white}
           style={textStyle}
           testID="avatar-initials"
+          // The avatar is named after the person; its initials would be read out on top.
+          aria-hidden
         >
           {getInitials(name)}
         </Text>

@@ -47,7 +47,7 @@ export function FilterSheetTags({
   return (
     <View accessibilityRole="list">
       {tags.map((tag) => (
-        <View key={tag.id} style={styles.row}>
+        <View key={tag.id} role="listitem" style={styles.row}>
           <Text style={styles.name} numberOfLines={1}>
             {tag.name}
           </Text>

@@ -38,12 +38,14 @@ export const Post = memo(function Post({ post, withoutAuthor = false, isDraft = 
   const createdAt = getRelativeTime(post.createdAt);
   const tags = post.tags ?? [];
   const isOwnPost = userProfile?.id === author.id;
+  const openPost = () => navigation.navigate(Screens.PostDetails, { id });
 
   const cover = (height: number) =>
     image ? (
       <Pressable
         onPress={() => setIsViewerOpen(true)}
-        accessibilityRole="imagebutton"
+        // Not "imagebutton": the web has no such role, and a label on an element without one is not read.
+        accessibilityRole="button"
         accessibilityLabel={POST_IMAGE_LABEL}
       >
         <Image source={{ uri: image }} style={[styles.cover, { height }]} resizeMode="cover" />
@@ -52,39 +54,47 @@ export const Post = memo(function Post({ post, withoutAuthor = false, isDraft = 
 
   return (
     <View style={styles.card} testID={`post-card-${id}`}>
+      {/*
+        A press anywhere on the card opens the post, but the card is no control of its own: a button
+        around the author, tag and menu buttons would hide them from screen readers. Screen readers
+        and keyboards open the post by its title, a link (a button would hide the heading inside it).
+      */}
       <Pressable
-        onPress={() => navigation.navigate(Screens.PostDetails, { id })}
-        accessibilityRole="button"
-        accessibilityLabel={title}
+        onPress={openPost}
+        accessible={false}
+        focusable={false}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
         {withoutAuthor ? cover(200) : null}
         {withoutAuthor ? null : (
-          <Pressable
-            onPress={() => navigation.navigate(Screens.UserDetails, { id: author.id })}
-            accessibilityRole="button"
-            style={styles.author}
-            testID="card-author"
-          >
-            <InitialsAvatar
-              name={author.name}
-              size="md"
-              source={author.profile?.image ? { uri: author.profile.image } : null}
-            />
-            <View style={styles.authorText}>
-              <View style={styles.nameRow}>
-                <Text weight={700} numberOfLines={1} style={styles.grow}>
+          <View style={styles.authorRow}>
+            <Pressable
+              onPress={() => navigation.navigate(Screens.UserDetails, { id: author.id })}
+              accessibilityRole="button"
+              style={styles.author}
+              testID="card-author"
+            >
+              <InitialsAvatar
+                name={author.name}
+                size="md"
+                source={author.profile?.image ? { uri: author.profile.image } : null}
+              />
+              <View style={styles.authorText}>
+                <Text weight={700} numberOfLines={1}>
                   {author.name}
                 </Text>
-                {isOwnPost ? <PostActionButton postId={id} /> : null}
+                <PostMetaLine date={createdAt} readTime={readTime} />
               </View>
-              <PostMetaLine date={createdAt} readTime={readTime} />
-            </View>
-          </Pressable>
+            </Pressable>
+            {/* Beside the author's button, not inside it: a button within a button is not reachable. */}
+            {isOwnPost ? <PostActionButton postId={id} /> : null}
+          </View>
         )}
-        <Text size="lg" weight={700} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
-          {title}
-        </Text>
+        <Pressable onPress={openPost} accessibilityRole="link" accessibilityLabel={title}>
+          <Text size="lg" weight={700} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
+            {title}
+          </Text>
+        </Pressable>
         {withoutAuthor ? <PostMetaLine date={createdAt} readTime={readTime} /> : null}
         <RichEditorView value={content} isTruncated />
         {tags.length > 0 ? <PostTags tags={tags} /> : null}
@@ -110,10 +120,9 @@ const styles = StyleSheet.create({
   card: { backgroundColor: theme.colors.white, marginBottom: theme.space[2] },
   body: { padding: theme.space[4], paddingBottom: theme.space[2], gap: theme.space[2.5] },
   pressed: { opacity: 0.85 },
-  author: { flexDirection: 'row', alignItems: 'center' },
+  authorRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   authorText: { flex: 1, marginLeft: theme.space[3] },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
   cover: { width: '100%', borderRadius: theme.radii.lg, backgroundColor: theme.colors.gray[100] },
   actions: {
     flexDirection: 'row',

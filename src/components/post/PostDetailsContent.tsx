@@ -41,7 +41,8 @@ export function PostDetailsContent({ post, isAuthor, openCommentBottomSheet }: P
         {post.image ? (
           <Pressable
             onPress={() => setIsViewerOpen(true)}
-            accessibilityRole="imagebutton"
+            // Not "imagebutton": the web has no such role, and a label on an element without one is not read.
+            accessibilityRole="button"
             accessibilityLabel={POST_IMAGE_LABEL}
           >
             <Image source={{ uri: post.image }} style={styles.cover} resizeMode="cover" />

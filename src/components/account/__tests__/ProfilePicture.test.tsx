@@ -52,7 +52,7 @@ describe('ProfilePicture with its menu', () => {
       <ProfilePicture hasPopupMenu />,
       buildUserProfile({ name: 'Grace Brewster Hopper' }),
     );
-    expect(screen.getByText('GBH')).toBeOnTheScreen();
+    expect(screen.getByText('GBH', { includeHiddenElements: true })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('image', { name: 'Grace Brewster Hopper' }));
     expect(screen.queryByTestId('image-viewer')).not.toBeOnTheScreen();
   });

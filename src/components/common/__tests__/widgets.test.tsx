@@ -31,9 +31,11 @@ describe('InitialsAvatar background', () => {
     expect(screen.getByTestId('avatar')).toHaveStyle({ backgroundColor: background });
   });
 
-  test('shows the initials when there is no picture', async () => {
+  test('shows the initials when there is no picture; screen readers hear the name instead', async () => {
     await render(<InitialsAvatar name="Grace Hopper" source={{ uri: '' }} />);
-    expect(screen.getByText('GH')).toBeTruthy();
+    expect(screen.getByText('GH', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('GH')).toBeNull();
+    expect(screen.getByLabelText('Grace Hopper')).toBeTruthy();
   });
 });
 

@@ -119,7 +119,12 @@ describe('post card', () => {
   });
 
   test.each([
-    ['the card opens the post', () => screen.getByLabelText('Understanding closures'), 'PostDetails:post-1'],
+    ['the card’s body opens the post', () => screen.getByText(/^aaaa/), 'PostDetails:post-1'],
+    [
+      'its title, the way in for screen readers, opens the post',
+      () => screen.getByRole('link', { name: 'Understanding closures' }),
+      'PostDetails:post-1',
+    ],
     ['the author row opens the author', () => screen.getByTestId('card-author'), 'UserDetails:user-other'],
     ['a tag opens the tag', () => screen.getByText('javascript'), 'TagDetails:tag-1'],
   ])('%s', async (_name, target, destination) => {
