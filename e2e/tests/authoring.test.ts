@@ -217,7 +217,7 @@ test('an author writes, drafts, publishes, discusses, edits and deletes a post',
   assert.match(shownHtml, /<a [^>]*href="https:\/\/example.com\/typed-hooks"/);
 
   // Comment, edit the comment, delete it.
-  await page.getByTestId('screen-PostDetails').getByLabel('Comments', { exact: true }).first().click();
+  await page.getByTestId('screen-PostDetails').getByLabel('Comments: 0', { exact: true }).first().click();
   await page.getByText('No Comments Found').waitFor();
   const comments = page.getByTestId('comments-list');
   await page.getByTestId('comment-input').fill('  Great write-up on generics!  \n');

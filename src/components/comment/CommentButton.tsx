@@ -58,7 +58,8 @@ export function CommentButton({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={strings.comments}
+        // The label stands in for the count drawn beside the icon, so it carries it.
+        accessibilityLabel={`${strings.comments}: ${commentCounts}`}
         onPress={() => sheet.current?.present()}
         style={({ pressed }) => [styles.trigger, pressed && styles.pressed]}
         hitSlop={6}
