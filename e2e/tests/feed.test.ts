@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { gql, logInToken, openSignedIn } from '../support/api.ts';
 import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
@@ -137,6 +137,17 @@ function recordFeedPages(page: Page): PageRequest[] {
   return pages;
 }
 
+/** Waits for the glide to stop (a list that cannot move any more stops at once). */
+async function glideEnd(list: Locator): Promise<void> {
+  await list.evaluate(
+    (element) =>
+      new Promise((resolve) => {
+        element.addEventListener('scrollend', resolve, { once: true });
+        setTimeout(resolve, 2000);
+      }),
+  );
+}
+
 test('flinging the Feed to its end loads the next page of cards', async () => {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
@@ -157,18 +168,39 @@ test('flinging the Feed to its end loads the next page of cards', async () => {
       });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    // Wait for the glide to stop (a list that cannot move any more stops at once).
-    await feed.evaluate(
-      (list) =>
-        new Promise((resolve) => {
-          list.addEventListener('scrollend', resolve, { once: true });
-          setTimeout(resolve, 2000);
-        }),
-    );
+    await glideEnd(feed);
   }
   const requested = nextPage();
   assert.ok(requested, 'a next page was asked for');
   // Its first card is drawn below the first page.
   await feed.getByTestId(`post-card-${requested.firstId}`).waitFor({ state: 'attached' });
+  await context.close();
+});
+
+test('quick flings keep the Feed growing page after page, each cursor asked for once', async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const pages = recordFeedPages(page);
+  await openSignedIn(page, await logInToken());
+  const feed = page.getByTestId('feed-list');
+  await feed.locator('[data-testid^="post-card-"]').first().waitFor();
+
+  // Fast bursts of wheel steps: the flings that used to leave the Feed stuck at its third next page.
+  const answered = () => pages.filter((request) => request.cursor !== null && request.firstId);
+  let flingsWithoutPage = 0;
+  while (answered().length < 5 && flingsWithoutPage < 15) {
+    const before = answered().length;
+    await page.mouse.move(195, 600);
+    for (let step = 0; step < 12; step++) await page.mouse.wheel(0, 200);
+    await glideEnd(feed);
+    flingsWithoutPage = answered().length === before ? flingsWithoutPage + 1 : 0;
+  }
+  const nextPages = answered();
+  assert.ok(nextPages.length >= 5, `five next pages loaded, not ${nextPages.length}`);
+  const cursors = pages.flatMap((request) => (request.cursor ? [request.cursor] : []));
+  assert.equal(new Set(cursors).size, cursors.length, 'no cursor asked for twice');
+  // The fifth next page is drawn, not only answered.
+  await feed.getByTestId(`post-card-${nextPages[4].firstId}`).waitFor({ state: 'attached' });
+  await screenshot(page, 'feed-fifth-next-page');
   await context.close();
 });
