@@ -101,6 +101,29 @@ describe('the end-reached guard', () => {
     expect(fetchNextPage).toHaveBeenCalledTimes(2);
   });
 
+  test('an answered page info asks nothing more until the list holds a new one, even one with the same cursor', async () => {
+    const fetchNextPage = jest.fn(() => Promise.resolve());
+    const firstPage = { hasNextPage: true, endCursor: 'c1' };
+    const { result, rerender } = await renderHook(
+      ({ pageInfo }: { pageInfo: typeof firstPage }) => useNextPage(pageInfo, fetchNextPage),
+      { initialProps: { pageInfo: firstPage } },
+    );
+    const fling = async () => {
+      await act(() => result.current.onMomentumScrollBegin());
+      await act(() => result.current.onEndReached());
+    };
+
+    await fling();
+    // The merged page has not reached the list yet: the same page info is still held.
+    await fling();
+    expect(fetchNextPage).toHaveBeenCalledTimes(1);
+
+    // A refresh brings back a first page with the same cursor: it is a new result, so it may page again.
+    await rerender({ pageInfo: { hasNextPage: true, endCursor: 'c1' } });
+    await fling();
+    expect(fetchNextPage).toHaveBeenCalledTimes(2);
+  });
+
   test('the footer shows while the page loads and goes after a failure, leaving the next fling free to retry', async () => {
     const pending = deferred();
     const fetchNextPage = jest.fn(() => pending.promise);
