@@ -275,6 +275,8 @@ test('switching to Nepali on the login screen changes every text at once and sur
     for (const text of [en.welcomeLogin, en.pleaseLoginToContinue, en.login]) {
       assert.equal(await login.getByText(text, { exact: true }).count(), 0, text);
     }
+    // Screen readers take the page's language from here.
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'ne');
   };
   await checkNepali();
   await screenshot(page, 'auth-login-nepali');

@@ -11,6 +11,7 @@ import {
 
 import { en, type TranslatedStringTable } from '@/localization/en';
 import { np } from '@/localization/np';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { keyValueStorage } from '@/platform/storage';
 
 export type { StringKey } from '@/localization/en';
@@ -23,6 +24,8 @@ const DEFAULT_LANGUAGE: LanguageCode = 'en';
 export type Strings = TranslatedStringTable;
 
 const tables: Record<LanguageCode, Strings> = { en, np };
+// The app's own code "np" is kept for storage; the standard tag for Nepali is "ne".
+const languageTags: Record<LanguageCode, string> = { en: 'en', np: 'ne' };
 
 function isLanguageCode(value: unknown): value is LanguageCode {
   return value === 'en' || value === 'np';
@@ -91,6 +94,8 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
     hasChosenRef.current = true;
     if (isLanguageCode(code)) dispatch({ type: 'UPDATE_LOCALE', name: 'language', payload: code });
   }, []);
+
+  useEffect(() => setDocumentLanguage(languageTags[state.language]), [state.language]);
 
   const value = useMemo(
     () => ({ strings: tables[state.language], language: state.language, dispatchUpdateLocale }),
