@@ -1,48 +1,21 @@
-import {
-  Easing,
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { useAnimatedScrollHandler } from 'react-native-reanimated';
 
-export const BAR_HIDDEN_OFFSET = 100;
-export const BAR_ANIMATION_MS = 750;
+import { useFloatingBarMotion } from './floatingBarMotion';
+
+export { BAR_ANIMATION_MS, BAR_HIDDEN_OFFSET } from './floatingBarMotion';
 
 /**
  * Web only: the browser's scroll view reports no drag events, so the finger on the content
  * (touch start to touch end) is the drag; the browser's own glide afterwards does not count.
  */
 export function useFloatingBarScroll() {
-  const targetOffset = useSharedValue(0);
-  const lastOffset = useSharedValue(0);
-  const isDragging = useSharedValue(false);
-  const translateY = useSharedValue(0);
+  const { setDragging, followScroll, barStyle } = useFloatingBarMotion();
 
   const onScroll = useAnimatedScrollHandler({
-    onScroll: (event) => {
-      const y = event.contentOffset.y;
-      let target = targetOffset.value;
-      if (isDragging.value && lastOffset.value > y) target = 0;
-      else if (isDragging.value && lastOffset.value < y) target = BAR_HIDDEN_OFFSET;
-      lastOffset.value = y;
-      if (target !== targetOffset.value) {
-        targetOffset.value = target;
-        translateY.value = withTiming(target, {
-          duration: BAR_ANIMATION_MS,
-          easing: Easing.inOut(Easing.ease),
-        });
-      }
-    },
+    onScroll: (event) => followScroll(event.contentOffset.y),
   });
-
-  const barStyle = useAnimatedStyle(() => ({ transform: [{ translateY: translateY.value }] }));
-  const startDrag = () => {
-    isDragging.value = true;
-  };
-  const endDrag = () => {
-    isDragging.value = false;
-  };
+  const startDrag = () => setDragging(true);
+  const endDrag = () => setDragging(false);
 
   return {
     scrollProps: {
