@@ -11,7 +11,6 @@ import type { ScreenName } from './constants';
 // Each screen declares its own route props, so the table cannot name one prop type.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
-const lazyScreen = lazyWithRetry;
 
 /**
  * One entry per screen name; stacks, the gate and top tabs take their screens from here.
@@ -22,31 +21,31 @@ export const screenRegistry: Record<ScreenName, Screen> = {
   Feed,
   FeaturedPosts,
   LatestPosts,
-  Welcome: lazyScreen('Welcome', () => import('@/screens/Welcome/Welcome')),
-  Login: lazyScreen('Login', () => import('@/screens/Login/Login')),
-  Register: lazyScreen('Register', () => import('@/screens/Register/Register')),
-  ForgotPassword: lazyScreen('ForgotPassword', () => import('@/screens/ForgotPassword/ForgotPassword')),
-  ForgotPasswordVerification: lazyScreen(
+  Welcome: lazyWithRetry('Welcome', () => import('@/screens/Welcome/Welcome')),
+  Login: lazyWithRetry('Login', () => import('@/screens/Login/Login')),
+  Register: lazyWithRetry('Register', () => import('@/screens/Register/Register')),
+  ForgotPassword: lazyWithRetry('ForgotPassword', () => import('@/screens/ForgotPassword/ForgotPassword')),
+  ForgotPasswordVerification: lazyWithRetry(
     'ForgotPasswordVerification',
     () => import('@/screens/ForgotPasswordVerification/ForgotPasswordVerification'),
   ),
-  PasswordReset: lazyScreen('PasswordReset', () => import('@/screens/PasswordReset/PasswordReset')),
-  PostDetails: lazyScreen('PostDetails', () => import('@/screens/PostDetails/PostDetails')),
-  UserDetails: lazyScreen('UserDetails', () => import('@/screens/UserDetails/UserDetails')),
-  Search: lazyScreen('Search', () => import('@/screens/Search/Search')),
-  SearchPosts: lazyScreen('SearchPosts', () => import('@/screens/SearchPosts/SearchPosts')),
-  SearchTags: lazyScreen('SearchTags', () => import('@/screens/SearchTags/SearchTags')),
-  SearchUsers: lazyScreen('SearchUsers', () => import('@/screens/SearchUsers/SearchUsers')),
-  Bookmark: lazyScreen('Bookmark', () => import('@/screens/Bookmark/Bookmark')),
-  Account: lazyScreen('Account', () => import('@/screens/Account/Account')),
-  UserPosts: lazyScreen('UserPosts', () => import('@/screens/UserPosts/UserPosts')),
-  AboutUser: lazyScreen('AboutUser', () => import('@/screens/AboutUser/AboutUser')),
-  TagDetails: lazyScreen('TagDetails', () => import('@/screens/TagDetails/TagDetails')),
-  MyPosts: lazyScreen('MyPosts', () => import('@/screens/MyPosts/MyPosts')),
-  MyDrafts: lazyScreen('MyDrafts', () => import('@/screens/MyDrafts/MyDrafts')),
-  EditProfile: lazyScreen('EditProfile', () => import('@/screens/EditProfile/EditProfile')),
-  ChangePassword: lazyScreen('ChangePassword', () => import('@/screens/ChangePassword/ChangePassword')),
-  Notification: lazyScreen('Notification', () => import('@/screens/Notification/Notification')),
-  CreatePost: lazyScreen('CreatePost', () => import('@/screens/CreatePost/CreatePost')),
-  EditPost: lazyScreen('EditPost', () => import('@/screens/EditPost/EditPost')),
+  PasswordReset: lazyWithRetry('PasswordReset', () => import('@/screens/PasswordReset/PasswordReset')),
+  PostDetails: lazyWithRetry('PostDetails', () => import('@/screens/PostDetails/PostDetails')),
+  UserDetails: lazyWithRetry('UserDetails', () => import('@/screens/UserDetails/UserDetails')),
+  Search: lazyWithRetry('Search', () => import('@/screens/Search/Search')),
+  SearchPosts: lazyWithRetry('SearchPosts', () => import('@/screens/SearchPosts/SearchPosts')),
+  SearchTags: lazyWithRetry('SearchTags', () => import('@/screens/SearchTags/SearchTags')),
+  SearchUsers: lazyWithRetry('SearchUsers', () => import('@/screens/SearchUsers/SearchUsers')),
+  Bookmark: lazyWithRetry('Bookmark', () => import('@/screens/Bookmark/Bookmark')),
+  Account: lazyWithRetry('Account', () => import('@/screens/Account/Account')),
+  UserPosts: lazyWithRetry('UserPosts', () => import('@/screens/UserPosts/UserPosts')),
+  AboutUser: lazyWithRetry('AboutUser', () => import('@/screens/AboutUser/AboutUser')),
+  TagDetails: lazyWithRetry('TagDetails', () => import('@/screens/TagDetails/TagDetails')),
+  MyPosts: lazyWithRetry('MyPosts', () => import('@/screens/MyPosts/MyPosts')),
+  MyDrafts: lazyWithRetry('MyDrafts', () => import('@/screens/MyDrafts/MyDrafts')),
+  EditProfile: lazyWithRetry('EditProfile', () => import('@/screens/EditProfile/EditProfile')),
+  ChangePassword: lazyWithRetry('ChangePassword', () => import('@/screens/ChangePassword/ChangePassword')),
+  Notification: lazyWithRetry('Notification', () => import('@/screens/Notification/Notification')),
+  CreatePost: lazyWithRetry('CreatePost', () => import('@/screens/CreatePost/CreatePost')),
+  EditPost: lazyWithRetry('EditPost', () => import('@/screens/EditPost/EditPost')),
 };
