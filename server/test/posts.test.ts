@@ -15,7 +15,7 @@ const CREATE = `mutation CreatePost($input: PostInput!, $file: Upload) {
 const POST =
   'query GetPostById($postId: ID!) { post(id: $postId) { id title content published readTime author { id } comments { id content } commentCounts likeCounts hasLiked } }';
 const NOTIFICATIONS = `query GetOwnNotificationsPage($options: NotificationFilterOptions) {
-  ownNotifications(options: $options) { edges { id type hasRead sender { id } post { id } } pageInfo { endCursor hasNextPage totalItems } }
+  ownNotifications(options: $options) { edges { id type hasRead createdAt sender { id } post { id } } pageInfo { endCursor hasNextPage totalItems } }
 }`;
 
 let server: TestServer;
@@ -365,21 +365,21 @@ test('likes, comments and follows notify the receiver, never the actor', async (
   assert.equal((await unread()).pageInfo.totalItems, 0);
 });
 
-test('notification pages follow the cursor; the demo account has a history', async () => {
-  const seen: string[] = [];
+test('notification pages follow the cursor; the demo account has a history, newest first', async () => {
+  const seen: { id: string; at: number }[] = [];
   let cursor: string | undefined;
   let pages = 0;
   for (;;) {
     const { ownNotifications } = await ok(server, NOTIFICATIONS, { options: { cursor } }, demo);
-    seen.push(...ownNotifications.edges.map((n: any) => n.id));
+    seen.push(...ownNotifications.edges.map((n: any) => ({ id: n.id, at: Number(n.createdAt) })));
     pages++;
     if (!ownNotifications.pageInfo.hasNextPage) break;
     cursor = ownNotifications.pageInfo.endCursor;
   }
   assert.ok(pages > 1);
-  assert.equal(new Set(seen).size, seen.length);
+  assert.equal(new Set(seen.map((n) => n.id)).size, seen.length);
   assert.deepEqual(
-    [...seen].sort((a, b) => Number(b) - Number(a)),
+    [...seen].sort((a, b) => b.at - a.at || Number(b.id) - Number(a.id)),
     seen,
   );
 });

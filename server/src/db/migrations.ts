@@ -123,6 +123,10 @@ export const migrations: string[] = [
   );
   CREATE INDEX notifications_receiver ON notifications(receiver_id, id DESC);
   `,
+  `
+  DROP INDEX notifications_receiver;
+  CREATE INDEX notifications_receiver_time ON notifications(receiver_id, created_at DESC, id DESC);
+  `,
 ];
 
 // Full-text search is optional: SQLite builds without FTS5 fall back to LIKE.

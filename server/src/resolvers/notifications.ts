@@ -14,6 +14,27 @@ type NotificationRow = {
 
 const COLUMNS = 'id, type, sender_id, receiver_id, post_id, has_read, created_at';
 
+/**
+ * Where a page starts: cursors are `[createdAt, id]` of the last row shown. Cursors handed out before
+ * the list was ordered by time hold only `[id]`; they still work while that notification exists.
+ */
+function notificationPosition(
+  ctx: Context,
+  userId: number,
+  cursor: string | null | undefined,
+): { createdAt: number; id: number } | null {
+  const values = decodeCursor(cursor, [2, 1]);
+  if (!values) return null;
+  if (values.length === 2) return { createdAt: values[0], id: values[1] };
+  const row = ctx.app.db.get<{ created_at: number }>(
+    'SELECT created_at FROM notifications WHERE id = ? AND receiver_id = ?',
+    values[0],
+    userId,
+  );
+  if (!row) fail('Invalid cursor');
+  return { createdAt: row.created_at, id: values[0] };
+}
+
 export const notificationResolvers = {
   Query: {
     ownNotifications(
@@ -24,14 +45,22 @@ export const notificationResolvers = {
       const { userId } = ctx.requireSession();
       const { db } = ctx.app;
       const limit = pageSize(options?.limit, 10, 50);
-      // Ids only grow, so paging by id keeps pages stable while new notifications arrive.
-      const before = decodeCursor(options?.cursor, 1)?.[0] ?? Number.MAX_SAFE_INTEGER;
-      const rows = db.all<NotificationRow>(
-        `SELECT ${COLUMNS} FROM notifications WHERE receiver_id = ? AND id < ? ORDER BY id DESC LIMIT ?`,
-        userId,
-        before,
-        limit + 1,
-      );
+      const after = notificationPosition(ctx, userId, options?.cursor);
+      // Newest first by the time of the act; the id orders notifications of the same millisecond.
+      const rows = after
+        ? db.all<NotificationRow>(
+            `SELECT ${COLUMNS} FROM notifications WHERE receiver_id = ? AND (created_at, id) < (?, ?)
+             ORDER BY created_at DESC, id DESC LIMIT ?`,
+            userId,
+            after.createdAt,
+            after.id,
+            limit + 1,
+          )
+        : db.all<NotificationRow>(
+            `SELECT ${COLUMNS} FROM notifications WHERE receiver_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
+            userId,
+            limit + 1,
+          );
       const edges = rows.slice(0, limit);
       const unread = db.get<{ n: number }>(
         'SELECT COUNT(*) AS n FROM notifications WHERE receiver_id = ? AND has_read = 0',
@@ -40,7 +69,9 @@ export const notificationResolvers = {
       return {
         edges,
         pageInfo: {
-          endCursor: edges.length ? encodeCursor([edges.at(-1)!.id]) : (options?.cursor ?? null),
+          endCursor: edges.length
+            ? encodeCursor([edges.at(-1)!.created_at, edges.at(-1)!.id])
+            : (options?.cursor ?? null),
           hasNextPage: rows.length > limit,
           totalItems: unread,
         },

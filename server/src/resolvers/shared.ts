@@ -54,11 +54,20 @@ export function encodeCursor(values: number[]): string {
   return Buffer.from(JSON.stringify(values)).toString('base64url');
 }
 
-export function decodeCursor(cursor: string | null | undefined, length: number): number[] | null {
+// `length` may list several accepted lengths, so a list can still read the cursors of an older form.
+export function decodeCursor(
+  cursor: string | null | undefined,
+  length: number | readonly number[],
+): number[] | null {
   if (!cursor) return null;
+  const lengths = typeof length === 'number' ? [length] : length;
   try {
     const values = JSON.parse(Buffer.from(cursor, 'base64url').toString('utf8'));
-    if (Array.isArray(values) && values.length === length && values.every((v) => Number.isSafeInteger(v)))
+    if (
+      Array.isArray(values) &&
+      lengths.includes(values.length) &&
+      values.every((v) => Number.isSafeInteger(v))
+    )
       return values;
   } catch {
     // fall through
