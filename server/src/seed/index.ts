@@ -3,7 +3,8 @@ import type { Config } from '../config.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import { sanitizePostHtml, htmlToText } from '../sanitize.ts';
 import { storeBytes } from '../uploads.ts';
-import { gradientPng } from './png.ts';
+import { avatarPng, coverPng } from './illustrations.ts';
+import { prng, type Rand } from './random.ts';
 import { BIOS, COMMENTS, FIRST_NAMES, LAST_NAMES, SENTENCES, TAGS, TITLE_PATTERNS, TOPICS } from './words.ts';
 
 export const DEMO_EMAIL = 'demo@loomwise.dev';
@@ -11,31 +12,22 @@ export const DEMO_PASSWORD = 'loomwise-demo';
 
 const USERS = 30;
 const POSTS = 300;
+const AVATAR_SIZE = 128;
+const COVER_WIDTH = 480;
+const COVER_HEIGHT = 270;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 
-// mulberry32: same seed, same community, so tests can rely on the shape of the data.
-function prng(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (min: number, max: number) => min + Math.floor(next() * (max - min + 1));
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
-  const sample = <T>(list: readonly T[], n: number): T[] => {
-    const copy = [...list];
-    for (let i = copy.length - 1; i > 0; i--) {
-      const j = Math.floor(next() * (i + 1));
-      [copy[i], copy[j]] = [copy[j], copy[i]];
-    }
-    return copy.slice(0, Math.min(n, copy.length));
-  };
-  return { next, int, pick, sample };
+/**
+ * When somebody reacted to a post: after it appeared and before now, most within its first days,
+ * a few weeks later on older posts, so the activity of the community spreads over its whole history.
+ */
+function reactionTime(r: Rand, postAt: number, now: number): number {
+  const earliest = postAt + MINUTE;
+  const latest = now - MINUTE;
+  return Math.round(earliest + (latest - earliest) * r.next() ** 3);
 }
-
-type Rand = ReturnType<typeof prng>;
 
 const capitalise = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 const fill = (s: string, topic: string) =>
@@ -93,21 +85,6 @@ function postHtml(r: Rand, topic: string): string {
   return parts.join('');
 }
 
-const PALETTE: [number, number, number][] = [
-  [99, 102, 241],
-  [236, 72, 153],
-  [16, 185, 129],
-  [245, 158, 11],
-  [59, 130, 246],
-  [239, 68, 68],
-  [20, 184, 166],
-  [168, 85, 247],
-  [234, 179, 8],
-  [14, 165, 233],
-  [34, 197, 94],
-  [249, 115, 22],
-];
-
 // Fills an empty database with a deterministic community; returns false when data already exists.
 export async function seedDemo(db: Db, config: Config): Promise<boolean> {
   if (db.get('SELECT 1 FROM users LIMIT 1')) return false;
@@ -115,7 +92,6 @@ export async function seedDemo(db: Db, config: Config): Promise<boolean> {
   // One hash for every seeded account keeps seeding fast; all share the documented demo password.
   const passwordHash = await hashPassword(DEMO_PASSWORD);
   const now = Date.now();
-  const HOUR = 3_600_000;
 
   db.transaction(() => {
     const userIds: number[] = [];
@@ -125,10 +101,7 @@ export async function seedDemo(db: Db, config: Config): Promise<boolean> {
       const last = demo ? 'User' : LAST_NAMES[(i * 7) % LAST_NAMES.length];
       const username = demo ? 'demo_user' : `${first}.${last}`.toLowerCase();
       const email = demo ? DEMO_EMAIL : `${username}@example.com`;
-      const image =
-        demo || r.next() < 0.7
-          ? storeBytes(config, gradientPng(96, 96, r.pick(PALETTE), r.pick(PALETTE)), 'png')
-          : null;
+      const image = demo || r.next() < 0.7 ? storeBytes(config, avatarPng(r, AVATAR_SIZE), 'png') : null;
       const { lastInsertRowid: id } = db.run(
         'INSERT INTO users (name, email, username, password_hash, bio, image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
         `${first} ${last}`,
@@ -137,14 +110,14 @@ export async function seedDemo(db: Db, config: Config): Promise<boolean> {
         passwordHash,
         demo ? 'Trying out Loomwise. Say hi!' : r.pick(BIOS),
         image,
-        now - (400 - i) * 24 * HOUR,
+        now - (400 - i) * DAY,
       );
       userIds.push(id);
     }
 
     const tagIds = TAGS.map(
       (name, i) =>
-        db.run('INSERT INTO tags (name, created_at) VALUES (?, ?)', name, now - (500 - i) * 24 * HOUR)
+        db.run('INSERT INTO tags (name, created_at) VALUES (?, ?)', name, now - (500 - i) * DAY)
           .lastInsertRowid,
     );
 
@@ -157,10 +130,7 @@ export async function seedDemo(db: Db, config: Config): Promise<boolean> {
       const content = sanitizePostHtml(postHtml(r, topic));
       const isDraft = r.next() < 0.08 || (author === userIds[0] && i % 50 === 0);
       const featured = !isDraft && r.next() < 0.12 ? 1 : 0;
-      const image =
-        r.next() < 0.6
-          ? storeBytes(config, gradientPng(320, 180, r.pick(PALETTE), r.pick(PALETTE), r.int(0, 3)), 'png')
-          : null;
+      const image = r.next() < 0.6 ? storeBytes(config, coverPng(r, COVER_WIDTH, COVER_HEIGHT), 'png') : null;
       const { lastInsertRowid: id } = db.run(
         `INSERT INTO posts (author_id, title, content, text, image, featured, published, created_at, published_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -195,13 +165,13 @@ export async function seedDemo(db: Db, config: Config): Promise<boolean> {
 
     for (const post of published) {
       for (const liker of r.sample(userIds, r.int(0, 12))) {
-        const when = Math.min(now, post.at + r.int(1, 72) * HOUR);
+        const when = reactionTime(r, post.at, now);
         db.run('INSERT INTO likes (user_id, post_id, created_at) VALUES (?, ?, ?)', liker, post.id, when);
         notify('LIKE_POST', liker, post.author, post.id, when);
       }
       for (let c = r.int(0, 5); c > 0; c--) {
         const writer = r.pick(userIds);
-        const when = Math.min(now, post.at + r.int(1, 96) * HOUR);
+        const when = reactionTime(r, post.at, now);
         db.run(
           'INSERT INTO comments (post_id, author_id, content, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
           post.id,
@@ -217,7 +187,7 @@ export async function seedDemo(db: Db, config: Config): Promise<boolean> {
     for (const follower of userIds) {
       const others = userIds.filter((id) => id !== follower);
       for (const following of r.sample(others, r.int(3, 10))) {
-        const when = now - r.int(1, 300) * HOUR;
+        const when = now - r.int(10, 60 * 24 * 60) * MINUTE;
         db.run(
           'INSERT INTO follows (follower_id, following_id, created_at) VALUES (?, ?, ?)',
           follower,
@@ -231,7 +201,7 @@ export async function seedDemo(db: Db, config: Config): Promise<boolean> {
           'INSERT INTO tag_follows (user_id, tag_id, created_at) VALUES (?, ?, ?)',
           follower,
           tagId,
-          now - r.int(1, 300) * HOUR,
+          now - r.int(10, 60 * 24 * 60) * MINUTE,
         );
       }
     }

@@ -11,18 +11,11 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-// A diagonal two-colour gradient with soft stripes: enough to tell covers apart.
-export function gradientPng(width: number, height: number, from: Rgb, to: Rgb, stripes = 0): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  let o = 0;
-  for (let y = 0; y < height; y++) {
-    raw[o++] = 0;
-    for (let x = 0; x < width; x++) {
-      let t = (x / width + y / height) / 2;
-      if (stripes) t = Math.min(1, Math.max(0, t + 0.08 * Math.sin((x + y) * stripes * 0.02)));
-      for (let c = 0; c < 3; c++) raw[o++] = Math.round(from[c] + (to[c] - from[c]) * t);
-    }
-  }
+/** Encodes packed 8-bit RGB pixels, row by row, as a PNG. */
+export function encodePng(width: number, height: number, rgb: Uint8Array | Uint8ClampedArray): Buffer {
+  const stride = width * 3;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) raw.set(rgb.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -34,4 +27,18 @@ export function gradientPng(width: number, height: number, from: Rgb, to: Rgb, s
     chunk('IDAT', deflateSync(raw, { level: 6 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+// A diagonal two-colour gradient with soft stripes: a quick picture for tests that upload one.
+export function gradientPng(width: number, height: number, from: Rgb, to: Rgb, stripes = 0): Buffer {
+  const rgb = new Uint8Array(width * height * 3);
+  let o = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let t = (x / width + y / height) / 2;
+      if (stripes) t = Math.min(1, Math.max(0, t + 0.08 * Math.sin((x + y) * stripes * 0.02)));
+      for (let c = 0; c < 3; c++) rgb[o++] = Math.round(from[c] + (to[c] - from[c]) * t);
+    }
+  }
+  return encodePng(width, height, rgb);
 }
