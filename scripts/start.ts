@@ -1,51 +1,86 @@
 // One command for a working demo: the seeded reference server plus the web app's dev server.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { ensurePortFree, portSetting } from './start/ports.ts';
+import { startChild, stopChildren, type Child } from './start/processGroup.ts';
+import { waitForWebApp } from './start/waitForWebApp.ts';
+
 const ROOT = path.resolve(import.meta.dirname, '..');
-const serverPort = process.env.PORT ?? '4000';
-const webPort = process.env.WEB_PORT ?? '8081';
-const children: ChildProcess[] = [];
+const serverHost = process.env.HOST || '127.0.0.1';
+const serverPort = portSetting('PORT', process.env.PORT, 4000);
+const webPort = portSetting('WEB_PORT', process.env.WEB_PORT, 8081);
+const webOrigin = `http://localhost:${webPort}`;
+const PARENT_CHECK_MS = 500;
 
-function start(name: string, command: string, args: string[], env: Record<string, string>): ChildProcess {
-  const child = spawn(command, args, {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, ...env },
-  });
-  const prefix = (chunk: Buffer) =>
-    chunk
-      .toString()
-      .split('\n')
-      .filter(Boolean)
-      .map((line) => `[${name}] ${line}`)
-      .join('\n') + '\n';
-  child.stdout?.on('data', (chunk: Buffer) => process.stdout.write(prefix(chunk)));
-  child.stderr?.on('data', (chunk: Buffer) => process.stderr.write(prefix(chunk)));
-  child.once('exit', (code) => {
-    console.log(`[${name}] exited with ${code}`);
-    shutdown(code ?? 0);
-  });
-  children.push(child);
-  return child;
-}
+await ensurePortFree(serverPort, 'PORT', serverHost);
+await ensurePortFree(webPort, 'WEB_PORT');
 
-function shutdown(code: number): void {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+const children: Child[] = [];
+let isStopping = false;
+
+async function stop(code: number): Promise<void> {
+  if (isStopping) return;
+  isStopping = true;
+  await stopChildren(children);
   process.exit(code);
 }
-process.on('SIGINT', () => shutdown(0));
-process.on('SIGTERM', () => shutdown(0));
+// A terminal's Ctrl-C reaches npm and this script alike, and npm passes it on once more: stop once.
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+process.on('SIGHUP', () => void stop(0));
+// Should whatever started this script die without a signal for it (a killed npm), stop with it.
+const parent = process.ppid;
+setInterval(() => process.ppid !== parent && void stop(0), PARENT_CHECK_MS).unref();
 
-start('server', process.execPath, [path.join(ROOT, 'server/src/index.ts')], {
-  SEED: process.env.SEED ?? 'demo',
-  PORT: serverPort,
-});
-start('web', 'npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], {
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_PUBLIC_GRAPHQL_URL: process.env.EXPO_PUBLIC_GRAPHQL_URL ?? `http://127.0.0.1:${serverPort}/graphql`,
-});
-console.log(
-  `Loomwise: open http://localhost:${webPort} in a browser (the app talks to http://127.0.0.1:${serverPort}).`,
+const env = (extra: Record<string, string>) => ({ ...process.env, ...extra });
+
+children.push(
+  startChild(
+    'server',
+    process.execPath,
+    [path.join(ROOT, 'server/src/index.ts')],
+    env({
+      SEED: process.env.SEED ?? 'demo',
+      PORT: String(serverPort),
+      // The per-request JSON lines would bury Metro's output; LOG_REQUESTS=1 brings them back.
+      LOG_REQUESTS: process.env.LOG_REQUESTS ?? '0',
+    }),
+  ),
+  startChild(
+    'web',
+    process.execPath,
+    [
+      createRequire(import.meta.url).resolve('expo/bin/cli'),
+      'start',
+      '--web',
+      '--port',
+      String(webPort),
+      '--host',
+      'localhost',
+    ],
+    env({
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      // Headless skips fetching the standalone React Native DevTools app at start, which fails offline
+      // and only serves native debugging; the web app is debugged in the browser's own tools.
+      EXPO_UNSTABLE_HEADLESS: process.env.EXPO_UNSTABLE_HEADLESS ?? '1',
+      // Headless would also skip the check that the web packages are installed, and say so.
+      EXPO_NO_WEB_SETUP: process.env.EXPO_NO_WEB_SETUP ?? '0',
+      EXPO_PUBLIC_GRAPHQL_URL:
+        process.env.EXPO_PUBLIC_GRAPHQL_URL ?? `http://127.0.0.1:${serverPort}/graphql`,
+    }),
+  ),
 );
+for (const child of children)
+  child.process.once('exit', (code) => {
+    if (isStopping) return;
+    console.error(`Loomwise: the ${child.name} stopped (exit code ${code ?? 'none'}), so everything stops.`);
+    void stop(code || 1);
+  });
+
+console.log(`Loomwise: starting the server on port ${serverPort} and the web app on port ${webPort}…`);
+const state = await waitForWebApp(webOrigin, () => isStopping);
+if (state?.ok) console.log(`Loomwise is ready: open ${webOrigin} in a browser.`);
+else if (state)
+  console.error(`Loomwise: the web app did not build (${state.reason}); see the [web] lines above.`);
