@@ -31,6 +31,11 @@ const app: App = {
 };
 const server = createHttpServer(app);
 
+server.once('error', (error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.error(`Port ${config.port} on ${config.host} is already in use: set PORT to another port.`);
+  process.exit(1);
+});
 server.listen(config.port, config.host, () => {
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;

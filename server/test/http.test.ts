@@ -321,3 +321,12 @@ test('the fallback picture is a PNG of the requested width, clamped to sane boun
     assert.equal(bytes.readUInt32BE(16), width, query);
   }
 });
+
+test('a port in use ends start-up with one line naming the port and its setting', async () => {
+  const busy = new URL(server.url).port;
+  await assert.rejects(startServer({ PORT: busy }), (error: Error) =>
+    error.message.endsWith(
+      `exited with 1:\nPort ${busy} on 127.0.0.1 is already in use: set PORT to another port.\n`,
+    ),
+  );
+});
