@@ -89,6 +89,8 @@ function postHtml(r: Rand, topic: string): string {
 export async function seedDemo(db: Db, config: Config): Promise<boolean> {
   if (db.get('SELECT 1 FROM users LIMIT 1')) return false;
   const r = prng(20260101);
+  // Pictures draw from their own sequence, so changing the artwork never reshuffles the community.
+  const art = prng(20260102);
   // One hash for every seeded account keeps seeding fast; all share the documented demo password.
   const passwordHash = await hashPassword(DEMO_PASSWORD);
   const now = Date.now();
@@ -101,7 +103,7 @@ export async function seedDemo(db: Db, config: Config): Promise<boolean> {
       const last = demo ? 'User' : LAST_NAMES[(i * 7) % LAST_NAMES.length];
       const username = demo ? 'demo_user' : `${first}.${last}`.toLowerCase();
       const email = demo ? DEMO_EMAIL : `${username}@example.com`;
-      const image = demo || r.next() < 0.7 ? storeBytes(config, avatarPng(r, AVATAR_SIZE), 'png') : null;
+      const image = demo || r.next() < 0.7 ? storeBytes(config, avatarPng(art, AVATAR_SIZE), 'png') : null;
       const { lastInsertRowid: id } = db.run(
         'INSERT INTO users (name, email, username, password_hash, bio, image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
         `${first} ${last}`,
@@ -130,7 +132,8 @@ export async function seedDemo(db: Db, config: Config): Promise<boolean> {
       const content = sanitizePostHtml(postHtml(r, topic));
       const isDraft = r.next() < 0.08 || (author === userIds[0] && i % 50 === 0);
       const featured = !isDraft && r.next() < 0.12 ? 1 : 0;
-      const image = r.next() < 0.6 ? storeBytes(config, coverPng(r, COVER_WIDTH, COVER_HEIGHT), 'png') : null;
+      const image =
+        r.next() < 0.6 ? storeBytes(config, coverPng(art, COVER_WIDTH, COVER_HEIGHT), 'png') : null;
       const { lastInsertRowid: id } = db.run(
         `INSERT INTO posts (author_id, title, content, text, image, featured, published, created_at, published_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
