@@ -288,15 +288,19 @@ const zigzag: Design = (c, r, p) => {
   const rowsOf = r.int(5, 8);
   const step = h / rowsOf;
   const teeth = r.int(6, 10);
+  const depth = step * r.between(0.3, 0.55);
+  const first = r.int(0, 2);
   for (let row = 0; row < rowsOf + 1; row++) {
     const y = row * step;
-    for (let i = 0; i < teeth; i++) {
-      const x0 = (i / teeth) * w;
-      const x1 = ((i + 0.5) / teeth) * w;
-      const x2 = ((i + 1) / teeth) * w;
-      const color = p.accents[row % 3];
-      c.line(x0, y, x1, y - step * 0.45, step * 0.22, color);
-      c.line(x1, y - step * 0.45, x2, y, step * 0.22, color);
+    // Each row starts at its own offset, so no two zigzag covers line up alike.
+    const shift = r.between(-1, 0) * (w / teeth);
+    for (let i = 0; i <= teeth; i++) {
+      const x0 = shift + (i / teeth) * w;
+      const x1 = shift + ((i + 0.5) / teeth) * w;
+      const x2 = shift + ((i + 1) / teeth) * w;
+      const color = p.accents[(row + first) % 3];
+      c.line(x0, y, x1, y - depth, step * 0.22, color);
+      c.line(x1, y - depth, x2, y, step * 0.22, color);
     }
   }
 };
