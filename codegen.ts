@@ -1,31 +1,67 @@
 import type { CodegenConfig } from '@graphql-codegen/cli';
 import { preset as clientPreset } from '@graphql-codegen/client-preset';
-import { Kind } from 'graphql';
+import type { Types } from '@graphql-codegen/plugin-helpers';
+import { Kind, type DefinitionNode, type OperationDefinitionNode } from 'graphql';
+
+/** `updateComment` → `UpdateComment`: the type name of an operation that has none of its own. */
+function nameFromRootField(operation: OperationDefinitionNode): string {
+  const [first] = operation.selectionSet.selections;
+  const field = first?.kind === Kind.FIELD ? first.name.value : operation.operation;
+  return field.charAt(0).toUpperCase() + field.slice(1);
+}
 
 /**
- * The client preset, minus its notice for every anonymous operation. Some mutations stay anonymous
- * because the production server expects exactly those documents; the preset skips them either way
- * (they get no generated types), so dropping them first changes no output, only the noise.
+ * Some mutations stay anonymous because the production server expects exactly those documents, and
+ * the client preset skips anonymous operations (no types, no typed document). They are named after
+ * their root field while types are generated, and the name is taken out of the emitted document
+ * again, so they get typed documents like the rest and still go out without a name.
  */
-const namedOperationsPreset: typeof clientPreset = {
+function nameAnonymousOperations(documents: Types.DocumentFile[]) {
+  const names = new Set<string>();
+  const named = documents.map((source) => {
+    if (!source.document) return source;
+    const definitions = source.document.definitions.map((definition): DefinitionNode => {
+      if (definition.kind !== Kind.OPERATION_DEFINITION || definition.name) return definition;
+      const name = nameFromRootField(definition);
+      if (names.has(name)) throw new Error(`two anonymous operations would both be typed as ${name}`);
+      names.add(name);
+      return { ...definition, name: { kind: Kind.NAME, value: name } };
+    });
+    return { ...source, document: { ...source.document, definitions } };
+  });
+  return { named, names };
+}
+
+function withoutNames(output: string, names: Set<string>): string {
+  if (names.size === 0) return output;
+  const pattern = new RegExp(
+    `("kind":"OperationDefinition","operation":"\\w+",)"name":\\{"kind":"Name","value":"(?:${[...names].join('|')})"\\},`,
+    'g',
+  );
+  return output.replace(pattern, '$1');
+}
+
+const typedAnonymousOperationsPreset: typeof clientPreset = {
   ...clientPreset,
-  buildGeneratesSection: (options) =>
-    clientPreset.buildGeneratesSection({
-      ...options,
-      documents: options.documents.map((source) =>
-        source.document
-          ? {
-              ...source,
-              document: {
-                ...source.document,
-                definitions: source.document.definitions.filter(
-                  (d) => d.kind !== Kind.OPERATION_DEFINITION || d.name !== undefined,
-                ),
-              },
-            }
-          : source,
-      ),
-    }),
+  buildGeneratesSection: async (options) => {
+    const { named, names } = nameAnonymousOperations(options.documents);
+    const sections = await clientPreset.buildGeneratesSection({ ...options, documents: named });
+    for (const section of sections) {
+      const typedDocuments = section.pluginMap?.['typed-document-node'];
+      if (!typedDocuments || typedDocuments.plugin.name === 'withoutOperationNames') continue;
+      const emit = typedDocuments.plugin;
+      section.pluginMap!['typed-document-node'] = {
+        ...typedDocuments,
+        plugin: async function withoutOperationNames(...args) {
+          const output = await emit(...args);
+          return typeof output === 'string'
+            ? withoutNames(output, names)
+            : { ...output, content: withoutNames(output.content, names) };
+        },
+      };
+    }
+    return sections;
+  },
 };
 
 // Client types come from the server's schema, so a document that drifts from it fails to generate.
@@ -34,14 +70,14 @@ const config: CodegenConfig = {
   documents: ['src/api/**/*.{ts,tsx}', '!src/api/generated/**'],
   ignoreNoDocuments: true,
   pluckConfig: {
-    modules: [{ name: '@apollo/client', identifier: 'gql' }],
+    modules: [{ name: '@/api/generated', identifier: 'graphql' }],
     gqlMagicComment: 'graphql',
-    globalGqlIdentifierName: ['gql', 'graphql'],
+    globalGqlIdentifierName: ['graphql'],
   },
   generates: {
     'src/api/generated/': {
-      preset: namedOperationsPreset,
-      presetConfig: { gqlTagName: 'gql', fragmentMasking: false },
+      preset: typedAnonymousOperationsPreset,
+      presetConfig: { gqlTagName: 'graphql', fragmentMasking: false },
       config: {
         scalars: { Upload: 'File | Blob | { uri: string; name: string; type: string }' },
         enumsAsTypes: true,

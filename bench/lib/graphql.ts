@@ -1,19 +1,4 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import { parse, print, type OperationDefinitionNode } from 'graphql';
-
-const DOCUMENTS = path.resolve(import.meta.dirname, '../../server/test/fixtures/client-documents.graphql');
-
-/** One client operation, as the app sends it on the wire. */
-export function clientDocument(name: string): string {
-  const document = parse(readFileSync(DOCUMENTS, 'utf8'));
-  const operation = document.definitions.find(
-    (d): d is OperationDefinitionNode => d.kind === 'OperationDefinition' && d.name?.value === name,
-  );
-  if (!operation) throw new Error(`no client document named ${name}`);
-  return print(operation);
-}
+export { clientDocument } from '../../server/test/clientDocuments.ts';
 
 export async function gql<T>(
   url: string,

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- GraphQL answers are checked by assertions, not by static types */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -99,19 +99,9 @@ export async function errorOf(
   return (await gql(server, query, variables, token)).errors?.[0]?.message;
 }
 
-// The newest code mailed to `email`, read from the outbox folder.
-export function latestOtp(server: Pick<TestServer, 'dataDir'>, email: string): string {
-  const dir = join(server.dataDir, 'outbox');
-  const files = readdirSync(dir).sort().reverse();
-  for (const f of files) {
-    const eml = readFileSync(join(dir, f), 'utf8');
-    if (new RegExp(`^To: .*${email.replace(/[.+]/g, '\\$&')}`, 'mi').test(eml)) {
-      const m = /^\s+(\d{6})\s*$/m.exec(eml);
-      if (m) return m[1];
-    }
-  }
-  throw new Error(`no code mailed to ${email}`);
-}
+import { latestOtp } from './outbox.ts';
+
+export { latestOtp };
 
 export const LOGIN = 'mutation Login($input: LoginInput!) { login(input: $input) { token } }';
 export const REGISTER = 'mutation Register($input: RegisterInput!) { register(input: $input) }';

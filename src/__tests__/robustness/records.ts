@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { GetPostByIdQuery, GetUserByIdQuery } from '@/api/generated/graphql';
+import type { CommentFieldsFragment, GetUserByIdQuery, PostFieldsFragment } from '@/api/generated/graphql';
 
 /** The server's records as they arrive: every object carries its `__typename`. */
 export type WithTypename<T> = T extends readonly (infer Item)[]
@@ -9,9 +9,9 @@ export type WithTypename<T> = T extends readonly (infer Item)[]
     ? { [Key in keyof T]: WithTypename<T[Key]> } & { __typename: string }
     : T;
 
-export type DetailedPost = NonNullable<GetPostByIdQuery['post']>;
+export type DetailedPost = PostFieldsFragment;
 export type DetailedUser = NonNullable<GetUserByIdQuery['user']>;
-export type PostComment = DetailedPost['comments'][number];
+export type PostComment = CommentFieldsFragment;
 
 /** How many generated records each property renders: enough to meet the odd cases, quick enough to run always. */
 export const RUNS = 60;
@@ -153,12 +153,7 @@ export const commentRecord: fc.Arbitrary<WithTypename<PostComment>> = fc.record(
   id: fc.oneof(oddId, fc.constant('')),
   content: oddText,
   createdAt: oddTimestamp,
-  author: fc.record({
-    __typename: fc.constant('User'),
-    id: oddId,
-    name: oddName,
-    profile: fc.record({ __typename: fc.constant('Profile'), image: oddImage }),
-  }),
+  author: userRowRecord,
 });
 
 const list = <T>(item: fc.Arbitrary<T>, maxLength = 25) =>

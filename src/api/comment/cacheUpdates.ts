@@ -1,10 +1,10 @@
 import type { ApolloCache } from '@apollo/client';
 
-import type { GetPostByIdQuery } from '@/api/generated/graphql';
+import type { CommentFieldsFragment } from '@/api/generated/graphql';
 import { GET_POST_BY_ID } from '@/api/post/documents';
 import type { UserProfile } from '@/context/AuthContext';
 
-type CachedComment = NonNullable<GetPostByIdQuery['post']>['comments'][number];
+type CachedComment = CommentFieldsFragment;
 
 /** A comment the server has not confirmed yet; the sheet shows it as pending. */
 export const PENDING_COMMENT_ID = '';
@@ -25,7 +25,10 @@ function pendingComment(content: string, author: UserProfile | null): CachedComm
       __typename: 'User',
       id: author?.id ?? '',
       name: author?.name ?? '',
-      profile: { __typename: 'Profile', image: author?.profile.image ?? '' },
+      username: author?.username ?? '',
+      // Nobody follows themselves.
+      hasFollowed: false,
+      profile: { __typename: 'Profile', bio: author?.profile.bio ?? '', image: author?.profile.image ?? '' },
     },
   };
   return comment as CachedComment;

@@ -1,13 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { graphql } from '@/api/generated';
 
-import type {
-  CreateCommentMutation,
-  CreateCommentMutationVariables,
-  DeleteCommentMutation,
-  DeleteCommentMutationVariables,
-} from '@/api/generated/graphql';
-
-export const CREATE_COMMENT: TypedDocumentNode<CreateCommentMutation, CreateCommentMutationVariables> = gql`
+export const CREATE_COMMENT = graphql(`
   mutation CreateComment($input: CreateCommentInput!) {
     createComment(input: $input) {
       comment {
@@ -16,18 +9,9 @@ export const CREATE_COMMENT: TypedDocumentNode<CreateCommentMutation, CreateComm
       }
     }
   }
-`;
+`);
 
-// Anonymous on the wire, so codegen names no types for it; these are its result and variables.
-export type UpdateCommentMutation = {
-  updateComment: {
-    __typename?: 'CommentPayload';
-    comment: { __typename?: 'Comment'; id: string; content: string };
-  };
-};
-export type UpdateCommentMutationVariables = { id: string; input: { content: string } };
-
-export const UPDATE_COMMENT: TypedDocumentNode<UpdateCommentMutation, UpdateCommentMutationVariables> = gql`
+export const UPDATE_COMMENT = graphql(`
   mutation ($id: ID!, $input: UpdateCommentInput!) {
     updateComment(id: $id, input: $input) {
       comment {
@@ -36,9 +20,9 @@ export const UPDATE_COMMENT: TypedDocumentNode<UpdateCommentMutation, UpdateComm
       }
     }
   }
-`;
+`);
 
-export const DELETE_COMMENT: TypedDocumentNode<DeleteCommentMutation, DeleteCommentMutationVariables> = gql`
+export const DELETE_COMMENT = graphql(`
   mutation DeleteComment($id: ID!) {
     deleteComment(id: $id) {
       comment {
@@ -47,4 +31,4 @@ export const DELETE_COMMENT: TypedDocumentNode<DeleteCommentMutation, DeleteComm
       }
     }
   }
-`;
+`);

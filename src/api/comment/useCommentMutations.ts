@@ -7,18 +7,15 @@ import type {
   CreateCommentMutationVariables,
   DeleteCommentMutation,
   DeleteCommentMutationVariables,
+  UpdateCommentMutation,
+  UpdateCommentMutationVariables,
 } from '@/api/generated/graphql';
 import { GET_POST_BY_ID, GET_POSTS } from '@/api/post/documents';
 import { useErrorToast } from '@/api/post/feedback';
 import { useAuth } from '@/context/AuthContext';
 
 import { PENDING_COMMENT_ID, rewriteComments } from './cacheUpdates';
-import {
-  CREATE_COMMENT,
-  DELETE_COMMENT,
-  UPDATE_COMMENT,
-  type UpdateCommentMutationVariables,
-} from './documents';
+import { CREATE_COMMENT, DELETE_COMMENT, UPDATE_COMMENT } from './documents';
 
 /** The server's comment list and count, for every view of the post; nothing waits for them. */
 function refetchCommentedPost(client: ApolloClient, postId: string) {
@@ -76,8 +73,11 @@ export function useUpdateComment(postId: string) {
       return mutate({
         variables: { id, input: { content } },
         optimisticResponse: {
-          updateComment: { __typename: 'CommentPayload', comment: { __typename: 'Comment', id, content } },
-        },
+          updateComment: {
+            __typename: 'CommentPayload',
+            comment: { __typename: 'Comment', id: String(id), content },
+          },
+        } as UpdateCommentMutation,
         update: (cache, { data }) => {
           if (!data) return;
           const { comment } = data.updateComment;

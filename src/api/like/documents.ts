@@ -1,20 +1,13 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { graphql } from '@/api/generated';
 
-import type {
-  LikePostMutation,
-  LikePostMutationVariables,
-  UnlikePostMutation,
-  UnlikePostMutationVariables,
-} from '@/api/generated/graphql';
-
-export const LIKE_POST: TypedDocumentNode<LikePostMutation, LikePostMutationVariables> = gql`
+export const LIKE_POST = graphql(`
   mutation LikePost($postId: ID!) {
     likePost(postId: $postId)
   }
-`;
+`);
 
-export const UNLIKE_POST: TypedDocumentNode<UnlikePostMutation, UnlikePostMutationVariables> = gql`
+export const UNLIKE_POST = graphql(`
   mutation UnlikePost($postId: ID!) {
     unlikePost(postId: $postId)
   }
-`;
+`);

@@ -1,96 +1,33 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { graphql } from '@/api/generated';
 
-import type {
-  GetOwnNotificationsPageQuery,
-  GetOwnNotificationsPageQueryVariables,
-  GetOwnNotificationsQuery,
-  GetOwnNotificationsQueryVariables,
-} from '@/api/generated/graphql';
-
-export const GET_NOTIFICATIONS: TypedDocumentNode<
-  GetOwnNotificationsQuery,
-  GetOwnNotificationsQueryVariables
-> = gql`
+export const GET_NOTIFICATIONS = graphql(`
   query GetOwnNotifications {
     ownNotifications {
       edges {
-        id
-        type
-        createdAt
-        sender {
-          id
-          name
-          profile {
-            image
-          }
-        }
-        receiver {
-          id
-          name
-        }
-        hasRead
-        post {
-          id
-          title
-        }
+        ...NotificationFields
       }
       pageInfo {
-        endCursor
-        hasNextPage
-        totalItems
+        ...PageInfoFields
       }
     }
   }
-`;
+`);
 
 /** The first page's document takes no cursor, so the pages after it are asked for with this one. */
-export const GET_NOTIFICATIONS_PAGE: TypedDocumentNode<
-  GetOwnNotificationsPageQuery,
-  GetOwnNotificationsPageQueryVariables
-> = gql`
+export const GET_NOTIFICATIONS_PAGE = graphql(`
   query GetOwnNotificationsPage($options: NotificationFilterOptions) {
     ownNotifications(options: $options) {
       edges {
-        id
-        type
-        createdAt
-        sender {
-          id
-          name
-          profile {
-            image
-          }
-        }
-        receiver {
-          id
-          name
-        }
-        hasRead
-        post {
-          id
-          title
-        }
+        ...NotificationFields
       }
       pageInfo {
-        endCursor
-        hasNextPage
-        totalItems
+        ...PageInfoFields
       }
     }
   }
-`;
+`);
 
-// The two read mutations are anonymous on the wire, so codegen names no types for them.
-export type ReadNotificationMutation = {
-  readNotification: { __typename?: 'Notification'; id: string; hasRead: boolean; createdAt: string };
-};
-export type ReadNotificationMutationVariables = { id: string };
-export type ReadAllNotificationsMutation = { readAllNotifications: boolean };
-
-export const READ_NOTIFICATION: TypedDocumentNode<
-  ReadNotificationMutation,
-  ReadNotificationMutationVariables
-> = gql`
+export const READ_NOTIFICATION = graphql(`
   mutation ($id: ID!) {
     readNotification(notificationId: $id) {
       id
@@ -98,13 +35,10 @@ export const READ_NOTIFICATION: TypedDocumentNode<
       createdAt
     }
   }
-`;
+`);
 
-export const READ_ALL_NOTIFICATIONS: TypedDocumentNode<
-  ReadAllNotificationsMutation,
-  Record<string, never>
-> = gql`
+export const READ_ALL_NOTIFICATIONS = graphql(`
   mutation {
     readAllNotifications
   }
-`;
+`);

@@ -1,254 +1,48 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { graphql } from '@/api/generated';
 
-import type {
-  CreatePostMutation,
-  CreatePostMutationVariables,
-  DeletePosImageMutation,
-  DeletePosImageMutationVariables,
-  DeletePostMutation,
-  DeletePostMutationVariables,
-  GetOwnPostsQuery,
-  GetOwnPostsQueryVariables,
-  GetPostByIdQuery,
-  GetPostByIdQueryVariables,
-  GetPostsByIdsQuery,
-  GetPostsByIdsQueryVariables,
-  GetPostsQuery,
-  GetPostsQueryVariables,
-  PublishPostMutation,
-  PublishPostMutationVariables,
-  UpdatePostMutation,
-  UpdatePostMutationVariables,
-} from '@/api/generated/graphql';
-
-export const GET_POSTS: TypedDocumentNode<GetPostsQuery, GetPostsQueryVariables> = gql`
+export const GET_POSTS = graphql(`
   query GetPosts($options: PostFilterOptions) {
     posts(options: $options) {
       edges {
-        id
-        title
-        content
-        image
-        featured
-        published
-        readTime
-        createdAt
-        author {
-          id
-          username
-          name
-          profile {
-            bio
-            image
-          }
-        }
-        tags {
-          id
-          name
-        }
-        likedBy {
-          id
-          name
-          username
-          hasFollowed
-          profile {
-            bio
-            image
-          }
-        }
-        likeCounts
-        comments {
-          id
-          content
-          createdAt
-          author {
-            id
-            name
-            profile {
-              image
-            }
-          }
-        }
-        commentCounts
-        hasLiked
+        ...PostFields
       }
       pageInfo {
-        endCursor
-        hasNextPage
-        totalItems
+        ...PageInfoFields
       }
     }
   }
-`;
+`);
 
-export const GET_OWN_POSTS: TypedDocumentNode<GetOwnPostsQuery, GetOwnPostsQueryVariables> = gql`
+export const GET_OWN_POSTS = graphql(`
   query GetOwnPosts($options: OwnPostFilterOptions) {
     ownPosts(options: $options) {
       edges {
-        id
-        title
-        content
-        image
-        featured
-        published
-        readTime
-        createdAt
-        author {
-          id
-          username
-          name
-          profile {
-            bio
-            image
-          }
-          hasFollowed
-        }
-        tags {
-          id
-          name
-        }
-        likedBy {
-          id
-          name
-          username
-          hasFollowed
-          profile {
-            bio
-            image
-          }
-        }
-        likeCounts
-        comments {
-          id
-          content
-          createdAt
-          author {
-            id
-            name
-            profile {
-              image
-            }
-          }
-        }
-        commentCounts
-        hasLiked
+        ...PostFields
       }
       pageInfo {
-        endCursor
-        hasNextPage
-        totalItems
+        ...PageInfoFields
       }
     }
   }
-`;
+`);
 
-export const GET_POST_BY_ID: TypedDocumentNode<GetPostByIdQuery, GetPostByIdQueryVariables> = gql`
+export const GET_POST_BY_ID = graphql(`
   query GetPostById($postId: ID!) {
     post(id: $postId) {
-      id
-      title
-      content
-      image
-      featured
-      published
-      readTime
-      createdAt
-      author {
-        id
-        username
-        name
-        profile {
-          bio
-          image
-        }
-        hasFollowed
-      }
-      tags {
-        id
-        name
-      }
-      likedBy {
-        id
-        name
-        username
-        profile {
-          bio
-          image
-        }
-      }
-      likeCounts
-      comments {
-        id
-        content
-        createdAt
-        author {
-          id
-          name
-          profile {
-            image
-          }
-        }
-      }
-      commentCounts
-      hasLiked
+      ...PostFields
     }
   }
-`;
+`);
 
-export const GET_POSTS_BY_IDS: TypedDocumentNode<GetPostsByIdsQuery, GetPostsByIdsQueryVariables> = gql`
+export const GET_POSTS_BY_IDS = graphql(`
   query GetPostsByIds($ids: [ID]!) {
     postsByIds(ids: $ids) {
-      id
-      title
-      content
-      image
-      featured
-      published
-      readTime
-      createdAt
-      author {
-        id
-        username
-        name
-        profile {
-          bio
-          image
-        }
-      }
-      tags {
-        id
-        name
-      }
-      likedBy {
-        id
-        name
-        username
-        hasFollowed
-        profile {
-          bio
-          image
-        }
-      }
-      likeCounts
-      comments {
-        id
-        content
-        createdAt
-        author {
-          id
-          name
-          profile {
-            image
-          }
-        }
-      }
-      commentCounts
-      hasLiked
+      ...PostFields
     }
   }
-`;
+`);
 
-export const CREATE_POST: TypedDocumentNode<CreatePostMutation, CreatePostMutationVariables> = gql`
+export const CREATE_POST = graphql(`
   mutation CreatePost($input: PostInput!, $file: Upload) {
     createPost(input: $input, file: $file) {
       post {
@@ -263,9 +57,9 @@ export const CREATE_POST: TypedDocumentNode<CreatePostMutation, CreatePostMutati
       }
     }
   }
-`;
+`);
 
-export const UPDATE_POST: TypedDocumentNode<UpdatePostMutation, UpdatePostMutationVariables> = gql`
+export const UPDATE_POST = graphql(`
   mutation UpdatePost($id: ID!, $input: PostInput!, $file: Upload) {
     updatePost(id: $id, input: $input, file: $file) {
       post {
@@ -279,9 +73,9 @@ export const UPDATE_POST: TypedDocumentNode<UpdatePostMutation, UpdatePostMutati
       }
     }
   }
-`;
+`);
 
-export const DELETE_POST: TypedDocumentNode<DeletePostMutation, DeletePostMutationVariables> = gql`
+export const DELETE_POST = graphql(`
   mutation DeletePost($id: ID!) {
     deletePost(id: $id) {
       post {
@@ -291,9 +85,9 @@ export const DELETE_POST: TypedDocumentNode<DeletePostMutation, DeletePostMutati
       }
     }
   }
-`;
+`);
 
-export const PUBLISH_POST: TypedDocumentNode<PublishPostMutation, PublishPostMutationVariables> = gql`
+export const PUBLISH_POST = graphql(`
   mutation PublishPost($id: ID!) {
     publishPost(id: $id) {
       post {
@@ -303,12 +97,11 @@ export const PUBLISH_POST: TypedDocumentNode<PublishPostMutation, PublishPostMut
       }
     }
   }
-`;
+`);
 
 // The operation name really is DeletePosImage; the root field is deletePostImage.
-export const DELETE_POST_IMAGE: TypedDocumentNode<DeletePosImageMutation, DeletePosImageMutationVariables> =
-  gql`
-    mutation DeletePosImage($id: ID!) {
-      deletePostImage(id: $id)
-    }
-  `;
+export const DELETE_POST_IMAGE = graphql(`
+  mutation DeletePosImage($id: ID!) {
+    deletePostImage(id: $id)
+  }
+`);

@@ -1,22 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { graphql } from '@/api/generated';
 
-import type {
-  DeleteProfilePictureMutation,
-  DeleteProfilePictureMutationVariables,
-  UpdateProfileMutation,
-  UpdateProfileMutationVariables,
-  UploadProfilePictureMutation,
-  UploadProfilePictureMutationVariables,
-} from '@/api/generated/graphql';
-
-export const PROFILE_FRAGMENT = gql`
-  fragment ProfileFragment on Profile {
-    bio
-    image
-  }
-`;
-
-export const UPDATE_PROFILE: TypedDocumentNode<UpdateProfileMutation, UpdateProfileMutationVariables> = gql`
+export const UPDATE_PROFILE = graphql(`
   mutation UpdateProfile($input: UpdateProfileInput!) {
     updateProfile(input: $input) {
       id
@@ -30,34 +14,23 @@ export const UPDATE_PROFILE: TypedDocumentNode<UpdateProfileMutation, UpdateProf
       }
     }
   }
-`;
+`);
 
-// Anonymous on the wire, so codegen names no types for it; these are its result and variables.
-export type ChangePasswordMutation = { changePassword: boolean };
-export type ChangePasswordMutationVariables = { input: { oldPassword: string; newPassword: string } };
+export const CHANGE_PASSWORD = graphql(`
+  mutation ($input: ChangePasswordInput!) {
+    changePassword(input: $input)
+  }
+`);
 
-export const CHANGE_PASSWORD: TypedDocumentNode<ChangePasswordMutation, ChangePasswordMutationVariables> =
-  gql`
-    mutation ($input: ChangePasswordInput!) {
-      changePassword(input: $input)
-    }
-  `;
-
-export const UPLOAD_PROFILE_PICTURE: TypedDocumentNode<
-  UploadProfilePictureMutation,
-  UploadProfilePictureMutationVariables
-> = gql`
+export const UPLOAD_PROFILE_PICTURE = graphql(`
   mutation UploadProfilePicture($file: Upload!) {
     uploadProfilePicture(file: $file) {
       image
     }
   }
-`;
+`);
 
-export const DELETE_PROFILE_PICTURE: TypedDocumentNode<
-  DeleteProfilePictureMutation,
-  DeleteProfilePictureMutationVariables
-> = gql`
+export const DELETE_PROFILE_PICTURE = graphql(`
   mutation DeleteProfilePicture {
     deleteProfilePicture {
       id
@@ -65,4 +38,4 @@ export const DELETE_PROFILE_PICTURE: TypedDocumentNode<
       bio
     }
   }
-`;
+`);

@@ -1,10 +1,4 @@
-export {
-  CHANGE_PASSWORD,
-  DELETE_PROFILE_PICTURE,
-  PROFILE_FRAGMENT,
-  UPDATE_PROFILE,
-  UPLOAD_PROFILE_PICTURE,
-} from './documents';
+export { CHANGE_PASSWORD, DELETE_PROFILE_PICTURE, UPDATE_PROFILE, UPLOAD_PROFILE_PICTURE } from './documents';
 export { toUserProfile } from './sessionProfile';
 export { useGetMe, type GetMeOptions } from './useGetMe';
 export {

@@ -2,19 +2,16 @@ import { useMutation } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { UpdateProfileMutationVariables } from '@/api/generated/graphql';
+import type {
+  ChangePasswordMutationVariables,
+  UpdateProfileMutationVariables,
+} from '@/api/generated/graphql';
 import { useErrorToast, useSuccessToast } from '@/api/post/feedback';
 import type { UploadFile } from '@/api/upload';
 import { EMPTY_USER_PROFILE, useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
 
-import {
-  CHANGE_PASSWORD,
-  DELETE_PROFILE_PICTURE,
-  UPLOAD_PROFILE_PICTURE,
-  UPDATE_PROFILE,
-  type ChangePasswordMutationVariables,
-} from './documents';
+import { CHANGE_PASSWORD, DELETE_PROFILE_PICTURE, UPLOAD_PROFILE_PICTURE, UPDATE_PROFILE } from './documents';
 import { toUserProfile } from './sessionProfile';
 
 export function useUpdateProfile() {

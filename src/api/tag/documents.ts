@@ -1,15 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { graphql } from '@/api/generated';
 
-import type {
-  GetPublicTagsQuery,
-  GetPublicTagsQueryVariables,
-  GetTagByIdQuery,
-  GetTagByIdQueryVariables,
-  GetTagsQuery,
-  GetTagsQueryVariables,
-} from '@/api/generated/graphql';
-
-export const GET_TAGS: TypedDocumentNode<GetTagsQuery, GetTagsQueryVariables> = gql`
+export const GET_TAGS = graphql(`
   query GetTags($options: FilterOptions) {
     tags(options: $options) {
       edges {
@@ -17,27 +8,18 @@ export const GET_TAGS: TypedDocumentNode<GetTagsQuery, GetTagsQueryVariables> = 
         name
         hasFollowed
         followers {
-          id
-          name
-          username
-          hasFollowed
-          profile {
-            image
-            bio
-          }
+          ...UserSummary
         }
       }
       pageInfo {
-        endCursor
-        hasNextPage
-        totalItems
+        ...PageInfoFields
       }
     }
   }
-`;
+`);
 
 /** Nothing here depends on who is signed in: the registration wizard uses it before any sign-in. */
-export const GET_PUBLIC_TAGS: TypedDocumentNode<GetPublicTagsQuery, GetPublicTagsQueryVariables> = gql`
+export const GET_PUBLIC_TAGS = graphql(`
   query GetPublicTags($options: FilterOptions) {
     tags(options: $options) {
       edges {
@@ -45,15 +27,13 @@ export const GET_PUBLIC_TAGS: TypedDocumentNode<GetPublicTagsQuery, GetPublicTag
         name
       }
       pageInfo {
-        endCursor
-        hasNextPage
-        totalItems
+        ...PageInfoFields
       }
     }
   }
-`;
+`);
 
-export const GET_TAG_BY_ID: TypedDocumentNode<GetTagByIdQuery, GetTagByIdQueryVariables> = gql`
+export const GET_TAG_BY_ID = graphql(`
   query GetTagById($tagId: ID!) {
     tag(id: $tagId) {
       id
@@ -64,17 +44,10 @@ export const GET_TAG_BY_ID: TypedDocumentNode<GetTagByIdQuery, GetTagByIdQueryVa
       }
       postCounts
       followers {
-        id
-        name
-        username
-        hasFollowed
-        profile {
-          bio
-          image
-        }
+        ...UserSummary
       }
       followerCounts
       hasFollowed
     }
   }
-`;
+`);

@@ -1,26 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { graphql } from '@/api/generated';
 
-import type {
-  FollowTagMutation,
-  FollowTagMutationVariables,
-  FollowUserMutation,
-  FollowUserMutationVariables,
-  GetMeQuery,
-  GetMeQueryVariables,
-  GetTopUsersQuery,
-  GetTopUsersQueryVariables,
-  GetUserByIdQuery,
-  GetUserByIdQueryVariables,
-  GetUsersQuery,
-  GetUsersQueryVariables,
-  UnfollowTagMutation,
-  UnfollowTagMutationVariables,
-  UnfollowUserMutation,
-  UnfollowUserMutationVariables,
-} from '@/api/generated/graphql';
-import { PROFILE_FRAGMENT } from '@/api/profile/documents';
-
-export const GET_ME: TypedDocumentNode<GetMeQuery, GetMeQueryVariables> = gql`
+export const GET_ME = graphql(`
   query GetMe {
     me {
       id
@@ -33,80 +13,43 @@ export const GET_ME: TypedDocumentNode<GetMeQuery, GetMeQueryVariables> = gql`
       }
     }
   }
-  ${PROFILE_FRAGMENT}
-`;
+`);
 
-export const GET_TOP_USERS: TypedDocumentNode<GetTopUsersQuery, GetTopUsersQueryVariables> = gql`
+export const GET_TOP_USERS = graphql(`
   query GetTopUsers($options: FilterOptions!) {
     users(options: $options) {
       edges {
-        id
-        name
-        profile {
-          bio
-          image
-        }
+        ...UserSummary
       }
       pageInfo {
-        endCursor
-        hasNextPage
-        totalItems
+        ...PageInfoFields
       }
     }
   }
-`;
+`);
 
-export const GET_USERS: TypedDocumentNode<GetUsersQuery, GetUsersQueryVariables> = gql`
+export const GET_USERS = graphql(`
   query GetUsers($options: FilterOptions!) {
     users(options: $options) {
       edges {
-        id
-        name
-        username
-        profile {
-          bio
-          image
-        }
-        hasFollowed
+        ...UserSummary
       }
       pageInfo {
-        endCursor
-        hasNextPage
-        totalItems
+        ...PageInfoFields
       }
     }
   }
-`;
+`);
 
-export const GET_USER_BY_ID: TypedDocumentNode<GetUserByIdQuery, GetUserByIdQueryVariables> = gql`
+export const GET_USER_BY_ID = graphql(`
   query GetUserById($id: ID!) {
     user(id: $id) {
-      id
-      name
-      username
-      profile {
-        bio
-        image
-      }
+      ...UserSummary
       followers {
-        id
-        name
-        username
-        hasFollowed
-        profile {
-          bio
-          image
-        }
+        ...UserSummary
       }
       following {
-        id
-        name
-        username
-        hasFollowed
-        profile {
-          bio
-          image
-        }
+        ...UserSummary
       }
       posts {
         id
@@ -118,32 +61,31 @@ export const GET_USER_BY_ID: TypedDocumentNode<GetUserByIdQuery, GetUserByIdQuer
       }
       followerCounts
       followingCounts
-      hasFollowed
       createdAt
     }
   }
-`;
+`);
 
-export const FOLLOW_USER: TypedDocumentNode<FollowUserMutation, FollowUserMutationVariables> = gql`
+export const FOLLOW_USER = graphql(`
   mutation FollowUser($id: ID!) {
     followUser(followingId: $id)
   }
-`;
+`);
 
-export const UNFOLLOW_USER: TypedDocumentNode<UnfollowUserMutation, UnfollowUserMutationVariables> = gql`
+export const UNFOLLOW_USER = graphql(`
   mutation UnfollowUser($id: ID!) {
     unfollowUser(followingId: $id)
   }
-`;
+`);
 
-export const FOLLOW_TAG: TypedDocumentNode<FollowTagMutation, FollowTagMutationVariables> = gql`
+export const FOLLOW_TAG = graphql(`
   mutation FollowTag($id: ID!) {
     followTag(tagId: $id)
   }
-`;
+`);
 
-export const UNFOLLOW_TAG: TypedDocumentNode<UnfollowTagMutation, UnfollowTagMutationVariables> = gql`
+export const UNFOLLOW_TAG = graphql(`
   mutation UnfollowTag($id: ID!) {
     unfollowTag(tagId: $id)
   }
-`;
+`);

@@ -1,4 +1,4 @@
-import type { GetPostByIdQuery } from '@/api/generated/graphql';
+import type { CommentFieldsFragment } from '@/api/generated/graphql';
 
 /** A comment as the post queries select it. */
-export type CommentRecord = NonNullable<GetPostByIdQuery['post']>['comments'][number];
+export type CommentRecord = CommentFieldsFragment;

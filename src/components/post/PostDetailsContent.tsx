@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import type { GetPostByIdQuery } from '@/api/generated/graphql';
+import type { PostFieldsFragment } from '@/api/generated/graphql';
 import { theme } from '@/app/theme';
 import { CommentButton } from '@/components/comment/CommentButton';
 import { PostActionButton } from '@/components/postActions/PostActionButton';
@@ -19,7 +19,7 @@ import { RichEditorView } from './RichEditorView';
 import { useFloatingBarScroll } from './useFloatingBarScroll';
 
 export interface PostDetailsContentProps {
-  post: NonNullable<GetPostByIdQuery['post']>;
+  post: PostFieldsFragment;
   isAuthor: boolean;
   openCommentBottomSheet?: boolean;
 }

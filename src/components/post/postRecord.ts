@@ -1,11 +1,8 @@
-import type { GetPostByIdQuery, GetPostsQuery } from '@/api/generated/graphql';
-
-type FeedPost = GetPostsQuery['posts']['edges'][number];
-type DetailedPost = NonNullable<GetPostByIdQuery['post']>;
+import type { PostFieldsFragment, UserSummaryFragment } from '@/api/generated/graphql';
 
 /** What a card needs of a Post record; every post document's edges fit it. */
 export type PostCardRecord = Pick<
-  FeedPost,
+  PostFieldsFragment,
   | 'id'
   | 'title'
   | 'content'
@@ -16,10 +13,10 @@ export type PostCardRecord = Pick<
   | 'commentCounts'
   | 'hasLiked'
 > & {
-  author: Pick<FeedPost['author'], 'id' | 'name'> & { profile?: { image?: string | null } | null };
+  author: Pick<PostFieldsFragment['author'], 'id' | 'name'> & { profile?: { image?: string | null } | null };
   tags?: readonly TagSummary[] | null;
   likedBy: readonly Liker[];
-  comments: DetailedPost['comments'];
+  comments: PostFieldsFragment['comments'];
 };
 
 export interface TagSummary {
@@ -27,10 +24,4 @@ export interface TagSummary {
   name: string;
 }
 
-export interface Liker {
-  id: string;
-  name: string;
-  username: string;
-  hasFollowed?: boolean | null;
-  profile?: { image?: string | null } | null;
-}
+export type Liker = UserSummaryFragment;

@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
 
-import type { GetPostsByIdsQuery } from '@/api/generated/graphql';
+import type { GetPostsByIdsQuery, PostFieldsFragment } from '@/api/generated/graphql';
 import { useGetPostsByIds } from '@/api/post';
 import { useBookmarks } from '@/context/BookmarkContext';
 
 /** The most ids the server takes in one request; beyond it the newest bookmarks are asked for. */
 export const MAX_IDS_PER_REQUEST = 500;
 
-type BookmarkedPost = NonNullable<GetPostsByIdsQuery['postsByIds'][number]>;
+type BookmarkedPost = PostFieldsFragment;
 
 interface HeldAnswer {
   ids: readonly string[];

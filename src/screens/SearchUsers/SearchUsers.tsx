@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GetUsersQuery } from '@/api/generated/graphql';
+import type { UserSummaryFragment } from '@/api/generated/graphql';
 import { useGetUsers } from '@/api/user';
 import { theme } from '@/app/theme';
 import { PagedList, UserSkeleton } from '@/components/list';
@@ -11,7 +11,7 @@ import { useDebouncedSearchText } from '@/components/search/useDebouncedSearchTe
 import { User } from '@/components/user/User';
 import { Screens, SkeletonType } from '@/navigation/constants';
 
-type UserRow = GetUsersQuery['users']['edges'][number];
+type UserRow = UserSummaryFragment;
 
 /** People whose name or handle matches the search, each with its follow button. */
 export function SearchUsers() {

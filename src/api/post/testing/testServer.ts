@@ -3,9 +3,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { latestOtp } from '../../../../server/test/outbox';
+
 export interface TestServer {
   url: string;
   graphqlUrl: string;
+  /** The server's data folder; its `outbox/` holds the mailed one-time codes. */
+  dataDir: string;
   stop(): Promise<void>;
 }
 
@@ -45,6 +49,7 @@ export function startTestServer(port: number): Promise<TestServer> {
       resolve({
         url,
         graphqlUrl: `${url}/graphql`,
+        dataDir,
         stop: () =>
           new Promise<void>((done) => {
             const finish = () => {
@@ -96,4 +101,20 @@ export async function logIn(
     { input: { email, password } },
   );
   return data.login.token;
+}
+
+/** A new member with no activity, registered and verified; returns its e-mail (the password is the demo one). */
+export async function registerMember(server: TestServer, username: string): Promise<string> {
+  const email = `${username}@example.test`;
+  await graphql(server, 'mutation ($input: RegisterInput!) { register(input: $input) }', {
+    input: { name: `New ${username}`, email, username, password: DEMO_PASSWORD },
+  });
+  await graphql(
+    server,
+    'mutation ($input: VerifyRegisterOtpInput!) { verifyRegisterOtp(input: $input) { token } }',
+    {
+      input: { email, otp: latestOtp(server, email) },
+    },
+  );
+  return email;
 }

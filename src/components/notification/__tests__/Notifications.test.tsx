@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { createStubClient } from '@/__tests__/robustness/harness';
 import { GET_NOTIFICATIONS } from '@/api/notification';
+import { userSummary } from '@/api/testing/records';
 import { LocalizationProvider } from '@/context/LocalizationContext';
 import { NotificationType } from '@/navigation/constants';
 
@@ -21,8 +22,8 @@ const page = (name: string) => ({
         type: NotificationType.LikePost,
         createdAt: String(Date.now()),
         hasRead: false,
-        sender: { __typename: 'User', id: 'u1', name, profile: { __typename: 'Profile', image: null } },
-        receiver: { __typename: 'User', id: 'me', name: 'me' },
+        sender: userSummary('u1', name),
+        receiver: userSummary('me', 'me'),
         post: { __typename: 'Post', id: 'p1', title: 'A post' },
       },
     ],

@@ -161,7 +161,7 @@ describe('the likers sheet', () => {
     name,
     username,
     hasFollowed: false,
-    profile: { image: null },
+    profile: { bio: null, image: null },
   });
 
   test.each([
