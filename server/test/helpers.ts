@@ -3,6 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { latestOtp } from './outbox.ts';
 
 const entry = new URL('../src/index.ts', import.meta.url).pathname;
 
@@ -99,9 +100,7 @@ export async function errorOf(
   return (await gql(server, query, variables, token)).errors?.[0]?.message;
 }
 
-import { latestOtp } from './outbox.ts';
-
-export { latestOtp };
+export { latestOtp } from './outbox.ts';
 
 export const LOGIN = 'mutation Login($input: LoginInput!) { login(input: $input) { token } }';
 export const REGISTER = 'mutation Register($input: RegisterInput!) { register(input: $input) }';
