@@ -1,69 +1,104 @@
-import type { ApolloCache } from '@apollo/client';
+import type { ApolloCache, Reference, StoreObject } from '@apollo/client';
 
-import type { CommentFieldsFragment } from '@/api/generated/graphql';
-import { GET_POST_BY_ID } from '@/api/post/documents';
+import { COMMENT_FRAGMENT, USER_SUMMARY_FRAGMENT } from '@/api/fragments';
+import type { UserSummaryFragment } from '@/api/generated/graphql';
 import type { UserProfile } from '@/context/AuthContext';
-
-type CachedComment = CommentFieldsFragment;
 
 /** A comment the server has not confirmed yet; the sheet shows it as pending. */
 export const PENDING_COMMENT_ID = '';
 
 export type CommentChange =
-  | { kind: 'create'; content: string }
-  | { kind: 'update'; id: string; content: string }
+  | { kind: 'create'; id: string; content: string }
+  | { kind: 'update'; id: string; content: string; isPending: boolean }
   | { kind: 'delete'; id: string };
 
-function pendingComment(content: string, author: UserProfile | null): CachedComment {
+type CommentEntry = Reference | StoreObject;
+
+/** The session user as every document selects a user; nobody follows themselves. */
+function authorSummary(author: UserProfile): UserSummaryFragment {
   // Typenames let the cache identify the records; the generated types leave them out.
-  const comment = {
-    __typename: 'Comment',
-    id: PENDING_COMMENT_ID,
-    content,
-    createdAt: String(Date.now()),
-    author: {
-      __typename: 'User',
-      id: author?.id ?? '',
-      name: author?.name ?? '',
-      username: author?.username ?? '',
-      // Nobody follows themselves.
-      hasFollowed: false,
-      profile: { __typename: 'Profile', bio: author?.profile.bio ?? '', image: author?.profile.image ?? '' },
-    },
-  };
-  return comment as CachedComment;
+  return {
+    __typename: 'User',
+    id: author.id,
+    name: author.name,
+    username: author.username,
+    hasFollowed: false,
+    profile: { __typename: 'Profile', bio: author.profile.bio, image: author.profile.image },
+  } as UserSummaryFragment;
 }
 
 /**
- * Rewrites the comment list of a post whose details are cached; the count is left to the
- * refetched post. Runs on the provisional result and again on the server's.
+ * The comment as the list holds it, written now: a confirmed one as its own record, a pending one
+ * (empty id) kept inside the list, so two pending comments never share one record.
  */
-export function rewriteComments(
+function writeComment(
+  cache: ApolloCache,
+  id: string,
+  content: string,
+  author: UserProfile | null,
+): CommentEntry | undefined {
+  if (!author?.id) return undefined;
+  const createdAt = String(Date.now());
+  if (id !== PENDING_COMMENT_ID) {
+    const comment = { __typename: 'Comment', id, content, createdAt, author: authorSummary(author) };
+    return cache.writeFragment({ fragment: COMMENT_FRAGMENT, fragmentName: 'CommentFields', data: comment });
+  }
+  const authorRef = cache.writeFragment({
+    fragment: USER_SUMMARY_FRAGMENT,
+    fragmentName: 'UserSummary',
+    data: authorSummary(author),
+  });
+  return authorRef && { __typename: 'Comment', id, content, createdAt, author: authorRef };
+}
+
+/**
+ * Changes the cached post record's comments and count, on every card and screen that shows it. Runs
+ * on the provisional result (inside the optimistic layer) and again on the server's, after that
+ * layer is gone, so the count moves once.
+ */
+export function applyCommentChange(
   cache: ApolloCache,
   postId: string,
   change: CommentChange,
   author: UserProfile | null,
 ): void {
-  const cached = cache.readQuery({ query: GET_POST_BY_ID, variables: { postId } });
-  if (!cached?.post) return;
-  const { comments } = cached.post;
-  let next: CachedComment[];
-  switch (change.kind) {
-    case 'create':
-      next = [pendingComment(change.content, author), ...comments];
-      break;
-    case 'update':
-      next = comments.map((comment) =>
-        comment.id === change.id ? pendingComment(change.content, author) : comment,
-      );
-      break;
-    case 'delete':
-      next = comments.filter((comment) => comment.id !== change.id);
-      break;
-  }
-  cache.writeQuery({
-    query: GET_POST_BY_ID,
-    variables: { postId },
-    data: { ...cached, post: { ...cached.post, comments: next } },
+  const id = cache.identify({ __typename: 'Post', id: postId });
+  // Confirmed edits reach the comment record with the server's answer itself.
+  if (change.kind === 'update' && !change.isPending) return;
+  const written =
+    change.kind === 'delete'
+      ? undefined
+      : writeComment(
+          cache,
+          change.kind === 'create' ? change.id : PENDING_COMMENT_ID,
+          change.content,
+          author,
+        );
+  if (change.kind !== 'delete' && !written) return;
+  let countStep = 0;
+  cache.modify<{ comments: CommentEntry[] }>({
+    id,
+    fields: {
+      comments: (comments, { readField }) => {
+        const isTarget = (entry: CommentEntry) => readField('id', entry) === change.id;
+        switch (change.kind) {
+          case 'create':
+            countStep = 1;
+            return [written!, ...comments];
+          case 'update':
+            return comments.map((entry) => (isTarget(entry) ? written! : entry));
+          case 'delete': {
+            const kept = comments.filter((entry) => !isTarget(entry));
+            countStep = kept.length < comments.length ? -1 : 0;
+            return kept;
+          }
+        }
+      },
+    },
+  });
+  if (countStep === 0) return;
+  cache.modify<{ commentCounts: number }>({
+    id,
+    fields: { commentCounts: (count) => Math.max(0, count + countStep) },
   });
 }

@@ -1,5 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
-import { useApolloClient, useMutation } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 import type {
@@ -10,119 +9,84 @@ import type {
   UpdateCommentMutation,
   UpdateCommentMutationVariables,
 } from '@/api/generated/graphql';
-import { GET_POST_BY_ID, GET_POSTS } from '@/api/post/documents';
-import { useErrorToast } from '@/api/post/feedback';
+import { rereadFirstPostsPage, rereadPost } from '@/api/post';
+import { useAppMutation } from '@/api/useAppMutation';
 import { useAuth } from '@/context/AuthContext';
 
-import { PENDING_COMMENT_ID, rewriteComments } from './cacheUpdates';
+import { applyCommentChange, PENDING_COMMENT_ID, type CommentChange } from './cacheUpdates';
 import { CREATE_COMMENT, DELETE_COMMENT, UPDATE_COMMENT } from './documents';
 
-/** The server's comment list and count, for every view of the post; nothing waits for them. */
-function refetchCommentedPost(client: ApolloClient, postId: string) {
-  client.query({ query: GET_POSTS, fetchPolicy: 'network-only' }).catch(() => undefined);
-  client
-    .query({ query: GET_POST_BY_ID, variables: { postId }, fetchPolicy: 'network-only' })
-    .catch(() => undefined);
-}
-
-function useCommentEffects(postId: string) {
+/**
+ * What every comment write shares: the change to the post record (optimistic, with a pending look),
+ * the failure toast, and after success the server's comment list and count for every view of the post.
+ */
+function useCommentEffects<TData, TVariables>(
+  postId: string,
+  changeOf: (data: TData, variables: TVariables) => CommentChange,
+) {
   const client = useApolloClient();
   const { userProfile } = useAuth();
-  const showError = useErrorToast();
-  return { client, userProfile, showError, onCompleted: () => refetchCommentedPost(client, postId) };
+  return {
+    update: (cache: Parameters<typeof applyCommentChange>[0], data: TData, variables: TVariables) =>
+      applyCommentChange(cache, postId, changeOf(data, variables), userProfile),
+    onCompleted: () => {
+      rereadFirstPostsPage(client);
+      rereadPost(client, postId);
+    },
+  };
 }
 
+// The provisional answers carry the pending id, which tells the update it runs on a guess.
+const provisional = (id: string | number, content: string) => ({
+  __typename: 'CommentPayload',
+  comment: { __typename: 'Comment', id: String(id), content },
+});
+
 export function useCreateComment(postId: string) {
-  const { userProfile, showError, onCompleted } = useCommentEffects(postId);
-  const [mutate, state] = useMutation(CREATE_COMMENT);
+  const [send, state] = useAppMutation(CREATE_COMMENT, {
+    ...useCommentEffects(postId, (data: CreateCommentMutation) => ({
+      kind: 'create',
+      id: data.createComment.comment.id,
+      content: data.createComment.comment.content,
+    })),
+    optimisticResponse: ({ input }) =>
+      ({ createComment: provisional(PENDING_COMMENT_ID, input.content) }) as CreateCommentMutation,
+  });
   const createComment = useCallback(
-    ({ input }: CreateCommentMutationVariables) => {
-      const content = input.content.trim();
-      return mutate({
-        variables: { input: { ...input, content } },
-        optimisticResponse: {
-          createComment: {
-            __typename: 'CommentPayload',
-            comment: { __typename: 'Comment', id: PENDING_COMMENT_ID, content },
-          },
-        } as CreateCommentMutation,
-        update: (cache, { data }) => {
-          if (data)
-            rewriteComments(
-              cache,
-              postId,
-              { kind: 'create', content: data.createComment.comment.content },
-              userProfile,
-            );
-        },
-        onCompleted,
-        onError: showError,
-      }).catch(() => undefined);
-    },
-    [mutate, postId, userProfile, onCompleted, showError],
+    ({ input }: CreateCommentMutationVariables) =>
+      send({ input: { ...input, content: input.content.trim() } }),
+    [send],
   );
   return [createComment, state] as const;
 }
 
 export function useUpdateComment(postId: string) {
-  const { userProfile, showError, onCompleted } = useCommentEffects(postId);
-  const [mutate, state] = useMutation(UPDATE_COMMENT);
+  const [send, state] = useAppMutation(UPDATE_COMMENT, {
+    ...useCommentEffects(postId, (data: UpdateCommentMutation, { id }: UpdateCommentMutationVariables) => ({
+      kind: 'update',
+      // The answer's id only says whether this run is on the guess; the variables name the comment.
+      id: String(id),
+      content: data.updateComment.comment.content,
+      isPending: data.updateComment.comment.id === PENDING_COMMENT_ID,
+    })),
+    optimisticResponse: ({ input }) =>
+      ({ updateComment: provisional(PENDING_COMMENT_ID, input.content) }) as UpdateCommentMutation,
+  });
   const updateComment = useCallback(
-    ({ id, input }: UpdateCommentMutationVariables) => {
-      const content = input.content.trim();
-      return mutate({
-        variables: { id, input: { content } },
-        optimisticResponse: {
-          updateComment: {
-            __typename: 'CommentPayload',
-            comment: { __typename: 'Comment', id: String(id), content },
-          },
-        } as UpdateCommentMutation,
-        update: (cache, { data }) => {
-          if (!data) return;
-          const { comment } = data.updateComment;
-          rewriteComments(
-            cache,
-            postId,
-            { kind: 'update', id: comment.id, content: comment.content },
-            userProfile,
-          );
-        },
-        onCompleted,
-        onError: showError,
-      }).catch(() => undefined);
-    },
-    [mutate, postId, userProfile, onCompleted, showError],
+    ({ id, input }: UpdateCommentMutationVariables) => send({ id, input: { content: input.content.trim() } }),
+    [send],
   );
   return [updateComment, state] as const;
 }
 
 export function useDeleteComment(postId: string) {
-  const { userProfile, showError, onCompleted } = useCommentEffects(postId);
-  const [mutate, state] = useMutation(DELETE_COMMENT);
-  const deleteComment = useCallback(
-    ({ id }: DeleteCommentMutationVariables) =>
-      mutate({
-        variables: { id },
-        optimisticResponse: {
-          deleteComment: {
-            __typename: 'CommentPayload',
-            comment: { __typename: 'Comment', id: String(id), content: '' },
-          },
-        } as DeleteCommentMutation,
-        update: (cache, { data }) => {
-          if (data)
-            rewriteComments(
-              cache,
-              postId,
-              { kind: 'delete', id: data.deleteComment.comment.id },
-              userProfile,
-            );
-        },
-        onCompleted,
-        onError: showError,
-      }).catch(() => undefined),
-    [mutate, postId, userProfile, onCompleted, showError],
-  );
+  const [send, state] = useAppMutation(DELETE_COMMENT, {
+    ...useCommentEffects(postId, (data: DeleteCommentMutation) => ({
+      kind: 'delete',
+      id: data.deleteComment.comment.id,
+    })),
+    optimisticResponse: ({ id }) => ({ deleteComment: provisional(id, '') }) as DeleteCommentMutation,
+  });
+  const deleteComment = useCallback(({ id }: DeleteCommentMutationVariables) => send({ id }), [send]);
   return [deleteComment, state] as const;
 }

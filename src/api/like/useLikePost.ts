@@ -1,50 +1,46 @@
-import type { ApolloClient } from '@apollo/client';
-import { useApolloClient, useMutation } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { GET_POST_BY_ID, GET_POSTS } from '@/api/post/documents';
+import { rereadFirstPostsPage, rereadPost } from '@/api/post';
+import { useAppMutation, type AppMutation } from '@/api/useAppMutation';
 
 import { applyLikeChange } from './cacheUpdates';
 import { LIKE_POST, UNLIKE_POST } from './documents';
 
-/** One-time reads that bring the post (also where the local change found nothing) in line with the server. */
-function rereadPost(client: ApolloClient, postId: string) {
-  client
-    .query({ query: GET_POST_BY_ID, variables: { postId }, fetchPolicy: 'network-only' })
-    .catch(() => undefined);
-  client.query({ query: GET_POSTS, fetchPolicy: 'network-only' }).catch(() => undefined);
+/**
+ * Likes are optimistic on the post record and silent on failure: the heart and count simply return.
+ * After success the post and the first page are read again, which brings the likers list.
+ */
+function useLikeEffects(postId: string, isLike: boolean) {
+  const client = useApolloClient();
+  return {
+    onFailure: 'silent',
+    update: (cache: Parameters<typeof applyLikeChange>[0]) => applyLikeChange(cache, postId, isLike),
+    onCompleted: () => {
+      rereadPost(client, postId);
+      rereadFirstPostsPage(client);
+    },
+  } as const;
 }
 
-// Likes are optimistic and silent on failure: the heart and count simply return.
+/** The trigger for one post, which takes no arguments. */
+function useBoundTrigger([send, state]: AppMutation<{ postId: string }>, postId: string) {
+  const trigger = useCallback(() => send({ postId }), [send, postId]);
+  return [trigger, state] as const;
+}
 
 export function useLikePost(postId: string) {
-  const client = useApolloClient();
-  const [mutate, state] = useMutation(LIKE_POST);
-  const likePost = useCallback(
-    () =>
-      mutate({
-        variables: { postId },
-        optimisticResponse: { likePost: true },
-        update: (cache) => applyLikeChange(cache, postId, true),
-        onCompleted: () => rereadPost(client, postId),
-      }).catch(() => undefined),
-    [mutate, client, postId],
-  );
-  return [likePost, state] as const;
+  const mutation = useAppMutation(LIKE_POST, {
+    ...useLikeEffects(postId, true),
+    optimisticResponse: () => ({ likePost: true }),
+  });
+  return useBoundTrigger(mutation, postId);
 }
 
 export function useUnlikePost(postId: string) {
-  const client = useApolloClient();
-  const [mutate, state] = useMutation(UNLIKE_POST);
-  const unlikePost = useCallback(
-    () =>
-      mutate({
-        variables: { postId },
-        optimisticResponse: { unlikePost: true },
-        update: (cache) => applyLikeChange(cache, postId, false),
-        onCompleted: () => rereadPost(client, postId),
-      }).catch(() => undefined),
-    [mutate, client, postId],
-  );
-  return [unlikePost, state] as const;
+  const mutation = useAppMutation(UNLIKE_POST, {
+    ...useLikeEffects(postId, false),
+    optimisticResponse: () => ({ unlikePost: true }),
+  });
+  return useBoundTrigger(mutation, postId);
 }

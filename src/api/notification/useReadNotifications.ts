@@ -2,7 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 import { useApolloClient, useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { useErrorToast } from '@/api/post/feedback';
+import { useErrorToast } from '@/api/feedback';
 
 import { GET_NOTIFICATIONS, READ_ALL_NOTIFICATIONS, READ_NOTIFICATION } from './documents';
 

@@ -10,6 +10,7 @@ export {
   UPDATE_POST,
 } from './documents';
 export { FIRST_POST_PUBLISHED_KEY } from './firstPublishedPost';
+export { rereadFirstPostsPage, rereadPost } from './rereads';
 export { useGetOwnPosts, useGetPostById, useGetPosts, useGetPostsByIds } from './queries';
 export { useCreatePost } from './useCreatePost';
 export { useDeletePost } from './useDeletePost';

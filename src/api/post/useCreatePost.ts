@@ -6,7 +6,7 @@ import type { CreatePostMutationVariables } from '@/api/generated/graphql';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { CREATE_POST } from './documents';
-import { useErrorToast, useSuccessToast } from './feedback';
+import { useErrorToast, useSuccessToast } from '@/api/feedback';
 import { promptReviewAfterFirstPublishedPost } from './firstPublishedPost';
 import { refetchActivePostLists } from './refetchPostLists';
 

@@ -6,7 +6,7 @@ import { useBookmarks } from '@/context/BookmarkContext';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { DELETE_POST } from './documents';
-import { useErrorToast, useSuccessToast } from './feedback';
+import { useErrorToast, useSuccessToast } from '@/api/feedback';
 import { refetchActivePostLists } from './refetchPostLists';
 
 /** Deletes a post and drops its bookmark; the screen it was asked from stays open. */

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import type { DeletePosImageMutationVariables } from '@/api/generated/graphql';
 
 import { GET_POST_BY_ID, GET_POSTS, DELETE_POST_IMAGE } from './documents';
-import { useErrorToast } from './feedback';
+import { useErrorToast } from '@/api/feedback';
 
 /** Removes a post's cover; `onDone` lets the editor hide it. */
 export function useDeletePostImage(onDone: () => void, postId?: string) {

@@ -6,7 +6,7 @@ import type { PublishPostMutationVariables } from '@/api/generated/graphql';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { PUBLISH_POST } from './documents';
-import { useErrorToast, useSuccessToast } from './feedback';
+import { useErrorToast, useSuccessToast } from '@/api/feedback';
 import { refetchActivePostLists } from './refetchPostLists';
 
 /** Publishes a draft from its details screen, which then closes; not counted as a first post. */

@@ -6,7 +6,7 @@ import type { UpdatePostMutationVariables } from '@/api/generated/graphql';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { UPDATE_POST } from './documents';
-import { useErrorToast, useSuccessToast } from './feedback';
+import { useErrorToast, useSuccessToast } from '@/api/feedback';
 import { refetchActivePostLists } from './refetchPostLists';
 
 /** Edits a post, or publishes a draft when `input.publish` is true; never asks for a rating. */

@@ -6,7 +6,7 @@ import type {
   ChangePasswordMutationVariables,
   UpdateProfileMutationVariables,
 } from '@/api/generated/graphql';
-import { useErrorToast, useSuccessToast } from '@/api/post/feedback';
+import { useErrorToast, useSuccessToast } from '@/api/feedback';
 import type { UploadFile } from '@/api/upload';
 import { EMPTY_USER_PROFILE, useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';

@@ -1,44 +1,54 @@
-import type { ApolloCache } from '@apollo/client';
+import type { ApolloCache, Reference } from '@apollo/client';
 
 import { getPositiveNumber } from '@/utils/numbers';
 
-import { GET_USER_BY_ID } from './documents';
-
-export type FollowChange = 'follow' | 'unfollow';
+/** What is followed: a person or a tag, by its record's type name and id. */
+export interface FollowTarget {
+  typename: 'User' | 'Tag';
+  id: string;
+}
 
 /**
- * Moves the target's follower count and the session user's following count by one, but only
- * when the follow state really changes, so the optimistic run and the real one never add up.
- * Writes nothing unless both profiles are cached.
+ * Sets the follow flag on the target's record, wherever it was loaded, and moves the target's
+ * follower count and the session user's following count by one only when the flag really changes,
+ * so the optimistic run and the real one never add up. A followed tag joins (or leaves) the session
+ * user's interests. Writes nothing to a record that is not cached.
  */
 export function applyFollowChange(
   cache: ApolloCache,
-  change: FollowChange,
-  targetId: string,
+  target: FollowTarget,
+  isFollow: boolean,
   sessionUserId: string,
 ): void {
-  const target = cache.readQuery({ query: GET_USER_BY_ID, variables: { id: targetId } });
-  const sessionUser = cache.readQuery({ query: GET_USER_BY_ID, variables: { id: sessionUserId } });
-  if (!target?.user || !sessionUser?.user) return;
-
-  const isFollow = change === 'follow';
-  const isChanging = target.user.hasFollowed !== isFollow;
-  const step = (count: number) => (!isChanging ? count : isFollow ? count + 1 : getPositiveNumber(count - 1));
-
-  cache.writeQuery({
-    query: GET_USER_BY_ID,
-    variables: { id: targetId },
-    data: {
-      ...target,
-      user: { ...target.user, followerCounts: step(target.user.followerCounts), hasFollowed: isFollow },
+  const targetId = cache.identify({ __typename: target.typename, id: target.id });
+  let wasFollowed: boolean | undefined;
+  cache.modify<{ hasFollowed: boolean }>({
+    id: targetId,
+    fields: {
+      hasFollowed: (hasFollowed) => {
+        wasFollowed = hasFollowed;
+        return isFollow;
+      },
     },
   });
-  cache.writeQuery({
-    query: GET_USER_BY_ID,
-    variables: { id: sessionUserId },
-    data: {
-      ...sessionUser,
-      user: { ...sessionUser.user, followingCounts: step(sessionUser.user.followingCounts) },
+  if (wasFollowed === undefined || wasFollowed === isFollow) return;
+
+  const step = (count: number) => (isFollow ? count + 1 : getPositiveNumber(count - 1));
+  cache.modify<{ followerCounts: number }>({ id: targetId, fields: { followerCounts: step } });
+  if (!sessionUserId) return;
+  const sessionUser = cache.identify({ __typename: 'User', id: sessionUserId });
+  if (target.typename === 'User') {
+    cache.modify<{ followingCounts: number }>({ id: sessionUser, fields: { followingCounts: step } });
+    return;
+  }
+  cache.modify<{ tags: Reference[] }>({
+    id: sessionUser,
+    fields: {
+      tags: (tags, { readField, toReference }) => {
+        const others = tags.filter((tag) => readField('id', tag) !== target.id);
+        const tag = toReference({ __typename: 'Tag', id: target.id });
+        return isFollow && tag ? [...others, tag] : others;
+      },
     },
   });
 }

@@ -1,4 +1,4 @@
-export { applyFollowChange } from './cacheUpdates';
+export { applyFollowChange, type FollowTarget } from './cacheUpdates';
 export {
   FOLLOW_TAG,
   FOLLOW_USER,
@@ -10,5 +10,4 @@ export {
   UNFOLLOW_USER,
 } from './documents';
 export { useGetTopUsers, useGetUserById, useGetUsers } from './queries';
-export { useFollowTag, useUnfollowTag } from './useFollowTag';
-export { useFollowUser, useUnfollowUser } from './useFollowUser';
+export { useFollowTag, useFollowUser, useUnfollowTag, useUnfollowUser } from './useFollowUser';

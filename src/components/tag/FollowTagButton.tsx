@@ -6,10 +6,7 @@ export interface FollowTagButtonProps {
   hasFollowed: boolean;
 }
 
-/**
- * Follows or unfollows a tag. There is no provisional state: the label flips when the refetched
- * tag brings the new follow state, and the button stays pressable meanwhile.
- */
+/** Follows or unfollows a tag; the label flips at once and flips back if the server refuses. */
 export function FollowTagButton({ id, hasFollowed }: FollowTagButtonProps) {
   const [followTag] = useFollowTag(id);
   const [unfollowTag] = useUnfollowTag(id);

@@ -27,21 +27,23 @@ afterEach(() => {
   toasts.stop();
 });
 
-async function renderOpenPost() {
+/** A post with comments, as a feed card and (unless `isCardOnly`) as its opened details. */
+async function renderOpenPost(isCardOnly = false) {
   const { Wrapper } = makeWrapper(session);
   const feed = await renderHook(() => useGetPosts({ latest: true }), { wrapper: Wrapper });
   await waitFor(() => expect(feed.result.current.data).toBeDefined());
   const postId = feed.result.current.data!.posts.edges.find((post) => post.comments.length > 0)!.id;
   const view = await renderHook(
     () => ({
-      post: useGetPostById(postId).data?.post,
+      card: useGetPosts({ latest: true }).data?.posts.edges.find((post) => post.id === postId),
+      post: isCardOnly ? undefined : useGetPostById(postId).data?.post,
       create: useCreateComment(postId),
       update: useUpdateComment(postId),
       remove: useDeleteComment(postId),
     }),
     { wrapper: Wrapper },
   );
-  await waitFor(() => expect(view.result.current.post).toBeTruthy());
+  await waitFor(() => expect(isCardOnly || view.result.current.post).toBeTruthy());
   return view;
 }
 
@@ -54,30 +56,41 @@ async function start(run: () => Promise<unknown>) {
   return () => act(() => request);
 }
 
-it('a new comment shows first as pending with the session user, then as the server record with the new count', async () => {
-  const { result } = await renderOpenPost();
-  const before = result.current.post!;
+it.each([
+  { where: 'on the card and the opened post', isCardOnly: false },
+  { where: 'on a card whose post was never opened', isCardOnly: true },
+])(
+  'a new comment shows at once $where as pending with the session user and the new count, then as the server record',
+  async ({ isCardOnly }) => {
+    const { result } = await renderOpenPost(isCardOnly);
+    const before = result.current.card!;
+    const views = () => (isCardOnly ? [result.current.card!] : [result.current.card!, result.current.post!]);
 
-  const finish = await start(() =>
-    result.current.create[0]({ input: { postId: before.id, content: '  Nice read  ' } }),
-  );
-  expect(result.current.post!.comments[0]).toEqual(
-    expect.objectContaining({
-      id: '',
-      content: 'Nice read',
-      author: expect.objectContaining({ id: session.userProfile.id, name: session.userProfile.name }),
-    }),
-  );
-  expect(result.current.post!.comments.slice(1).map((comment) => comment.id)).toEqual(
-    before.comments.map((comment) => comment.id),
-  );
-  expect(result.current.post!.commentCounts).toBe(before.commentCounts);
+    const finish = await start(() =>
+      result.current.create[0]({ input: { postId: before.id, content: '  Nice read  ' } }),
+    );
+    for (const post of views()) {
+      expect(post.comments[0]).toEqual(
+        expect.objectContaining({
+          id: '',
+          content: 'Nice read',
+          author: expect.objectContaining({ id: session.userProfile.id, name: session.userProfile.name }),
+        }),
+      );
+      expect(post.comments.slice(1).map((comment) => comment.id)).toEqual(
+        before.comments.map((comment) => comment.id),
+      );
+      expect(post.commentCounts).toBe(before.commentCounts + 1);
+    }
 
-  await finish();
-  await waitFor(() => expect(result.current.post!.comments[0].id).not.toBe(''));
-  expect(result.current.post!.comments[0]).toEqual(expect.objectContaining({ content: 'Nice read' }));
-  expect(result.current.post!.commentCounts).toBe(before.commentCounts + 1);
-});
+    await finish();
+    await waitFor(() => expect(views().every((post) => post.comments[0].id !== '')).toBe(true));
+    for (const post of views()) {
+      expect(post.comments[0]).toEqual(expect.objectContaining({ content: 'Nice read' }));
+      expect(post.commentCounts).toBe(before.commentCounts + 1);
+    }
+  },
+);
 
 it('an edit turns the comment pending in place, and the refetch confirms it under its own id', async () => {
   const { result } = await renderOpenPost();
@@ -102,7 +115,7 @@ it('an edit turns the comment pending in place, and the refetch confirms it unde
   expect(result.current.post!.comments[0].content).toBe('Second draft');
 });
 
-it('a delete removes the comment at once and the count drops after the refetch', async () => {
+it('a delete removes the comment and lowers the count at once, once', async () => {
   const { result } = await renderOpenPost();
   const postId = result.current.post!.id;
   await act(async () => {
@@ -112,10 +125,14 @@ it('a delete removes the comment at once and the count drops after the refetch',
   const { comments, commentCounts } = result.current.post!;
 
   const finish = await start(() => result.current.remove[0]({ id: comments[0].id }));
-  expect(result.current.post!.comments).toEqual(comments.slice(1));
-  expect(result.current.post!.commentCounts).toBe(commentCounts);
+  for (const post of [result.current.post!, result.current.card!]) {
+    expect(post.comments).toEqual(comments.slice(1));
+    expect(post.commentCounts).toBe(commentCounts - 1);
+  }
   await finish();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   await waitFor(() => expect(result.current.post!.commentCounts).toBe(commentCounts - 1));
+  expect(result.current.card!.commentCounts).toBe(commentCounts - 1);
 });
 
 it('a create the server refuses (blank once trimmed) leaves the list as it was and shows the message', async () => {
@@ -126,6 +143,7 @@ it('a create the server refuses (blank once trimmed) leaves the list as it was a
     await result.current.create[0]({ input: { postId: before.id, content } });
   });
   expect(result.current.post!.comments).toEqual(before.comments);
+  expect(result.current.post!.commentCounts).toBe(before.commentCounts);
   expect(toasts.requests).toEqual([
     expect.objectContaining({ type: 'danger', title: 'Error', buttonText: 'Ok' }),
   ]);
@@ -136,10 +154,11 @@ it("a failed delete of someone else's comment brings it back", async () => {
   const { result } = await renderOpenPost();
   const before = result.current.post!;
   const foreign = before.comments.find((comment) => comment.author.id !== session.userProfile.id)!;
-  await act(async () => {
-    await result.current.remove[0]({ id: foreign.id });
-  });
-  expect(result.current.post!.comments).toEqual(before.comments);
+  const finish = await start(() => result.current.remove[0]({ id: foreign.id }));
+  expect(result.current.post!.commentCounts).toBe(before.commentCounts - 1);
+  await finish();
+  await waitFor(() => expect(result.current.post!.comments).toEqual(before.comments));
+  expect(result.current.post!.commentCounts).toBe(before.commentCounts);
   expect(toasts.requests).toEqual([expect.objectContaining({ type: 'danger', title: 'Error' })]);
 });
 

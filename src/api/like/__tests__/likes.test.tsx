@@ -64,7 +64,7 @@ describe('applyLikeChange', () => {
     },
   );
 
-  it('does nothing for a post whose details are not cached', () => {
+  it('does nothing for a post that is not cached', () => {
     const cache = createCache();
     applyLikeChange(cache, 'p', true);
     expect(cache.extract()).toEqual({});
@@ -154,15 +154,16 @@ describe('liking against the server', () => {
     await waitFor(() => expect(heart()).toEqual([false, before, before]));
   });
 
-  it('straight from a feed: nothing changes until the re-requested post arrives', async () => {
+  it('straight from a feed, never opened: the heart and count change at once, once', async () => {
     const { result } = await renderPost(false);
     const before = result.current.card!.likeCounts;
     let request: Promise<unknown> = Promise.resolve();
     await act(async () => {
       request = result.current.like[0]();
     });
-    expect([result.current.card!.hasLiked, result.current.card!.likeCounts]).toEqual([false, before]);
+    expect([result.current.card!.hasLiked, result.current.card!.likeCounts]).toEqual([true, before + 1]);
     await act(() => request);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     await waitFor(() =>
       expect([result.current.card!.hasLiked, result.current.card!.likeCounts]).toEqual([true, before + 1]),
     );

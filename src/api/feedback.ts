@@ -3,13 +3,20 @@ import { useCallback } from 'react';
 import { useLocalization } from '@/context/LocalizationContext';
 import { showToast } from '@/utils/toast';
 
-/** The failure toast every mutation family shows: "Error", the error's own message, "Ok". */
-export function useErrorToast(): (error: { message: string }) => void {
+export type FailureTitle = 'error' | 'loginError';
+
+/** The failure toast every mutation family shows: "Error" (or the given title), the error's own message, "Ok". */
+export function useErrorToast(title: FailureTitle = 'error'): (error: unknown) => void {
   const { strings } = useLocalization();
   return useCallback(
     (error) =>
-      showToast({ type: 'danger', title: strings.error, textBody: error.message, buttonText: strings.ok }),
-    [strings],
+      showToast({
+        type: 'danger',
+        title: strings[title],
+        textBody: error instanceof Error ? error.message : String(error),
+        buttonText: strings.ok,
+      }),
+    [strings, title],
   );
 }
 
