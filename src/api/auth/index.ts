@@ -16,4 +16,3 @@ export { useLogout, type LogoutVariables } from './useLogout';
 export { useRegister } from './useRegister';
 export { useRegisterVerification } from './useRegisterVerification';
 export { useResetForgotPassword } from './useResetForgotPassword';
-export type { AccountMutation } from './useAccountMutation';

@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 
 import type { ForgotPasswordMutationVariables } from '@/api/generated/graphql';
 import { Screens } from '@/navigation/constants';
+import { useAppMutation } from '@/api/useAppMutation';
 
 import { FORGOT_PASSWORD } from './documents';
-import { useAccountMutation } from './useAccountMutation';
 
 /** Asks for a recovery code and opens its verification with the e-mail as typed. */
 export function useForgotPassword() {
@@ -15,5 +15,5 @@ export function useForgotPassword() {
       navigation.navigate(Screens.ForgotPasswordVerification, { email: input.email }),
     [navigation],
   );
-  return useAccountMutation(FORGOT_PASSWORD, { failureTitle: 'error', onCompleted });
+  return useAppMutation(FORGOT_PASSWORD, { onCompleted });
 }

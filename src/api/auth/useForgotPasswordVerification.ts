@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 
 import type { ForgotPasswordVerificationMutationVariables } from '@/api/generated/graphql';
 import { Screens } from '@/navigation/constants';
+import { useAppMutation } from '@/api/useAppMutation';
 
 import { FORGOT_PASSWORD_VERIFICATION } from './documents';
-import { useAccountMutation } from './useAccountMutation';
 
 /** Checks the recovery code and moves on to choosing the new password. */
 export function useForgotPasswordVerification() {
@@ -15,5 +15,5 @@ export function useForgotPasswordVerification() {
       navigation.navigate(Screens.PasswordReset, { email: input.email, otp: input.otp }),
     [navigation],
   );
-  return useAccountMutation(FORGOT_PASSWORD_VERIFICATION, { failureTitle: 'error', onCompleted });
+  return useAppMutation(FORGOT_PASSWORD_VERIFICATION, { onCompleted });
 }

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 
 import type { LoginMutation } from '@/api/generated/graphql';
 import { useAuth } from '@/context/AuthContext';
+import { useAppMutation } from '@/api/useAppMutation';
 
 import { LOGIN } from './documents';
-import { useAccountMutation } from './useAccountMutation';
 
 /** Signs in; the gate then shows the tabs. The input carries the device-token member. */
 export function useLogin() {
@@ -13,5 +13,5 @@ export function useLogin() {
     (data: LoginMutation) => dispatchLogin({ isLoggedIn: true, token: data.login.token }),
     [dispatchLogin],
   );
-  return useAccountMutation(LOGIN, { failureTitle: 'loginError', onCompleted });
+  return useAppMutation(LOGIN, { onFailure: 'loginError', onCompleted });
 }

@@ -1,7 +1,8 @@
-import { useApolloClient, useMutation } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 import type { LogoutMutationVariables } from '@/api/generated/graphql';
+import { useAppMutation } from '@/api/useAppMutation';
 import { useAuth } from '@/context/AuthContext';
 import type { DeviceTokenInfo } from '@/utils/deviceToken';
 
@@ -19,15 +20,12 @@ export interface LogoutVariables {
 export function useLogout() {
   const client = useApolloClient();
   const { dispatchLogout } = useAuth();
-  const [mutate, { loading }] = useMutation(LOGOUT);
+  // A failure is logged by the transport; the user is signed out all the same.
+  const [send, { loading }] = useAppMutation(LOGOUT, { onFailure: 'silent' });
 
   const logout = useCallback(
     async (variables: LogoutVariables = {}) => {
-      try {
-        await mutate({ variables: variables as LogoutMutationVariables });
-      } catch {
-        // The failure is logged by the transport; the user is signed out all the same.
-      }
+      await send(variables as LogoutMutationVariables);
       try {
         // clearStore, not resetStore: a reset would refetch the visible queries with the revoked
         // token, and each would answer "Unauthenticated" with a "Session expired" toast.
@@ -36,7 +34,7 @@ export function useLogout() {
         dispatchLogout();
       }
     },
-    [mutate, client, dispatchLogout],
+    [send, client, dispatchLogout],
   );
 
   return [logout, { loading }] as const;

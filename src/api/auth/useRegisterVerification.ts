@@ -4,9 +4,9 @@ import type { RegisterVerificationMutation } from '@/api/generated/graphql';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
 import { showToast } from '@/utils/toast';
+import { useAppMutation } from '@/api/useAppMutation';
 
 import { REGISTER_VERIFICATION } from './documents';
-import { useAccountMutation } from './useAccountMutation';
 
 /** Checks the registration code; success signs the new user in directly. */
 export function useRegisterVerification() {
@@ -24,5 +24,5 @@ export function useRegisterVerification() {
     },
     [dispatchLogin, strings],
   );
-  return useAccountMutation(REGISTER_VERIFICATION, { failureTitle: 'error', onCompleted });
+  return useAppMutation(REGISTER_VERIFICATION, { onCompleted });
 }

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { Screens } from '@/navigation/constants';
+import { useAppMutation } from '@/api/useAppMutation';
 
 import { RESET_FORGOT_PASSWORD } from './documents';
-import { useAccountMutation } from './useAccountMutation';
 
 /**
  * Sets the new password, then back to the login screen to sign in with it. Login is already at the
@@ -16,5 +16,5 @@ export function useResetForgotPassword() {
     () => navigation.navigate(Screens.Login, undefined, { pop: true }),
     [navigation],
   );
-  return useAccountMutation(RESET_FORGOT_PASSWORD, { failureTitle: 'error', onCompleted });
+  return useAppMutation(RESET_FORGOT_PASSWORD, { onCompleted });
 }

@@ -1,8 +1,8 @@
 import type { ApolloClient } from '@apollo/client';
-import { useApolloClient, useMutation } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { useErrorToast } from '@/api/feedback';
+import { useAppMutation } from '@/api/useAppMutation';
 
 import { GET_NOTIFICATIONS, READ_ALL_NOTIFICATIONS, READ_NOTIFICATION } from './documents';
 
@@ -13,28 +13,18 @@ function refetchNotifications(client: ApolloClient) {
 
 export function useReadNotification(id: string) {
   const client = useApolloClient();
-  const showError = useErrorToast();
-  const [mutate, state] = useMutation(READ_NOTIFICATION);
-  const readNotification = useCallback(
-    () =>
-      mutate({
-        variables: { id },
-        onCompleted: () => refetchNotifications(client),
-        onError: showError,
-      }).catch(() => undefined),
-    [mutate, id, client, showError],
-  );
+  const [send, state] = useAppMutation(READ_NOTIFICATION, {
+    onCompleted: () => refetchNotifications(client),
+  });
+  const readNotification = useCallback(() => send({ id }), [send, id]);
   return [readNotification, state] as const;
 }
 
 export function useReadAllNotifications() {
   const client = useApolloClient();
-  const showError = useErrorToast();
-  const [mutate, state] = useMutation(READ_ALL_NOTIFICATIONS);
-  const readAllNotifications = useCallback(
-    () =>
-      mutate({ onCompleted: () => refetchNotifications(client), onError: showError }).catch(() => undefined),
-    [mutate, client, showError],
-  );
+  const [send, state] = useAppMutation(READ_ALL_NOTIFICATIONS, {
+    onCompleted: () => refetchNotifications(client),
+  });
+  const readAllNotifications = useCallback(() => send({}), [send]);
   return [readAllNotifications, state] as const;
 }

@@ -1,12 +1,11 @@
-import { useApolloClient, useMutation } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
 
-import type { CreatePostMutationVariables } from '@/api/generated/graphql';
+import { useSuccessToast } from '@/api/feedback';
+import { useAppMutation } from '@/api/useAppMutation';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { CREATE_POST } from './documents';
-import { useErrorToast, useSuccessToast } from '@/api/feedback';
 import { promptReviewAfterFirstPublishedPost } from './firstPublishedPost';
 import { refetchActivePostLists } from './refetchPostLists';
 
@@ -15,27 +14,16 @@ export function useCreatePost() {
   const client = useApolloClient();
   const navigation = useNavigation();
   const { strings } = useLocalization();
-  const showError = useErrorToast();
   const showSuccess = useSuccessToast();
-  const [mutate, state] = useMutation(CREATE_POST);
-
-  const createPost = useCallback(
-    (variables: CreatePostMutationVariables) =>
-      mutate({
-        variables,
-        onCompleted: () => {
-          const isPublished = variables.input.publish === true;
-          refetchActivePostLists(client);
-          navigation.goBack();
-          showSuccess(
-            isPublished ? strings.postPublishSuccess : strings.postDraftSuccess,
-            isPublished ? () => void promptReviewAfterFirstPublishedPost() : undefined,
-          );
-        },
-        onError: showError,
-      }).catch(() => undefined),
-    [mutate, client, navigation, strings, showError, showSuccess],
-  );
-
-  return [createPost, state] as const;
+  return useAppMutation(CREATE_POST, {
+    onCompleted: (_data, variables) => {
+      const isPublished = variables.input.publish === true;
+      refetchActivePostLists(client);
+      navigation.goBack();
+      showSuccess(
+        isPublished ? strings.postPublishSuccess : strings.postDraftSuccess,
+        isPublished ? () => void promptReviewAfterFirstPublishedPost() : undefined,
+      );
+    },
+  });
 }

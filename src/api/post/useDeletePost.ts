@@ -1,12 +1,11 @@
-import { useApolloClient, useMutation } from '@apollo/client/react';
-import { useCallback } from 'react';
+import { useApolloClient } from '@apollo/client/react';
 
-import type { DeletePostMutationVariables } from '@/api/generated/graphql';
+import { useSuccessToast } from '@/api/feedback';
+import { useAppMutation } from '@/api/useAppMutation';
 import { useBookmarks } from '@/context/BookmarkContext';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { DELETE_POST } from './documents';
-import { useErrorToast, useSuccessToast } from '@/api/feedback';
 import { refetchActivePostLists } from './refetchPostLists';
 
 /** Deletes a post and drops its bookmark; the screen it was asked from stays open. */
@@ -14,25 +13,14 @@ export function useDeletePost() {
   const client = useApolloClient();
   const { strings } = useLocalization();
   const { postIds, dispatchRemoveBookmark } = useBookmarks();
-  const showError = useErrorToast();
   const showSuccess = useSuccessToast();
-  const [mutate, state] = useMutation(DELETE_POST);
-
-  const deletePost = useCallback(
-    (variables: DeletePostMutationVariables) =>
-      mutate({
-        variables,
-        onCompleted: (data) => {
-          const deletedId = data.deletePost.post.id;
-          const isBookmarked = postIds.includes(deletedId);
-          refetchActivePostLists(client);
-          if (isBookmarked) dispatchRemoveBookmark(deletedId);
-          showSuccess(strings.postDeleteSuccess);
-        },
-        onError: showError,
-      }).catch(() => undefined),
-    [mutate, client, postIds, dispatchRemoveBookmark, strings, showError, showSuccess],
-  );
-
-  return [deletePost, state] as const;
+  return useAppMutation(DELETE_POST, {
+    onCompleted: (data) => {
+      const deletedId = data.deletePost.post.id;
+      const isBookmarked = postIds.includes(deletedId);
+      refetchActivePostLists(client);
+      if (isBookmarked) dispatchRemoveBookmark(deletedId);
+      showSuccess(strings.postDeleteSuccess);
+    },
+  });
 }

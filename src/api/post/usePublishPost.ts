@@ -1,12 +1,11 @@
-import { useApolloClient, useMutation } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
 
-import type { PublishPostMutationVariables } from '@/api/generated/graphql';
+import { useSuccessToast } from '@/api/feedback';
+import { useAppMutation } from '@/api/useAppMutation';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { PUBLISH_POST } from './documents';
-import { useErrorToast, useSuccessToast } from '@/api/feedback';
 import { refetchActivePostLists } from './refetchPostLists';
 
 /** Publishes a draft from its details screen, which then closes; not counted as a first post. */
@@ -14,23 +13,12 @@ export function usePublishPost() {
   const client = useApolloClient();
   const navigation = useNavigation();
   const { strings } = useLocalization();
-  const showError = useErrorToast();
   const showSuccess = useSuccessToast();
-  const [mutate, state] = useMutation(PUBLISH_POST);
-
-  const publishPost = useCallback(
-    (variables: PublishPostMutationVariables) =>
-      mutate({
-        variables,
-        onCompleted: () => {
-          refetchActivePostLists(client);
-          navigation.goBack();
-          showSuccess(strings.postPublishSuccess);
-        },
-        onError: showError,
-      }).catch(() => undefined),
-    [mutate, client, navigation, strings, showError, showSuccess],
-  );
-
-  return [publishPost, state] as const;
+  return useAppMutation(PUBLISH_POST, {
+    onCompleted: () => {
+      refetchActivePostLists(client);
+      navigation.goBack();
+      showSuccess(strings.postPublishSuccess);
+    },
+  });
 }

@@ -1,12 +1,11 @@
-import { useApolloClient, useMutation } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
 
-import type { UpdatePostMutationVariables } from '@/api/generated/graphql';
+import { useSuccessToast } from '@/api/feedback';
+import { useAppMutation } from '@/api/useAppMutation';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { UPDATE_POST } from './documents';
-import { useErrorToast, useSuccessToast } from '@/api/feedback';
 import { refetchActivePostLists } from './refetchPostLists';
 
 /** Edits a post, or publishes a draft when `input.publish` is true; never asks for a rating. */
@@ -14,25 +13,12 @@ export function useUpdatePost() {
   const client = useApolloClient();
   const navigation = useNavigation();
   const { strings } = useLocalization();
-  const showError = useErrorToast();
   const showSuccess = useSuccessToast();
-  const [mutate, state] = useMutation(UPDATE_POST);
-
-  const updatePost = useCallback(
-    (variables: UpdatePostMutationVariables) =>
-      mutate({
-        variables,
-        onCompleted: () => {
-          refetchActivePostLists(client);
-          navigation.goBack();
-          showSuccess(
-            variables.input.publish === true ? strings.postPublishSuccess : strings.postUpdateSuccess,
-          );
-        },
-        onError: showError,
-      }).catch(() => undefined),
-    [mutate, client, navigation, strings, showError, showSuccess],
-  );
-
-  return [updatePost, state] as const;
+  return useAppMutation(UPDATE_POST, {
+    onCompleted: (_data, variables) => {
+      refetchActivePostLists(client);
+      navigation.goBack();
+      showSuccess(variables.input.publish === true ? strings.postPublishSuccess : strings.postUpdateSuccess);
+    },
+  });
 }

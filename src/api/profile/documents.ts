@@ -1,5 +1,20 @@
 import { graphql } from '@/api/generated';
 
+export const GET_ME = graphql(`
+  query GetMe {
+    me {
+      id
+      name
+      username
+      email
+      role
+      profile {
+        ...ProfileFragment
+      }
+    }
+  }
+`);
+
 export const UPDATE_PROFILE = graphql(`
   mutation UpdateProfile($input: UpdateProfileInput!) {
     updateProfile(input: $input) {

@@ -3,7 +3,7 @@ import { useQuery } from '@apollo/client/react';
 import { useEffect, useRef } from 'react';
 
 import type { GetMeQuery } from '@/api/generated/graphql';
-import { GET_ME } from '@/api/user/documents';
+import { GET_ME } from './documents';
 
 export interface GetMeOptions {
   fetchPolicy?: WatchQueryFetchPolicy;

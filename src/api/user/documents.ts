@@ -1,20 +1,5 @@
 import { graphql } from '@/api/generated';
 
-export const GET_ME = graphql(`
-  query GetMe {
-    me {
-      id
-      name
-      username
-      email
-      role
-      profile {
-        ...ProfileFragment
-      }
-    }
-  }
-`);
-
 export const GET_TOP_USERS = graphql(`
   query GetTopUsers($options: FilterOptions!) {
     users(options: $options) {

@@ -2,7 +2,6 @@ export { applyFollowChange, type FollowTarget } from './cacheUpdates';
 export {
   FOLLOW_TAG,
   FOLLOW_USER,
-  GET_ME,
   GET_TOP_USERS,
   GET_USER_BY_ID,
   GET_USERS,

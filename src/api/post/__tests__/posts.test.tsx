@@ -8,7 +8,7 @@ import { storeReview } from '@/platform/review';
 
 import { useCreatePost, useDeletePost, useGetPostById, useGetPosts, useUpdatePost } from '..';
 import { makeWrapper, recordToasts, signIn, type SignedInSession } from '../testing/harness';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { graphql, startTestServer, type TestServer } from '../testing/testServer';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -173,16 +173,13 @@ describe('creating posts', () => {
 
 describe('updating and deleting', () => {
   async function createPublished(title: string) {
-    const { Wrapper } = makeWrapper(session);
-    const { result } = await renderHook(() => useCreatePost(), { wrapper: Wrapper });
-    let id = '';
-    await act(async () => {
-      const answer = await result.current[0]({ input: { title, content: '<p>x</p>', publish: true } });
-      id = answer!.data!.createPost.post.id;
-    });
-    toasts.clear();
-    mockGoBack.mockClear();
-    return id;
+    const { createPost } = await graphql<{ createPost: { post: { id: string } } }>(
+      server,
+      'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
+      { input: { title, content: '<p>x</p>', publish: true } },
+      session.token,
+    );
+    return createPost.post.id;
   }
 
   it('an update shows the new title in the cached details at once', async () => {

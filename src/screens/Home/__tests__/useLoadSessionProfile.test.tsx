@@ -2,7 +2,7 @@ import { MockedProvider } from '@apollo/client/testing/react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { GET_ME } from '@/api/user/documents';
+import { GET_ME } from '@/api/profile';
 
 import { SESSION_PROFILE_RETRY_MS, useLoadSessionProfile } from '../useLoadSessionProfile';
 
