@@ -31,8 +31,10 @@ export function FilterButton() {
   const tagOptions = useMemo(() => ({ limit: TAG_LIMIT, search }), [search]);
   const { data, loading, error } = useGetTags(tagOptions);
 
-  // Every position change starts again from the applied choice, so closing drops unapplied changes.
-  // Read through a ref: the sheet reports its closing after Apply has already changed the filter.
+  // Opening and closing start again from the applied choice, so closing drops unapplied changes. Not
+  // on every position change: the opened position arrives after the opening animation, and would drop
+  // the ticks of a quick hand. Read through a ref: the sheet reports its closing after Apply has
+  // already changed the filter.
   const appliedTagIds = useRef(filter.tagIds);
   useEffect(() => {
     appliedTagIds.current = filter.tagIds;
@@ -65,7 +67,12 @@ export function FilterButton() {
           color={theme.colors.gray[900]}
         />
       </Pressable>
-      <AppBottomSheet ref={sheet} snapPoints={SNAP_POINTS} onChange={resetSelection} hasScrollableContent>
+      <AppBottomSheet
+        ref={sheet}
+        snapPoints={SNAP_POINTS}
+        onChange={(index) => index < 0 && resetSelection()}
+        hasScrollableContent
+      >
         <View style={[styles.sheet, { paddingBottom: insets.bottom + theme.space[3] }]} testID="filter-sheet">
           <Text size="lg" weight={700} align="center">
             {strings.filter}

@@ -15,13 +15,15 @@ import { FilterButton } from '../FilterButton';
 jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
 // The library's stand-in draws the sheet's content at once; here it also reports its position the way
 // the real sheet does: opened at the first snap point when presented, -1 when closed.
-const mockSheet = { close: () => undefined };
+const mockSheet = { close: () => undefined, settle: () => undefined };
 jest.mock('@gorhom/bottom-sheet', () => {
   const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
   class BottomSheetModal extends mock.BottomSheetModal {
     present() {
       mockSheet.close = () => this.props.onChange?.(-1);
-      this.props.onChange?.(0);
+      // The real sheet reports its opened position once the opening animation ends.
+      mockSheet.settle = () => this.props.onChange?.(0);
+      mockSheet.settle();
     }
     dismiss() {
       this.props.onChange?.(-1);
@@ -117,6 +119,15 @@ describe('the feed filter sheet', () => {
     expect(applied().tagIds).toEqual(ids);
     await fireEvent.press(screen.getByTestId('filter-apply'));
     expect(applied()).toEqual({ tagIds: [] });
+  });
+
+  it('ticks made while the sheet is still opening stay ticked once it comes to rest', async () => {
+    const [a] = tagNames;
+    await renderHeader();
+    await open();
+    await toggle(a);
+    await act(() => mockSheet.settle());
+    expect(checked()).toEqual([a]);
   });
 
   it('a search with no matching tag says so, keeps what was checked, and Apply still applies it', async () => {
