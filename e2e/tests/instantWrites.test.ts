@@ -136,6 +136,28 @@ test('a like from a card fills the heart and raises the count before the server 
   report('like', await likeWrite.settle(), await timing());
   assert.ok(isShownWhileHeld, 'the count rose while the like was on its way');
   assert.equal(await like.getAttribute('aria-pressed'), 'true');
+
+  // The post's details agree, and so does the card after coming back.
+  await card.getByRole('link', { name: /^Instant writes/ }).click();
+  const details = page.getByTestId('screen-PostDetails');
+  await details.getByTestId('like-button').and(page.locator('[aria-pressed="true"]')).waitFor();
+  await page.getByTestId('header-back').last().click();
+  await details.waitFor({ state: 'detached' });
+  assert.equal(await like.getAttribute('aria-pressed'), 'true');
+
+  // An unlike that fails once it has been seen: the heart empties at once and fills again by itself.
+  let failUnlike: () => void = () => undefined;
+  const isUnlikeSeen = new Promise<void>((resolve) => (failUnlike = resolve));
+  await page.route('**/graphql', async (route) => {
+    if (operationOf(route.request()) !== 'UnlikePost') return route.fallback();
+    await isUnlikeSeen;
+    await route.abort('internetdisconnected');
+  });
+  await like.click();
+  await like.and(page.locator('[aria-pressed="false"]')).waitFor();
+  failUnlike();
+  await like.and(page.locator('[aria-pressed="true"]')).waitFor();
+  await card.getByTestId('like-count').filter({ hasText: '1' }).waitFor();
   await page.context().close();
 });
 
