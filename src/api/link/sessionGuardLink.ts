@@ -9,16 +9,17 @@ export interface SessionEpoch {
 export const SESSION_ENDED_MESSAGE = 'Signed out before the answer arrived';
 
 /**
- * Drops answers that arrive after the session they were asked for has ended, so a slow answer for
- * the previous member never lands in the cache the next member reads. The answer becomes a
- * failure of its own operation; it is not an "Unauthenticated" one, so the current session stays.
+ * Drops data that arrives after the session it was asked for has ended, so a slow answer for the
+ * previous member never lands in the cache the next member reads. The answer becomes a failure of
+ * its own operation, not an "Unauthenticated" one, so the current session stays. An answer without
+ * data writes nothing and passes as it is: a late refusal still reaches the error policy.
  */
 export function createSessionGuardLink(epoch: SessionEpoch): ApolloLink {
   return new ApolloLink((operation, forward) => {
     const sentIn = epoch.current;
     return forward(operation).pipe(
       map((result) => {
-        if (epoch.current !== sentIn) throw new Error(SESSION_ENDED_MESSAGE);
+        if (epoch.current !== sentIn && result.data != null) throw new Error(SESSION_ENDED_MESSAGE);
         return result;
       }),
     );

@@ -4,10 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { theme } from '@/app/theme';
 import { Spinner } from '@/components/ui';
 
-import { ErrorFallback } from './ErrorFallback';
-import { NETWORK_FAILURE_MESSAGE } from './errorTexts';
-import { isNetworkLoadFailure } from './loadFailure';
 import { LoadBoundary } from './LoadBoundary';
+import { LoadFailureFallback } from './LoadFailureFallback';
 
 interface ScreenLoadBoundaryProps {
   /** Draws the screen; called again on retry. */
@@ -23,12 +21,7 @@ export function ScreenLoadBoundary({ render }: ScreenLoadBoundaryProps) {
     <LoadBoundary
       render={render}
       loading={<ScreenLoading />}
-      renderFailure={(error, retry) => (
-        <ErrorFallback
-          error={isNetworkLoadFailure(error) ? { message: NETWORK_FAILURE_MESSAGE } : null}
-          onReset={retry}
-        />
-      )}
+      renderFailure={(error, retry) => <LoadFailureFallback error={error} onRetry={retry} />}
     />
   );
 }

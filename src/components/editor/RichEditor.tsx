@@ -2,10 +2,8 @@ import { createElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { ErrorFallback } from '@/components/common/ErrorFallback';
-import { NETWORK_FAILURE_MESSAGE } from '@/components/common/errorTexts';
-import { isNetworkLoadFailure } from '@/components/common/loadFailure';
 import { LoadBoundary } from '@/components/common/LoadBoundary';
+import { LoadFailureFallback } from '@/components/common/LoadFailureFallback';
 import { retryableLazy } from '@/components/common/retryableLazy';
 
 import { loadTipTapEditor } from './loadTipTapEditor';
@@ -50,13 +48,7 @@ export function RichEditor({ editor, value, placeholder, onChange, onFocus, onBl
           })
         }
         loading={<ActivityIndicator style={styles.loading} color={theme.colors.gray[500]} />}
-        renderFailure={(error, retry) => (
-          <ErrorFallback
-            error={isNetworkLoadFailure(error) ? { message: NETWORK_FAILURE_MESSAGE } : null}
-            onReset={retry}
-            size="small"
-          />
-        )}
+        renderFailure={(error, retry) => <LoadFailureFallback error={error} onRetry={retry} size="small" />}
       />
     </View>
   );
