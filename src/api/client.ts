@@ -3,6 +3,7 @@ import { ApolloClient, InMemoryCache } from '@apollo/client';
 import { config } from '@/app/config';
 
 import { createLinkChain } from './link';
+import type { SessionEpoch } from './link/sessionGuardLink';
 
 export interface ClientOptions {
   /** Called once per "Unauthenticated" error the server sends (the session is no longer valid). */
@@ -23,13 +24,29 @@ export function createCache(): InMemoryCache {
   });
 }
 
+const sessionEpochs = new WeakMap<ApolloClient, SessionEpoch>();
+
 /** The one client of the process. No default fetch policy: each query names its own when it needs one. */
 export function createApolloClient({
   onUnauthenticated,
   uri = config.graphqlUrl,
 }: ClientOptions): ApolloClient {
-  return new ApolloClient({
-    link: createLinkChain({ uri, onUnauthenticated }),
+  const sessionEpoch: SessionEpoch = { current: 0 };
+  const client = new ApolloClient({
+    link: createLinkChain({ uri, onUnauthenticated, sessionEpoch }),
     cache: createCache(),
   });
+  sessionEpochs.set(client, sessionEpoch);
+  return client;
+}
+
+/**
+ * Forgets the member whose session just ended (logout, or the server no longer accepting it):
+ * answers still on their way for that session are dropped, and the cache is emptied. clearStore,
+ * not resetStore: a reset would refetch the visible queries with the old token.
+ */
+export async function clearSessionData(client: ApolloClient): Promise<void> {
+  const epoch = sessionEpochs.get(client);
+  if (epoch) epoch.current += 1;
+  await client.clearStore();
 }

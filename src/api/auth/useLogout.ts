@@ -1,6 +1,7 @@
 import { useApolloClient, useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import { clearSessionData } from '@/api/client';
 import type { LogoutMutationVariables } from '@/api/generated/graphql';
 import { useAuth } from '@/context/AuthContext';
 import type { DeviceTokenInfo } from '@/utils/deviceToken';
@@ -29,9 +30,7 @@ export function useLogout() {
         // The failure is logged by the transport; the user is signed out all the same.
       }
       try {
-        // clearStore, not resetStore: a reset would refetch the visible queries with the revoked
-        // token, and each would answer "Unauthenticated" with a "Session expired" toast.
-        await client.clearStore();
+        await clearSessionData(client);
       } finally {
         dispatchLogout();
       }
