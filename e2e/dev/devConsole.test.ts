@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, ConsoleMessage, Page } from 'playwright-core';
+import type { Browser, ConsoleMessage, Page, Request } from 'playwright-core';
 
 import { gql, openSignedIn, registerMember, type Member } from '../support/api.ts';
 import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
@@ -75,6 +75,28 @@ function readable(text: string): string {
   }
 }
 
+const GRAPHQL = '**/graphql';
+const isOperation = (request: Request, name: string) =>
+  (request.postData() ?? '').includes(`"operationName":"${name}"`);
+
+/** Holds this operation's answers back for a while, as a slow network does. */
+async function slowDown(page: Page, operation: string): Promise<void> {
+  await page.route(GRAPHQL, async (route) => {
+    if (isOperation(route.request(), operation)) await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.fallback();
+  });
+}
+
+/** Answers this operation with a GraphQL error, as a failing server does. */
+async function failOnce(page: Page, operation: string): Promise<void> {
+  let hasFailed = false;
+  await page.route(GRAPHQL, async (route) => {
+    if (hasFailed || !isOperation(route.request(), operation)) return route.fallback();
+    hasFailed = true;
+    await route.fulfill({ json: { errors: [{ message: 'Something went wrong' }], data: null } });
+  });
+}
+
 /** Warnings and errors the page prints, and uncaught exceptions, minus the allowed ones. */
 function watchConsole(page: Page): string[] {
   const seen: string[] = [];
@@ -128,22 +150,28 @@ test('the main screens print no warnings or errors in the development build', as
     await page.getByRole('menuitem', { name: 'Delete', exact: true }).click();
     await page.getByTestId('alert-modal-done').click();
     await page.getByText('No Comments Found').waitFor();
-    await page.getByRole('button', { name: 'Bottom sheet backdrop' }).click({ position: { x: 200, y: 40 } });
+    // The window's top edge: the sheet sometimes comes to rest higher than its snap point (as in the
+    // walkthrough), and a lower tap would land on its title.
+    await page.getByRole('button', { name: 'Bottom sheet backdrop' }).click({ position: { x: 200, y: 2 } });
     await comments.waitFor({ state: 'hidden' });
     await details.getByTestId('header-back').click();
     await page.getByTestId('screen-Home').waitFor();
 
-    // Search finds the author; unfollow (the follower lists shrink) and follow again.
+    // Search finds the author, whose profile fails once and loads on retry; unfollow (the follower
+    // lists shrink) and follow again.
+    await failOnce(page, 'GetUserById');
     await page.getByTestId('tab-search').click();
     await page.getByTestId('screen-Search').waitFor();
     await page.getByPlaceholder('Search').fill(stage.author.name);
     await page.getByRole('tab', { name: 'User' }).click();
     await page.getByTestId('screen-SearchUsers').getByText(stage.author.name).click();
     const profile = page.getByTestId('screen-UserDetails');
+    await profile.getByTestId('error-fallback').first().getByRole('button', { name: 'Try again' }).click();
     await profile.getByText('Followed', { exact: true }).click();
     await profile.getByText('Follow', { exact: true }).click();
     await profile.getByText('Followed', { exact: true }).waitFor();
     await profile.getByTestId('header-back').click();
+    await page.unrouteAll();
 
     // A tag: follow and unfollow from its row, then its details.
     await page.getByPlaceholder('Search').fill(stage.tagName);
@@ -152,12 +180,15 @@ test('the main screens print no warnings or errors in the development build', as
     await tagRow.getByText('Follow', { exact: true }).click();
     await tagRow.getByText('Followed', { exact: true }).click();
     await tagRow.getByText('Follow', { exact: true }).waitFor();
+    // Its details, whose posts answer slowly.
+    await slowDown(page, 'GetPosts');
     await tagRow.getByText(stage.tagName, { exact: true }).click();
     const tagDetails = page.getByTestId('screen-TagDetails');
     await tagDetails.getByText('Follow', { exact: true }).click();
     await tagDetails.getByText('Followed', { exact: true }).waitFor();
     await tagDetails.getByTestId('header-back').click();
     await page.getByTestId('screen-Search').waitFor();
+    await page.unrouteAll();
 
     // Notifications, the account, and back home.
     await page.getByTestId('tab-notifications').click();
@@ -165,7 +196,12 @@ test('the main screens print no warnings or errors in the development build', as
     await page.getByTestId('tab-account').click();
     await page.getByTestId('screen-Account').waitFor();
     await page.getByTestId('tab-home').click();
-    await card.waitFor();
+
+    // Back to the post, as cached: the like and the comment are gone.
+    await card.getByText(stage.postTitle, { exact: true }).click();
+    await bar.getByTestId('like-count').getByText('0', { exact: true }).waitFor();
+    await details.getByTestId(`comment-button-${stage.postId}`).first().click();
+    await page.getByText('No Comments Found').waitFor();
   } catch (error) {
     await screenshot(page, 'dev-console-failure').catch(() => undefined);
     throw new Error(`${(error as Error).message}\nconsole so far:\n${problems.join('\n')}`, { cause: error });
