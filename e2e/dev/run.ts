@@ -64,7 +64,19 @@ async function waitForBundle(child: ChildProcess, output: () => string): Promise
 
 let server: RunningServer | undefined;
 let devServer: ChildProcess | undefined;
+let tests: ChildProcess | undefined;
 let code = 1;
+
+async function stopAll(): Promise<void> {
+  if (tests?.exitCode === null) tests.kill('SIGTERM');
+  if (devServer) await stopDevServer(devServer);
+  await server?.stop();
+}
+// The dev server has its own process group, which a Ctrl-C in this terminal does not reach.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => void stopAll().then(() => process.exit(130)));
+}
+
 try {
   server = await startServer({ port: SERVER_PORT });
   devServer = startDevServer(server.url);
@@ -75,18 +87,16 @@ try {
   await waitForBundle(devServer, () => output);
   console.log(`e2e dev: app at ${WEB_URL} (first bundle in ${Math.round((Date.now() - started) / 1000)} s)`);
 
-  code = await new Promise<number>((resolve) => {
-    const child = spawn(process.execPath, ['--test', path.join(import.meta.dirname, 'devConsole.test.ts')], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, E2E_BASE_URL: WEB_URL, E2E_API_URL: server!.url, E2E_DATA_DIR: server!.dataDir },
-    });
-    child.once('exit', (exitCode) => resolve(exitCode ?? 1));
+  tests = spawn(process.execPath, ['--test', path.join(import.meta.dirname, 'devConsole.test.ts')], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: WEB_URL, E2E_API_URL: server.url, E2E_DATA_DIR: server.dataDir },
   });
+  const running = tests;
+  code = await new Promise<number>((resolve) => running.once('exit', (exitCode) => resolve(exitCode ?? 1)));
 } catch (error) {
   console.error(error);
 } finally {
-  if (devServer) await stopDevServer(devServer);
-  await server?.stop();
+  await stopAll();
 }
 process.exit(code);
