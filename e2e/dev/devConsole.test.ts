@@ -118,7 +118,7 @@ test('the main screens print no warnings or errors in the development build', as
   try {
     await openSignedIn(page, stage.walker.token);
 
-    // The three feeds.
+    // The three feeds and the tag filter.
     const card = page.getByTestId('feed-list').getByTestId(`post-card-${stage.postId}`);
     await card.waitFor();
     for (const [tab, list] of [
@@ -129,6 +129,11 @@ test('the main screens print no warnings or errors in the development build', as
       await page.getByTestId(list).locator('[data-testid^="post-card-"]').first().waitFor();
     }
     await page.getByTestId('top-tab-Feed').click();
+    await page.getByTestId('filter-button').click();
+    const filter = page.getByTestId('filter-sheet');
+    await filter.getByRole('checkbox').first().waitFor();
+    await page.getByTestId('filter-apply').click();
+    await filter.waitFor({ state: 'hidden' });
 
     // A post: like and unlike (the likers list shrinks), then add and delete a comment.
     await card.getByText(stage.postTitle, { exact: true }).click();
@@ -190,7 +195,9 @@ test('the main screens print no warnings or errors in the development build', as
     await page.getByTestId('screen-Search').waitFor();
     await page.unrouteAll();
 
-    // Notifications, the account, and back home.
+    // Bookmarks, notifications, the account, and back home.
+    await page.getByTestId('tab-bookmarks').click();
+    await page.getByTestId('screen-Bookmark').waitFor();
     await page.getByTestId('tab-notifications').click();
     await page.getByTestId('screen-Notification').getByText('liked your post').waitFor();
     await page.getByTestId('tab-account').click();
