@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { parse } from 'graphql';
 
 import { createCache } from '@/api/client';
 
@@ -24,7 +24,8 @@ test.each<[string, string, (id: string) => Item, string]>([
 ])('%s.%s: a shorter list replaces the cached one without a warning', (type, field, item, selection) => {
   const warn = jest.spyOn(console, 'warn');
   const cache = createCache();
-  const fragment = gql(`fragment ${type}_${field} on ${type} { id ${field} { ${selection} } }`);
+  // `parse`, not the gql tag: codegen reads every gql tag under src/api as an app document.
+  const fragment = parse(`fragment ${type}_${field} on ${type} { id ${field} { ${selection} } }`);
   const id = cache.identify({ __typename: type, id: '1' });
   const write = (items: Item[]) =>
     cache.writeFragment({ id, fragment, data: { __typename: type, id: '1', [field]: items } });
