@@ -9,6 +9,8 @@ export const ARTIFACTS_DIR = path.resolve(import.meta.dirname, '../artifacts');
 
 /** The app under test, served by the reference server. */
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4100';
+/** The reference server; the same as the app's address except when a dev server serves the app. */
+export const API_URL = process.env.E2E_API_URL ?? BASE_URL;
 /** Where the server under test keeps its data (the mail outbox lives here). */
 export const DATA_DIR = process.env.E2E_DATA_DIR ?? '';
 

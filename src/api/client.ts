@@ -12,11 +12,26 @@ export interface ClientOptions {
   uri?: string;
 }
 
+// A record's lists always arrive whole (they are not paged), so the newest one is the truth: after
+// an unlike, an unfollow or a deleted comment the shorter list replaces the longer one. Without a
+// policy Apollo does the same but warns that cache data may be lost.
+const replaceWhole = { merge: false } as const;
+
 export function createCache(): InMemoryCache {
   return new InMemoryCache({
     typePolicies: {
       // A profile fetched with fewer members must not wipe the members another query loaded.
-      User: { fields: { profile: { merge: true } } },
+      User: {
+        fields: {
+          profile: { merge: true },
+          followers: replaceWhole,
+          following: replaceWhole,
+          posts: replaceWhole,
+          tags: replaceWhole,
+        },
+      },
+      Post: { fields: { likedBy: replaceWhole, comments: replaceWhole, tags: replaceWhole } },
+      Tag: { fields: { followers: replaceWhole, posts: replaceWhole } },
       // A comment the server has not confirmed has the empty id; kept inside its post's list rather
       // than as one shared "Comment:" record, so two pending comments never show the same text.
       Comment: { keyFields: (comment) => (comment.id ? `Comment:${String(comment.id)}` : false) },

@@ -23,6 +23,10 @@ jest.mock('@/navigation/screenRegistry', () => {
   }
   return { screenRegistry: registry };
 });
+// The tab bar's unread badge would ask the default endpoint, which no test server answers.
+jest.mock('@/components/notification/useNotificationTabBadge', () => ({
+  useNotificationTabBadge: () => ({}),
+}));
 jest.mock('@/platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
 const { hideSplash } = jest.requireMock('@/platform/splash') as { hideSplash: jest.Mock };
 
