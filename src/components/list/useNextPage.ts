@@ -48,7 +48,7 @@ export function useNextPage(
     try {
       await fetchNextPage(pageInfo.endCursor);
       answeredPageInfo.current = pageInfo;
-      if (isMounted.current) setFailedPage(null);
+      if (isMounted.current && failedPage) setFailedPage(null);
     } catch (error) {
       // The held result stays as it was; the error row offers the retry.
       const failure = error instanceof Error ? error : new Error(String(error));
@@ -57,7 +57,7 @@ export function useNextPage(
       isPageInFlight.current = false;
       if (isMounted.current) setIsFetchingMore(false);
     }
-  }, [pageInfo, fetchNextPage]);
+  }, [pageInfo, fetchNextPage, failedPage]);
 
   const onEndReached = useCallback(async () => {
     if (isEndReachedGuarded.current || isPageInFlight.current || nextPageError) return;
