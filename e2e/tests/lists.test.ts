@@ -182,6 +182,19 @@ test('pulling a list down by touch shows the spinner and brings in a post writte
   await spinner.waitFor({ state: 'detached' });
   await page.unroute('**/graphql');
 
+  // A pull whose answer fails shows the error in place of the list; its button brings the list back.
+  await page.route('**/graphql', async (route) => {
+    const body = route.request().postDataJSON() as { operationName?: string } | null;
+    if (body?.operationName === 'GetPosts') await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await drag(page, 420, 700);
+  const fallback = page.getByTestId('screen-LatestPosts').getByTestId('error-fallback');
+  await fallback.getByText('Oops! Network request failed').waitFor();
+  await page.unroute('**/graphql');
+  await fallback.getByText('Try again', { exact: true }).click();
+  await cards(latest).filter({ hasText: title }).waitFor();
+
   // My Posts of the writer is not this reader's, so pull its own: an empty list pulls too.
   const myPosts = await openMyPosts(page);
   await myPosts.getByText('No Posts Found').waitFor();
@@ -258,7 +271,7 @@ test('a next page that fails ends the list with an error row; only its button as
 test('the last card’s bookmark scrolls clear of the pencil and takes a tap', async () => {
   const stamp = Date.now();
   const reader = await registerMember('Bea Bookmark', `bea${stamp}`, PASSWORD);
-  // A tag of its own posts keeps the filtered list short enough to reach its end.
+  // A tag with few posts keeps the filtered list short enough to reach its end.
   const { tags } = await gql<{ tags: { edges: { id: string; name: string }[] } }>(
     'query ($options: FilterOptions) { tags(options: $options) { edges { id name } } }',
     { options: { limit: 10000 } },
@@ -274,6 +287,7 @@ test('the last card’s bookmark scrolls clear of the pencil and takes a tap', a
       return { tag, total: posts.pageInfo.totalItems };
     }),
   );
+  // The fewest posts that still fill the screen down to the pencil.
   const { tag } = counts.filter(({ total }) => total >= 3).sort((a, b) => a.total - b.total)[0];
   const { context, page } = await signedInPage(reader);
 
@@ -286,24 +300,34 @@ test('the last card’s bookmark scrolls clear of the pencil and takes a tap', a
 
   const feed = page.getByTestId('feed-list');
   await cards(feed).first().waitFor();
-  // To the very end, past every page.
-  for (let fling = 0; fling < 30; fling++) {
-    const isAtEnd = await feed.evaluate(
-      (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
-    );
-    if (isAtEnd && !(await feed.locator('[data-testid="next-page-error"]').count())) {
-      await page.waitForTimeout(300);
-      const stillAtEnd = await feed.evaluate(
-        (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+  // To the very end, past every page, until the last card stops moving.
+  const lastBookmark = cards(feed).last().getByTestId('bookmark-button');
+  const isAtEnd = () =>
+    feed.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1);
+  let bookmarkBox = await lastBookmark.boundingBox();
+  for (let attempt = 0; attempt < 60; attempt++) {
+    if (await isAtEnd()) {
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
       );
-      if (stillAtEnd) break;
+      const box = await lastBookmark.boundingBox();
+      if ((await isAtEnd()) && box && bookmarkBox && box.y === bookmarkBox.y && box.x === bookmarkBox.x)
+        break;
+      bookmarkBox = box;
+      continue;
     }
     await page.mouse.move(195, 600);
     for (let step = 0; step < 10; step++) await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
+    await feed.evaluate(
+      (element) =>
+        new Promise((resolve) => {
+          element.addEventListener('scrollend', resolve, { once: true });
+          setTimeout(resolve, 1000);
+        }),
+    );
+    bookmarkBox = await lastBookmark.boundingBox();
   }
-  const lastBookmark = cards(feed).last().getByTestId('bookmark-button');
-  const bookmarkBox = (await lastBookmark.boundingBox())!;
+  assert.ok(bookmarkBox && (await isAtEnd()), 'the list reached its end');
   const pencilBox = (await page.getByTestId('create-post-button').boundingBox())!;
   const isOverlapping =
     bookmarkBox.x < pencilBox.x + pencilBox.width &&
