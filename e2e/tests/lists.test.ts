@@ -206,6 +206,38 @@ test('pulling a list down by touch shows the spinner and brings in a post writte
   await context.close();
 });
 
+test('a tag’s posts pull to refresh after leaving and coming back', async () => {
+  const stamp = Date.now();
+  const reader = await registerMember('Tao Tag', `tao${stamp}`, PASSWORD);
+  const writer = await registerMember('Uma Upload', `uma${stamp}`, PASSWORD);
+  const { tags } = await gql<{ tags: { edges: { id: string; name: string }[] } }>(
+    'query ($options: FilterOptions) { tags(options: $options) { edges { id name } } }',
+    { options: { limit: 1 } },
+    reader.token,
+  );
+  const [tag] = tags.edges;
+  const first = `Tagged first ${stamp}`;
+  await publishPost(writer, first, [tag.id]);
+  const { context, page } = await signedInPage(reader);
+  await page.getByTestId('top-tab-LatestPosts').click();
+  const card = cards(page.getByTestId('latest-list')).filter({ hasText: first });
+  const openTag = async () => {
+    await card.getByRole('link', { name: `#${tag.name}` }).click();
+    const screen = page.getByTestId('screen-TagDetails');
+    await screen.getByText(first).waitFor();
+    return screen;
+  };
+  const tagScreen = await openTag();
+  await tagScreen.getByLabel('Back', { exact: true }).click();
+  await openTag();
+
+  const second = `Tagged second ${stamp}`;
+  await publishPost(writer, second, [tag.id]);
+  await drag(page, 300, 600);
+  await page.getByTestId('tag-posts-list').getByText(second).waitFor();
+  await context.close();
+});
+
 test('a next page that fails ends the list with an error row; only its button asks again', async () => {
   const stamp = Date.now();
   const reader = await registerMember('Noor Next', `noor${stamp}`, PASSWORD);
@@ -241,7 +273,10 @@ test('a next page that fails ends the list with an error row; only its button as
     for (let step = 0; step < 12; step++) await page.mouse.wheel(0, 300);
     await page.waitForTimeout(100);
   }
-  await errorRow.waitFor();
+  await errorRow.waitFor({ timeout: 5000 }).catch(async (error: Error) => {
+    await screenshot(page, 'lists-next-page-error-missing');
+    throw new Error(`${error.message}; next pages asked: ${nextPageRequests.length}`);
+  });
   await screenshot(page, 'lists-next-page-error');
   assert.equal(nextPageRequests.length, 1);
   assert.equal(await cards(feed).count(), heldCards, 'the held pages stay');
