@@ -19,6 +19,9 @@ export function useNextPage(
   // first page leaves that error behind.
   const [failedPage, setFailedPage] = useState<{ error: Error; cursor: string } | null>(null);
   const nextPageError = failedPage && failedPage.cursor === pageInfo?.endCursor ? failedPage.error : null;
+  // The same cursor, set at once: a scroll can call an end-reached handler from before the error row
+  // was drawn, and state alone would let it ask again.
+  const failedCursor = useRef<string | null>(null);
   const isEndReachedGuarded = useRef(true);
   // On the web every scroll event reopens the guard, so a fling can reach the end again while its
   // page is on the way; a second request for the same cursor left the list stuck on that page.
@@ -48,9 +51,11 @@ export function useNextPage(
     try {
       await fetchNextPage(pageInfo.endCursor);
       answeredPageInfo.current = pageInfo;
+      failedCursor.current = null;
       if (isMounted.current && failedPage) setFailedPage(null);
     } catch (error) {
       // The held result stays as it was; the error row offers the retry.
+      failedCursor.current = pageInfo.endCursor;
       const failure = error instanceof Error ? error : new Error(String(error));
       if (isMounted.current) setFailedPage({ error: failure, cursor: pageInfo.endCursor });
     } finally {
@@ -60,11 +65,12 @@ export function useNextPage(
   }, [pageInfo, fetchNextPage, failedPage]);
 
   const onEndReached = useCallback(async () => {
-    if (isEndReachedGuarded.current || isPageInFlight.current || nextPageError) return;
+    if (isEndReachedGuarded.current || isPageInFlight.current) return;
     if (pageInfo && pageInfo === answeredPageInfo.current) return;
+    if (pageInfo?.endCursor && pageInfo.endCursor === failedCursor.current) return;
     await requestNextPage();
     isEndReachedGuarded.current = true;
-  }, [pageInfo, nextPageError, requestNextPage]);
+  }, [pageInfo, requestNextPage]);
 
   return {
     isFetchingMore,

@@ -137,6 +137,8 @@ describe('the end-reached guard', () => {
     };
 
     await act(() => result.current.onMomentumScrollBegin());
+    // A loaded page can scroll before the error row is drawn, calling the handler it had before.
+    const handlerBeforeTheError = result.current.onEndReached;
     let request: Promise<void> = Promise.resolve();
     await act(() => {
       request = result.current.onEndReached();
@@ -151,6 +153,8 @@ describe('the end-reached guard', () => {
 
     await fling();
     await fling();
+    await act(() => result.current.onMomentumScrollBegin());
+    await act(() => handlerBeforeTheError());
     expect(fetchNextPage).toHaveBeenCalledTimes(1);
 
     // The retry fails again: the error stays. Then it succeeds: the error goes and paging goes on.
