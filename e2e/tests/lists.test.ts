@@ -110,24 +110,34 @@ test('a post published from the editor over Home is in Latest and My Posts on re
 test('a post deleted from its details is gone from the Feed, Latest and its author’s posts', async () => {
   const stamp = Date.now();
   const author = await registerMember('Dara Delete', `dara${stamp}`, PASSWORD);
-  const title = `Short-lived post ${stamp}`;
-  const id = await publishPost(author, title);
+  const kept = `Long-lived post ${stamp}`;
+  const doomed = `Short-lived post ${stamp}`;
+  await publishPost(author, kept);
+  const id = await publishPost(author, doomed);
   const { context, page } = await signedInPage(author);
 
   const feedCard = page.getByTestId('feed-list').getByTestId(`post-card-${id}`);
   await feedCard.waitFor();
   // The author's profile shows it, then is left: its list stays cached.
-  await feedCard.getByTestId('card-author').click();
-  const profile = page.getByTestId('screen-UserDetails');
-  await profile.getByText(title).waitFor();
+  const openProfile = async (cardTitle: string) => {
+    await cards(page.getByTestId('feed-list'))
+      .filter({ hasText: cardTitle })
+      .getByTestId('card-author')
+      .click();
+    const profile = page.getByTestId('screen-UserDetails');
+    await profile.getByText(kept).waitFor();
+    return profile;
+  };
+  const profile = await openProfile(doomed);
+  await profile.getByText(doomed).waitFor();
   await profile.getByLabel('Back', { exact: true }).click();
   await page.getByTestId('top-tab-LatestPosts').click();
   await page.getByTestId('latest-list').getByTestId(`post-card-${id}`).waitFor();
   await page.getByTestId('top-tab-Feed').click();
 
-  await feedCard.getByText(title).click();
+  await feedCard.getByText(doomed).click();
   const details = page.getByTestId('screen-PostDetails');
-  await details.getByText(title).waitFor();
+  await details.getByText(doomed).waitFor();
   await details.getByTestId(/^post-actions-/).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await page.getByText('Delete post', { exact: true }).waitFor();
@@ -136,18 +146,17 @@ test('a post deleted from its details is gone from the Feed, Latest and its auth
   // Its screen closes with it.
   await details.waitFor({ state: 'detached' });
   await page.getByTestId('screen-Home').waitFor();
-  await cards(page.getByTestId('feed-list')).first().waitFor();
-  assert.equal(await page.getByTestId(`post-card-${id}`).count(), 0);
+  await feedCard.waitFor({ state: 'detached' });
+  await cards(page.getByTestId('feed-list')).filter({ hasText: kept }).waitFor();
   await page.getByTestId('top-tab-LatestPosts').click();
-  await cards(page.getByTestId('latest-list')).first().waitFor();
+  await cards(page.getByTestId('latest-list')).filter({ hasText: kept }).waitFor();
   assert.equal(await page.getByTestId(`post-card-${id}`).count(), 0);
 
-  // The author's posts load afresh: the cached card is not shown again.
+  // Away and back, the author's posts load afresh: the cached card of the deleted post is not shown again.
   await visitAccountAndReturn(page);
-  await cards(page.getByTestId('latest-list')).first().getByTestId('card-author').waitFor();
   await page.getByTestId('top-tab-Feed').click();
-  const anyCardOfMine = cards(page.getByTestId('feed-list')).filter({ hasText: 'Dara Delete' });
-  assert.equal(await anyCardOfMine.count(), 0);
+  const profileAgain = await openProfile(kept);
+  assert.equal(await profileAgain.getByText(doomed).count(), 0);
   await context.close();
 });
 
