@@ -8,7 +8,7 @@ import { useLocalization } from '@/context/LocalizationContext';
 import { CREATE_POST } from './documents';
 import { useErrorToast, useSuccessToast } from './feedback';
 import { promptReviewAfterFirstPublishedPost } from './firstPublishedPost';
-import { refetchActivePostLists } from './refetchPostLists';
+import { refreshPostLists } from './refreshPostLists';
 
 /** Creates a draft or publishes; on success the editor closes and the mounted lists reload. */
 export function useCreatePost() {
@@ -25,7 +25,7 @@ export function useCreatePost() {
         variables,
         onCompleted: () => {
           const isPublished = variables.input.publish === true;
-          refetchActivePostLists(client);
+          refreshPostLists(client);
           navigation.goBack();
           showSuccess(
             isPublished ? strings.postPublishSuccess : strings.postDraftSuccess,

@@ -7,7 +7,7 @@ import { useLocalization } from '@/context/LocalizationContext';
 
 import { DELETE_POST } from './documents';
 import { useErrorToast, useSuccessToast } from './feedback';
-import { refetchActivePostLists } from './refetchPostLists';
+import { refreshPostLists } from './refreshPostLists';
 
 /** Deletes a post and drops its bookmark; the screen it was asked from stays open. */
 export function useDeletePost() {
@@ -25,7 +25,7 @@ export function useDeletePost() {
         onCompleted: (data) => {
           const deletedId = data.deletePost.post.id;
           const isBookmarked = postIds.includes(deletedId);
-          refetchActivePostLists(client);
+          refreshPostLists(client, { deletedPostId: deletedId });
           if (isBookmarked) dispatchRemoveBookmark(deletedId);
           showSuccess(strings.postDeleteSuccess);
         },

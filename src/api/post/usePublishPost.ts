@@ -7,7 +7,7 @@ import { useLocalization } from '@/context/LocalizationContext';
 
 import { PUBLISH_POST } from './documents';
 import { useErrorToast, useSuccessToast } from './feedback';
-import { refetchActivePostLists } from './refetchPostLists';
+import { refreshPostLists } from './refreshPostLists';
 
 /** Publishes a draft from its details screen, which then closes; not counted as a first post. */
 export function usePublishPost() {
@@ -23,7 +23,7 @@ export function usePublishPost() {
       mutate({
         variables,
         onCompleted: () => {
-          refetchActivePostLists(client);
+          refreshPostLists(client);
           navigation.goBack();
           showSuccess(strings.postPublishSuccess);
         },

@@ -7,7 +7,7 @@ import { useLocalization } from '@/context/LocalizationContext';
 
 import { UPDATE_POST } from './documents';
 import { useErrorToast, useSuccessToast } from './feedback';
-import { refetchActivePostLists } from './refetchPostLists';
+import { refreshPostLists } from './refreshPostLists';
 
 /** Edits a post, or publishes a draft when `input.publish` is true; never asks for a rating. */
 export function useUpdatePost() {
@@ -23,7 +23,7 @@ export function useUpdatePost() {
       mutate({
         variables,
         onCompleted: () => {
-          refetchActivePostLists(client);
+          refreshPostLists(client);
           navigation.goBack();
           showSuccess(
             variables.input.publish === true ? strings.postPublishSuccess : strings.postUpdateSuccess,

@@ -5,6 +5,12 @@ import { Pressable, StyleSheet } from 'react-native';
 import { theme } from '@/app/theme';
 import { Screens } from '@/navigation/constants';
 
+const BUTTON_SIZE = 56;
+const BUTTON_OFFSET = theme.space[4];
+
+/** The room a list under the pencil leaves below its last row, so that row's controls scroll clear of it. */
+export const CREATE_POST_BUTTON_CLEARANCE = BUTTON_SIZE + 2 * BUTTON_OFFSET;
+
 /** The floating pencil that opens the post editor. */
 export function CreatePostButton({ accessibilityLabel }: { accessibilityLabel: string }) {
   const navigation = useNavigation();
@@ -24,11 +30,11 @@ export function CreatePostButton({ accessibilityLabel }: { accessibilityLabel: s
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    right: theme.space[4],
-    bottom: theme.space[4],
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    right: BUTTON_OFFSET,
+    bottom: BUTTON_OFFSET,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.colors.black,

@@ -22,10 +22,17 @@ export interface PostDetailsContentProps {
   post: NonNullable<GetPostByIdQuery['post']>;
   isAuthor: boolean;
   openCommentBottomSheet?: boolean;
+  /** The author deleted it from its actions menu. */
+  onPostDeleted?: () => void;
 }
 
 /** The body of the details screen, with the like and comment bar that slides away while reading down. */
-export function PostDetailsContent({ post, isAuthor, openCommentBottomSheet }: PostDetailsContentProps) {
+export function PostDetailsContent({
+  post,
+  isAuthor,
+  openCommentBottomSheet,
+  onPostDeleted,
+}: PostDetailsContentProps) {
   const [isViewerOpen, setIsViewerOpen] = useState(false);
   const { scrollProps, barStyle } = useFloatingBarScroll();
   const { author } = post;
@@ -63,7 +70,11 @@ export function PostDetailsContent({ post, isAuthor, openCommentBottomSheet }: P
             username={author.username}
             image={author.profile?.image}
             hasFollowed={author.hasFollowed}
-            rightElement={isAuthor ? <PostActionButton postId={post.id} style={styles.actions} /> : undefined}
+            rightElement={
+              isAuthor ? (
+                <PostActionButton postId={post.id} onDeleted={onPostDeleted} style={styles.actions} />
+              ) : undefined
+            }
           />
           <RichEditorView value={post.content} testID="post-content" />
           {post.tags.length > 0 ? <PostTags tags={post.tags} /> : null}

@@ -17,10 +17,12 @@ const ACTION_ICON_SIZE = 25;
 export interface PostActionButtonProps extends Omit<PressableProps, 'onPress' | 'children'> {
   postId: string;
   icon?: ReactNode;
+  /** After the server confirms the deletion. */
+  onDeleted?: () => void;
 }
 
 /** The author's menu on a post: edit it, or delete it after asking. */
-export function PostActionButton({ postId, icon, ...triggerProps }: PostActionButtonProps) {
+export function PostActionButton({ postId, icon, onDeleted, ...triggerProps }: PostActionButtonProps) {
   const { strings } = useLocalization();
   const navigation = useNavigation();
   const sheet = useRef<BottomSheetModal>(null);
@@ -87,7 +89,9 @@ export function PostActionButton({ postId, icon, ...triggerProps }: PostActionBu
         doneLoading={isDeleting}
         handleClose={closeDialog}
         handleDone={() => {
-          void deletePost({ id: postId });
+          void deletePost({ id: postId }).then((result) => {
+            if (result?.data) onDeleted?.();
+          });
           setIsDeleteDialogOpen(false);
         }}
       />
