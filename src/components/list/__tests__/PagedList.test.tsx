@@ -131,6 +131,7 @@ test('a failed next page leaves the held rows with an error row; flings ask noth
     if (cursor && cursors.length === 1) return Promise.reject(new TypeError('Network request failed'));
     return realFetch(input, init);
   });
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await render(
     <Wrapper>
       <Feed />
@@ -149,8 +150,10 @@ test('a failed next page leaves the held rows with an error row; flings ask noth
   await flingToEnd();
   expect(cursors).toHaveLength(1);
 
-  await fireEvent.press(screen.getByTestId('next-page-retry'));
+  // The answer can arrive while the press itself settles, after its own act has ended.
+  await act(() => fireEvent.press(screen.getByTestId('next-page-retry')));
   await until(() => cardCount() === 20, 'the page after the retry');
   expect(screen.queryByTestId('next-page-error')).toBeNull();
   expect(cursors).toEqual([cursors[0], cursors[0]]);
+  expect(log).toHaveBeenCalledWith('[Network error]: Network request failed');
 });
