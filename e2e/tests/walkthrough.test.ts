@@ -182,6 +182,7 @@ class Walk {
   readonly problems: string[] = [];
   /** Latin-letter texts seen in Nepali, for the eye: names and titles are data, the rest is a miss. */
   readonly latinInNepali = new Map<string, Set<string>>();
+  private readonly boxedTexts = new Set<string>();
   private stop = 'start';
   readonly page: Page;
   readonly language: Language;
@@ -224,6 +225,9 @@ class Walk {
 
   private async checkNepali(stop: string) {
     for (const { text, letters } of await findBoxedDevanagari(this.page)) {
+      // Once per text: the tab bar and headers would repeat it at every stop.
+      if (this.boxedTexts.has(text)) continue;
+      this.boxedTexts.add(text);
       this.problems.push(`[np ${stop}] drawn as boxes: "${text.slice(0, 40)}" (${letters})`);
     }
     for (const text of await this.page.evaluate(visibleTexts)) {
