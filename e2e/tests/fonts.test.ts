@@ -197,6 +197,9 @@ test('English pages never fetch the Devanagari files', async () => {
   await page.getByTestId('screen-Welcome').waitFor();
   await openLogin(page, 'en');
   await page.getByRole('heading', { name: en.welcomeLogin }).waitFor();
+  // The rupee sign lies in the Devanagari files' range too, but Roboto has it.
+  await page.getByTestId('screen-Login').getByPlaceholder(en.email).fill('₹100@example.test');
+  await settleFonts(page);
   await page.getByTestId('screen-Login').getByText(en.forgotPassword, { exact: true }).click();
   const forgot = page.getByTestId('screen-ForgotPassword');
   await forgot.getByText(en.forgotPasswordDescription).waitFor();
@@ -233,7 +236,9 @@ test('Latin bold keeps the bundled bold face, loaded at its own weight and never
   );
   // The Devanagari face beside it stays unloaded: English text never touches its code points.
   assert.deepEqual(
-    boldFaces.map(({ range, ...face }) => ({ ...face, isDevanagari: range.startsWith('U+900-97F') })),
+    boldFaces
+      .map(({ range, ...face }) => ({ ...face, isDevanagari: range.startsWith('U+900-97F') }))
+      .sort((a, b) => Number(a.isDevanagari) - Number(b.isDevanagari)),
     [
       { weight: '700', style: 'normal', status: 'loaded', isDevanagari: false },
       { weight: '700', style: 'normal', status: 'unloaded', isDevanagari: true },
@@ -315,9 +320,10 @@ test('every bundled face is declared with its real weight and style and is serve
         `${face.weight} ${face.style} ${face.status} ${covers}`,
       );
     }
-    return byFamily;
+    return Object.fromEntries(Object.entries(byFamily).map(([family, list]) => [family, list.sort()]));
   });
-  const both = (descriptors: string) => [`${descriptors} loaded all`, `${descriptors} loaded U+900-97F`];
+  const both = (descriptors: string) =>
+    [`${descriptors} loaded all`, `${descriptors} loaded U+900-97F`].sort();
   assert.deepEqual(faces, {
     'Roboto-Thin': both('100 normal'),
     'Roboto-ThinItalic': both('100 italic'),
