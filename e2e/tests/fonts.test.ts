@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -114,18 +115,11 @@ test('Nepali draws real letters in regular and bold on a machine with only Latin
   );
   assert.equal((await computedFont(loginTitle)).weight, '700');
   assertDrawnBold(await boldDrawings(loginTitle), 'the Nepali login title');
+  // Only the Devanagari subset, as woff2, regular and bold (names without the build's hash).
+  const files = new Set(fetched.map((url) => path.basename(url).replace(/\.[0-9a-f]+(?=\.woff2$)/, '')));
   assert.deepEqual(
-    [
-      ...new Set(
-        fetched.map((url) =>
-          url
-            .match(/devanagari-(\d+)-normal\.\w+\.(woff2)$/)
-            ?.slice(1)
-            .join('.'),
-        ),
-      ),
-    ].sort(),
-    ['400.woff2', '700.woff2'],
+    [...files].sort(),
+    ['noto-sans-devanagari-devanagari-400-normal.woff2', 'noto-sans-devanagari-devanagari-700-normal.woff2'],
     `fetched: ${fetched.join(', ')}`,
   );
 
