@@ -8,9 +8,6 @@ import { postRecord, RUNS } from './records';
 
 // The empty-state player loads by dynamic import, which Jest's module system does not run.
 jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
-// The stand-in draws every sheet's content at once, so the comments sheet meets the odd records too.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 
 describe('post details with odd server records', () => {
   test(
