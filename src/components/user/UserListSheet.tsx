@@ -58,7 +58,9 @@ export const UserListSheet = forwardRef<AppBottomSheetHandle, UserListSheetProps
           keyExtractor={(_user: SheetUser, index: number) => `key${index}`}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
-          ListEmptyComponent={<ListEmptyFallback title={emptyTitle} animation={emptyAnimation} />}
+          ListEmptyComponent={
+            <ListEmptyFallback title={emptyTitle} animation={emptyAnimation} style={styles.empty} />
+          }
           renderItem={({ item }: { item: SheetUser }) => (
             <User
               id={item.id}
@@ -81,4 +83,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: theme.space[4] },
   title: { marginBottom: theme.space[4] },
   list: { flexGrow: 1, paddingBottom: theme.space[6] },
+  // The list is as tall as the highest snap point; centred in it, the empty state would sit partly
+  // below the screen while the sheet rests at half height. Under the title it is whole at either.
+  empty: { flex: 0, justifyContent: 'flex-start' },
 });
