@@ -37,10 +37,14 @@ export const UserListSheet = forwardRef<AppBottomSheetHandle, UserListSheetProps
 ) {
   const sheet = useRef<AppBottomSheetHandle>(null);
   const navigation = useNavigation();
-  useImperativeHandle(ref, () => ({
-    present: () => sheet.current?.present(),
-    dismiss: () => sheet.current?.dismiss(),
-  }));
+  useImperativeHandle(
+    ref,
+    () => ({
+      present: () => sheet.current?.present(),
+      dismiss: () => sheet.current?.dismiss(),
+    }),
+    [],
+  );
 
   const openUser = (id: string) => {
     sheet.current?.dismiss();
