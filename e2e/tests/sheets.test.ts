@@ -455,3 +455,58 @@ test('an empty likers sheet shows its title and text inside the shown half', asy
   });
   await page.context().close();
 });
+
+test('the filter sheet opens while its tags are slow to come and after they failed, each time after leaving', async () => {
+  const stage = await setStage('slowtags');
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  // The tag list is held back until released, then answered; later it fails outright.
+  let answerTags!: () => void;
+  const tagsReleased = new Promise<void>((resolve) => (answerTags = resolve));
+  let shouldFailTags = false;
+  await page.route('**/graphql', async (route) => {
+    const body = route.request().postDataJSON() as { operationName?: string } | null;
+    if (body?.operationName !== 'GetTags') return route.fallback();
+    if (shouldFailTags) return route.abort('internetdisconnected');
+    await tagsReleased;
+    return route.fallback();
+  });
+  await openSignedIn(page, stage.viewer.token);
+  const card = page.getByTestId('feed-list').getByTestId(`post-card-${stage.postId}`);
+  await card.waitFor();
+  const sheet = page.getByTestId('filter-sheet');
+
+  await withFailureShot(page, 'slowtags', async () => {
+    await openPostAndReturn(page, card, stage.title);
+    // Opened before the tags came: placeholders, then the tags.
+    await page.getByTestId('filter-button').click();
+    await sheet.waitFor();
+    assert.equal(await sheet.getByRole('checkbox').count(), 0, 'no tags before the answer');
+    answerTags();
+    const firstTag = sheet.getByRole('checkbox').first();
+    await firstTag.click();
+    assert.equal(await firstTag.getAttribute('aria-checked'), 'true');
+    const chosen = await firstTag.getAttribute('aria-label');
+    await page.getByTestId('filter-apply').click();
+    await sheet.waitFor({ state: 'hidden' });
+
+    // A search whose tags fail: the sheet says so, and Apply still closes it.
+    await switchTabAndReturn(page);
+    shouldFailTags = true;
+    await page.getByTestId('filter-button').click();
+    await sheet.getByPlaceholder('Search tags').fill('zz');
+    await sheet.getByTestId('error-fallback').waitFor();
+    await screenshot(page, 'sheets-filter-tags-failed');
+    await page.getByTestId('filter-apply').click();
+    await sheet.waitFor({ state: 'hidden' });
+    shouldFailTags = false;
+
+    // Apply emptied the search, whose tags are known: after a visit the sheet shows them, as applied.
+    await visitTopUserAndReturn(page);
+    await page.getByTestId('filter-button').click();
+    const applied = sheet.getByRole('checkbox', { name: chosen!, exact: true });
+    await applied.waitFor();
+    assert.equal(await applied.getAttribute('aria-checked'), 'true');
+  });
+  await context.close();
+});
