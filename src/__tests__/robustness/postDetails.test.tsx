@@ -12,9 +12,6 @@ jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
 jest.mock('@/components/comment/loadCommentForm', () => ({
   loadCommentForm: async () => jest.requireActual('@/components/comment/CommentForm'),
 }));
-// The stand-in draws every sheet's content at once, so the comments sheet meets the odd records too.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 
 describe('post details with odd server records', () => {
   test(

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
@@ -7,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-na
 import { useDeletePost } from '@/api/post';
 import { fontStyleFor, theme } from '@/app/theme';
 import { AlertModal } from '@/components/common/AlertModal';
-import { AppBottomSheet } from '@/components/common/AppBottomSheet';
+import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 
@@ -25,7 +24,7 @@ export interface PostActionButtonProps extends Omit<PressableProps, 'onPress' | 
 export function PostActionButton({ postId, icon, onDeleted, ...triggerProps }: PostActionButtonProps) {
   const { strings } = useLocalization();
   const navigation = useNavigation();
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useRef<AppBottomSheetHandle>(null);
   const [isDeleteDialogOpen, setIsDeleteDialogOpen] = useState(false);
   const [deletePost, { loading: isDeleting }] = useDeletePost();
 
