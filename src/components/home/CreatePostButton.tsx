@@ -1,16 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { Screens } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 
 /** The floating pencil that opens the post editor. */
 export function CreatePostButton({ accessibilityLabel }: { accessibilityLabel: string }) {
-  const navigation = useNavigation();
+  const navigate = useNavigate();
   return (
     <Pressable
-      onPress={() => navigation.navigate(Screens.CreatePost)}
+      onPress={() => navigate(Screens.CreatePost)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

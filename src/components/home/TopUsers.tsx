@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useGetTopUsers } from '@/api/user';
@@ -9,12 +8,13 @@ import { ListSkeleton } from '@/components/list/skeletons/ListSkeleton';
 import { useRefresh } from '@/components/list/useRefresh';
 import { Text } from '@/components/ui';
 import { Screens, SkeletonType } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 
 const TOP_USERS_VARIABLES = { options: { limit: 30 } };
 
 /** A strip of the community's top users; a press opens the person. */
 export function TopUsers() {
-  const navigation = useNavigation();
+  const navigate = useNavigate();
   const { width } = useWindowDimensions();
   const { data, loading, error, refetch } = useGetTopUsers(TOP_USERS_VARIABLES);
   const { refresh } = useRefresh(refetch);
@@ -39,7 +39,7 @@ export function TopUsers() {
       {(data?.users.edges ?? []).map((user) => (
         <Pressable
           key={user.id}
-          onPress={() => navigation.navigate(Screens.UserDetails, { id: user.id })}
+          onPress={() => navigate(Screens.UserDetails, { id: user.id })}
           accessibilityRole="button"
           accessibilityLabel={user.name}
           style={({ pressed }) => [styles.user, pressed && styles.pressed]}

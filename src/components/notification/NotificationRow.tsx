@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useReadNotification } from '@/api/notification';
@@ -7,6 +6,7 @@ import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 import { getRelativeTime, type Timestamp } from '@/utils/dates';
 
 import { getNotificationKind } from './notificationKinds';
@@ -32,19 +32,19 @@ export function NotificationRow({
   postId,
 }: NotificationRowProps) {
   const { strings } = useLocalization();
-  const navigation = useNavigation();
+  const navigate = useNavigate();
   const [readNotification] = useReadNotification(id);
   const kind = getNotificationKind(type);
 
   // Opening the sender is only a look at who it was: nothing is marked read.
-  const openSender = () => navigation.navigate(Screens.UserDetails, { id: senderId });
+  const openSender = () => navigate(Screens.UserDetails, { id: senderId });
 
   const openTarget = () => {
     if (!kind) return;
     // The screen opens at once; a failed read raises its toast over whatever is shown then.
     void readNotification();
     const [screen, params] = kind.destination({ postId, senderId });
-    navigation.navigate(screen, params);
+    navigate(screen, params);
   };
 
   return (

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { PostActionButton } from '@/components/postActions/PostActionButton';
 import { Image, Text } from '@/components/ui';
 import { useAuth } from '@/context/AuthContext';
 import { Screens } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 import { getRelativeTime } from '@/utils/dates';
 
 import { BookmarkButton } from './BookmarkButton';
@@ -31,14 +31,14 @@ export interface PostProps {
 
 /** The card of one post in every list; its parts open the post, the author, a tag or the cover. */
 export const Post = memo(function Post({ post, withoutAuthor = false, isDraft = false }: PostProps) {
-  const navigation = useNavigation();
+  const navigate = useNavigate();
   const { userProfile } = useAuth();
   const [isViewerOpen, setIsViewerOpen] = useState(false);
   const { id, title, content, image, readTime, author } = post;
   const createdAt = getRelativeTime(post.createdAt);
   const tags = post.tags ?? [];
   const isOwnPost = userProfile?.id === author.id;
-  const openPost = () => navigation.navigate(Screens.PostDetails, { id });
+  const openPost = () => navigate(Screens.PostDetails, { id });
 
   const cover = (height: number) =>
     image ? (
@@ -69,7 +69,7 @@ export const Post = memo(function Post({ post, withoutAuthor = false, isDraft = 
         {withoutAuthor ? null : (
           <View style={styles.authorRow}>
             <Pressable
-              onPress={() => navigation.navigate(Screens.UserDetails, { id: author.id })}
+              onPress={() => navigate(Screens.UserDetails, { id: author.id })}
               accessibilityRole="button"
               style={styles.author}
               testID="card-author"

@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
@@ -10,6 +9,7 @@ import { AlertModal } from '@/components/common/AlertModal';
 import { AppBottomSheet } from '@/components/common/AppBottomSheet';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 
 const SNAP_POINTS = ['17%', '17%'];
 const ACTION_ICON_SIZE = 25;
@@ -22,7 +22,7 @@ export interface PostActionButtonProps extends Omit<PressableProps, 'onPress' | 
 /** The author's menu on a post: edit it, or delete it after asking. */
 export function PostActionButton({ postId, icon, ...triggerProps }: PostActionButtonProps) {
   const { strings } = useLocalization();
-  const navigation = useNavigation();
+  const navigate = useNavigate();
   const sheet = useRef<BottomSheetModal>(null);
   const [isDeleteDialogOpen, setIsDeleteDialogOpen] = useState(false);
   const [deletePost, { loading: isDeleting }] = useDeletePost();
@@ -58,7 +58,7 @@ export function PostActionButton({ postId, icon, ...triggerProps }: PostActionBu
               accessibilityRole="button"
               style={styles.label}
               // The sheet closes by itself when this screen loses focus.
-              onPress={() => navigation.navigate(Screens.EditPost, { id: postId })}
+              onPress={() => navigate(Screens.EditPost, { id: postId })}
             >
               {strings.edit}
             </Text>

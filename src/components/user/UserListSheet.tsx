@@ -1,5 +1,4 @@
 import { BottomSheetFlatList, type BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useNavigation } from '@react-navigation/native';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import type { AnimationName } from '@/components/common/animationNames';
 import { Text } from '@/components/ui';
 import { Screens } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 
 import { User } from './User';
 
@@ -34,7 +34,7 @@ const SNAP_POINTS = ['50%', '75%'];
 export const UserListSheet = forwardRef<Pick<BottomSheetModal, 'present' | 'dismiss'>, UserListSheetProps>(
   function UserListSheet({ title, users, emptyTitle, emptyAnimation, testID }, ref) {
     const sheet = useRef<BottomSheetModal>(null);
-    const navigation = useNavigation();
+    const navigate = useNavigate();
     useImperativeHandle(
       ref,
       () => ({
@@ -46,7 +46,7 @@ export const UserListSheet = forwardRef<Pick<BottomSheetModal, 'present' | 'dism
 
     const openUser = (id: string) => {
       sheet.current?.dismiss();
-      navigation.navigate(Screens.UserDetails, { id });
+      navigate(Screens.UserDetails, { id });
     };
 
     return (

@@ -8,10 +8,7 @@ const mockRead = jest.fn();
 const mockNavigate = jest.fn();
 
 jest.mock('@/api/notification', () => ({ useReadNotification: () => [mockRead, { loading: false }] }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
+jest.mock('@/navigation/navigationService', () => ({ useNavigate: () => mockNavigate }));
 
 const row = (overrides: Partial<NotificationRowProps> = {}): NotificationRowProps => ({
   id: 'n1',

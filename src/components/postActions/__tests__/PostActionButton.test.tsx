@@ -11,10 +11,7 @@ const mockDismiss = jest.fn();
 jest.mock('@/api/post', () => ({
   useDeletePost: () => [mockDeletePost, { loading: false }],
 }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
+jest.mock('@/navigation/navigationService', () => ({ useNavigate: () => mockNavigate }));
 // The library's stand-in draws the sheet's content at once; dismissing is recorded.
 jest.mock('@gorhom/bottom-sheet', () => {
   const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
