@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useReadNotification } from '@/api/notification';
 import { theme } from '@/app/theme';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
+import { NOTIFICATION_BADGE_SIZE, rowCardStyles } from '@/components/list/skeletons/skeletonStyles';
 import { Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
@@ -48,7 +49,7 @@ export function NotificationRow({
   };
 
   return (
-    <View style={styles.card} testID={`notification-row-${id}`}>
+    <View style={rowCardStyles.notification} testID={`notification-row-${id}`}>
       <Pressable onPress={openSender} accessibilityRole="button" testID="notification-avatar">
         <InitialsAvatar name={senderName} source={{ uri: senderImage }} size="md" />
       </Pressable>
@@ -78,24 +79,9 @@ export function NotificationRow({
   );
 }
 
-const BADGE_SIZE = 28;
+const BADGE_SIZE = NOTIFICATION_BADGE_SIZE;
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.space[3],
-    padding: theme.space[3],
-    marginHorizontal: theme.space[3],
-    marginBottom: theme.space[3],
-    borderRadius: theme.radii.xl,
-    backgroundColor: theme.colors.white,
-    shadowColor: theme.colors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
   body: { flex: 1 },
   name: { color: theme.colors.gray[900], textTransform: 'capitalize' },
   time: { marginTop: theme.space[1] },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { rowCardStyles, TAG_ROW_BADGE_SIZE } from '@/components/list/skeletons/skeletonStyles';
 import { Text } from '@/components/ui';
 
 import { FollowTagButton } from './FollowTagButton';
@@ -18,11 +18,11 @@ export function Tag({ id, name, hasFollowed, onPress }: TagProps) {
   return (
     <Pressable
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [rowCardStyles.tag, pressed && styles.pressed]}
       testID={`tag-row-${id}`}
       accessibilityRole="button"
     >
-      <TagHashBadge size={48} />
+      <TagHashBadge size={TAG_ROW_BADGE_SIZE} />
       <Text weight={700} numberOfLines={1} style={styles.name}>
         {name}
       </Text>
@@ -32,15 +32,6 @@ export function Tag({ id, name, hasFollowed, onPress }: TagProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.space[3],
-    padding: theme.space[3],
-    marginBottom: theme.space[2],
-    borderRadius: theme.radii.xl,
-    backgroundColor: theme.colors.white,
-  },
   pressed: { opacity: 0.85 },
   name: { flex: 1 },
 });

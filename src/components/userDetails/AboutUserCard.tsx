@@ -21,7 +21,7 @@ export function AboutUserCard({ tags, createdAt }: AboutUserCardProps) {
   const navigate = useNavigate();
 
   return (
-    <View style={aboutCardStyle.card}>
+    <View style={aboutCardStyle.card} testID="about-user-card">
       <Text weight={700} style={styles.heading}>
         {strings.interests}
       </Text>
