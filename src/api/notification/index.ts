@@ -7,3 +7,4 @@ export {
 export { useGetNotifications, type NotificationsNextPageOptions } from './useGetNotifications';
 export { useReadAllNotifications, useReadNotification } from './useReadNotifications';
 export { useRefreshNotifications } from './useRefreshNotifications';
+export { useRereadNotificationTarget, type NotificationTarget } from './useRereadNotificationTarget';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useReadNotification } from '@/api/notification';
+import { useReadNotification, useRereadNotificationTarget } from '@/api/notification';
 import { theme } from '@/app/theme';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { NOTIFICATION_BADGE_SIZE, rowCardStyles } from '@/components/list/skeletons/skeletonStyles';
@@ -35,6 +35,7 @@ export function NotificationRow({
   const { strings } = useLocalization();
   const navigate = useNavigate();
   const [readNotification] = useReadNotification(id);
+  const rereadTarget = useRereadNotificationTarget();
   const kind = getNotificationKind(type);
 
   // Opening the sender is only a look at who it was: nothing is marked read.
@@ -45,6 +46,7 @@ export function NotificationRow({
     // The screen opens at once; a failed read raises its toast over whatever is shown then.
     void readNotification();
     const [screen, params] = kind.destination({ postId, senderId });
+    rereadTarget([screen, params]);
     navigate(screen, params);
   };
 
