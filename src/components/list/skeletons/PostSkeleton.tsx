@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { avatarSizes } from '@/components/ui/Avatar';
+import { contentStyle } from '@/platform/htmlView/contentStyle';
 
 import { ShimmerGroup, SkeletonBlock } from './Shimmer';
 import { cardStyles, postCardStyles } from './skeletonStyles';
@@ -12,9 +13,9 @@ export interface PostSkeletonProps {
 }
 
 // The heights of the card's lines: the title, the date line and the excerpt's lines, the tag chips
-// and the like, comment and bookmark buttons. The placeholder stands for a card without a cover and
-// with a two-line excerpt.
-const LINE = { title: 21, meta: 16, excerpt: 24, tags: 24, actions: 34 } as const;
+// and the like, comment and bookmark buttons. The placeholder stands for a card without a cover, with
+// a one-line title and the three lines a 100-symbol excerpt takes on a phone.
+const LINE = { title: 21, meta: 16, excerpt: contentStyle.lineHeight, tags: 24, actions: 34 } as const;
 
 /** A post card while it loads, in the card's own frame. */
 export function PostSkeleton({
@@ -36,7 +37,7 @@ export function PostSkeleton({
         <SkeletonBlock width="80%" height={LINE.title} />
         {withoutAuthor ? <SkeletonBlock width="40%" height={LINE.meta} /> : null}
         <View>
-          {(['90%', '70%'] as const).map((width) => (
+          {(['95%', '90%', '60%'] as const).map((width) => (
             <View key={width} style={styles.excerptLine}>
               <SkeletonBlock width={width} height={16} />
             </View>

@@ -79,6 +79,9 @@ export const TAG_ROW_BADGE_SIZE = 48;
 /** The type badge of a notification row. */
 export const NOTIFICATION_BADGE_SIZE = 28;
 
+/** The cover at the top of a post's details, and of their placeholder. */
+export const POST_DETAIL_COVER_HEIGHT = 300;
+
 /** The post card's frame, shared with its placeholder. */
 export const postCardStyles = StyleSheet.create({
   card: { backgroundColor: theme.colors.white, marginBottom: theme.space[2] },
