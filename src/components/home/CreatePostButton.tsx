@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { Screens } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 
 const BUTTON_SIZE = 56;
 const BUTTON_OFFSET = theme.space[4];
@@ -13,10 +13,10 @@ export const CREATE_POST_BUTTON_CLEARANCE = BUTTON_SIZE + 2 * BUTTON_OFFSET;
 
 /** The floating pencil that opens the post editor. */
 export function CreatePostButton({ accessibilityLabel }: { accessibilityLabel: string }) {
-  const navigation = useNavigation();
+  const navigate = useNavigate();
   return (
     <Pressable
-      onPress={() => navigation.navigate(Screens.CreatePost)}
+      onPress={() => navigate(Screens.CreatePost)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -114,7 +114,10 @@ export function PagedList<TItem>({
   );
 
   // Refreshes and next pages keep the held result, so the placeholder shows only before the first answer.
-  if (query.loading && !connection) return <ListSkeleton type={skeletonType} />;
+  // It takes the list's padding too, so that the first row appears where its placeholder was.
+  if (query.loading && !connection) {
+    return <ListSkeleton type={skeletonType} contentContainerStyle={contentContainerStyle} />;
+  }
   if (query.error) return <ErrorFallback error={query.error} onReset={refresh} />;
 
   let listFooter: JSX.Element | undefined;

@@ -5,6 +5,7 @@ import Animated from 'react-native-reanimated';
 import type { GetPostByIdQuery } from '@/api/generated/graphql';
 import { theme } from '@/app/theme';
 import { CommentButton } from '@/components/comment/CommentButton';
+import { POST_DETAIL_COVER_HEIGHT } from '@/components/list/skeletons/skeletonStyles';
 import { PostActionButton } from '@/components/postActions/PostActionButton';
 import { Heading, Image } from '@/components/ui';
 import { getFormattedFullDate } from '@/utils/dates';
@@ -109,7 +110,7 @@ export function PostDetailsContent({
 const styles = StyleSheet.create({
   container: { flex: 1 },
   content: { paddingBottom: 96 },
-  cover: { width: '100%', height: 300, backgroundColor: theme.colors.gray[100] },
+  cover: { width: '100%', height: POST_DETAIL_COVER_HEIGHT, backgroundColor: theme.colors.gray[100] },
   body: { padding: theme.space[4], gap: theme.space[4] },
   meta: { justifyContent: 'center' },
   actions: { alignSelf: 'flex-start' },

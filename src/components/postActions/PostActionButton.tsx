@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
@@ -9,6 +8,7 @@ import { AlertModal } from '@/components/common/AlertModal';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 
 const SNAP_POINTS = ['17%', '17%'];
 const ACTION_ICON_SIZE = 25;
@@ -23,7 +23,7 @@ export interface PostActionButtonProps extends Omit<PressableProps, 'onPress' | 
 /** The author's menu on a post: edit it, or delete it after asking. */
 export function PostActionButton({ postId, icon, onDeleted, ...triggerProps }: PostActionButtonProps) {
   const { strings } = useLocalization();
-  const navigation = useNavigation();
+  const navigate = useNavigate();
   const sheet = useRef<AppBottomSheetHandle>(null);
   const [isDeleteDialogOpen, setIsDeleteDialogOpen] = useState(false);
   const [deletePost, { loading: isDeleting }] = useDeletePost();
@@ -59,7 +59,7 @@ export function PostActionButton({ postId, icon, onDeleted, ...triggerProps }: P
               accessibilityRole="button"
               style={styles.label}
               // The sheet closes by itself when this screen loses focus.
-              onPress={() => navigation.navigate(Screens.EditPost, { id: postId })}
+              onPress={() => navigate(Screens.EditPost, { id: postId })}
             >
               {strings.edit}
             </Text>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { rowCardStyles, TAG_ROW_BADGE_SIZE } from '@/components/list/skeletons/skeletonStyles';
 import { Text } from '@/components/ui';
 
 import { FollowTagButton } from './FollowTagButton';
@@ -19,13 +20,13 @@ export interface TagProps {
  */
 export function Tag({ id, name, hasFollowed, onPress }: TagProps) {
   return (
-    <View style={styles.card} testID={`tag-row-${id}`}>
+    <View style={rowCardStyles.tag} testID={`tag-row-${id}`}>
       <Pressable
         onPress={onPress}
-        style={({ pressed }) => [styles.tag, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
         accessibilityRole="button"
       >
-        <TagHashBadge size={48} />
+        <TagHashBadge size={TAG_ROW_BADGE_SIZE} />
         <Text weight={700} numberOfLines={1} style={styles.name}>
           {name}
         </Text>
@@ -36,16 +37,7 @@ export function Tag({ id, name, hasFollowed, onPress }: TagProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.space[3],
-    padding: theme.space[3],
-    marginBottom: theme.space[2],
-    borderRadius: theme.radii.xl,
-    backgroundColor: theme.colors.white,
-  },
-  tag: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: theme.space[3] },
+  pressable: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: theme.space[3] },
   pressed: { opacity: 0.85 },
   name: { flex: 1 },
 });

@@ -1,5 +1,4 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import { useNavigation } from '@react-navigation/native';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import type { AnimationName } from '@/components/common/animationNames';
 import { Text } from '@/components/ui';
 import { Screens } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 
 import { User } from './User';
 
@@ -36,7 +36,7 @@ export const UserListSheet = forwardRef<AppBottomSheetHandle, UserListSheetProps
   ref,
 ) {
   const sheet = useRef<AppBottomSheetHandle>(null);
-  const navigation = useNavigation();
+  const navigate = useNavigate();
   useImperativeHandle(
     ref,
     () => ({
@@ -48,7 +48,7 @@ export const UserListSheet = forwardRef<AppBottomSheetHandle, UserListSheetProps
 
   const openUser = (id: string) => {
     sheet.current?.dismiss();
-    navigation.navigate(Screens.UserDetails, { id });
+    navigate(Screens.UserDetails, { id });
   };
 
   return (

@@ -12,6 +12,7 @@ import { toSecureStoreKey } from '@/platform/secureStorage/index.native';
 jest.mock('@/app/push', () => ({
   useNotificationPress: () => undefined,
   usePushNotifications: () => undefined,
+  useRefreshOnPush: () => undefined,
 }));
 // The gate is under test, not the screens: each screen is a stand-in that names itself.
 jest.mock('@/navigation/screenRegistry', () => {

@@ -33,7 +33,11 @@ jest.mock('@/api/client', () => {
   };
 });
 // Push handling is not what this test is about, and expo-notifications does not load under Jest.
-jest.mock('@/app/push', () => ({ useNotificationPress: jest.fn(), usePushNotifications: jest.fn() }));
+jest.mock('@/app/push', () => ({
+  useNotificationPress: jest.fn(),
+  usePushNotifications: jest.fn(),
+  useRefreshOnPush: jest.fn(),
+}));
 // Stand-in screens: the test is about the gate and the toast, not what the screens draw.
 jest.mock('@/navigation/screenRegistry', () => {
   const { View } = jest.requireActual('react-native');

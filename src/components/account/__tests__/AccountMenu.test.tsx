@@ -31,10 +31,7 @@ const mockReview = jest.fn();
 jest.mock('@/utils/appReview', () => ({ handleExplicitInAppReview: () => mockReview() }));
 
 const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
-}));
+jest.mock('@/navigation/navigationService', () => ({ useNavigate: () => mockNavigate }));
 
 beforeEach(async () => {
   mockPlatform = 'other';

@@ -10,10 +10,7 @@ const mockNavigate = jest.fn();
 jest.mock('@/api/post', () => ({
   useDeletePost: () => [mockDeletePost, { loading: false }],
 }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
+jest.mock('@/navigation/navigationService', () => ({ useNavigate: () => mockNavigate }));
 
 beforeEach(() => {
   // The deletion never answers, so whatever happens has happened before the server replied.
