@@ -5,6 +5,7 @@
 // Slides (opening, closing) end on a later task, when the library reports the new position; a test can
 // hold them to act while a sheet is still moving (`sheetSlides.hold()`, then `sheetSlides.finish()`);
 // `swipeSheetsClosed()` is the user pulling the open sheets down.
+import { act } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 
 type Status = 'initial' | 'animating' | 'presented' | 'dismissing';
@@ -37,6 +38,10 @@ function slide(finish: () => void): () => void {
 }
 
 export const sheetSlides = {
+  /** Lets the slides that end by themselves end now, inside act, where the test looks. */
+  async settle() {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  },
   /** Slides started from now on wait for `finish()`. */
   hold() {
     isHeld = true;

@@ -44,7 +44,10 @@ async function renderOwner() {
 }
 
 const isSheetShown = () => screen.queryByText('Sheet content') !== null;
-const open = () => fireEvent.press(screen.getByTestId('open'));
+const open = async () => {
+  await fireEvent.press(screen.getByTestId('open'));
+  await sheetSlides.settle();
+};
 
 async function goElsewhereAndBack() {
   await act(() => navigation.navigate('Elsewhere'));
