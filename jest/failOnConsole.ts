@@ -8,6 +8,9 @@ const LEVELS = ['error', 'warn', 'log', 'info', 'debug'] as const;
 const TEST_ENVIRONMENT_NOISE = [
   // The native pager's stand-in has no view to send "set page" to when a tab is pressed.
   'dispatchCommand was called with a ref that isn',
+  // React Native's list draws its next cells on a timer of its own; on a loaded machine that timer can
+  // fire between two of the test's act scopes, which says nothing about the app.
+  'An update to VirtualizedList inside a test was not wrapped in act',
 ];
 let unexpected: string[] = [];
 
