@@ -34,7 +34,7 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/environment.js',
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts', '<rootDir>/jest/failOnConsole.ts'],
   transform: { '^.+\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

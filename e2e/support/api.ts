@@ -4,13 +4,13 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, DATA_DIR, setDeviceStorage } from './browser.ts';
+import { API_URL, DATA_DIR, setDeviceStorage } from './browser.ts';
 
 export const DEMO = { email: 'demo@loomwise.dev', password: 'loomwise-demo' } as const;
 
 /** One GraphQL request; a refusal throws with the server's messages. */
 export async function gql<T>(query: string, variables: Record<string, unknown> = {}, token = ''): Promise<T> {
-  const response = await fetch(`${BASE_URL}/graphql`, {
+  const response = await fetch(`${API_URL}/graphql`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify({ query, variables }),

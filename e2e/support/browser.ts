@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -9,6 +10,8 @@ export const ARTIFACTS_DIR = path.resolve(import.meta.dirname, '../artifacts');
 
 /** The app under test, served by the reference server. */
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4100';
+/** The reference server; the same as the app's address except when a dev server serves the app. */
+export const API_URL = process.env.E2E_API_URL ?? BASE_URL;
 /** Where the server under test keeps its data (the mail outbox lives here). */
 export const DATA_DIR = process.env.E2E_DATA_DIR ?? '';
 
@@ -24,10 +27,47 @@ export function findChromium(): string {
   throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** The only system fonts a Latin-only browser sees: what a fresh Debian machine has. */
+export const LATIN_FONT_DIR = process.env.E2E_LATIN_FONT_DIR ?? '/usr/share/fonts/truetype/dejavu';
+
+/**
+ * A fontconfig file listing only the Latin font folder, so Chromium draws every script the app does
+ * not ship as boxes, whatever this machine has installed.
+ */
+function latinOnlyFontconfig(): string {
+  if (!existsSync(LATIN_FONT_DIR)) {
+    throw new Error(
+      `No Latin fonts at ${LATIN_FONT_DIR}: install fonts-dejavu-core or set E2E_LATIN_FONT_DIR`,
+    );
+  }
+  const dir = mkdtempSync(path.join(tmpdir(), 'loomwise-fonts-'));
+  const file = path.join(dir, 'fonts.conf');
+  writeFileSync(
+    file,
+    `<?xml version="1.0"?>
+<!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">
+<fontconfig>
+  <dir>${LATIN_FONT_DIR}</dir>
+  <include ignore_missing="yes">/etc/fonts/conf.d</include>
+  <cachedir>${path.join(dir, 'cache')}</cachedir>
+</fontconfig>
+`,
+  );
+  return file;
+}
+
+export interface LaunchOptions {
+  /** `latin-only`: the system fonts of a fresh machine, so only the app's own faces draw Devanagari. */
+  systemFonts?: 'machine' | 'latin-only';
+}
+
+export function launchBrowser({ systemFonts = 'machine' }: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    ...(systemFonts === 'latin-only' && {
+      env: { ...process.env, FONTCONFIG_FILE: latinOnlyFontconfig() },
+    }),
     args: [
       '--disable-background-networking',
       '--disable-component-update',

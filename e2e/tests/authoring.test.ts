@@ -259,7 +259,7 @@ test('an author writes, drafts, publishes, discusses, edits and deletes a post',
   await editScreen.waitFor({ state: 'detached' });
   await details.getByText(revised, { exact: true }).waitFor();
 
-  // Delete it: the details stay open on the post as cached, and Latest loses it.
+  // Delete it: the details close with it, and Latest loses it.
   await details.getByTestId(/^post-actions-/).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await page.getByText('Delete post', { exact: true }).waitFor();
@@ -267,8 +267,7 @@ test('an author writes, drafts, publishes, discusses, edits and deletes a post',
   await screenshot(page, 'authoring-delete-dialog');
   await page.getByTestId('alert-modal-done').click();
   await closeToast(page, "You've successfully deleted your post.");
-  await details.getByText(revised, { exact: true }).waitFor();
-  await details.getByLabel('Back', { exact: true }).click();
+  await details.waitFor({ state: 'detached' });
   await page.getByTestId('screen-LatestPosts').getByText(revised).waitFor({ state: 'detached' });
 
   await context.close();

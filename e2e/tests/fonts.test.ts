@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -7,13 +8,17 @@ import { en } from '../../src/localization/en.ts';
 import { np } from '../../src/localization/np.ts';
 import { DEMO, gql, logInToken, openSignedIn, registerMember } from '../support/api.ts';
 import { launchBrowser, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
+import { findBoxedDevanagari } from '../support/glyphs.ts';
 
 type Language = 'en' | 'np';
+/** The stack header's back link, named by the navigation library in every language. */
+const HEADER_BACK = 'Go back';
 
 let browser: Browser;
 let demoToken: string;
 before(async () => {
-  browser = await launchBrowser();
+  // Only Latin system fonts, as on a fresh machine: Devanagari draws only if the app ships it.
+  browser = await launchBrowser({ systemFonts: 'latin-only' });
   demoToken = await logInToken(DEMO);
 });
 after(async () => {
@@ -50,49 +55,155 @@ function computedFont(locator: Locator) {
   });
 }
 
-/**
- * The element drawn as it is and again with only its requested weight set to regular. Same pixels
- * mean the weight asked for changed nothing: no bold drawn for fallback glyphs, or no bold
- * synthesised on a face that already is bold.
- */
-async function drawnWithAndWithoutWeight(locator: Locator): Promise<{ asIs: Buffer; regular: Buffer }> {
-  const asIs = await locator.screenshot({ animations: 'disabled' });
+/** The element drawn with some of its style changed for the moment. */
+async function drawnWith(locator: Locator, change: Partial<Record<'fontWeight' | 'fontFamily', string>>) {
+  await locator.evaluate((element, change) => {
+    const { style } = element as HTMLElement;
+    (element as HTMLElement).dataset.styleBefore = style.cssText;
+    Object.assign(style, change);
+  }, change);
+  const drawn = await locator.screenshot({ animations: 'disabled' });
   await locator.evaluate((element) => {
-    (element as HTMLElement).dataset.weightBefore = (element as HTMLElement).style.fontWeight;
-    (element as HTMLElement).style.fontWeight = '400';
+    (element as HTMLElement).style.cssText = (element as HTMLElement).dataset.styleBefore ?? '';
   });
-  const regular = await locator.screenshot({ animations: 'disabled' });
-  await locator.evaluate((element) => {
-    (element as HTMLElement).style.fontWeight = (element as HTMLElement).dataset.weightBefore ?? '';
-  });
-  return { asIs, regular };
+  return drawn;
 }
 
-test('Nepali headings are drawn bold on the login and account screens', async () => {
+/**
+ * Bold text drawn as it is, with only its weight set to regular, and in the regular family. The
+ * first two alike mean nothing was synthesised over a face that already is bold; the last one
+ * different means the bold face really drew it.
+ */
+async function boldDrawings(locator: Locator) {
+  return {
+    asIs: await locator.screenshot({ animations: 'disabled' }),
+    askedRegular: await drawnWith(locator, { fontWeight: '400' }),
+    regularFace: await drawnWith(locator, { fontWeight: '400', fontFamily: 'Roboto-Regular' }),
+  };
+}
+
+function assertDrawnBold(drawings: Awaited<ReturnType<typeof boldDrawings>>, what: string) {
+  assert.deepEqual(drawings.asIs, drawings.askedRegular, `${what} is drawn with synthetic bold`);
+  assert.notDeepEqual(drawings.asIs, drawings.regularFace, `${what} is drawn regular`);
+}
+
+/** The Devanagari files the page asks for, from the first request on. */
+function recordDevanagariRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (/devanagari/i.test(request.url())) urls.push(new URL(request.url()).pathname);
+  });
+  return urls;
+}
+
+test('Nepali draws real letters in regular and bold on a machine with only Latin fonts', async () => {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
+  const fetched = recordDevanagariRequests(page);
 
   await openLogin(page, 'np');
   const loginTitle = page.getByRole('heading', { name: np.welcomeLogin });
   await loginTitle.waitFor();
   await settleFonts(page);
   await screenshot(page, 'fonts-login-np');
+  // The system's own sans-serif has no Devanagari here, so the app's faces are all that draw it.
+  const boxed = await findBoxedDevanagari(page, ['sans-serif']);
+  assert.deepEqual(
+    boxed.map((entry) => entry.font),
+    ['normal 400 100px sans-serif'],
+    `boxes: ${JSON.stringify(boxed)}`,
+  );
   assert.equal((await computedFont(loginTitle)).weight, '700');
-  const login = await drawnWithAndWithoutWeight(loginTitle);
-  assert.notDeepEqual(login.asIs, login.regular, 'the Nepali login title is drawn regular');
+  assertDrawnBold(await boldDrawings(loginTitle), 'the Nepali login title');
+  // Only the Devanagari subset, as woff2, regular and bold (names without the build's hash).
+  const files = new Set(fetched.map((url) => path.basename(url).replace(/\.[0-9a-f]+(?=\.woff2$)/, '')));
+  assert.deepEqual(
+    [...files].sort(),
+    ['noto-sans-devanagari-devanagari-400-normal.woff2', 'noto-sans-devanagari-devanagari-700-normal.woff2'],
+    `fetched: ${fetched.join(', ')}`,
+  );
+
+  // Away to password recovery and back, then the signed-in account screen.
+  await page.getByTestId('screen-Login').getByText(np.forgotPassword, { exact: true }).click();
+  const forgot = page.getByTestId('screen-ForgotPassword');
+  await forgot.getByText(np.forgotPasswordDescription).waitFor();
+  await settleFonts(page);
+  assert.deepEqual(await findBoxedDevanagari(page), []);
+  await page.getByRole('link', { name: HEADER_BACK, exact: true }).click();
+  await forgot.waitFor({ state: 'detached' });
+  await loginTitle.waitFor();
+  assert.deepEqual(await findBoxedDevanagari(page), []);
 
   await openAccount(page, 'np');
   const accountTitle = page.getByTestId('screen-Account').getByText(np.account, { exact: true });
   await accountTitle.waitFor();
   await settleFonts(page);
   await screenshot(page, 'fonts-account-np');
+  assert.deepEqual(await findBoxedDevanagari(page), []);
   assert.equal((await computedFont(accountTitle)).weight, '700');
-  const account = await drawnWithAndWithoutWeight(accountTitle);
-  assert.notDeepEqual(account.asIs, account.regular, 'the Nepali account title is drawn regular');
+  assertDrawnBold(await boldDrawings(accountTitle), 'the Nepali account title');
 
   const groupTitle = page.getByTestId('screen-Account').getByRole('heading').nth(1);
   assert.equal((await computedFont(groupTitle)).weight, '700');
 
+  await context.close();
+});
+
+test('a slow Devanagari file holds nothing back, and one that fails to arrive shows as boxes', async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/devanagari/i, async (route) => {
+    await released;
+    await route.continue();
+  });
+
+  await openLogin(page, 'np');
+  const loginTitle = page.getByRole('heading', { name: np.welcomeLogin });
+  // Swapped in when it arrives: the screen is there while the file is still on its way.
+  await loginTitle.waitFor();
+  release();
+  await settleFonts(page);
+  assert.deepEqual(await findBoxedDevanagari(page), []);
+
+  await page.unroute(/devanagari/i);
+  const failing = await context.newPage();
+  await failing.route(/devanagari/i, (route) => route.abort());
+  await openLogin(failing, 'np');
+  await failing.getByRole('heading', { name: np.welcomeLogin }).waitFor();
+  await settleFonts(failing);
+  const boxed = await findBoxedDevanagari(failing);
+  assert.ok(
+    boxed.some((entry) => entry.text === np.welcomeLogin),
+    `the title without its face is not seen as boxes: ${JSON.stringify(boxed)}`,
+  );
+
+  await context.close();
+});
+
+test('English pages never fetch the Devanagari files', async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const fetched = recordDevanagariRequests(page);
+
+  await page.goto('/');
+  await page.getByTestId('screen-Welcome').waitFor();
+  await openLogin(page, 'en');
+  await page.getByRole('heading', { name: en.welcomeLogin }).waitFor();
+  // The rupee sign lies in the Devanagari files' range too, but Roboto has it.
+  await page.getByTestId('screen-Login').getByPlaceholder(en.email).fill('₹100@example.test');
+  await settleFonts(page);
+  await page.getByTestId('screen-Login').getByText(en.forgotPassword, { exact: true }).click();
+  const forgot = page.getByTestId('screen-ForgotPassword');
+  await forgot.getByText(en.forgotPasswordDescription).waitFor();
+  await page.getByRole('link', { name: HEADER_BACK, exact: true }).click();
+  await forgot.waitFor({ state: 'detached' });
+  await page.getByTestId('screen-Login').getByText(en.register, { exact: true }).click();
+  await page.getByTestId('screen-Register').getByText(en.registerTitle).waitFor();
+  await settleFonts(page);
+
+  assert.deepEqual(fetched, []);
   await context.close();
 });
 
@@ -110,11 +221,24 @@ test('Latin bold keeps the bundled bold face, loaded at its own weight and never
   const boldFaces = await page.evaluate(() =>
     [...document.fonts]
       .filter((face) => face.family.replace(/"/g, '') === 'Roboto-Bold')
-      .map((face) => ({ weight: face.weight, style: face.style, status: face.status })),
+      .map((face) => ({
+        weight: face.weight,
+        style: face.style,
+        status: face.status,
+        range: face.unicodeRange,
+      })),
   );
-  assert.deepEqual(boldFaces, [{ weight: '700', style: 'normal', status: 'loaded' }]);
-  const login = await drawnWithAndWithoutWeight(loginTitle);
-  assert.deepEqual(login.asIs, login.regular, 'the Latin title is drawn with synthetic bold');
+  // The Devanagari face beside it stays unloaded: English text never touches its code points.
+  assert.deepEqual(
+    boldFaces
+      .map(({ range, ...face }) => ({ ...face, isDevanagari: range.startsWith('U+900-97F') }))
+      .sort((a, b) => Number(a.isDevanagari) - Number(b.isDevanagari)),
+    [
+      { weight: '700', style: 'normal', status: 'loaded', isDevanagari: false },
+      { weight: '700', style: 'normal', status: 'unloaded', isDevanagari: true },
+    ],
+  );
+  assertDrawnBold(await boldDrawings(loginTitle), 'the Latin title');
 
   await openAccount(page, 'en');
   await page.getByTestId('screen-Account').getByText(en.account, { exact: true }).waitFor();
@@ -161,10 +285,9 @@ test('post text keeps bold in both scripts and italic as the italic face', async
     weight: '700',
     style: 'normal',
   });
-  const latin = await drawnWithAndWithoutWeight(latinBold);
-  assert.deepEqual(latin.asIs, latin.regular, 'bold post text is drawn with synthetic bold');
-  const nepali = await drawnWithAndWithoutWeight(nepaliBold);
-  assert.notDeepEqual(nepali.asIs, nepali.regular, 'bold Nepali post text is drawn regular');
+  assertDrawnBold(await boldDrawings(latinBold), 'bold post text');
+  assert.deepEqual(await findBoxedDevanagari(page), []);
+  assertDrawnBold(await boldDrawings(nepaliBold), 'bold Nepali post text');
   assert.deepEqual(await computedFont(italic), {
     family: 'Roboto-Italic, sans-serif',
     weight: '400',
@@ -179,24 +302,33 @@ test('every bundled face is declared with its real weight and style and is serve
   const page = await context.newPage();
   await openLogin(page, 'en');
 
+  // Each family: its Roboto file for everything and a Devanagari file for Devanagari code points,
+  // both at the family's own weight and slant.
   const faces = await page.evaluate(async () => {
     const roboto = [...document.fonts].filter((face) => face.family.replace(/"/g, '').startsWith('Roboto-'));
     await Promise.all(roboto.map((face) => face.load()));
-    return Object.fromEntries(
-      roboto.map((face) => [face.family.replace(/"/g, ''), `${face.weight} ${face.style} ${face.status}`]),
-    );
+    const byFamily: Record<string, string[]> = {};
+    for (const face of roboto) {
+      const covers = face.unicodeRange === 'U+0-10FFFF' ? 'all' : face.unicodeRange.split(',')[0];
+      (byFamily[face.family.replace(/"/g, '')] ??= []).push(
+        `${face.weight} ${face.style} ${face.status} ${covers}`,
+      );
+    }
+    return Object.fromEntries(Object.entries(byFamily).map(([family, list]) => [family, list.sort()]));
   });
+  const both = (descriptors: string) =>
+    [`${descriptors} loaded all`, `${descriptors} loaded U+900-97F`].sort();
   assert.deepEqual(faces, {
-    'Roboto-Thin': '100 normal loaded',
-    'Roboto-ThinItalic': '100 italic loaded',
-    'Roboto-Light': '300 normal loaded',
-    'Roboto-LightItalic': '300 italic loaded',
-    'Roboto-Regular': '400 normal loaded',
-    'Roboto-Italic': '400 italic loaded',
-    'Roboto-Medium': '500 normal loaded',
-    'Roboto-MediumItalic': '500 italic loaded',
-    'Roboto-Bold': '700 normal loaded',
-    'Roboto-BoldItalic': '700 italic loaded',
+    'Roboto-Thin': both('100 normal'),
+    'Roboto-ThinItalic': both('100 italic'),
+    'Roboto-Light': both('300 normal'),
+    'Roboto-LightItalic': both('300 italic'),
+    'Roboto-Regular': both('400 normal'),
+    'Roboto-Italic': both('400 italic'),
+    'Roboto-Medium': both('500 normal'),
+    'Roboto-MediumItalic': both('500 italic'),
+    'Roboto-Bold': both('700 normal'),
+    'Roboto-BoldItalic': both('700 italic'),
   });
 
   await context.close();

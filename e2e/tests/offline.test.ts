@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
 
 import { closeToast, gql, logInToken, openSignedIn, registerMember } from '../support/api.ts';
 import { launchBrowser, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
@@ -232,4 +232,133 @@ test('after an offline start, the signed-in profile comes back with the server',
   } finally {
     await context.close();
   }
+});
+
+// Code fetched on demand (screens, the animation player, the editor) fails on its own when the
+// signal is gone: its box says so, the rest of the app (tab bar included) stays, and once the
+// network is back the same code is fetched again.
+
+const chunk = (name: string) => `**/_expo/static/js/**/${name}-*.js`;
+const abortChunk = (route: Route) => route.abort('internetdisconnected');
+
+/**
+ * Waits until the fonts asked for so far have arrived. The icon library does not catch a failed
+ * font load: an icon whose font is cut off mid-way stays blank and raises an unhandled rejection,
+ * which is not what these tests are about.
+ */
+async function fontsLoaded(page: Page) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+async function expectAppStillUp(page: Page) {
+  assert.equal(await page.getByTestId('screen-AppError').count(), 0, 'the app did not fall over');
+}
+
+test('an empty state whose animation player cannot be fetched shows its still picture, and the next one plays', async () => {
+  const stamp = Date.now().toString(36);
+  const member = await registerMember('Quinn Offgrid', `quinn_${stamp}`, PASSWORD);
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const pageErrors = watchPageErrors(page);
+  await context.route(chunk('AnimationPlayer'), abortChunk);
+  await openSignedIn(page, member.token);
+
+  const bookmarks = await openTab(page, 'bookmarks', 'Bookmark');
+  await bookmarks.getByText('No Bookmarks Found').waitFor();
+  await bookmarks.getByTestId('animation-still-EmptyBookmark').waitFor();
+  await page.getByTestId('tab-home').waitFor();
+  await expectAppStillUp(page);
+  await screenshot(page, 'offline-empty-state-still');
+
+  // Back online, the next empty state fetches the player anew and plays it.
+  await context.unroute(chunk('AnimationPlayer'));
+  const notifications = await openTab(page, 'notifications', 'Notification');
+  await notifications.getByText('No Notifications Found').waitFor();
+  await notifications.getByTestId('animation-EmptyNotification').locator('canvas').waitFor();
+  assert.equal(await notifications.getByTestId('animation-still-EmptyNotification').count(), 0);
+
+  assert.deepEqual(pageErrors, [], 'no uncaught page error');
+  await context.close();
+});
+
+test('logging out offline lands on a retry for the login screen, which loads once the network is back', async () => {
+  const stamp = Date.now().toString(36);
+  const member = await registerMember('Rhea Tunnel', `rhea_${stamp}`, PASSWORD);
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const pageErrors = watchPageErrors(page);
+  await openSignedIn(page, member.token);
+  const account = await openTab(page, 'account', 'Account');
+  await fontsLoaded(page);
+
+  await context.setOffline(true);
+  await account.getByText('Logout', { exact: true }).click();
+  await page.getByText('Are you sure you want to logout?').waitFor();
+  await page.getByRole('button', { name: 'Logout', exact: true }).last().click();
+
+  // Signed out on the device all the same; the login screen's code cannot come, so it offers a retry.
+  const fallback = page.getByTestId('error-fallback');
+  await fallback.getByText(NETWORK_TITLE).waitFor();
+  await fallback.getByTestId('animation-still-NoInternet').waitFor();
+  await expectAppStillUp(page);
+  await screenshot(page, 'offline-logout');
+
+  await context.setOffline(false);
+  await fallback.getByRole('button', { name: 'Try again' }).click();
+  await page.getByTestId('screen-Login').waitFor();
+  assert.equal(await page.getByTestId('tab-home').count(), 0);
+
+  assert.deepEqual(pageErrors, [], 'no uncaught page error');
+  await context.close();
+});
+
+test('the editor opened offline retries in place, keeping the typed title, and saves the draft once online', async () => {
+  const stamp = Date.now().toString(36);
+  const member = await registerMember('Sol Carriage', `sol_${stamp}`, PASSWORD);
+  const title = `Written between stations ${stamp}`;
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const pageErrors = watchPageErrors(page);
+  await openSignedIn(page, member.token);
+
+  // Offline, the form's own code cannot come: the screen offers a retry, the tab bar stays.
+  await fontsLoaded(page);
+  await context.setOffline(true);
+  await page.getByTestId('create-post-button').click();
+  await page.getByTestId('error-fallback').getByText(NETWORK_TITLE).waitFor();
+  await page.getByTestId('tab-home').waitFor();
+  await expectAppStillUp(page);
+
+  // The signal comes back for the form but is lost again before the editor's code arrives.
+  await context.route(chunk('TipTapEditor'), abortChunk);
+  await context.setOffline(false);
+  await retry(page.locator('body'));
+  const form = page.getByTestId('screen-CreatePost');
+  await form.getByTestId('post-title').fill(title);
+  const editorBox = form.getByTestId('rich-editor');
+  await editorBox.getByText(NETWORK_TITLE).waitFor();
+  await screenshot(page, 'offline-editor-retry');
+
+  await context.unroute(chunk('TipTapEditor'));
+  await editorBox.getByRole('button', { name: 'Try again' }).click();
+  const content = form.getByRole('textbox', { name: 'Content' });
+  await content.click();
+  await page.keyboard.type('Tunnels are for drafting.');
+  assert.equal(await form.getByTestId('post-title').inputValue(), title);
+
+  await form.getByText('Draft', { exact: true }).click();
+  await closeToast(page, "You've successfully created a draft post.");
+  const { ownPosts } = await gql<{ ownPosts: { edges: { title: string; content: string }[] } }>(
+    '{ ownPosts(options: { published: false }) { edges { title content } } }',
+    {},
+    member.token,
+  );
+  assert.deepEqual(
+    ownPosts.edges.map((post) => post.title),
+    [title],
+  );
+  assert.match(ownPosts.edges[0].content, /Tunnels are for drafting\./);
+
+  assert.deepEqual(pageErrors, [], 'no uncaught page error');
+  await context.close();
 });

@@ -15,6 +15,7 @@ import {
   screenshot,
   setDeviceStorage,
 } from '../support/browser.ts';
+import { findBoxedDevanagari } from '../support/glyphs.ts';
 
 const PASSWORD = 'Walkthrough-Pass-1';
 const WIDTHS = [360, 430] as const;
@@ -181,6 +182,7 @@ class Walk {
   readonly problems: string[] = [];
   /** Latin-letter texts seen in Nepali, for the eye: names and titles are data, the rest is a miss. */
   readonly latinInNepali = new Map<string, Set<string>>();
+  private readonly boxedTexts = new Set<string>();
   private stop = 'start';
   readonly page: Page;
   readonly language: Language;
@@ -222,6 +224,12 @@ class Walk {
   }
 
   private async checkNepali(stop: string) {
+    for (const { text, letters } of await findBoxedDevanagari(this.page)) {
+      // Once per text: the tab bar and headers would repeat it at every stop.
+      if (this.boxedTexts.has(text)) continue;
+      this.boxedTexts.add(text);
+      this.problems.push(`[np ${stop}] drawn as boxes: "${text.slice(0, 40)}" (${letters})`);
+    }
     for (const text of await this.page.evaluate(visibleTexts)) {
       const key = englishOnly.get(text);
       if (key) this.problems.push(`[np ${stop}] untranslated "${text}" (${key})`);
@@ -402,18 +410,24 @@ async function walkTheApp(walk: Walk, stage: Stage) {
   await walk.at('create-post');
 }
 
-let browser: Browser;
+// Nepali is walked with only Latin system fonts, as on a fresh machine: only the app's own faces
+// can draw it.
+const browsers: Partial<Record<Language, Browser>> = {};
 let stage: Stage;
 before(async () => {
-  [browser, stage] = await Promise.all([launchBrowser(), setTheStage()]);
+  [browsers.en, browsers.np, stage] = await Promise.all([
+    launchBrowser(),
+    launchBrowser({ systemFonts: 'latin-only' }),
+    setTheStage(),
+  ]);
 });
 after(async () => {
-  await browser?.close();
+  await Promise.all(Object.values(browsers).map((browser) => browser?.close()));
 });
 
 for (const language of Object.keys(LANGUAGES) as Language[]) {
   test(`a new member walks every screen in ${language === 'en' ? 'English' : 'Nepali'} at 360 and 430 wide`, async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browsers[language]!);
     const page = await context.newPage();
     const walk = new Walk(page, language);
     await page.setViewportSize({ width: WIDTHS[0], height: 844 });

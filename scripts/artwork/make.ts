@@ -1,11 +1,13 @@
 /**
- * Draws the app's artwork: the empty-state animations (Lottie JSON) and the account-access
- * pictures (PNG, rasterised with the system Chromium). Run: node scripts/artwork/make.ts
+ * Draws the app's artwork: the empty-state animations (Lottie JSON) with a still picture of each
+ * (their last frame, shown when the player cannot load), and the account-access pictures (PNG,
+ * rasterised with the system Chromium). Run: node scripts/artwork/make.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
+import { format, resolveConfig } from 'prettier';
 
 import { partsToLottie } from './lottie.ts';
 import { animationScenes, pictureScenes } from './scenes.ts';
@@ -13,9 +15,10 @@ import { partsToSvg } from './svg.ts';
 
 const imagesDir = path.resolve(import.meta.dirname, '../../src/assets/images');
 const animationsDir = path.join(imagesDir, 'animations');
+const stillsDir = path.join(animationsDir, 'stills');
 const previewDir = path.resolve(import.meta.dirname, '../../e2e/artifacts/artwork');
 
-mkdirSync(animationsDir, { recursive: true });
+mkdirSync(stillsDir, { recursive: true });
 mkdirSync(previewDir, { recursive: true });
 
 const ANIMATION_WIDTH = 400;
@@ -41,15 +44,24 @@ try {
     const svg = partsToSvg(scene.parts, scene.size, scene.size);
     await render(svg, { width: scene.size, height: scene.size }, path.join(imagesDir, `${name}.png`));
   }
-  // Still previews of the animations' last frame, to look at them without a player.
+  // The animations' last frame: PNG files for Android and iOS, which bundle them; the web gets the
+  // SVG text inside its entry bundle, because a picture file cannot be fetched once the network is gone.
+  const stillSvgs: Record<string, string> = {};
   for (const [name, parts] of Object.entries(animationScenes)) {
     const svg = partsToSvg(parts, ANIMATION_WIDTH, ANIMATION_HEIGHT);
-    await render(
-      svg,
-      { width: ANIMATION_WIDTH, height: ANIMATION_HEIGHT },
-      path.join(previewDir, `${name}.png`),
-    );
+    stillSvgs[name] = svg;
+    const size = { width: ANIMATION_WIDTH, height: ANIMATION_HEIGHT };
+    await render(svg, size, path.join(stillsDir, `${name}.png`));
+    await render(svg, size, path.join(previewDir, `${name}.png`));
   }
+  const svgModule = path.join(stillsDir, 'svg.ts');
+  const source =
+    `// Made by scripts/artwork/make.ts: the last frame of each animation, as SVG text.\n` +
+    `export const stillSvgs = ${JSON.stringify(stillSvgs)} as const;\n`;
+  writeFileSync(
+    svgModule,
+    await format(source, { ...(await resolveConfig(svgModule)), filepath: svgModule }),
+  );
 } finally {
   await browser.close();
 }

@@ -3,6 +3,7 @@ import { ApolloClient, InMemoryCache } from '@apollo/client';
 import { config } from '@/app/config';
 
 import { createLinkChain } from './link';
+import type { SessionEpoch } from './link/sessionGuardLink';
 
 export interface ClientOptions {
   /** Called once per "Unauthenticated" error the server sends (the session is no longer valid). */
@@ -11,11 +12,26 @@ export interface ClientOptions {
   uri?: string;
 }
 
+// A record's lists always arrive whole (they are not paged), so the newest one is the truth: after
+// an unlike, an unfollow or a deleted comment the shorter list replaces the longer one. Without a
+// policy Apollo does the same but warns that cache data may be lost.
+const replaceWhole = { merge: false } as const;
+
 export function createCache(): InMemoryCache {
   return new InMemoryCache({
     typePolicies: {
       // A profile fetched with fewer members must not wipe the members another query loaded.
-      User: { fields: { profile: { merge: true } } },
+      User: {
+        fields: {
+          profile: { merge: true },
+          followers: replaceWhole,
+          following: replaceWhole,
+          posts: replaceWhole,
+          tags: replaceWhole,
+        },
+      },
+      Post: { fields: { likedBy: replaceWhole, comments: replaceWhole, tags: replaceWhole } },
+      Tag: { fields: { followers: replaceWhole, posts: replaceWhole } },
       // A comment the server has not confirmed has the empty id; kept inside its post's list rather
       // than as one shared "Comment:" record, so two pending comments never show the same text.
       Comment: { keyFields: (comment) => (comment.id ? `Comment:${String(comment.id)}` : false) },
@@ -23,13 +39,29 @@ export function createCache(): InMemoryCache {
   });
 }
 
+const sessionEpochs = new WeakMap<ApolloClient, SessionEpoch>();
+
 /** The one client of the process. No default fetch policy: each query names its own when it needs one. */
 export function createApolloClient({
   onUnauthenticated,
   uri = config.graphqlUrl,
 }: ClientOptions): ApolloClient {
-  return new ApolloClient({
-    link: createLinkChain({ uri, onUnauthenticated }),
+  const sessionEpoch: SessionEpoch = { current: 0 };
+  const client = new ApolloClient({
+    link: createLinkChain({ uri, onUnauthenticated, sessionEpoch }),
     cache: createCache(),
   });
+  sessionEpochs.set(client, sessionEpoch);
+  return client;
+}
+
+/**
+ * Forgets the member whose session just ended (logout, or the server no longer accepting it):
+ * answers still on their way for that session are dropped, and the cache is emptied. clearStore,
+ * not resetStore: a reset would refetch the visible queries with the old token.
+ */
+export async function clearSessionData(client: ApolloClient): Promise<void> {
+  const epoch = sessionEpochs.get(client);
+  if (epoch) epoch.current += 1;
+  await client.clearStore();
 }

@@ -3,9 +3,9 @@ import type { TextStyle } from 'react-native';
 import { fontFaceFor, type WeightInput } from './fontFaces';
 
 /**
- * Text style for a weight and slant. The browser draws letters Roboto lacks (Devanagari) in a
- * fallback font, which is bold or italic only when asked; each face is declared with its own weight
- * and slant, so asking for them leaves the Roboto glyphs as they are.
+ * Text style for a weight and slant. Each family is declared with its file's own weight and slant
+ * (see `webFontFaces.ts`), so asking for them picks that file as it is, for Latin and Devanagari
+ * alike, and any other script's fallback font is still drawn bold or italic.
  */
 export function fontStyleFor(
   weight?: WeightInput,

@@ -1,6 +1,10 @@
 import type { FontFileName } from './fontFaces';
 
-/** Bundled Roboto files, registered under the family names the theme uses. */
+/**
+ * Bundled Roboto files, registered under the family names the theme uses. Roboto has no Devanagari:
+ * Android and iOS draw Nepali in the system's Devanagari font, the web in the shipped one
+ * (`devanagariFaces.ts`).
+ */
 export const fontAssets: Record<FontFileName, number> = {
   'Roboto-Thin': require('@/assets/fonts/Roboto-Thin.ttf'),
   'Roboto-ThinItalic': require('@/assets/fonts/Roboto-ThinItalic.ttf'),

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useAuth } from '@/context/AuthContext';
 import { MAIN_STACK, Screens, Stacks } from '@/navigation/constants';
@@ -115,4 +115,25 @@ export function useNotificationPress(service: PushService = pushService): void {
   }, [service, sessionToken]);
 
   useEffect(() => service.onNotificationPress(openNotificationsTab), [service]);
+}
+
+/**
+ * Held by the signed-in tabs. Nothing polls, so a push that arrives or is pressed while the app is
+ * open is what tells the app that the server's list has changed: `refresh` fetches it again.
+ */
+export function useRefreshOnPush(refresh: () => unknown, service: PushService = pushService): void {
+  const latestRefresh = useRef(refresh);
+  useEffect(() => {
+    latestRefresh.current = refresh;
+  }, [refresh]);
+
+  useEffect(() => {
+    const run = () => void latestRefresh.current();
+    const stopMessages = service.onForegroundMessage(run);
+    const stopPresses = service.onNotificationPress(run);
+    return () => {
+      stopMessages();
+      stopPresses();
+    };
+  }, [service]);
 }

@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
+import { useRefreshNotifications } from '@/api/notification';
+import { useRefreshOnPush } from '@/app/push';
 import { theme } from '@/app/theme';
 import { AccountIcon } from '@/components/account/AccountIcon';
 import { TabBarButton } from '@/components/common/TabBarButton';
@@ -33,6 +35,7 @@ const screenOptions: BottomTabNavigationOptions = {
 
 export function MainTabs() {
   const notificationBadge = useNotificationTabBadge();
+  useRefreshOnPush(useRefreshNotifications());
   // The tabs show icons only; screen readers need their names.
   const { strings } = useLocalization();
   return (

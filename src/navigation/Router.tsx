@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { createApolloClient } from '@/api/client';
+import { clearSessionData, createApolloClient } from '@/api/client';
 import { useNotificationPress } from '@/app/push';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
@@ -22,6 +22,10 @@ const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 const SPLASH_DELAY_MS = 500;
 
+function logClearFailure(error: unknown) {
+  if (__DEV__) console.warn('Failed to empty the cache:', error instanceof Error ? error.message : error);
+}
+
 const signedOutScreens = [
   Screens.Login,
   Screens.Register,
@@ -32,7 +36,7 @@ const signedOutScreens = [
 
 export function Router() {
   const { isUserOnboarded } = useOnboard();
-  const { authData, dispatchLogin } = useAuth();
+  const { authData, dispatchLogin, dispatchUpdateProfile } = useAuth();
   const { strings } = useLocalization();
   useNotificationPress();
 
@@ -44,11 +48,15 @@ export function Router() {
 
   // The ref is read only when an error arrives, never while rendering.
   // eslint-disable-next-line react-hooks/refs
-  const [client] = useState(() =>
-    createApolloClient({
+  const [client] = useState(() => {
+    const created = createApolloClient({
       onUnauthenticated: () => {
         const current = stringsRef.current;
         dispatchLogin({ isLoggedIn: false, token: null });
+        // An ended session leaves nothing of its member behind, as a logout does: whoever signs in
+        // next on this device must not see the previous member's notifications, badge or drafts.
+        dispatchUpdateProfile(null);
+        clearSessionData(created).catch(logClearFailure);
         showToast({
           type: 'danger',
           title: current.sessionExpired ?? 'Session Expired',
@@ -56,8 +64,9 @@ export function Router() {
           buttonText: current.ok ?? 'Okay',
         });
       },
-    }),
-  );
+    });
+    return created;
+  });
 
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_DELAY_MS);

@@ -6,11 +6,12 @@ import { PostDetails } from '@/screens/PostDetails/PostDetails';
 import { describeCrash, PROPERTY_TIMEOUT_MS, renderInApp } from './harness';
 import { postRecord, RUNS } from './records';
 
-// The empty-state player loads by dynamic import, which Jest's module system does not run.
+// The empty-state player and the comment form load by dynamic import, which Jest's module system
+// does not run.
 jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
-// The stand-in draws every sheet's content at once, so the comments sheet meets the odd records too.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+jest.mock('@/components/comment/loadCommentForm', () => ({
+  loadCommentForm: async () => jest.requireActual('@/components/comment/CommentForm'),
+}));
 
 describe('post details with odd server records', () => {
   test(

@@ -1,6 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import { clearSessionData } from '@/api/client';
 import type { LogoutMutationVariables } from '@/api/generated/graphql';
 import { useAppMutation } from '@/api/useAppMutation';
 import { useAuth } from '@/context/AuthContext';
@@ -27,9 +28,7 @@ export function useLogout() {
     async (variables: LogoutVariables = {}) => {
       await send(variables as LogoutMutationVariables);
       try {
-        // clearStore, not resetStore: a reset would refetch the visible queries with the revoked
-        // token, and each would answer "Unauthenticated" with a "Session expired" toast.
-        await client.clearStore();
+        await clearSessionData(client);
       } finally {
         dispatchLogout();
       }

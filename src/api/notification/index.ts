@@ -6,3 +6,5 @@ export {
 } from './documents';
 export { useGetNotifications, type NotificationsNextPageOptions } from './useGetNotifications';
 export { useReadAllNotifications, useReadNotification } from './useReadNotifications';
+export { useRefreshNotifications } from './useRefreshNotifications';
+export { useRereadNotificationTarget, type NotificationTarget } from './useRereadNotificationTarget';

@@ -7,7 +7,7 @@ import { useLocalization } from '@/context/LocalizationContext';
 
 import { CREATE_POST } from './documents';
 import { promptReviewAfterFirstPublishedPost } from './firstPublishedPost';
-import { refetchActivePostLists } from './refetchPostLists';
+import { refreshPostLists } from './refreshPostLists';
 
 /** Creates a draft or publishes; on success the editor closes and the mounted lists reload. */
 export function useCreatePost() {
@@ -18,7 +18,7 @@ export function useCreatePost() {
   return useAppMutation(CREATE_POST, {
     onCompleted: (_data, variables) => {
       const isPublished = variables.input.publish === true;
-      refetchActivePostLists(client);
+      refreshPostLists(client);
       navigation.goBack();
       showSuccess(
         isPublished ? strings.postPublishSuccess : strings.postDraftSuccess,

@@ -6,7 +6,7 @@ import { useBookmarks } from '@/context/BookmarkContext';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { DELETE_POST } from './documents';
-import { refetchActivePostLists } from './refetchPostLists';
+import { refreshPostLists } from './refreshPostLists';
 
 /** Deletes a post and drops its bookmark; the screen it was asked from stays open. */
 export function useDeletePost() {
@@ -18,7 +18,7 @@ export function useDeletePost() {
     onCompleted: (data) => {
       const deletedId = data.deletePost.post.id;
       const isBookmarked = postIds.includes(deletedId);
-      refetchActivePostLists(client);
+      refreshPostLists(client, { deletedPostId: deletedId });
       if (isBookmarked) dispatchRemoveBookmark(deletedId);
       showSuccess(strings.postDeleteSuccess);
     },

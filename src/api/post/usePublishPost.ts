@@ -6,7 +6,7 @@ import { useAppMutation } from '@/api/useAppMutation';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { PUBLISH_POST } from './documents';
-import { refetchActivePostLists } from './refetchPostLists';
+import { refreshPostLists } from './refreshPostLists';
 
 /** Publishes a draft from its details screen, which then closes; not counted as a first post. */
 export function usePublishPost() {
@@ -16,7 +16,7 @@ export function usePublishPost() {
   const showSuccess = useSuccessToast();
   return useAppMutation(PUBLISH_POST, {
     onCompleted: () => {
-      refetchActivePostLists(client);
+      refreshPostLists(client);
       navigation.goBack();
       showSuccess(strings.postPublishSuccess);
     },

@@ -6,7 +6,7 @@ import { useAppMutation } from '@/api/useAppMutation';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { UPDATE_POST } from './documents';
-import { refetchActivePostLists } from './refetchPostLists';
+import { refreshPostLists } from './refreshPostLists';
 
 /** Edits a post, or publishes a draft when `input.publish` is true; never asks for a rating. */
 export function useUpdatePost() {
@@ -16,7 +16,7 @@ export function useUpdatePost() {
   const showSuccess = useSuccessToast();
   return useAppMutation(UPDATE_POST, {
     onCompleted: (_data, variables) => {
-      refetchActivePostLists(client);
+      refreshPostLists(client);
       navigation.goBack();
       showSuccess(variables.input.publish === true ? strings.postPublishSuccess : strings.postUpdateSuccess);
     },

@@ -9,4 +9,5 @@ export {
   UNFOLLOW_USER,
 } from './documents';
 export { useGetTopUsers, useGetUserById, useGetUsers } from './queries';
+export { rereadUsers } from './rereadUsers';
 export { useFollowTag, useFollowUser, useUnfollowTag, useUnfollowUser } from './useFollowUser';

@@ -2,7 +2,6 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { MenuItem } from '@/components/common/MenuItem';
 import { Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 import { appInfo } from '@/platform/appInfo';
 import { getDevicePlatform } from '@/platform/device';
 import { handleExplicitInAppReview } from '@/utils/appReview';
@@ -26,7 +26,7 @@ const ICON_COLOR = theme.colors.gray[500];
 /** The account's settings: personal and general groups, then the logout row. */
 export function AccountMenu() {
   const { strings, language } = useLocalization();
-  const navigation = useNavigation();
+  const navigate = useNavigate();
   const languageChoices = useLanguageChoices();
   const checkForUpdates = useUpdateCheck();
   const [isLanguageModalOpen, setIsLanguageModalOpen] = useState(false);
@@ -41,22 +41,22 @@ export function AccountMenu() {
         <MenuItem
           label={strings.myPosts}
           leftIcon={<MaterialCommunityIcons name="post" size={ICON_SIZE} color={ICON_COLOR} />}
-          onPress={() => navigation.navigate(Screens.MyPosts)}
+          onPress={() => navigate(Screens.MyPosts)}
         />
         <MenuItem
           label={strings.myDrafts}
           leftIcon={<MaterialCommunityIcons name="application-edit" size={ICON_SIZE} color={ICON_COLOR} />}
-          onPress={() => navigation.navigate(Screens.MyDrafts)}
+          onPress={() => navigate(Screens.MyDrafts)}
         />
         <MenuItem
           label={strings.editProfile}
           leftIcon={<MaterialCommunityIcons name="pencil" size={ICON_SIZE} color={ICON_COLOR} />}
-          onPress={() => navigation.navigate(Screens.EditProfile)}
+          onPress={() => navigate(Screens.EditProfile)}
         />
         <MenuItem
           label={strings.changePassword}
           leftIcon={<MaterialCommunityIcons name="lock" size={ICON_SIZE} color={ICON_COLOR} />}
-          onPress={() => navigation.navigate(Screens.ChangePassword)}
+          onPress={() => navigate(Screens.ChangePassword)}
         />
       </MenuGroup>
 

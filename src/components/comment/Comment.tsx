@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontStyleFor, theme } from '@/app/theme';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { Screens } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 import { getRelativeTime } from '@/utils/dates';
 
 export interface CommentProps {
@@ -26,8 +26,8 @@ export function Comment({
   authorImage,
   renderPopupMenu,
 }: CommentProps) {
-  const navigation = useNavigation();
-  const openAuthor = () => navigation.navigate(Screens.UserDetails, { id: authorId });
+  const navigate = useNavigate();
+  const openAuthor = () => navigate(Screens.UserDetails, { id: authorId });
 
   return (
     <View style={styles.row}>

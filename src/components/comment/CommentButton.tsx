@@ -1,11 +1,11 @@
 import Octicons from '@expo/vector-icons/Octicons';
-import { BottomSheetFlatList, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontStyleFor, theme } from '@/app/theme';
 import { Text as KitText } from '@/components/ui';
-import { AppBottomSheet } from '@/components/common/AppBottomSheet';
+import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { lazyWithRetry } from '@/components/common/lazyWithRetry';
 import { useAuth } from '@/context/AuthContext';
@@ -39,7 +39,7 @@ export function CommentButton({
   const { strings } = useLocalization();
   const { userProfile } = useAuth();
   const insets = useSafeAreaInsets();
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useRef<AppBottomSheetHandle>(null);
   const list = useRef<ComponentRef<typeof BottomSheetFlatList<CommentRecord>>>(null);
   // Held here, not in the form, so an edit survives closing and reopening the sheet.
   const [commentId, setCommentId] = useState('');

@@ -1,23 +1,41 @@
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
+import { createElement } from 'react';
+import { Image, View } from 'react-native';
 
+import { animationStills } from './animationStills';
 import type { AnimationName } from './animationNames';
+import { loadAnimationPlayer } from './loadAnimationPlayer';
+import { LoadBoundary } from './LoadBoundary';
+import { retryableLazy } from './retryableLazy';
 
-// The player and its renderer are not needed by the first screen; load them on first use.
-const AnimationPlayer = lazy(() => import('./AnimationPlayer'));
+const AnimationPlayer = retryableLazy(loadAnimationPlayer);
 
 export interface AnimationProps {
   name: AnimationName;
   height: number;
 }
 
-/** An empty-state animation in a box of fixed height, played once. */
+/**
+ * An empty-state animation in a box of fixed height, played once. When the player cannot be
+ * loaded (offline on the web) the box shows the animation's last frame instead; the next time an
+ * animation is drawn the player is fetched again.
+ */
 export function Animation({ name, height }: AnimationProps) {
+  const box = { height, alignSelf: 'stretch' } as const;
   return (
-    <View style={{ height, alignSelf: 'stretch' }} testID={`animation-${name}`}>
-      <Suspense fallback={null}>
-        <AnimationPlayer name={name} height={height} />
-      </Suspense>
+    <View style={box} testID={`animation-${name}`}>
+      <LoadBoundary
+        render={() => createElement(AnimationPlayer(), { name, height })}
+        loading={null}
+        renderFailure={() => (
+          <Image
+            source={animationStills[name]}
+            resizeMode="cover"
+            style={{ width: '100%', height }}
+            accessibilityIgnoresInvertColors
+            testID={`animation-still-${name}`}
+          />
+        )}
+      />
     </View>
   );
 }

@@ -29,6 +29,18 @@ export interface AppBottomSheetProps extends Omit<BottomSheetModalProps, 'childr
   hasScrollableContent?: boolean;
 }
 
+/** What an owner does with its sheet. */
+export interface AppBottomSheetHandle {
+  present: () => void;
+  dismiss: () => void;
+}
+
+/**
+ * closed: nothing on screen; opening: presented, not yet drawn by the library; open: drawn, until the
+ * library reports it dismissed.
+ */
+type SheetPhase = 'closed' | 'opening' | 'open';
+
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop
@@ -45,25 +57,72 @@ function Backdrop(props: BottomSheetBackdropProps) {
  * The one modal bottom sheet: dimmed backdrop, heights from the snap points, hardware back closes it,
  * and it is dismissed when its screen loses focus so that no sheet survives navigation.
  * Open it with `ref.current.present()`, close it with `ref.current.dismiss()`.
+ *
+ * The library's `dismiss()` on a modal that is not drawn leaves it "dismissing" for good, and it then
+ * ignores every later `present()`. So only a drawn sheet is dismissed; one still waiting to be drawn
+ * closes as soon as it arrives, and a closed one is left alone.
  */
-export const AppBottomSheet = forwardRef<BottomSheetModal, AppBottomSheetProps>(function AppBottomSheet(
-  { children, onChange, hasScrollableContent = false, enableDynamicSizing = false, ...rest },
+export const AppBottomSheet = forwardRef<AppBottomSheetHandle, AppBottomSheetProps>(function AppBottomSheet(
+  { children, onChange, onAnimate, hasScrollableContent = false, enableDynamicSizing = false, ...rest },
   ref,
 ) {
   const sheet = useRef<BottomSheetModal>(null);
-  useImperativeHandle(ref, () => sheet.current as BottomSheetModal, []);
+  const phase = useRef<SheetPhase>('closed');
+  const shouldCloseOnArrival = useRef(false);
   const { handleSheetPositionChange } = useBottomSheetBackHandler(sheet);
   const navigation = useContext(NavigationContext);
 
-  useEffect(() => navigation?.addListener('blur', () => sheet.current?.dismiss()), [navigation]);
+  const dismiss = useCallback(() => {
+    if (phase.current === 'open') sheet.current?.dismiss();
+    else if (phase.current === 'opening') shouldCloseOnArrival.current = true;
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      present: () => {
+        if (phase.current === 'closed') phase.current = 'opening';
+        shouldCloseOnArrival.current = false;
+        sheet.current?.present();
+      },
+      dismiss,
+    }),
+    [dismiss],
+  );
+
+  useEffect(() => navigation?.addListener('blur', dismiss), [navigation, dismiss]);
+
+  const markDrawn = useCallback(() => {
+    if (phase.current !== 'opening') return;
+    phase.current = 'open';
+    if (shouldCloseOnArrival.current) {
+      shouldCloseOnArrival.current = false;
+      sheet.current?.dismiss();
+    }
+  }, []);
+
+  const handleAnimate = useCallback<NonNullable<BottomSheetModalProps['onAnimate']>>(
+    (...args) => {
+      markDrawn();
+      onAnimate?.(...args);
+    },
+    [markDrawn, onAnimate],
+  );
 
   const handleChange = useCallback(
     (index: number) => {
+      if (index >= 0) markDrawn();
       onChange?.(index);
       handleSheetPositionChange(index);
     },
-    [onChange, handleSheetPositionChange],
+    [markDrawn, onChange, handleSheetPositionChange],
   );
+
+  const handleDismiss = useCallback(() => {
+    phase.current = 'closed';
+    shouldCloseOnArrival.current = false;
+    handleSheetPositionChange(-1);
+  }, [handleSheetPositionChange]);
 
   return (
     <BottomSheetModal
@@ -72,7 +131,8 @@ export const AppBottomSheet = forwardRef<BottomSheetModal, AppBottomSheetProps>(
       enableDynamicSizing={enableDynamicSizing}
       backdropComponent={Backdrop}
       onChange={handleChange}
-      onDismiss={() => handleSheetPositionChange(-1)}
+      onAnimate={handleAnimate}
+      onDismiss={handleDismiss}
       backgroundStyle={styles.background}
       {...rest}
     >

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { FOLLOW_BUTTON_SIZE } from '@/components/list/skeletons/skeletonStyles';
 import { Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -30,8 +31,7 @@ export function FollowToggle({ isFollowed, onPress, testID }: FollowToggleProps)
 
 const styles = StyleSheet.create({
   button: {
-    height: 38,
-    width: 100,
+    ...FOLLOW_BUTTON_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: theme.radii.xl,

@@ -1,40 +1,29 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { Spinner } from '@/components/ui';
 
-import { ErrorFallback } from './ErrorFallback';
-import { NETWORK_FAILURE_MESSAGE } from './errorTexts';
+import { LoadBoundary } from './LoadBoundary';
+import { LoadFailureFallback } from './LoadFailureFallback';
 
 interface ScreenLoadBoundaryProps {
-  children?: ReactNode;
-  /** Fetches the screen's code again after a failed load. */
-  onRetry: () => void;
+  /** Draws the screen; called again on retry. */
+  render: () => ReactNode;
 }
 
-/** What a screen whose code is still on its way shows: a spinner, or a retry when the fetch failed. */
-export class ScreenLoadBoundary extends Component<ScreenLoadBoundaryProps, { error: Error | null }> {
-  state = { error: null as Error | null };
-
-  static getDerivedStateFromError(error: Error) {
-    return { error };
-  }
-
-  render() {
-    if (this.state.error) {
-      return (
-        <ErrorFallback
-          error={{ message: NETWORK_FAILURE_MESSAGE }}
-          onReset={() => {
-            this.setState({ error: null });
-            this.props.onRetry();
-          }}
-        />
-      );
-    }
-    return <Suspense fallback={<ScreenLoading />}>{this.props.children}</Suspense>;
-  }
+/**
+ * What an on-demand screen shows: a spinner while its code is on its way, and a retry when the
+ * fetch failed or the screen itself broke (the network texts only when it was the network).
+ */
+export function ScreenLoadBoundary({ render }: ScreenLoadBoundaryProps) {
+  return (
+    <LoadBoundary
+      render={render}
+      loading={<ScreenLoading />}
+      renderFailure={(error, retry) => <LoadFailureFallback error={error} onRetry={retry} />}
+    />
+  );
 }
 
 function ScreenLoading() {

@@ -1,5 +1,6 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
+import { retryableLazy } from './retryableLazy';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 
 // Screens and widgets declare their own props, so the loaded component cannot name one prop type.
@@ -15,20 +16,11 @@ export function lazyWithRetry<Name extends string>(
   name: Name,
   load: () => Promise<Record<Name, Loadable>>,
 ): Loadable {
-  const loadComponent = () => load().then((module) => ({ default: module[name] }));
-  // Replaced only after a failure: React keeps a rejected lazy component rejected.
-  const current: { Loaded: Loadable } = { Loaded: lazy(loadComponent) };
+  const loadComponent = (): Promise<{ default: Loadable }> =>
+    load().then((module) => ({ default: module[name] }));
+  const loaded = retryableLazy(loadComponent);
   function LazyComponent(props: object) {
-    const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      current.Loaded = lazy(loadComponent);
-      setAttempt((n) => n + 1);
-    };
-    return createElement(
-      ScreenLoadBoundary,
-      { key: attempt, onRetry: retry },
-      createElement(current.Loaded, props),
-    );
+    return createElement(ScreenLoadBoundary, { render: () => createElement(loaded(), props) });
   }
   LazyComponent.displayName = `Lazy(${name})`;
   return LazyComponent;

@@ -1,13 +1,16 @@
-import { lazy, Suspense } from 'react';
+import { createElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { LoadBoundary } from '@/components/common/LoadBoundary';
+import { LoadFailureFallback } from '@/components/common/LoadFailureFallback';
+import { retryableLazy } from '@/components/common/retryableLazy';
 
 import { loadTipTapEditor } from './loadTipTapEditor';
 import type { RichEditorController } from './useRichEditorController';
 
 // The editor and its web view stay out of the first screen's bundle.
-const TipTapEditor = lazy(loadTipTapEditor);
+const TipTapEditor = retryableLazy(loadTipTapEditor);
 
 export interface RichEditorProps {
   editor: RichEditorController;
@@ -19,27 +22,34 @@ export interface RichEditorProps {
   onBlur: () => void;
 }
 
-/** The content field: a rich-text editor drawn inline in the form's scrolling area. */
+/**
+ * The content field: a rich-text editor drawn inline in the form's scrolling area. When its code
+ * cannot be fetched the field alone offers a retry, so the rest of the form keeps what was typed.
+ */
 export function RichEditor({ editor, value, placeholder, onChange, onFocus, onBlur }: RichEditorProps) {
   const { attachSurface, setActiveActions } = editor;
   return (
     <View style={styles.container} testID="rich-editor">
-      <Suspense fallback={<ActivityIndicator style={styles.loading} color={theme.colors.gray[500]} />}>
-        <TipTapEditor
-          ref={attachSurface}
-          initialHtml={value}
-          placeholder={placeholder}
-          onChangeHtml={onChange}
-          onFocusChange={(isFocused) => (isFocused ? onFocus() : onBlur())}
-          onActiveActionsChange={setActiveActions}
-          dom={{
-            matchContents: true,
-            scrollEnabled: false,
-            androidLayerType: 'software',
-            style: styles.webView,
-          }}
-        />
-      </Suspense>
+      <LoadBoundary
+        render={() =>
+          createElement(TipTapEditor(), {
+            ref: attachSurface,
+            initialHtml: value,
+            placeholder,
+            onChangeHtml: onChange,
+            onFocusChange: (isFocused: boolean) => (isFocused ? onFocus() : onBlur()),
+            onActiveActionsChange: setActiveActions,
+            dom: {
+              matchContents: true,
+              scrollEnabled: false,
+              androidLayerType: 'software',
+              style: styles.webView,
+            },
+          })
+        }
+        loading={<ActivityIndicator style={styles.loading} color={theme.colors.gray[500]} />}
+        renderFailure={(error, retry) => <LoadFailureFallback error={error} onRetry={retry} size="small" />}
+      />
     </View>
   );
 }

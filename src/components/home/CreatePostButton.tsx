@@ -1,16 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { Screens } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
+
+const BUTTON_SIZE = 56;
+const BUTTON_OFFSET = theme.space[4];
+
+/** The room a list under the pencil leaves below its last row, so that row's controls scroll clear of it. */
+export const CREATE_POST_BUTTON_CLEARANCE = BUTTON_SIZE + 2 * BUTTON_OFFSET;
 
 /** The floating pencil that opens the post editor. */
 export function CreatePostButton({ accessibilityLabel }: { accessibilityLabel: string }) {
-  const navigation = useNavigation();
+  const navigate = useNavigate();
   return (
     <Pressable
-      onPress={() => navigation.navigate(Screens.CreatePost)}
+      onPress={() => navigate(Screens.CreatePost)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
@@ -24,11 +30,11 @@ export function CreatePostButton({ accessibilityLabel }: { accessibilityLabel: s
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    right: theme.space[4],
-    bottom: theme.space[4],
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    right: BUTTON_OFFSET,
+    bottom: BUTTON_OFFSET,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.colors.black,

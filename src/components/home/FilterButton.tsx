@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetTags } from '@/api/tag';
 import { theme } from '@/app/theme';
-import { AppBottomSheet } from '@/components/common/AppBottomSheet';
+import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { SearchBar } from '@/components/common/SearchBar';
 import { useDebouncedValue } from '@/components/search/useDebouncedValue';
 import { Button, Text } from '@/components/ui';
@@ -24,27 +24,21 @@ export function FilterButton() {
   const { strings } = useLocalization();
   const insets = useSafeAreaInsets();
   const { filter, dispatchChangeFilter } = useFilter();
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useRef<AppBottomSheetHandle>(null);
   const [searchText, setSearchText] = useState('');
   const [selectedIds, setSelectedIds] = useState<string[]>([]);
   const search = useDebouncedValue(searchText, TAG_SEARCH_DELAY_MS);
   const tagOptions = useMemo(() => ({ limit: TAG_LIMIT, search }), [search]);
   const { data, loading, error } = useGetTags(tagOptions);
 
-  // Opening and closing start again from the applied choice, so closing drops unapplied changes. Not
-  // on every position change: the opened position arrives after the opening animation, and would drop
-  // the ticks of a quick hand. Read through a ref: the sheet reports its closing after Apply has
-  // already changed the filter.
-  const appliedTagIds = useRef(filter.tagIds);
-  useEffect(() => {
-    appliedTagIds.current = filter.tagIds;
-  }, [filter.tagIds]);
-  const resetSelection = () => setSelectedIds(appliedTagIds.current ?? []);
+  // Each opening starts from the applied choice, so changes left unapplied are dropped. Only the
+  // opening: the sheet reports its position when the slide ends, and a reset then would undo the
+  // taps made while it slid up.
+  const resetSelection = () => setSelectedIds(filter.tagIds ?? []);
 
   const apply = () => {
     sheet.current?.dismiss();
     setSearchText('');
-    appliedTagIds.current = selectedIds;
     dispatchChangeFilter({ ...filter, tagIds: selectedIds });
   };
 
@@ -67,12 +61,7 @@ export function FilterButton() {
           color={theme.colors.gray[900]}
         />
       </Pressable>
-      <AppBottomSheet
-        ref={sheet}
-        snapPoints={SNAP_POINTS}
-        onChange={(index) => index < 0 && resetSelection()}
-        hasScrollableContent
-      >
+      <AppBottomSheet ref={sheet} snapPoints={SNAP_POINTS} hasScrollableContent>
         <View style={[styles.sheet, { paddingBottom: insets.bottom + theme.space[3] }]} testID="filter-sheet">
           <Text size="lg" weight={700} align="center">
             {strings.filter}

@@ -4,6 +4,7 @@ import { theme } from '@/app/theme';
 import { ErrorFallback } from '@/components/common/ErrorFallback';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { CheckboxItemListSkeleton } from '@/components/list/skeletons/CheckboxItemListSkeleton';
+import { checkboxRowStyle } from '@/components/list/skeletons/skeletonStyles';
 import { Checkbox, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -47,7 +48,7 @@ export function FilterSheetTags({
   return (
     <View accessibilityRole="list">
       {tags.map((tag) => (
-        <View key={tag.id} role="listitem" style={styles.row}>
+        <View key={tag.id} role="listitem" style={checkboxRowStyle.row}>
           <Text style={styles.name} numberOfLines={1}>
             {tag.name}
           </Text>
@@ -64,13 +65,5 @@ export function FilterSheetTags({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: theme.space[2],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.gray[200],
-  },
   name: { flex: 1, marginRight: theme.space[3] },
 });

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useGetTopUsers } from '@/api/user';
@@ -6,15 +5,17 @@ import { theme } from '@/app/theme';
 import { ErrorFallback } from '@/components/common/ErrorFallback';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { ListSkeleton } from '@/components/list/skeletons/ListSkeleton';
+import { AVATAR_STRIP_SIZE, avatarStripStyles } from '@/components/list/skeletons/skeletonStyles';
 import { useRefresh } from '@/components/list/useRefresh';
 import { Text } from '@/components/ui';
 import { Screens, SkeletonType } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 
 const TOP_USERS_VARIABLES = { options: { limit: 30 } };
 
 /** A strip of the community's top users; a press opens the person. */
 export function TopUsers() {
-  const navigation = useNavigation();
+  const navigate = useNavigate();
   const { width } = useWindowDimensions();
   const { data, loading, error, refetch } = useGetTopUsers(TOP_USERS_VARIABLES);
   const { refresh } = useRefresh(refetch);
@@ -32,24 +33,24 @@ export function TopUsers() {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.strip}
-      style={styles.container}
+      contentContainerStyle={avatarStripStyles.strip}
+      style={avatarStripStyles.container}
       testID="top-users"
     >
       {(data?.users.edges ?? []).map((user) => (
         <Pressable
           key={user.id}
-          onPress={() => navigation.navigate(Screens.UserDetails, { id: user.id })}
+          onPress={() => navigate(Screens.UserDetails, { id: user.id })}
           accessibilityRole="button"
           accessibilityLabel={user.name}
-          style={({ pressed }) => [styles.user, pressed && styles.pressed]}
+          style={({ pressed }) => [avatarStripStyles.item, pressed && styles.pressed]}
         >
           <InitialsAvatar
             name={user.name}
-            size="lg"
+            size={AVATAR_STRIP_SIZE}
             source={user.profile?.image ? { uri: user.profile.image } : null}
           />
-          <Text size="xs" numberOfLines={1} color={theme.colors.gray[600]} style={styles.name}>
+          <Text size="xs" numberOfLines={1} color={theme.colors.gray[600]} style={avatarStripStyles.name}>
             {user.name.split(' ')[0]}
           </Text>
         </Pressable>
@@ -59,10 +60,6 @@ export function TopUsers() {
 }
 
 const styles = StyleSheet.create({
-  container: { flexGrow: 0, backgroundColor: theme.colors.white },
-  strip: { paddingHorizontal: theme.space[3], paddingVertical: theme.space[3], gap: theme.space[3] },
-  user: { alignItems: 'center', width: 64 },
-  name: { marginTop: theme.space[1], maxWidth: 64 },
   pressed: { opacity: 0.6 },
   // Its own height: a fixed box cut the retry button off.
   error: { paddingVertical: theme.space[3], backgroundColor: theme.colors.white },

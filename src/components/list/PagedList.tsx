@@ -1,7 +1,6 @@
-import { useCallback, type JSX, type ReactElement } from 'react';
+import { useCallback, useRef, type JSX, type ReactElement } from 'react';
 import {
   FlatList,
-  RefreshControl,
   StyleSheet,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -16,7 +15,9 @@ import type { SkeletonType } from '@/navigation/constants';
 
 import type { ConnectionPage } from './connectionPage';
 import { momentumScrollProps } from './momentumScrollProps';
+import { NextPageErrorRow } from './NextPageErrorRow';
 import { mergeNextPage } from './nextPageUpdater';
+import { PullToRefresh, refreshControl } from './pullToRefresh';
 import { ListSkeleton } from './skeletons/ListSkeleton';
 import { useNextPage } from './useNextPage';
 import { useRefresh } from './useRefresh';
@@ -61,7 +62,10 @@ export interface PagedListProps<TItem> {
 
 const keyByPosition = (_item: unknown, index: number) => `key${index}`;
 
-/** The one paged list: placeholder, error with retry, empty state, pull-to-refresh and next pages. */
+/**
+ * The one paged list: placeholder, error with retry, empty state, pull-to-refresh and next pages. A
+ * failed next page ends the list with an error row whose button is the only retry.
+ */
 export function PagedList<TItem>({
   query,
   connection,
@@ -85,7 +89,8 @@ export function PagedList<TItem>({
     },
     [fetchMore, options],
   );
-  const { isFetchingMore, onMomentumScrollBegin, onEndReached } = useNextPage(
+  const listRef = useRef<FlatList<TItem>>(null);
+  const { isFetchingMore, nextPageError, retryNextPage, onMomentumScrollBegin, onEndReached } = useNextPage(
     connection?.pageInfo,
     fetchNextPage,
   );
@@ -109,30 +114,40 @@ export function PagedList<TItem>({
   );
 
   // Refreshes and next pages keep the held result, so the placeholder shows only before the first answer.
-  if (query.loading && !connection) return <ListSkeleton type={skeletonType} />;
+  // It takes the list's padding too, so that the first row appears where its placeholder was.
+  if (query.loading && !connection) {
+    return <ListSkeleton type={skeletonType} contentContainerStyle={contentContainerStyle} />;
+  }
   if (query.error) return <ErrorFallback error={query.error} onReset={refresh} />;
 
+  let listFooter: JSX.Element | undefined;
+  if (isFetchingMore) listFooter = footer;
+  else if (nextPageError) listFooter = <NextPageErrorRow error={nextPageError} onRetry={retryNextPage} />;
+
   return (
-    <FlatList
-      data={connection?.edges ?? []}
-      renderItem={renderRow}
-      keyExtractor={keyByPosition}
-      initialNumToRender={ROWS_PER_BATCH}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
-      onEndReachedThreshold={END_REACHED_THRESHOLD}
-      onEndReached={onEndReached}
-      {...momentum}
-      onScroll={handleScroll}
-      scrollEventThrottle={scrollEventThrottle ?? momentum.scrollEventThrottle}
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={[styles.content, contentContainerStyle]}
-      ListHeaderComponent={ListHeaderComponent}
-      ListEmptyComponent={emptyState}
-      ListFooterComponent={isFetchingMore && footer ? footer : undefined}
-      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
-      style={[styles.list, style]}
-      testID={testID}
-    />
+    <PullToRefresh isRefreshing={isRefreshing} onRefresh={refresh} listRef={listRef}>
+      <FlatList
+        ref={listRef}
+        data={connection?.edges ?? []}
+        renderItem={renderRow}
+        keyExtractor={keyByPosition}
+        initialNumToRender={ROWS_PER_BATCH}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onEndReached={onEndReached}
+        {...momentum}
+        onScroll={handleScroll}
+        scrollEventThrottle={scrollEventThrottle ?? momentum.scrollEventThrottle}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+        ListHeaderComponent={ListHeaderComponent}
+        ListEmptyComponent={emptyState}
+        ListFooterComponent={listFooter}
+        refreshControl={refreshControl(isRefreshing, refresh)}
+        style={[styles.list, style]}
+        testID={testID}
+      />
+    </PullToRefresh>
   );
 }
 

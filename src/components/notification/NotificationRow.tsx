@@ -1,12 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useReadNotification } from '@/api/notification';
+import { useReadNotification, useRereadNotificationTarget } from '@/api/notification';
 import { theme } from '@/app/theme';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
+import { NOTIFICATION_BADGE_SIZE, rowCardStyles } from '@/components/list/skeletons/skeletonStyles';
 import { Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 import { getRelativeTime, type Timestamp } from '@/utils/dates';
 
 import { getNotificationKind } from './notificationKinds';
@@ -32,23 +33,25 @@ export function NotificationRow({
   postId,
 }: NotificationRowProps) {
   const { strings } = useLocalization();
-  const navigation = useNavigation();
+  const navigate = useNavigate();
   const [readNotification] = useReadNotification(id);
+  const rereadTarget = useRereadNotificationTarget();
   const kind = getNotificationKind(type);
 
   // Opening the sender is only a look at who it was: nothing is marked read.
-  const openSender = () => navigation.navigate(Screens.UserDetails, { id: senderId });
+  const openSender = () => navigate(Screens.UserDetails, { id: senderId });
 
   const openTarget = () => {
     if (!kind) return;
     // The screen opens at once; a failed read raises its toast over whatever is shown then.
     void readNotification();
     const [screen, params] = kind.destination({ postId, senderId });
-    navigation.navigate(screen, params);
+    rereadTarget([screen, params]);
+    navigate(screen, params);
   };
 
   return (
-    <View style={styles.card} testID={`notification-row-${id}`}>
+    <View style={rowCardStyles.notification} testID={`notification-row-${id}`}>
       <Pressable onPress={openSender} accessibilityRole="button" testID="notification-avatar">
         <InitialsAvatar name={senderName} source={{ uri: senderImage }} size="md" />
       </Pressable>
@@ -78,24 +81,9 @@ export function NotificationRow({
   );
 }
 
-const BADGE_SIZE = 28;
+const BADGE_SIZE = NOTIFICATION_BADGE_SIZE;
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.space[3],
-    padding: theme.space[3],
-    marginHorizontal: theme.space[3],
-    marginBottom: theme.space[3],
-    borderRadius: theme.radii.xl,
-    backgroundColor: theme.colors.white,
-    shadowColor: theme.colors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
   body: { flex: 1 },
   name: { color: theme.colors.gray[900], textTransform: 'capitalize' },
   time: { marginTop: theme.space[1] },

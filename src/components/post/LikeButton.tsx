@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useLikePost, useUnlikePost } from '@/api/like';
 import { theme } from '@/app/theme';
+import type { AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { Text, toggleButtonProps } from '@/components/ui';
 import { UserListSheet } from '@/components/user/UserListSheet';
 import { useLocalization } from '@/context/LocalizationContext';
@@ -23,7 +23,7 @@ export function LikeButton({ id, likeCounts, hasLiked, likers }: LikeButtonProps
   const { strings } = useLocalization();
   const [likePost] = useLikePost(id);
   const [unlikePost] = useUnlikePost(id);
-  const sheet = useRef<Pick<BottomSheetModal, 'present' | 'dismiss'>>(null);
+  const sheet = useRef<AppBottomSheetHandle>(null);
   // Feeds hold many buttons: each sheet is built on the first long press, then kept.
   const [sheetRequest, setSheetRequest] = useState(0);
   useEffect(() => {

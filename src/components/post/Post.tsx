@@ -1,14 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { CommentButton } from '@/components/comment/CommentButton';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
+import { postCardStyles } from '@/components/list/skeletons/skeletonStyles';
 import { PostActionButton } from '@/components/postActions/PostActionButton';
 import { Image, Text } from '@/components/ui';
 import { useAuth } from '@/context/AuthContext';
 import { Screens } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 import { getRelativeTime } from '@/utils/dates';
 
 import { BookmarkButton } from './BookmarkButton';
@@ -31,14 +32,14 @@ export interface PostProps {
 
 /** The card of one post in every list; its parts open the post, the author, a tag or the cover. */
 export const Post = memo(function Post({ post, withoutAuthor = false, isDraft = false }: PostProps) {
-  const navigation = useNavigation();
+  const navigate = useNavigate();
   const { userProfile } = useAuth();
   const [isViewerOpen, setIsViewerOpen] = useState(false);
   const { id, title, content, image, readTime, author } = post;
   const createdAt = getRelativeTime(post.createdAt);
   const tags = post.tags ?? [];
   const isOwnPost = userProfile?.id === author.id;
-  const openPost = () => navigation.navigate(Screens.PostDetails, { id });
+  const openPost = () => navigate(Screens.PostDetails, { id });
 
   const cover = (height: number) =>
     image ? (
@@ -53,7 +54,7 @@ export const Post = memo(function Post({ post, withoutAuthor = false, isDraft = 
     ) : null;
 
   return (
-    <View style={styles.card} testID={`post-card-${id}`}>
+    <View style={postCardStyles.card} testID={`post-card-${id}`}>
       {/*
         A press anywhere on the card opens the post, but the card is no control of its own: a button
         around the author, tag and menu buttons would hide them from screen readers. Screen readers
@@ -63,13 +64,13 @@ export const Post = memo(function Post({ post, withoutAuthor = false, isDraft = 
         onPress={openPost}
         accessible={false}
         focusable={false}
-        style={({ pressed }) => [styles.body, pressed && styles.pressed]}
+        style={({ pressed }) => [postCardStyles.body, pressed && styles.pressed]}
       >
         {withoutAuthor ? cover(200) : null}
         {withoutAuthor ? null : (
           <View style={styles.authorRow}>
             <Pressable
-              onPress={() => navigation.navigate(Screens.UserDetails, { id: author.id })}
+              onPress={() => navigate(Screens.UserDetails, { id: author.id })}
               accessibilityRole="button"
               style={styles.author}
               testID="card-author"
@@ -101,7 +102,7 @@ export const Post = memo(function Post({ post, withoutAuthor = false, isDraft = 
         {withoutAuthor ? null : cover(300)}
       </Pressable>
       {isDraft ? null : (
-        <View style={styles.actions}>
+        <View style={postCardStyles.actions}>
           <View style={styles.counts}>
             <LikeButton id={id} likeCounts={post.likeCounts} hasLiked={post.hasLiked} likers={post.likedBy} />
             <CommentButton postId={id} commentCounts={post.commentCounts} comments={post.comments} />
@@ -117,19 +118,10 @@ export const Post = memo(function Post({ post, withoutAuthor = false, isDraft = 
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: theme.colors.white, marginBottom: theme.space[2] },
-  body: { padding: theme.space[4], paddingBottom: theme.space[2], gap: theme.space[2.5] },
   pressed: { opacity: 0.85 },
   authorRow: { flexDirection: 'row', alignItems: 'flex-start' },
   author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   authorText: { flex: 1, marginLeft: theme.space[3] },
   cover: { width: '100%', borderRadius: theme.radii.lg, backgroundColor: theme.colors.gray[100] },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: theme.space[3],
-    paddingBottom: theme.space[2],
-  },
   counts: { flexDirection: 'row', alignItems: 'center', gap: theme.space[4] },
 });

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { Text } from '@/components/ui';
 import { FollowUserButton } from '@/components/user/FollowUserButton';
 import { Screens } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 import { getFormattedFullName } from '@/utils/names';
 
 export interface PostAuthorProps {
@@ -21,11 +21,11 @@ export interface PostAuthorProps {
 
 /** The author line of the details screen. */
 export function PostAuthor({ id, name, username, image, hasFollowed, rightElement }: PostAuthorProps) {
-  const navigation = useNavigation();
+  const navigate = useNavigate();
   return (
     <View style={styles.row}>
       <Pressable
-        onPress={() => navigation.navigate(Screens.UserDetails, { id })}
+        onPress={() => navigate(Screens.UserDetails, { id })}
         accessibilityRole="button"
         style={({ pressed }) => [styles.person, pressed && styles.pressed]}
         testID="post-author"

@@ -5,6 +5,7 @@ import Animated from 'react-native-reanimated';
 import type { PostFieldsFragment } from '@/api/generated/graphql';
 import { theme } from '@/app/theme';
 import { CommentButton } from '@/components/comment/CommentButton';
+import { POST_DETAIL_COVER_HEIGHT } from '@/components/list/skeletons/skeletonStyles';
 import { PostActionButton } from '@/components/postActions/PostActionButton';
 import { Heading, Image } from '@/components/ui';
 import { getFormattedFullDate } from '@/utils/dates';
@@ -22,10 +23,17 @@ export interface PostDetailsContentProps {
   post: PostFieldsFragment;
   isAuthor: boolean;
   openCommentBottomSheet?: boolean;
+  /** The author deleted it from its actions menu. */
+  onPostDeleted?: () => void;
 }
 
 /** The body of the details screen, with the like and comment bar that slides away while reading down. */
-export function PostDetailsContent({ post, isAuthor, openCommentBottomSheet }: PostDetailsContentProps) {
+export function PostDetailsContent({
+  post,
+  isAuthor,
+  openCommentBottomSheet,
+  onPostDeleted,
+}: PostDetailsContentProps) {
   const [isViewerOpen, setIsViewerOpen] = useState(false);
   const { scrollProps, barStyle } = useFloatingBarScroll();
   const { author } = post;
@@ -63,7 +71,11 @@ export function PostDetailsContent({ post, isAuthor, openCommentBottomSheet }: P
             username={author.username}
             image={author.profile?.image}
             hasFollowed={author.hasFollowed}
-            rightElement={isAuthor ? <PostActionButton postId={post.id} style={styles.actions} /> : undefined}
+            rightElement={
+              isAuthor ? (
+                <PostActionButton postId={post.id} onDeleted={onPostDeleted} style={styles.actions} />
+              ) : undefined
+            }
           />
           <RichEditorView value={post.content} testID="post-content" />
           {post.tags.length > 0 ? <PostTags tags={post.tags} /> : null}
@@ -98,7 +110,7 @@ export function PostDetailsContent({ post, isAuthor, openCommentBottomSheet }: P
 const styles = StyleSheet.create({
   container: { flex: 1 },
   content: { paddingBottom: 96 },
-  cover: { width: '100%', height: 300, backgroundColor: theme.colors.gray[100] },
+  cover: { width: '100%', height: POST_DETAIL_COVER_HEIGHT, backgroundColor: theme.colors.gray[100] },
   body: { padding: theme.space[4], gap: theme.space[4] },
   meta: { justifyContent: 'center' },
   actions: { alignSelf: 'flex-start' },

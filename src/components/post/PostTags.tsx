@@ -1,21 +1,21 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { Text } from '@/components/ui';
 import { Screens } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 
 import type { TagSummary } from './postRecord';
 
 /** "#name" per tag; a press opens the tag (and not whatever surrounds the row). */
 export function PostTags({ tags }: { tags: readonly TagSummary[] }) {
-  const navigation = useNavigation();
+  const navigate = useNavigate();
   return (
     <View style={styles.row}>
       {tags.map((tag) => (
         <Pressable
           key={tag.id}
-          onPress={() => navigation.navigate(Screens.TagDetails, { id: tag.id })}
+          onPress={() => navigate(Screens.TagDetails, { id: tag.id })}
           accessibilityRole="link"
           hitSlop={4}
           style={({ pressed }) => [styles.tag, pressed && styles.pressed]}

@@ -14,11 +14,13 @@ import type { PostCardRecord } from './postRecord';
 export interface PostsFeedProps {
   /** The first-page options; a next page adds `cursor`. */
   options: PostFilterOptions;
+  /** Room below the last card for something floating over the list. */
+  bottomInset?: number;
   testID?: string;
 }
 
 /** A paged list of post cards over `GET_POSTS`. */
-export function PostsFeed({ options, testID }: PostsFeedProps) {
+export function PostsFeed({ options, bottomInset, testID }: PostsFeedProps) {
   const { strings } = useLocalization();
   const query = useGetPosts(options);
   const renderPost = useCallback((post: PostCardRecord) => <Post post={post} />, []);
@@ -37,6 +39,7 @@ export function PostsFeed({ options, testID }: PostsFeedProps) {
         />
       }
       renderItem={renderPost}
+      contentContainerStyle={bottomInset ? { paddingBottom: bottomInset } : undefined}
       testID={testID}
     />
   );

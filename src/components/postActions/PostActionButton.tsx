@@ -1,15 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { useDeletePost } from '@/api/post';
 import { fontStyleFor, theme } from '@/app/theme';
 import { AlertModal } from '@/components/common/AlertModal';
-import { AppBottomSheet } from '@/components/common/AppBottomSheet';
+import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 
 const SNAP_POINTS = ['17%', '17%'];
 const ACTION_ICON_SIZE = 25;
@@ -17,13 +16,15 @@ const ACTION_ICON_SIZE = 25;
 export interface PostActionButtonProps extends Omit<PressableProps, 'onPress' | 'children'> {
   postId: string;
   icon?: ReactNode;
+  /** After the server confirms the deletion. */
+  onDeleted?: () => void;
 }
 
 /** The author's menu on a post: edit it, or delete it after asking. */
-export function PostActionButton({ postId, icon, ...triggerProps }: PostActionButtonProps) {
+export function PostActionButton({ postId, icon, onDeleted, ...triggerProps }: PostActionButtonProps) {
   const { strings } = useLocalization();
-  const navigation = useNavigation();
-  const sheet = useRef<BottomSheetModal>(null);
+  const navigate = useNavigate();
+  const sheet = useRef<AppBottomSheetHandle>(null);
   const [isDeleteDialogOpen, setIsDeleteDialogOpen] = useState(false);
   const [deletePost, { loading: isDeleting }] = useDeletePost();
 
@@ -58,7 +59,7 @@ export function PostActionButton({ postId, icon, ...triggerProps }: PostActionBu
               accessibilityRole="button"
               style={styles.label}
               // The sheet closes by itself when this screen loses focus.
-              onPress={() => navigation.navigate(Screens.EditPost, { id: postId })}
+              onPress={() => navigate(Screens.EditPost, { id: postId })}
             >
               {strings.edit}
             </Text>
@@ -87,7 +88,9 @@ export function PostActionButton({ postId, icon, ...triggerProps }: PostActionBu
         doneLoading={isDeleting}
         handleClose={closeDialog}
         handleDone={() => {
-          void deletePost({ id: postId });
+          void deletePost({ id: postId }).then((isDeleted) => {
+            if (isDeleted) onDeleted?.();
+          });
           setIsDeleteDialogOpen(false);
         }}
       />

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { rowCardStyles, TAG_ROW_BADGE_SIZE } from '@/components/list/skeletons/skeletonStyles';
 import { Text } from '@/components/ui';
 
 import { FollowTagButton } from './FollowTagButton';
@@ -13,34 +14,30 @@ export interface TagProps {
   onPress: () => void;
 }
 
-/** A tag row: the "#" badge, the name and the follow button. */
+/**
+ * A tag row: the "#" badge, the name and the follow button. The follow button sits beside the
+ * pressable part, not inside it: on the web both are buttons, and a button may not hold another.
+ */
 export function Tag({ id, name, hasFollowed, onPress }: TagProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      testID={`tag-row-${id}`}
-      accessibilityRole="button"
-    >
-      <TagHashBadge size={48} />
-      <Text weight={700} numberOfLines={1} style={styles.name}>
-        {name}
-      </Text>
+    <View style={rowCardStyles.tag} testID={`tag-row-${id}`}>
+      <Pressable
+        onPress={onPress}
+        style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
+        accessibilityRole="button"
+      >
+        <TagHashBadge size={TAG_ROW_BADGE_SIZE} />
+        <Text weight={700} numberOfLines={1} style={styles.name}>
+          {name}
+        </Text>
+      </Pressable>
       <FollowTagButton id={id} hasFollowed={hasFollowed} />
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.space[3],
-    padding: theme.space[3],
-    marginBottom: theme.space[2],
-    borderRadius: theme.radii.xl,
-    backgroundColor: theme.colors.white,
-  },
+  pressable: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: theme.space[3] },
   pressed: { opacity: 0.85 },
   name: { flex: 1 },
 });

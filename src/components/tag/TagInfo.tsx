@@ -7,6 +7,7 @@ import { useLocalization } from '@/context/LocalizationContext';
 
 import { FollowTagButton } from './FollowTagButton';
 import { TagHashBadge } from './TagHashBadge';
+import { TAG_INFO_BADGE_SIZE, tagInfoStyles } from './tagInfoStyles';
 
 export interface TagInfoProps {
   id: string;
@@ -21,12 +22,12 @@ export interface TagInfoProps {
 export function TagInfo({ id, name, postCounts, followerCounts, hasFollowed, followers }: TagInfoProps) {
   const { strings } = useLocalization();
   return (
-    <View style={styles.container} testID="tag-info">
-      <TagHashBadge size={80} />
+    <View style={tagInfoStyles.container} testID="tag-info">
+      <TagHashBadge size={TAG_INFO_BADGE_SIZE} />
       <Text size="xl" weight={700} align="center">
         {name}
       </Text>
-      <View style={styles.counts}>
+      <View style={tagInfoStyles.counts}>
         <View style={styles.count} testID="tag-post-count">
           <Text size="lg" weight={700}>
             {String(postCounts ?? 0)}
@@ -35,7 +36,7 @@ export function TagInfo({ id, name, postCounts, followerCounts, hasFollowed, fol
             {strings.post}
           </Text>
         </View>
-        <View style={styles.divider} />
+        <View style={tagInfoStyles.divider} />
         <FollowCounts type="follower" counts={followerCounts} users={followers} />
       </View>
       <FollowTagButton id={id} hasFollowed={hasFollowed} />
@@ -44,17 +45,5 @@ export function TagInfo({ id, name, postCounts, followerCounts, hasFollowed, fol
 }
 
 const styles = StyleSheet.create({
-  container: {
-    alignItems: 'center',
-    gap: theme.space[3],
-    paddingVertical: theme.space[5],
-    paddingHorizontal: theme.space[4],
-    marginBottom: theme.space[2],
-    backgroundColor: theme.colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: theme.colors.gray[200],
-  },
-  counts: { flexDirection: 'row', alignItems: 'center', gap: theme.space[5] },
   count: { alignItems: 'center', paddingHorizontal: theme.space[2] },
-  divider: { width: 1, height: 36, backgroundColor: theme.colors.gray[300] },
 });

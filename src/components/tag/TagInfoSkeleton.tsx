@@ -1,34 +1,24 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { ShimmerGroup, SkeletonBlock } from '@/components/list';
+import { FollowCountsSkeleton } from '@/components/list/skeletons/FollowCountsSkeleton';
+import { ShimmerGroup, SkeletonBlock } from '@/components/list/skeletons/Shimmer';
+import { FOLLOW_BUTTON_SIZE } from '@/components/list/skeletons/skeletonStyles';
 
-/** Placeholder shaped like `TagInfo` while the tag loads. */
+import { TAG_INFO_BADGE_SIZE, tagInfoStyles } from './tagInfoStyles';
+
+/** Placeholder in `TagInfo`'s frame: the badge, the name, the two counts and the follow button. */
 export function TagInfoSkeleton() {
   return (
-    <ShimmerGroup style={styles.container}>
-      <SkeletonBlock width={80} height={80} radius={theme.radii.xl} />
-      <SkeletonBlock width="60%" height={30} radius={10} />
-      <View style={styles.counts}>
-        {[0, 1].map((column) => (
-          <View key={column} style={styles.column}>
-            <SkeletonBlock width={40} height={20} />
-            <SkeletonBlock width={70} height={20} />
-          </View>
-        ))}
+    <ShimmerGroup style={tagInfoStyles.container} testID="tag-info-skeleton">
+      <SkeletonBlock width={TAG_INFO_BADGE_SIZE} height={TAG_INFO_BADGE_SIZE} radius={theme.radii.xl} />
+      <SkeletonBlock width="60%" height={23} />
+      <View style={tagInfoStyles.counts}>
+        <FollowCountsSkeleton />
+        <View style={tagInfoStyles.divider} />
+        <FollowCountsSkeleton />
       </View>
-      <SkeletonBlock width="100%" height={2} radius={0} />
+      <SkeletonBlock {...FOLLOW_BUTTON_SIZE} radius={theme.radii.xl} />
     </ShimmerGroup>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    alignItems: 'center',
-    gap: theme.space[3],
-    padding: theme.space[5],
-    backgroundColor: theme.colors.white,
-  },
-  counts: { flexDirection: 'row', gap: theme.space[8] },
-  column: { alignItems: 'center', gap: theme.space[2] },
-});

@@ -1,8 +1,8 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
+import type { AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -20,7 +20,7 @@ export interface FollowCountsProps {
 /** A count with its label; a press lists the people behind it. */
 export function FollowCounts({ type, counts, users }: FollowCountsProps) {
   const { strings } = useLocalization();
-  const sheet = useRef<Pick<BottomSheetModal, 'present' | 'dismiss'>>(null);
+  const sheet = useRef<AppBottomSheetHandle>(null);
   const label = type === 'follower' ? strings.followers : strings.following;
   return (
     <>

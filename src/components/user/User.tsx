@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
+import { rowCardStyles } from '@/components/list/skeletons/skeletonStyles';
 import { Text } from '@/components/ui';
 import { getFormattedFullName } from '@/utils/names';
 
@@ -21,7 +22,7 @@ export interface UserProps {
 /** One person: avatar, name and handle; a follow button unless the row is compact. */
 export function User({ id, name, username, image, hasFollowed, noFollowButton = false, onPress }: UserProps) {
   return (
-    <View style={noFollowButton ? styles.compact : styles.card}>
+    <View style={noFollowButton ? styles.compact : rowCardStyles.user}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -44,14 +45,6 @@ export function User({ id, name, username, image, hasFollowed, noFollowButton = 
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.colors.white,
-    padding: theme.space[4],
-    marginBottom: theme.space[2],
-    borderRadius: theme.radii.xl,
-  },
   compact: { flexDirection: 'row', alignItems: 'center', marginBottom: theme.space[3] },
   person: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginLeft: theme.space[3], marginRight: theme.space[2] },

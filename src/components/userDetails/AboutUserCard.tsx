@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 import { getFormattedDateWithoutTime, type Timestamp } from '@/utils/dates';
 
 import { aboutCardStyle } from './aboutCardStyle';
@@ -18,10 +18,10 @@ export interface AboutUserCardProps {
 /** The About tab's card: followed tags as interests, and when the user joined. */
 export function AboutUserCard({ tags, createdAt }: AboutUserCardProps) {
   const { strings } = useLocalization();
-  const navigation = useNavigation();
+  const navigate = useNavigate();
 
   return (
-    <View style={aboutCardStyle.card}>
+    <View style={aboutCardStyle.card} testID="about-user-card">
       <Text weight={700} style={styles.heading}>
         {strings.interests}
       </Text>
@@ -37,7 +37,7 @@ export function AboutUserCard({ tags, createdAt }: AboutUserCardProps) {
             key={tag.id}
             style={styles.badge}
             accessibilityRole="link"
-            onPress={() => navigation.navigate(Screens.TagDetails, { id: tag.id })}
+            onPress={() => navigate(Screens.TagDetails, { id: tag.id })}
           >
             <Text size="xs" weight={500} color={theme.colors.gray[700]}>
               {tag.name}

@@ -1,17 +1,31 @@
-import { ShimmerGroup, SkeletonBlock } from '@/components/list';
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { ShimmerGroup, SkeletonBlock } from '@/components/list/skeletons/Shimmer';
 
 import { aboutCardStyle } from './aboutCardStyle';
 
-const BAR_RADIUS = 10;
+// The lines of the card: a heading, a row of interest badges, the joined-on line.
+const LINE = { heading: 19, badges: 24, small: 16 } as const;
 
-/** Placeholder shaped like the About card. */
+/** Placeholder in the About card's frame, for a user with one row of interests. */
 export function AboutUserSkeleton() {
   return (
-    <ShimmerGroup style={aboutCardStyle.card}>
-      <SkeletonBlock width="50%" height={30} radius={BAR_RADIUS} style={{ marginBottom: 10 }} />
-      <SkeletonBlock width="80%" height={25} radius={BAR_RADIUS} style={{ marginBottom: 15 }} />
-      <SkeletonBlock width="50%" height={30} radius={BAR_RADIUS} style={{ marginBottom: 10 }} />
-      <SkeletonBlock width="80%" height={25} radius={BAR_RADIUS} style={{ marginBottom: 15 }} />
+    <ShimmerGroup style={aboutCardStyle.card} testID="about-user-skeleton">
+      <SkeletonBlock width="40%" height={LINE.heading} style={styles.heading} />
+      <View style={styles.badges}>
+        {[70, 90, 60].map((width) => (
+          <SkeletonBlock key={width} width={width} height={LINE.badges} />
+        ))}
+      </View>
+      <SkeletonBlock width="40%" height={LINE.heading} style={styles.heading} />
+      <SkeletonBlock width="60%" height={LINE.small} />
     </ShimmerGroup>
   );
 }
+
+// The gaps of the About card.
+const styles = StyleSheet.create({
+  heading: { marginBottom: theme.space[2] },
+  badges: { flexDirection: 'row', gap: theme.space[2], marginBottom: theme.space[4] },
+});

@@ -8,6 +8,8 @@ import { Text } from '@/components/ui';
 import { FollowCounts, type FollowCountsUser } from '@/components/user/FollowCounts';
 import { FollowUserButton } from '@/components/user/FollowUserButton';
 
+import { userInfoStyles } from './userInfoStyles';
+
 export interface UserInfoProps {
   id: string;
   name: string;
@@ -37,7 +39,7 @@ export function UserInfo({
   const [isViewerOpen, setIsViewerOpen] = useState(false);
 
   return (
-    <View style={styles.container} testID="user-info">
+    <View style={userInfoStyles.container} testID="user-info">
       {/* Without a picture there is nothing to enlarge, so the avatar is not pressable. */}
       <Pressable
         onPress={() => setIsViewerOpen(true)}
@@ -55,9 +57,9 @@ export function UserInfo({
       <Text size="sm" color={theme.colors.gray[500]} align="center">
         {bio ?? ''}
       </Text>
-      <View style={styles.counts}>
+      <View style={userInfoStyles.counts}>
         <FollowCounts type="follower" counts={followerCounts} users={followers} />
-        <View style={styles.divider} />
+        <View style={userInfoStyles.divider} />
         <FollowCounts type="following" counts={followingCounts} users={followings} />
       </View>
       <FollowUserButton id={id} hasFollowed={hasFollowed} />
@@ -69,14 +71,5 @@ export function UserInfo({
 }
 
 const styles = StyleSheet.create({
-  container: {
-    alignItems: 'center',
-    gap: theme.space[2],
-    paddingVertical: theme.space[5],
-    paddingHorizontal: theme.space[4],
-    backgroundColor: theme.colors.white,
-  },
   name: { textTransform: 'capitalize' },
-  counts: { flexDirection: 'row', alignItems: 'center', gap: theme.space[5], marginVertical: theme.space[2] },
-  divider: { width: 1, height: 36, backgroundColor: theme.colors.gray[300] },
 });

@@ -1,23 +1,30 @@
-import { StyleSheet } from 'react-native';
+import { View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { ShimmerGroup, SkeletonBlock } from '@/components/list';
+import { FollowCountsSkeleton } from '@/components/list/skeletons/FollowCountsSkeleton';
+import { ShimmerGroup, SkeletonBlock } from '@/components/list/skeletons/Shimmer';
+import { FOLLOW_BUTTON_SIZE } from '@/components/list/skeletons/skeletonStyles';
+import { avatarSizes } from '@/components/ui/Avatar';
 
-const BAR_RADIUS = 10;
+import { userInfoStyles } from './userInfoStyles';
 
-/** Placeholder shaped like `UserInfo` while the user loads. */
+// The lines of the name, the handle and a one-line bio.
+const LINE = { name: 23, small: 16 } as const;
+
+/** Placeholder in `UserInfo`'s frame, for a user with a one-line bio and a follow button. */
 export function UserInfoSkeleton() {
   return (
-    <ShimmerGroup style={styles.container}>
-      <SkeletonBlock width={80} height={80} radius="circle" style={{ marginBottom: 10 }} />
-      <SkeletonBlock width="50%" height={30} radius={BAR_RADIUS} style={{ marginBottom: 15 }} />
-      <SkeletonBlock width="30%" height={25} radius={BAR_RADIUS} style={{ marginBottom: 20 }} />
-      <SkeletonBlock width="80%" height={25} radius={BAR_RADIUS} style={{ marginBottom: 10 }} />
-      <SkeletonBlock width="70%" height={25} radius={BAR_RADIUS} style={{ marginBottom: 10 }} />
+    <ShimmerGroup style={userInfoStyles.container} testID="user-info-skeleton">
+      <SkeletonBlock width={avatarSizes.xl} height={avatarSizes.xl} radius="circle" />
+      <SkeletonBlock width="50%" height={LINE.name} />
+      <SkeletonBlock width="30%" height={LINE.small} />
+      <SkeletonBlock width="70%" height={LINE.small} />
+      <View style={userInfoStyles.counts}>
+        <FollowCountsSkeleton />
+        <View style={userInfoStyles.divider} />
+        <FollowCountsSkeleton />
+      </View>
+      <SkeletonBlock {...FOLLOW_BUTTON_SIZE} radius={theme.radii.xl} />
     </ShimmerGroup>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { alignItems: 'center', paddingVertical: 20, backgroundColor: theme.colors.white },
-});

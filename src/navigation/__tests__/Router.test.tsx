@@ -12,6 +12,7 @@ import { toSecureStoreKey } from '@/platform/secureStorage/index.native';
 jest.mock('@/app/push', () => ({
   useNotificationPress: () => undefined,
   usePushNotifications: () => undefined,
+  useRefreshOnPush: () => undefined,
 }));
 // The gate is under test, not the screens: each screen is a stand-in that names itself.
 jest.mock('@/navigation/screenRegistry', () => {
@@ -23,6 +24,10 @@ jest.mock('@/navigation/screenRegistry', () => {
   }
   return { screenRegistry: registry };
 });
+// The tab bar's unread badge would ask the default endpoint, which no test server answers.
+jest.mock('@/components/notification/useNotificationTabBadge', () => ({
+  useNotificationTabBadge: () => ({}),
+}));
 jest.mock('@/platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
 const { hideSplash } = jest.requireMock('@/platform/splash') as { hideSplash: jest.Mock };
 

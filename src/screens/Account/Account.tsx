@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -9,12 +8,13 @@ import { Button, Text } from '@/components/ui';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 import { getFormattedFullName } from '@/utils/names';
 
 export function Account() {
   const { strings } = useLocalization();
   const { userProfile } = useAuth();
-  const navigation = useNavigation();
+  const navigate = useNavigate();
   const id = userProfile?.id ?? '';
   const name = userProfile?.name ?? '';
   const username = userProfile?.username ?? '';
@@ -36,7 +36,7 @@ export function Account() {
           <Button
             size="sm"
             isDisabled={!id}
-            onPress={() => navigation.navigate(Screens.UserDetails, { id })}
+            onPress={() => navigate(Screens.UserDetails, { id })}
             style={styles.viewProfile}
           >
             {strings.viewProfile}

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CREATE_POST_BUTTON_CLEARANCE } from '@/components/home/CreatePostButton';
 import { PostsFeed } from '@/components/post/PostsFeed';
 import { useFilter } from '@/context/FilterContext';
 
@@ -10,7 +11,7 @@ export function FeaturedPosts() {
   const options = useMemo(() => ({ featured: true, ...filter }), [filter]);
   return (
     <View style={styles.screen} testID="screen-FeaturedPosts">
-      <PostsFeed options={options} testID="featured-list" />
+      <PostsFeed options={options} bottomInset={CREATE_POST_BUTTON_CLEARANCE} testID="featured-list" />
     </View>
   );
 }

@@ -12,8 +12,8 @@ import { PublishButton } from '@/components/post/PublishButton';
 import { useAuth } from '@/context/AuthContext';
 import type { AppScreenProps } from '@/navigation/types';
 
-/** One post in full; the header offers the bookmark, or the author's publish for a draft. */
-export function PostDetails({ route }: AppScreenProps<'PostDetails'>) {
+/** One post in full; the header offers the bookmark, or the author's publish for a draft. Closes once the author deletes it. */
+export function PostDetails({ route, navigation }: AppScreenProps<'PostDetails'>) {
   const { id, openCommentBottomSheet } = route.params;
   const { userProfile } = useAuth();
   const { data, loading, error, refetch } = useGetPostById(id);
@@ -30,7 +30,13 @@ export function PostDetails({ route }: AppScreenProps<'PostDetails'>) {
   else if (error || !post) body = <ErrorFallback error={error} onReset={refresh} />;
   else
     body = (
-      <PostDetailsContent post={post} isAuthor={isAuthor} openCommentBottomSheet={openCommentBottomSheet} />
+      <PostDetailsContent
+        post={post}
+        isAuthor={isAuthor}
+        openCommentBottomSheet={openCommentBottomSheet}
+        // The post has left the cache with its deletion, so its screen closes too.
+        onPostDeleted={navigation.goBack}
+      />
     );
 
   return (

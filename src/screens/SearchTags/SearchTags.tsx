@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,12 +9,13 @@ import { SearchEmpty } from '@/components/search/SearchEmpty';
 import { useDebouncedSearchText } from '@/components/search/useDebouncedSearchText';
 import { Tag } from '@/components/tag/Tag';
 import { Screens, SkeletonType } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 
 type TagRow = GetTagsQuery['tags']['edges'][number];
 
 /** Tags whose name matches the search, each with its follow button. */
 export function SearchTags() {
-  const navigation = useNavigation();
+  const navigate = useNavigate();
   const search = useDebouncedSearchText();
   const options = useMemo(() => ({ search }), [search]);
   const query = useGetTags(options);
@@ -25,10 +25,10 @@ export function SearchTags() {
         id={tag.id}
         name={tag.name}
         hasFollowed={Boolean(tag.hasFollowed)}
-        onPress={() => navigation.navigate(Screens.TagDetails, { id: tag.id })}
+        onPress={() => navigate(Screens.TagDetails, { id: tag.id })}
       />
     ),
-    [navigation],
+    [navigate],
   );
 
   return (

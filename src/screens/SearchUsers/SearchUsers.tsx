@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,12 +9,13 @@ import { SearchEmpty } from '@/components/search/SearchEmpty';
 import { useDebouncedSearchText } from '@/components/search/useDebouncedSearchText';
 import { User } from '@/components/user/User';
 import { Screens, SkeletonType } from '@/navigation/constants';
+import { useNavigate } from '@/navigation/navigationService';
 
 type UserRow = UserSummaryFragment;
 
 /** People whose name or handle matches the search, each with its follow button. */
 export function SearchUsers() {
-  const navigation = useNavigation();
+  const navigate = useNavigate();
   const search = useDebouncedSearchText();
   const options = useMemo(() => ({ search }), [search]);
   const query = useGetUsers(options);
@@ -27,10 +27,10 @@ export function SearchUsers() {
         username={user.username}
         image={user.profile?.image}
         hasFollowed={user.hasFollowed}
-        onPress={() => navigation.navigate(Screens.UserDetails, { id: user.id })}
+        onPress={() => navigate(Screens.UserDetails, { id: user.id })}
       />
     ),
-    [navigation],
+    [navigate],
   );
 
   return (

@@ -1,33 +1,41 @@
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useGetPosts } from '@/api/post';
 import { useGetTagById } from '@/api/tag';
 import { theme } from '@/app/theme';
 import { ErrorFallback } from '@/components/common/ErrorFallback';
 import { Header } from '@/components/common/Header';
-import { ListSkeleton, ROWS_PER_BATCH } from '@/components/list';
+import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
+import { ListSkeleton, PagedList, useRefresh } from '@/components/list';
 import { Post } from '@/components/post/Post';
 import type { PostCardRecord } from '@/components/post/postRecord';
 import { TagInfo } from '@/components/tag/TagInfo';
 import { TagInfoSkeleton } from '@/components/tag/TagInfoSkeleton';
+import { useLocalization } from '@/context/LocalizationContext';
 import { SkeletonType } from '@/navigation/constants';
 import type { AppScreenProps } from '@/navigation/types';
 
-const keyByPosition = (_post: unknown, index: number) => `key${index}`;
+const NO_NEXT_PAGE = { hasNextPage: false };
 
-/** One tag: its header and the first page of its posts (no paging, no refresh). */
+/** One tag: its header and the first page of its posts (no paging); pulling down asks for both again. */
 export function TagDetails({ route }: AppScreenProps<'TagDetails'>) {
   const { id } = route.params;
   const tagQuery = useGetTagById(id);
   const postsQuery = useGetPosts({ tagIds: [id] });
+  const { strings } = useLocalization();
   const tag = tagQuery.data?.tag;
   const posts = postsQuery.data?.posts;
   const error = postsQuery.error ?? tagQuery.error;
-  const renderPost = useCallback(
-    ({ item }: { item: PostCardRecord }) => <Post post={item} withoutAuthor />,
-    [],
+  const { refetch: refetchTag } = tagQuery;
+  const { refetch: refetchPosts } = postsQuery;
+  const refetch = useCallback(() => Promise.all([refetchTag(), refetchPosts()]), [refetchTag, refetchPosts]);
+  const { refresh } = useRefresh(refetch);
+  const connection = useMemo(
+    () => (posts ? { edges: posts.edges, pageInfo: NO_NEXT_PAGE } : undefined),
+    [posts],
   );
+  const renderPost = useCallback((post: PostCardRecord) => <Post post={post} withoutAuthor />, []);
 
   let content;
   // A refetch after a follow keeps the held answers on screen instead of the placeholder.
@@ -39,15 +47,20 @@ export function TagDetails({ route }: AppScreenProps<'TagDetails'>) {
       </View>
     );
   } else if (error || !tag) {
-    content = <ErrorFallback error={error} />;
+    content = <ErrorFallback error={error} onReset={refresh} />;
   } else {
     content = (
-      <FlatList
-        data={posts?.edges ?? []}
-        keyExtractor={keyByPosition}
-        initialNumToRender={ROWS_PER_BATCH}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        showsVerticalScrollIndicator={false}
+      <PagedList
+        query={{ loading: false, refetch }}
+        connection={connection}
+        skeletonType={SkeletonType.PostWithoutAuthor}
+        emptyState={
+          <ListEmptyFallback
+            title={strings.emptyPosts}
+            description={strings.emptyPostsDescription}
+            animation="EmptyPost"
+          />
+        }
         ListHeaderComponent={
           <TagInfo
             id={tag.id}
@@ -59,6 +72,7 @@ export function TagDetails({ route }: AppScreenProps<'TagDetails'>) {
           />
         }
         renderItem={renderPost}
+        testID="tag-posts-list"
       />
     );
   }

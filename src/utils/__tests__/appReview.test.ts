@@ -81,12 +81,13 @@ describe('handleExplicitInAppReview', () => {
 
 describe('handleInAppReview', () => {
   it.each([
-    { available: true, outcome: 'done' },
-    { available: true, outcome: 'fails' },
-    { available: false, outcome: 'done' },
+    { available: true, outcome: 'done', logged: ['In-app review result:', true] },
+    { available: true, outcome: 'fails', logged: ['In-app review failed:', new Error('store refused')] },
+    { available: false, outcome: 'done', logged: null },
   ])(
     'available=$available, $outcome: never opens the listing or stores the flag',
-    async ({ available, outcome }) => {
+    async ({ available, outcome, logged }) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       review.isAvailable.mockResolvedValue(available);
       if (outcome === 'fails') review.requestReview.mockRejectedValue(new Error('store refused'));
       else review.requestReview.mockResolvedValue(true);
@@ -97,6 +98,8 @@ describe('handleInAppReview', () => {
       await waitFor(() => expect(review.requestReview).toHaveBeenCalledTimes(available ? 1 : 0));
       expect(review.openUrl).not.toHaveBeenCalled();
       expect(await AsyncStorage.getItem(FLAG)).toBeNull();
+      expect(log.mock.calls).toEqual(logged ? [logged] : []);
+      log.mockRestore();
     },
   );
 });

@@ -151,6 +151,7 @@ it('a create the server refuses (blank once trimmed) leaves the list as it was a
 });
 
 it("a failed delete of someone else's comment brings it back", async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const { result } = await renderOpenPost();
   const before = result.current.post!;
   const foreign = before.comments.find((comment) => comment.author.id !== session.userProfile.id)!;
@@ -160,6 +161,9 @@ it("a failed delete of someone else's comment brings it back", async () => {
   await waitFor(() => expect(result.current.post!.comments).toEqual(before.comments));
   expect(result.current.post!.commentCounts).toBe(before.commentCounts);
   expect(toasts.requests).toEqual([expect.objectContaining({ type: 'danger', title: 'Error' })]);
+  // The server refuses with "Unauthorized", which the transport logs.
+  expect(log.mock.calls).toEqual([['Unauthorized']]);
+  log.mockRestore();
 });
 
 it('two comments sent before the server answers both show as pending, each with its own text', async () => {

@@ -3,10 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { parse } from 'graphql';
+import { useEffect } from 'react';
 
 import type { ClientOptions } from '@/api/client';
+import { GET_NOTIFICATIONS } from '@/api/notification';
+import { CREATE_POST } from '@/api/post/documents';
 import { ToastHost } from '@/components/toast/ToastHost';
-import { AuthProvider } from '@/context/AuthContext';
+import { AuthProvider, useAuth, type AuthContextValue } from '@/context/AuthContext';
 import { BookmarkProvider } from '@/context/BookmarkContext';
 import { FilterProvider } from '@/context/FilterContext';
 import { LocalizationProvider } from '@/context/LocalizationContext';
@@ -30,7 +33,11 @@ jest.mock('@/api/client', () => {
   };
 });
 // Push handling is not what this test is about, and expo-notifications does not load under Jest.
-jest.mock('@/app/push', () => ({ useNotificationPress: jest.fn(), usePushNotifications: jest.fn() }));
+jest.mock('@/app/push', () => ({
+  useNotificationPress: jest.fn(),
+  usePushNotifications: jest.fn(),
+  useRefreshOnPush: jest.fn(),
+}));
 // Stand-in screens: the test is about the gate and the toast, not what the screens draw.
 jest.mock('@/navigation/screenRegistry', () => {
   const { View } = jest.requireActual('react-native');
@@ -49,6 +56,37 @@ jest.mock('@/platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const ME = parse('query SessionExpiryMe { me { id } }');
+const session: { auth?: AuthContextValue } = {};
+
+function AuthProbe() {
+  const auth = useAuth();
+  useEffect(() => {
+    session.auth = auth;
+  }, [auth]);
+  return null;
+}
+
+/** The app's providers around the real Router, with a probe that reads the session store. */
+async function renderApp() {
+  await render(
+    <ToastHost>
+      <AuthProvider>
+        <AuthProbe />
+        <LocalizationProvider>
+          <OnboardProvider>
+            <BookmarkProvider>
+              <FilterProvider>
+                <SearchProvider>
+                  <Router />
+                </SearchProvider>
+              </FilterProvider>
+            </BookmarkProvider>
+          </OnboardProvider>
+        </LocalizationProvider>
+      </AuthProvider>
+    </ToastHost>,
+  );
+}
 
 let server: TestServer;
 beforeAll(async () => {
@@ -67,16 +105,48 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** A session whose token the server has already revoked. */
-async function storeRevokedSession() {
+async function logIn(email: string): Promise<string> {
   const login = await sendDirect(
     server.graphqlUrl,
     'mutation ($input: LoginInput!) { login(input: $input) { token } }',
-    { input: { email: 'demo@loomwise.dev', password: 'loomwise-demo' } },
+    { input: { email, password: 'loomwise-demo' } },
   );
-  const token = (login.data?.login as { token: string }).token;
+  return (login.data?.login as { token: string }).token;
+}
+
+/** Ends the session on the server, as a logout on another device does. */
+async function revoke(token: string) {
   await sendDirect(server.graphqlUrl, 'mutation { logout }', {}, token);
+}
+
+function storeSession(token: string) {
   secureStore.set(toSecureStoreKey('@authData'), JSON.stringify({ isLoggedIn: true, token }));
+}
+
+/** A session whose token the server has already revoked. */
+async function storeRevokedSession() {
+  const token = await logIn('demo@loomwise.dev');
+  await revoke(token);
+  storeSession(token);
+}
+
+/**
+ * Holds back the answers to one operation until released, so they arrive late: the request itself
+ * reaches the server at once, with the token of its time.
+ */
+function holdAnswersOf(operationName: string) {
+  const realFetch = global.fetch;
+  const held: (() => void)[] = [];
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const response = await realFetch(input, init);
+    if (!String(init?.body ?? '').includes(`"operationName":"${operationName}"`)) return response;
+    await new Promise<void>((release) => held.push(release));
+    return response;
+  });
+  return {
+    count: () => held.length,
+    release: () => held.splice(0).forEach((release) => release()),
+  };
 }
 
 describe('an expired session', () => {
@@ -90,23 +160,7 @@ describe('an expired session', () => {
       await AsyncStorage.setItem('locale', locale);
       await storeRevokedSession();
 
-      await render(
-        <ToastHost>
-          <AuthProvider>
-            <LocalizationProvider>
-              <OnboardProvider>
-                <BookmarkProvider>
-                  <FilterProvider>
-                    <SearchProvider>
-                      <Router />
-                    </SearchProvider>
-                  </FilterProvider>
-                </BookmarkProvider>
-              </OnboardProvider>
-            </LocalizationProvider>
-          </AuthProvider>
-        </ToastHost>,
-      );
+      await renderApp();
       await screen.findByTestId('screen-Home');
 
       await act(async () => {
@@ -125,4 +179,58 @@ describe('an expired session', () => {
       await waitFor(() => expect(screen.queryByTestId('toast-danger')).not.toBeOnTheScreen());
     },
   );
+});
+
+describe('what an ended session leaves behind', () => {
+  test('nothing of the member reaches the next one: cache, profile, and answers still on their way', async () => {
+    await AsyncStorage.setItem('@isUserOnboarded', 'true');
+    const tokenA = await logIn('demo@loomwise.dev');
+    storeSession(tokenA);
+    await renderApp();
+    await screen.findByTestId('screen-Home');
+    const client = mockCreated.client!;
+    await act(() => session.auth!.dispatchUpdateProfile({ ...session.auth!.userProfile!, name: 'Demo' }));
+
+    // A's notifications (the list and the badge read them) are in the cache.
+    const { data: notificationsA } = await act(() => client.query({ query: GET_NOTIFICATIONS }));
+    const idsA = notificationsA!.ownNotifications.edges.map((edge) => edge.id);
+    expect(idsA.length).toBeGreaterThan(0);
+
+    // A draft is on its way when the session ends; its answer comes late.
+    const late = holdAnswersOf('CreatePost');
+    const draft = client.mutate({
+      mutation: CREATE_POST,
+      variables: { input: { title: 'Half-written thoughts', content: '<p>Draft</p>', publish: false } },
+    });
+    const draftOutcome = draft.then(
+      () => 'written',
+      (error: Error) => error.message,
+    );
+    await waitFor(() => expect(late.count()).toBe(1));
+
+    await revoke(tokenA);
+    await act(async () => {
+      await expect(client.query({ query: ME, fetchPolicy: 'network-only' })).rejects.toThrow(
+        'Unauthenticated',
+      );
+    });
+    expect(await screen.findByTestId('screen-Login')).toBeOnTheScreen();
+    await act(async () => {
+      late.release();
+      expect(await draftOutcome).not.toBe('written');
+    });
+
+    expect(session.auth!.userProfile).toBeNull();
+    expect(client.extract()).toEqual({});
+
+    // B signs in on the same device: the cache has nothing of A to answer from.
+    const tokenB = await logIn('aarav.haddad@example.com');
+    await act(() => session.auth!.dispatchLogin({ isLoggedIn: true, token: tokenB }));
+    await screen.findByTestId('screen-Home');
+    const { data: notificationsB } = await act(() => client.query({ query: GET_NOTIFICATIONS }));
+    const idsB = notificationsB!.ownNotifications.edges.map((edge) => edge.id);
+    expect(idsB.filter((id) => idsA.includes(id))).toEqual([]);
+    const cachedTitles = JSON.stringify(client.extract());
+    expect(cachedTitles).not.toContain('Half-written thoughts');
+  });
 });

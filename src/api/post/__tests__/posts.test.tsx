@@ -128,6 +128,7 @@ describe('creating posts', () => {
   });
 
   it('asks for a store rating only after the first published post, once its toast has closed', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { Wrapper } = makeWrapper(session);
     const { result } = await renderHook(() => useCreatePost(), { wrapper: Wrapper });
     const closeLastToast = () => toasts.requests.at(-1)!.onButtonPress?.();
@@ -150,6 +151,9 @@ describe('creating posts', () => {
     closeLastToast();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(storeReview.requestReview).toHaveBeenCalledTimes(1);
+    // Development builds log the prompt's outcome.
+    expect(log.mock.calls).toEqual([['In-app review result:', expect.anything()]]);
+    log.mockRestore();
   });
 
   it('shows the server message on failure and stays put', async () => {

@@ -31,10 +31,7 @@ const mockReview = jest.fn();
 jest.mock('@/utils/appReview', () => ({ handleExplicitInAppReview: () => mockReview() }));
 
 const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
-}));
+jest.mock('@/navigation/navigationService', () => ({ useNavigate: () => mockNavigate }));
 
 beforeEach(async () => {
   mockPlatform = 'other';
@@ -145,18 +142,23 @@ describe('AccountMenu update check', () => {
       'an update is needed: it starts, without a toast',
       () => mockCheckNeedsUpdate.mockResolvedValue({ isNeeded: true, priority: 2 }),
       1,
+      [],
     ],
     [
-      'the store cannot be asked: nothing at all',
+      'the store cannot be asked: nothing at all (a line in the developer log)',
       () => mockCheckNeedsUpdate.mockRejectedValue(new Error('no store')),
       0,
+      [['Update check failed:', 'no store']],
     ],
-  ])('%s', async (_case, arrange, starts) => {
+  ])('%s', async (_case, arrange, starts, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     arrange();
     await renderWithSession(<AccountMenu />);
     await fireEvent.press(screen.getByLabelText('Check for Updates'));
     await waitFor(() => expect(mockCheckNeedsUpdate).toHaveBeenCalled());
     await waitFor(() => expect(mockStartUpdate).toHaveBeenCalledTimes(starts));
     expect(mockShowToast).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual(logged);
+    log.mockRestore();
   });
 });

@@ -6,7 +6,6 @@ import { commentRecord, oddCount, RUNS } from '@/__tests__/robustness/records';
 import { CommentButton } from '@/components/comment/CommentButton';
 
 // The library's stand-in draws a sheet's content at once, so the list is there without a layout pass.
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 // The empty-state player loads by dynamic import, which Jest's module system does not run.
 jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
 jest.mock('@/components/comment/loadCommentForm', () => ({

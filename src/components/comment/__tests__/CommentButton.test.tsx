@@ -6,7 +6,6 @@ import { CommentButton } from '@/components/comment/CommentButton';
 import type { CommentRecord } from '../types';
 
 // The library's stand-in draws the sheet's content at once.
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
 jest.mock('@/components/comment/loadCommentForm', () => ({
   loadCommentForm: async () => jest.requireActual('@/components/comment/CommentForm'),
@@ -59,6 +58,7 @@ describe('CommentButton', () => {
     await renderInApp(() => <CommentButton postId="post-1" commentCounts={3} comments={comments} />, {
       viewerId: 'viewer',
     });
+    await fireEvent.press(screen.getByTestId('comment-button-post-1'));
     const input = await screen.findByTestId('comment-input');
     const menus = screen.getAllByLabelText('More options menu');
     expect(menus).toHaveLength(1);
@@ -72,6 +72,7 @@ describe('CommentButton', () => {
     await renderInApp(() => <CommentButton postId="post-1" commentCounts={0} comments={[]} />, {
       viewerId: 'viewer',
     });
+    await fireEvent.press(screen.getByTestId('comment-button-post-1'));
     expect(await screen.findByTestId('comment-input')).toBeTruthy();
     expect(screen.getByText('No Comments Found')).toBeTruthy();
     expect(screen.queryByLabelText('More options menu')).toBeNull();

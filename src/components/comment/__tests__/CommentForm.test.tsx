@@ -11,11 +11,6 @@ jest.mock('@/api/comment', () => ({
   useUpdateComment: () => [mockUpdateComment, { loading: false }],
 }));
 
-// The sheet's own input needs an open sheet around it; outside one it is React Native's.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  BottomSheetTextInput: jest.requireActual('react-native').TextInput,
-}));
-
 beforeEach(() => {
   mockCreateComment.mockReset();
   mockUpdateComment.mockReset();

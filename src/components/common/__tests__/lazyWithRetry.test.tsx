@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyWithRetry } from '@/components/common/lazyWithRetry';
+import { en } from '@/localization/en';
 
 // The error picture loads by dynamic import, which Jest's module system does not run.
 jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
@@ -22,6 +23,17 @@ function controlledLoad() {
   return { load, calls };
 }
 
+/** The error Metro's web loader rejects with when the script request fails. */
+function scriptLoadError() {
+  const error = new Error('Loading module /_expo/static/js/web/Details.js failed.\n(error: ...)');
+  error.name = 'AsyncRequireError';
+  return error;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('lazyWithRetry', () => {
@@ -40,19 +52,61 @@ describe('lazyWithRetry', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('offers a retry after a failed fetch, and the retry loads the screen', async () => {
+  it.each([
+    ['the script request failed', scriptLoadError(), en.networkRequestFailedTitle],
+    ['a fetch never got an answer', new TypeError('Failed to fetch'), en.networkRequestFailedTitle],
+    ['the loaded module broke', new TypeError('undefined is not a function'), en.somethingWentWrongTitle],
+    ['a chunk did not register', new Error('Chunk x did not finish registering'), en.somethingWentWrongTitle],
+  ])('when %s it says so and the retry loads the screen', async (_, error, title) => {
     const { load, calls } = controlledLoad();
     const Screen = lazyWithRetry('Details', load);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await render(<Screen route={{ params: { id: '7' } }} />);
 
-    calls[0].reject(new Error('Loading chunk failed'));
-    expect(await screen.findByText('Try again')).toBeTruthy();
-    expect(screen.getByText(/Network request failed/)).toBeTruthy();
+    calls[0].reject(error);
+    expect(await screen.findByText(title)).toBeTruthy();
 
     await fireEvent.press(screen.getByText('Try again'));
     expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
     calls[1].resolve();
     expect(await screen.findByText('post 7')).toBeTruthy();
+  });
+
+  it('fetches again when the screen is opened anew after a failure, without a retry press', async () => {
+    const { load, calls } = controlledLoad();
+    const Screen = lazyWithRetry('Details', load);
+    const view = await render(<Screen route={{ params: { id: '7' } }} />);
+    calls[0].reject(scriptLoadError());
+    expect(await screen.findByText('Try again')).toBeTruthy();
+    await view.unmount();
+
+    await render(<Screen route={{ params: { id: '9' } }} />);
+    expect(load).toHaveBeenCalledTimes(2);
+    calls[1].resolve();
+    expect(await screen.findByText('post 9')).toBeTruthy();
+  });
+
+  it('keeps a screen that breaks while drawing to itself, with the generic texts, and redraws it on retry', async () => {
+    let shouldBreak = true;
+    function Fragile() {
+      if (shouldBreak) throw new Error('Cannot read properties of null');
+      return <Text>drawn</Text>;
+    }
+    const load = jest.fn(async () => ({ Fragile }));
+    const Screen = lazyWithRetry('Fragile', load);
+    await render(
+      <>
+        <Text>beside it</Text>
+        <Screen />
+      </>,
+    );
+    expect(await screen.findByText(en.somethingWentWrongTitle)).toBeTruthy();
+    expect(screen.getByText('beside it')).toBeTruthy();
+
+    shouldBreak = false;
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('drawn')).toBeTruthy();
+    // The code had arrived; only the drawing failed, so nothing is fetched again.
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,28 +9,11 @@ import { graphql, startTestServer, type TestServer } from '@/api/post/testing/te
 import { FilterProvider, useFilter } from '@/context/FilterContext';
 import { LocalizationProvider } from '@/context/LocalizationContext';
 
+import { sheetSlides, swipeSheetsClosed } from '../../../../jest/bottomSheetMock';
 import { FilterButton } from '../FilterButton';
 
 // The player loads lazily, which Jest cannot import.
 jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
-// The library's stand-in draws the sheet's content at once; here it also reports its position the way
-// the real sheet does: opened at the first snap point when presented, -1 when closed.
-const mockSheet = { close: () => undefined, settle: () => undefined };
-jest.mock('@gorhom/bottom-sheet', () => {
-  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class BottomSheetModal extends mock.BottomSheetModal {
-    present() {
-      mockSheet.close = () => this.props.onChange?.(-1);
-      // The real sheet reports its opened position once the opening animation ends.
-      mockSheet.settle = () => this.props.onChange?.(0);
-      mockSheet.settle();
-    }
-    dismiss() {
-      this.props.onChange?.(-1);
-    }
-  }
-  return { ...mock, BottomSheetModal };
-});
 jest.setTimeout(60_000);
 
 const Stack = createNativeStackNavigator();
@@ -80,13 +63,15 @@ async function renderHeader() {
       </FilterProvider>
     </LocalizationProvider>,
   );
-  await screen.findByTestId(`filter-tag-${tagNames[0]}`);
 }
 
 const applied = () => JSON.parse(String(screen.getByTestId('applied-filter').props.children));
 const checked = () =>
   tagNames.filter((name) => screen.getByTestId(`filter-tag-${name}`).props.accessibilityState?.checked);
-const open = () => fireEvent.press(screen.getByTestId('filter-button'));
+const open = async () => {
+  await fireEvent.press(screen.getByTestId('filter-button'));
+  await screen.findByTestId(`filter-tag-${tagNames[0]}`);
+};
 const toggle = (name: string) => fireEvent.press(screen.getByTestId(`filter-tag-${name}`));
 
 describe('the feed filter sheet', () => {
@@ -107,8 +92,8 @@ describe('the feed filter sheet', () => {
     expect(checked()).toEqual([a, b]);
     await toggle(a);
     await toggle(c);
-    await act(() => mockSheet.close());
-    expect(checked()).toEqual([a, b]);
+    await act(() => swipeSheetsClosed());
+    await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
     expect(applied().tagIds).toEqual(ids);
     await open();
     expect(checked()).toEqual([a, b]);
@@ -121,15 +106,6 @@ describe('the feed filter sheet', () => {
     expect(applied()).toEqual({ tagIds: [] });
   });
 
-  it('ticks made while the sheet is still opening stay ticked once it comes to rest', async () => {
-    const [a] = tagNames;
-    await renderHeader();
-    await open();
-    await toggle(a);
-    await act(() => mockSheet.settle());
-    expect(checked()).toEqual([a]);
-  });
-
   it('a search with no matching tag says so, keeps what was checked, and Apply still applies it', async () => {
     const [a] = tagNames;
     await renderHeader();
@@ -140,7 +116,26 @@ describe('the feed filter sheet', () => {
     await fireEvent.press(screen.getByTestId('filter-apply'));
     expect(applied().tagIds).toHaveLength(1);
     // Apply empties the search, so every tag is listed again.
-    await waitFor(() => expect(screen.getByTestId(`filter-tag-${a}`)).toBeTruthy());
+    await open();
     expect(screen.getByPlaceholderText('Search tags').props.value).toBe('');
+    expect(checked()).toEqual([a]);
+  });
+
+  it('keeps the tags tapped while the sheet still slides up', async () => {
+    const [a, b] = tagNames;
+    await renderHeader();
+    // The tags are loaded once; the sheet then opens with them drawn at once.
+    await open();
+    await act(() => swipeSheetsClosed());
+    await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
+
+    sheetSlides.hold();
+    await fireEvent.press(screen.getByTestId('filter-button'));
+    await toggle(a);
+    await toggle(b);
+    await act(() => sheetSlides.finish());
+    expect(checked()).toEqual([a, b]);
+    await fireEvent.press(screen.getByTestId('filter-apply'));
+    expect(applied().tagIds).toHaveLength(2);
   });
 });

@@ -117,3 +117,43 @@ test('a fling that reaches the end before the answered page is drawn asks for no
   expect(new Set(cursors).size).toBe(cursors.length);
   expect(cursors).toHaveLength(4);
 });
+
+test('a failed next page leaves the held rows with an error row; flings ask nothing, its button does', async () => {
+  const session = await signIn(server);
+  const { Wrapper } = makeWrapper(session);
+  // The first next-page request fails as a phone without signal does; the rest reach the server.
+  const cursors: string[] = [];
+  const realFetch = global.fetch;
+  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as { variables?: unknown }) : null;
+    const cursor = (body?.variables as { options?: { cursor?: string } } | undefined)?.options?.cursor;
+    if (cursor) cursors.push(cursor);
+    if (cursor && cursors.length === 1) return Promise.reject(new TypeError('Network request failed'));
+    return realFetch(input, init);
+  });
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await render(
+    <Wrapper>
+      <Feed />
+    </Wrapper>,
+  );
+  await until(() => cardCount() === 10, 'the first page');
+  await fireEvent(screen.getByTestId('feed-list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, ...WINDOW } },
+  });
+
+  await flingToEnd();
+  await until(() => screen.queryByTestId('next-page-error') !== null, 'the error row');
+  expect(screen.getByText('Oops! Network request failed')).toBeTruthy();
+  expect(cardCount()).toBe(10);
+  await flingToEnd();
+  await flingToEnd();
+  expect(cursors).toHaveLength(1);
+
+  // The answer can arrive while the press itself settles, after its own act has ended.
+  await act(() => fireEvent.press(screen.getByTestId('next-page-retry')));
+  await until(() => cardCount() === 20, 'the page after the retry');
+  expect(screen.queryByTestId('next-page-error')).toBeNull();
+  expect(cursors).toEqual([cursors[0], cursors[0]]);
+  expect(log).toHaveBeenCalledWith('[Network error]: Network request failed');
+});

@@ -124,13 +124,21 @@ describe('the end-reached guard', () => {
     expect(fetchNextPage).toHaveBeenCalledTimes(2);
   });
 
-  test('the footer shows while the page loads and goes after a failure, leaving the next fling free to retry', async () => {
+  test('a failed page keeps its error until the retry succeeds; flings meanwhile ask nothing', async () => {
     const pending = deferred();
     const fetchNextPage = jest.fn(() => pending.promise);
-    const pageInfo = { hasNextPage: true, endCursor: 'c1' };
-    const { result } = await renderHook(() => useNextPage(pageInfo, fetchNextPage));
+    const { result, rerender } = await renderHook(
+      ({ endCursor }: { endCursor: string }) => useNextPage({ hasNextPage: true, endCursor }, fetchNextPage),
+      { initialProps: { endCursor: 'c1' } },
+    );
+    const fling = async () => {
+      await act(() => result.current.onMomentumScrollBegin());
+      await act(() => result.current.onEndReached());
+    };
 
     await act(() => result.current.onMomentumScrollBegin());
+    // A loaded page can scroll before the error row is drawn, calling the handler it had before.
+    const handlerBeforeTheError = result.current.onEndReached;
     let request: Promise<void> = Promise.resolve();
     await act(() => {
       request = result.current.onEndReached();
@@ -141,10 +149,40 @@ describe('the end-reached guard', () => {
       await request;
     });
     expect(result.current.isFetchingMore).toBe(false);
+    expect(result.current.nextPageError?.message).toBe('Network request failed');
 
+    await fling();
+    await fling();
+    await act(() => result.current.onMomentumScrollBegin());
+    await act(() => handlerBeforeTheError());
+    expect(fetchNextPage).toHaveBeenCalledTimes(1);
+
+    // The retry fails again: the error stays. Then it succeeds: the error goes and paging goes on.
+    fetchNextPage.mockImplementationOnce(() => Promise.reject(new Error('Server down')));
+    await act(() => result.current.retryNextPage());
+    expect(result.current.nextPageError?.message).toBe('Server down');
+    fetchNextPage.mockImplementationOnce(() => Promise.resolve());
+    await act(() => result.current.retryNextPage());
+    expect(fetchNextPage).toHaveBeenLastCalledWith('c1');
+    expect(result.current.nextPageError).toBeNull();
+    await rerender({ endCursor: 'c2' });
+    fetchNextPage.mockImplementationOnce(() => Promise.resolve());
+    await fling();
+    expect(fetchNextPage).toHaveBeenCalledTimes(4);
+    expect(fetchNextPage).toHaveBeenLastCalledWith('c2');
+  });
+
+  test('a new first page from a refresh drops the error of the old next page', async () => {
+    const fetchNextPage = jest.fn(() => Promise.reject(new Error('Network request failed')));
+    const { result, rerender } = await renderHook(
+      ({ endCursor }: { endCursor: string }) => useNextPage({ hasNextPage: true, endCursor }, fetchNextPage),
+      { initialProps: { endCursor: 'c3' } },
+    );
     await act(() => result.current.onMomentumScrollBegin());
     await act(() => result.current.onEndReached());
-    expect(fetchNextPage).toHaveBeenCalledTimes(2);
+    expect(result.current.nextPageError).not.toBeNull();
+    await rerender({ endCursor: 'c1' });
+    expect(result.current.nextPageError).toBeNull();
   });
 });
 

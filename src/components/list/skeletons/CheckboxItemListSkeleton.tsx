@@ -1,23 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
-
 import { ShimmerGroup, SkeletonBlock } from './Shimmer';
-import { cardStyles } from './skeletonStyles';
+import { CHECKBOX_ROW_CONTENT, checkboxRowStyle } from './skeletonStyles';
 
 const ROWS = [0, 1, 2, 3, 4, 5, 6];
 
+/** The filter sheet's tag rows while they load, in the rows' own frame. */
 export function CheckboxItemListSkeleton() {
   return (
-    <ShimmerGroup style={styles.list}>
+    <ShimmerGroup>
       {ROWS.map((row) => (
-        <View key={row} style={cardStyles.between}>
-          <SkeletonBlock width="80%" height={35} />
-          <SkeletonBlock width={45} height={35} />
+        <View key={row} style={checkboxRowStyle.row}>
+          <SkeletonBlock width="60%" height={16} />
+          <View style={styles.checkbox}>
+            <SkeletonBlock width={CHECKBOX_ROW_CONTENT.box} height={CHECKBOX_ROW_CONTENT.box} />
+          </View>
         </View>
       ))}
     </ShimmerGroup>
   );
 }
 
-const styles = StyleSheet.create({ list: { gap: theme.space[3], paddingVertical: theme.space[2] } });
+const styles = StyleSheet.create({
+  checkbox: { height: CHECKBOX_ROW_CONTENT.height, justifyContent: 'center' },
+});

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SkeletonType } from '@/navigation/constants';
 
@@ -33,22 +33,25 @@ export function SkeletonRow({ type }: { type: SkeletonType }) {
 }
 
 /** The first-load placeholder of a list. */
-export function ListSkeleton({ type }: { type: SkeletonType }) {
-  const isAvatarStrip = type === SkeletonType.UserAvatar;
+export function ListSkeleton({
+  type,
+  contentContainerStyle,
+}: {
+  type: SkeletonType;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}) {
+  // The avatar strip is one row; in a scroll view it would stretch to whatever height it is given.
+  if (type === SkeletonType.UserAvatar) return <AvatarListSkeleton testID={`skeleton-${type}`} />;
   return (
     <ScrollView
-      horizontal={isAvatarStrip}
       showsVerticalScrollIndicator={false}
-      showsHorizontalScrollIndicator={false}
-      scrollEnabled={!isAvatarStrip}
-      style={isAvatarStrip ? undefined : styles.list}
+      style={styles.list}
+      contentContainerStyle={contentContainerStyle}
       testID={`skeleton-${type}`}
     >
-      {isAvatarStrip ? (
-        <AvatarListSkeleton />
-      ) : (
-        COPIES.map((copy) => <SkeletonRow key={`${type}-${copy}`} type={type} />)
-      )}
+      {COPIES.map((copy) => (
+        <SkeletonRow key={`${type}-${copy}`} type={type} />
+      ))}
     </ScrollView>
   );
 }

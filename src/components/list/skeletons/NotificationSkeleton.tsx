@@ -1,21 +1,20 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { avatarSizes } from '@/components/ui/Avatar';
 
 import { ShimmerGroup, SkeletonBlock } from './Shimmer';
-import { cardStyles } from './skeletonStyles';
+import { cardStyles, NOTIFICATION_BADGE_SIZE, rowCardStyles } from './skeletonStyles';
 
+/** A notification row while it loads: the sender's avatar, the two lines of text and the type badge. */
 export function NotificationSkeleton() {
   return (
-    <ShimmerGroup style={[cardStyles.card, cardStyles.row]}>
-      <SkeletonBlock width={60} height={60} radius="circle" />
-      <View style={cardStyles.lines}>
-        <SkeletonBlock width="80%" height={20} />
-        <SkeletonBlock width="40%" height={20} />
+    <ShimmerGroup style={rowCardStyles.notification}>
+      <SkeletonBlock width={avatarSizes.md} height={avatarSizes.md} radius="circle" />
+      <View style={cardStyles.textLines}>
+        <SkeletonBlock width="80%" height={16} />
+        <SkeletonBlock width="40%" height={12} />
       </View>
-      <SkeletonBlock width={35} height={35} radius="circle" style={styles.icon} />
+      <SkeletonBlock width={NOTIFICATION_BADGE_SIZE} height={NOTIFICATION_BADGE_SIZE} radius="circle" />
     </ShimmerGroup>
   );
 }
-
-const styles = StyleSheet.create({ icon: { marginLeft: theme.space[3] } });

@@ -1,38 +1,52 @@
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { avatarSizes } from '@/components/ui/Avatar';
+import { contentStyle } from '@/platform/htmlView/contentStyle';
 
 import { ShimmerGroup, SkeletonBlock } from './Shimmer';
-import { cardStyles } from './skeletonStyles';
+import { cardStyles, postCardStyles } from './skeletonStyles';
 
 export interface PostSkeletonProps {
   withoutAuthor?: boolean;
   withoutLikeCommentBookmark?: boolean;
 }
 
+// The heights of the card's lines: the title, the date line and the excerpt's lines, the tag chips
+// and the like, comment and bookmark buttons. The placeholder stands for a card without a cover, with
+// a one-line title and the three lines a 100-symbol excerpt takes on a phone.
+const LINE = { title: 21, meta: 16, excerpt: contentStyle.lineHeight, tags: 24, actions: 34 } as const;
+
+/** A post card while it loads, in the card's own frame. */
 export function PostSkeleton({
   withoutAuthor = false,
   withoutLikeCommentBookmark = false,
 }: PostSkeletonProps) {
   return (
-    <ShimmerGroup style={cardStyles.card}>
-      {withoutAuthor ? null : (
-        <View style={[cardStyles.row, styles.section]}>
-          <SkeletonBlock width={60} height={60} radius="circle" />
-          <View style={cardStyles.lines}>
-            <SkeletonBlock width="70%" height={25} />
-            <SkeletonBlock width="80%" height={20} />
+    <ShimmerGroup style={postCardStyles.card}>
+      <View style={postCardStyles.body}>
+        {withoutAuthor ? null : (
+          <View style={cardStyles.row}>
+            <SkeletonBlock width={avatarSizes.md} height={avatarSizes.md} radius="circle" />
+            <View style={cardStyles.lines}>
+              <SkeletonBlock width="60%" height={16} />
+              <SkeletonBlock width="40%" height={14} />
+            </View>
           </View>
-          <SkeletonBlock width={20} height={30} style={styles.actions} />
+        )}
+        <SkeletonBlock width="80%" height={LINE.title} />
+        {withoutAuthor ? <SkeletonBlock width="40%" height={LINE.meta} /> : null}
+        <View>
+          {(['95%', '90%', '60%'] as const).map((width) => (
+            <View key={width} style={styles.excerptLine}>
+              <SkeletonBlock width={width} height={16} />
+            </View>
+          ))}
         </View>
-      )}
-      <SkeletonBlock width="80%" height={35} style={styles.title} />
-      <View style={styles.content}>
-        <SkeletonBlock width="90%" height={20} />
-        <SkeletonBlock width="70%" height={20} />
+        <SkeletonBlock width="30%" height={LINE.tags} />
       </View>
       {withoutLikeCommentBookmark ? null : (
-        <View style={[cardStyles.between, styles.footer]}>
+        <View style={[postCardStyles.actions, styles.actions]}>
           <View style={cardStyles.row}>
             {[0, 1].map((pair) => (
               <View key={pair} style={[cardStyles.row, styles.pair]}>
@@ -49,10 +63,7 @@ export function PostSkeleton({
 }
 
 const styles = StyleSheet.create({
-  section: { marginBottom: theme.space[4] },
-  actions: { marginLeft: theme.space[3], alignSelf: 'flex-start' },
-  title: { marginBottom: theme.space[3] },
-  content: { gap: theme.space[2] },
-  footer: { marginTop: theme.space[4] },
+  excerptLine: { height: LINE.excerpt, justifyContent: 'center' },
+  actions: { height: LINE.actions + theme.space[2] },
   pair: { gap: theme.space[1.5], marginRight: theme.space[4] },
 });

@@ -17,7 +17,15 @@ const SHIMMER_HALF_CYCLE_MS = 800;
 const ShimmerContext = createContext<Animated.Value | null>(null);
 
 /** One pulse shared by all blocks of a placeholder, so they shimmer together and cost one animation. */
-export function ShimmerGroup({ children, style }: { children: ReactNode; style?: ViewStyle | ViewStyle[] }) {
+export function ShimmerGroup({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: ViewStyle | ViewStyle[];
+  testID?: string;
+}) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.loop(
@@ -41,7 +49,9 @@ export function ShimmerGroup({ children, style }: { children: ReactNode; style?:
   }, [progress]);
   return (
     <ShimmerContext.Provider value={progress}>
-      <View style={style}>{children}</View>
+      <View style={style} testID={testID}>
+        {children}
+      </View>
     </ShimmerContext.Provider>
   );
 }

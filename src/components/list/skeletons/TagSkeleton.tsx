@@ -1,20 +1,19 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { theme } from '@/app/theme';
 
 import { ShimmerGroup, SkeletonBlock } from './Shimmer';
-import { cardStyles } from './skeletonStyles';
+import { cardStyles, FOLLOW_BUTTON_SIZE, rowCardStyles, TAG_ROW_BADGE_SIZE } from './skeletonStyles';
 
+/** A tag row while it loads: the "#" badge, the name and the follow button. */
 export function TagSkeleton() {
   return (
-    <ShimmerGroup style={[cardStyles.card, cardStyles.row]}>
-      <SkeletonBlock width={60} height={60} radius={theme.radii.xl} />
-      <View style={cardStyles.lines}>
-        <SkeletonBlock width="80%" height={30} />
+    <ShimmerGroup style={rowCardStyles.tag}>
+      <SkeletonBlock width={TAG_ROW_BADGE_SIZE} height={TAG_ROW_BADGE_SIZE} radius={theme.radii.xl} />
+      <View style={cardStyles.textLines}>
+        <SkeletonBlock width="80%" height={16} />
       </View>
-      <SkeletonBlock width={90} height={35} radius={theme.radii.xl} style={styles.button} />
+      <SkeletonBlock {...FOLLOW_BUTTON_SIZE} radius={theme.radii.xl} />
     </ShimmerGroup>
   );
 }
-
-const styles = StyleSheet.create({ button: { marginLeft: theme.space[3] } });

@@ -1,21 +1,21 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { avatarSizes } from '@/components/ui/Avatar';
 
 import { ShimmerGroup, SkeletonBlock } from './Shimmer';
-import { cardStyles } from './skeletonStyles';
+import { cardStyles, FOLLOW_BUTTON_SIZE, rowCardStyles } from './skeletonStyles';
 
+/** A user row while it loads: the avatar, the name and handle, and the follow button. */
 export function UserSkeleton() {
   return (
-    <ShimmerGroup style={[cardStyles.card, cardStyles.row]}>
-      <SkeletonBlock width={50} height={50} radius="circle" />
+    <ShimmerGroup style={rowCardStyles.user}>
+      <SkeletonBlock width={avatarSizes.md} height={avatarSizes.md} radius="circle" />
       <View style={cardStyles.lines}>
-        <SkeletonBlock width="80%" height={30} />
-        <SkeletonBlock width="75%" height={25} />
+        <SkeletonBlock width="80%" height={16} />
+        <SkeletonBlock width="60%" height={14} />
       </View>
-      <SkeletonBlock width={90} height={35} radius={theme.radii.xl} style={styles.button} />
+      <SkeletonBlock {...FOLLOW_BUTTON_SIZE} radius={theme.radii.xl} />
     </ShimmerGroup>
   );
 }
-
-const styles = StyleSheet.create({ button: { marginLeft: theme.space[3] } });

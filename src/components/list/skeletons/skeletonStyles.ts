@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { avatarSizes } from '@/components/ui/Avatar';
 
 /** The card every list row sits in, shared by the rows and their placeholders so nothing jumps. */
 export const cardStyles = StyleSheet.create({
@@ -12,5 +13,98 @@ export const cardStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grow: { flex: 1 },
-  lines: { flex: 1, gap: theme.space[2], marginLeft: theme.space[3] },
+  lines: { flex: 1, gap: theme.space[2], marginLeft: theme.space[3], marginRight: theme.space[2] },
+  /** Lines beside a block in a card that spaces its parts itself. */
+  textLines: { flex: 1, gap: theme.space[2] },
 });
+
+/** A strip of avatars with a first name under each (the top users), and its placeholder. */
+export const AVATAR_STRIP_SIZE = 'lg';
+const stripItemWidth = avatarSizes[AVATAR_STRIP_SIZE];
+// A set line height, so that the placeholder's name bar is exactly as tall as a name.
+const stripNameLineHeight = 16;
+
+export const avatarStripStyles = StyleSheet.create({
+  container: { flexGrow: 0, backgroundColor: theme.colors.white },
+  strip: { flexDirection: 'row', padding: theme.space[3], gap: theme.space[3] },
+  item: { alignItems: 'center', width: stripItemWidth },
+  name: { marginTop: theme.space[1], maxWidth: stripItemWidth, lineHeight: stripNameLineHeight },
+  nameBar: { marginTop: theme.space[1], height: stripNameLineHeight, justifyContent: 'center' },
+});
+
+/**
+ * The cards of the list rows that have a placeholder. Rows and placeholders both take their card
+ * from here, and each placeholder's tallest block is the row's avatar or badge, so that the row
+ * replaces its placeholder without moving what is below.
+ */
+export const rowCardStyles = StyleSheet.create({
+  notification: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.space[3],
+    padding: theme.space[3],
+    marginHorizontal: theme.space[3],
+    marginBottom: theme.space[3],
+    borderRadius: theme.radii.xl,
+    backgroundColor: theme.colors.white,
+    shadowColor: theme.colors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  user: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.white,
+    padding: theme.space[4],
+    marginBottom: theme.space[2],
+    borderRadius: theme.radii.xl,
+  },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.space[3],
+    padding: theme.space[3],
+    marginBottom: theme.space[2],
+    borderRadius: theme.radii.xl,
+    backgroundColor: theme.colors.white,
+  },
+});
+
+/** The follow buttons of the user and tag rows. */
+export const FOLLOW_BUTTON_SIZE = { width: 100, height: 38 } as const;
+/** The tag's "#" badge in its row. */
+export const TAG_ROW_BADGE_SIZE = 48;
+/** The type badge of a notification row. */
+export const NOTIFICATION_BADGE_SIZE = 28;
+
+/** The cover at the top of a post's details, and of their placeholder. */
+export const POST_DETAIL_COVER_HEIGHT = 300;
+
+/** The post card's frame, shared with its placeholder. */
+export const postCardStyles = StyleSheet.create({
+  card: { backgroundColor: theme.colors.white, marginBottom: theme.space[2] },
+  body: { padding: theme.space[4], paddingBottom: theme.space[2], gap: theme.space[2.5] },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.space[3],
+    paddingBottom: theme.space[2],
+  },
+});
+
+/** A row of the filter sheet's tag list (a name and a checkbox), shared with its placeholder. */
+export const checkboxRowStyle = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: theme.space[2],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.gray[200],
+  },
+});
+/** The checkbox with its own padding above and below. */
+export const CHECKBOX_ROW_CONTENT = { box: 22, height: 22 + 2 * theme.space[1] } as const;

@@ -6,12 +6,13 @@ import { NotificationRow, type NotificationRowProps } from '../NotificationRow';
 
 const mockRead = jest.fn();
 const mockNavigate = jest.fn();
+const mockReread = jest.fn();
 
-jest.mock('@/api/notification', () => ({ useReadNotification: () => [mockRead, { loading: false }] }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+jest.mock('@/api/notification', () => ({
+  useReadNotification: () => [mockRead, { loading: false }],
+  useRereadNotificationTarget: () => mockReread,
 }));
+jest.mock('@/navigation/navigationService', () => ({ useNavigate: () => mockNavigate }));
 
 const row = (overrides: Partial<NotificationRowProps> = {}): NotificationRowProps => ({
   id: 'n1',
@@ -27,6 +28,7 @@ const row = (overrides: Partial<NotificationRowProps> = {}): NotificationRowProp
 beforeEach(() => {
   mockRead.mockClear();
   mockNavigate.mockClear();
+  mockReread.mockClear();
 });
 
 describe('NotificationRow', () => {
@@ -38,17 +40,22 @@ describe('NotificationRow', () => {
     ],
     [NotificationType.LikePost, 'liked your post', [Screens.PostDetails, { id: 'p3' }]],
     [NotificationType.FollowUser, 'followed you', [Screens.UserDetails, { id: 'u7' }]],
-  ])('%s: text, badge, and a press that marks it read and opens its target', async (type, text, target) => {
-    await render(
-      <NotificationRow {...row({ type, postId: type === NotificationType.FollowUser ? '0' : 'p3' })} />,
-    );
-    expect(screen.getByText(text, { exact: false })).toBeTruthy();
-    expect(screen.getByTestId('notification-type-badge')).toBeTruthy();
+  ])(
+    '%s: text, badge, and a press that marks it read and opens its target afresh',
+    async (type, text, target) => {
+      await render(
+        <NotificationRow {...row({ type, postId: type === NotificationType.FollowUser ? '0' : 'p3' })} />,
+      );
+      expect(screen.getByText(text, { exact: false })).toBeTruthy();
+      expect(screen.getByTestId('notification-type-badge')).toBeTruthy();
 
-    await fireEvent.press(screen.getByTestId('notification-body'));
-    expect(mockRead).toHaveBeenCalledTimes(1);
-    expect(mockNavigate).toHaveBeenCalledWith(...target);
-  });
+      await fireEvent.press(screen.getByTestId('notification-body'));
+      expect(mockRead).toHaveBeenCalledTimes(1);
+      expect(mockNavigate).toHaveBeenCalledWith(...target);
+      // The cached post or profile may predate what the notification tells of.
+      expect(mockReread).toHaveBeenCalledWith(target);
+    },
+  );
 
   test('an unknown type shows no text and no badge, and its press does nothing', async () => {
     await render(<NotificationRow {...row({ type: 'MENTIONED_YOU' })} />);
@@ -61,6 +68,7 @@ describe('NotificationRow', () => {
     await fireEvent.press(screen.getByTestId('notification-body'));
     expect(mockRead).not.toHaveBeenCalled();
     expect(mockNavigate).not.toHaveBeenCalled();
+    expect(mockReread).not.toHaveBeenCalled();
   });
 
   test.each([

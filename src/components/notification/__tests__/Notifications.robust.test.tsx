@@ -5,11 +5,10 @@ import { describeCrash, PROPERTY_TIMEOUT_MS, renderInApp } from '@/__tests__/rob
 import {
   oddCount,
   oddId,
-  oddImage,
-  oddName,
   oddText,
   oddTimestamp,
   RUNS,
+  userRowRecord,
 } from '@/__tests__/robustness/records';
 import { NotificationType } from '@/navigation/constants';
 import { Notification } from '@/screens/Notification/Notification';
@@ -39,13 +38,8 @@ const notificationRecord = fc.record({
   type: oddType,
   createdAt: oddTimestamp,
   hasRead: fc.boolean(),
-  sender: fc.record({
-    __typename: fc.constant('User'),
-    id: oddId,
-    name: oddName,
-    profile: fc.record({ __typename: fc.constant('Profile'), image: oddImage }),
-  }),
-  receiver: fc.record({ __typename: fc.constant('User'), id: fc.constant('viewer'), name: oddName }),
+  sender: userRowRecord,
+  receiver: userRowRecord.map((user) => ({ ...user, id: 'viewer' })),
   // Follows carry no post; a post may also be gone by the time the list is read.
   post: fc.option(fc.record({ __typename: fc.constant('Post'), id: oddId, title: oddText }), { nil: null }),
 });

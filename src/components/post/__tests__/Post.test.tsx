@@ -2,7 +2,7 @@ import { MockedProvider } from '@apollo/client/testing/react';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
@@ -19,17 +19,6 @@ jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
 jest.mock('@/components/comment/loadCommentForm', () => ({
   loadCommentForm: () => new Promise(() => undefined),
 }));
-// The library's stand-in draws a sheet's content as soon as it is built; dismissing is recorded.
-const mockDismiss = jest.fn();
-jest.mock('@gorhom/bottom-sheet', () => {
-  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class BottomSheetModal extends mock.BottomSheetModal {
-    dismiss() {
-      mockDismiss();
-    }
-  }
-  return { ...mock, BottomSheetModal };
-});
 
 const VIEWER_ID = 'user-viewer';
 
@@ -189,9 +178,8 @@ describe('the likers sheet', () => {
   test('pressing a liker closes the sheet and opens their profile', async () => {
     await renderCard({ post: buildPost({ likedBy: [liker('u7', 'grace hopper', 'grace_h')] }) });
     await fireEvent(screen.getByTestId('like-button'), 'longPress');
-    mockDismiss.mockClear();
     await fireEvent.press(await screen.findByTestId('user-row-grace_h'));
     expect(await screen.findByText('UserDetails:u7')).toBeTruthy();
-    expect(mockDismiss).toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByTestId('likers-sheet')).toBeNull());
   });
 });

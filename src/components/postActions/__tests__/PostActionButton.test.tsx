@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { LocalizationProvider } from '@/context/LocalizationContext';
 
@@ -6,39 +6,26 @@ import { PostActionButton } from '../PostActionButton';
 
 const mockDeletePost = jest.fn();
 const mockNavigate = jest.fn();
-const mockDismiss = jest.fn();
 
 jest.mock('@/api/post', () => ({
   useDeletePost: () => [mockDeletePost, { loading: false }],
 }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
-// The library's stand-in draws the sheet's content at once; dismissing is recorded.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class BottomSheetModal extends mock.BottomSheetModal {
-    dismiss() {
-      mockDismiss();
-    }
-  }
-  return { ...mock, BottomSheetModal };
-});
+jest.mock('@/navigation/navigationService', () => ({ useNavigate: () => mockNavigate }));
 
 beforeEach(() => {
   // The deletion never answers, so whatever happens has happened before the server replied.
   mockDeletePost.mockReset().mockReturnValue(new Promise(() => undefined));
   mockNavigate.mockReset();
-  mockDismiss.mockReset();
 });
 
+/** Renders the button and opens its sheet. */
 async function renderButton() {
   await render(
     <LocalizationProvider>
       <PostActionButton postId="post-5" />
     </LocalizationProvider>,
   );
+  await fireEvent.press(screen.getByTestId('post-actions-post-5'));
 }
 
 describe('PostActionButton', () => {
@@ -52,12 +39,15 @@ describe('PostActionButton', () => {
     await renderButton();
     expect(screen.queryByText('Delete post')).toBeNull();
     await fireEvent.press(screen.getByText('Delete'));
-    expect(mockDismiss).toHaveBeenCalled();
     expect(screen.getByText('Delete post')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Edit')).toBeNull());
 
     await fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByText('Delete post')).toBeNull();
     expect(mockDeletePost).not.toHaveBeenCalled();
+    // Cancel closes a sheet that is closed already; the menu still opens again.
+    await fireEvent.press(screen.getByTestId('post-actions-post-5'));
+    expect(screen.getByText('Edit')).toBeTruthy();
   });
 
   test('confirming sends one deletion of this post and closes the dialog before the answer', async () => {

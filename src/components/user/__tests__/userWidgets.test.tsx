@@ -1,7 +1,7 @@
 import { MockedProvider } from '@apollo/client/testing/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -13,17 +13,6 @@ import { User } from '../User';
 
 // The player loads lazily, which Jest cannot import.
 jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
-// The library's stand-in draws a sheet's content at once; dismissing is recorded.
-const mockDismiss = jest.fn();
-jest.mock('@gorhom/bottom-sheet', () => {
-  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class BottomSheetModal extends mock.BottomSheetModal {
-    dismiss() {
-      mockDismiss();
-    }
-  }
-  return { ...mock, BottomSheetModal };
-});
 
 const SESSION_USER_ID = 'me';
 const Stack = createNativeStackNavigator();
@@ -113,9 +102,8 @@ describe('follow counts', () => {
     ).toEqual(['user-row-ada_l', 'user-row-alan_t']);
     expect(within(sheet).queryByTestId('follow-user-button')).toBeNull();
 
-    mockDismiss.mockClear();
     await fireEvent.press(within(sheet).getByTestId('user-row-alan_t'));
-    expect(mockDismiss).toHaveBeenCalled();
     expect(await screen.findByText('UserDetails:u2')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('follow-sheet-follower')).toBeNull());
   });
 });

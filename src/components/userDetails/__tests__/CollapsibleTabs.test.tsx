@@ -19,9 +19,12 @@ function TabContent({ name }: { name: string }) {
   );
 }
 
+// Named screen components: React Navigation warns about inline ones, which lose state on re-render.
+const FirstTab = () => <TabContent name="first" />;
+const SecondTab = () => <TabContent name="second" />;
 const tabs = [
-  { name: 'first', label: 'First', component: () => <TabContent name="first" /> },
-  { name: 'second', label: 'Second', component: () => <TabContent name="second" /> },
+  { name: 'first', label: 'First', component: FirstTab },
+  { name: 'second', label: 'Second', component: SecondTab },
 ];
 
 /** A profile's posts tab is the one paged list, which must pass the scroll on too. */
@@ -106,7 +109,8 @@ describe('CollapsibleTabs', () => {
   });
 
   test('a paged list tab moves the header as it scrolls', async () => {
-    await renderTabs([{ name: 'posts', label: 'Posts', component: () => <PagedTabContent name="posts" /> }]);
+    const PostsTab = () => <PagedTabContent name="posts" />;
+    await renderTabs([{ name: 'posts', label: 'Posts', component: PostsTab }]);
     await scrollTo('posts', 120);
     expect(headerShift()).toBe(120);
   });

@@ -19,16 +19,6 @@ import { UserDetails } from '@/screens/UserDetails/UserDetails';
 // The empty-state player loads by dynamic import, which Jest's module system does not run.
 jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
 
-// Jest's stand-in for the native pager has no view to command when a tab is pressed.
-const PAGER_NOISE = 'dispatchCommand was called with a ref';
-beforeEach(() => {
-  const printError = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes(PAGER_NOISE)) printError(...args);
-  });
-});
-afterEach(() => jest.restoreAllMocks());
-
 const postsPage = fc.record({
   __typename: fc.constant('PostConnection'),
   edges: fc.array(postRecord, { maxLength: 4 }),

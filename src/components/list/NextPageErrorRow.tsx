@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { chooseErrorTexts } from '@/components/common/errorTexts';
+import { Button, Text } from '@/components/ui';
+import { useLocalization } from '@/context/LocalizationContext';
+
+export interface NextPageErrorRowProps {
+  error: { message?: string };
+  onRetry: () => void;
+}
+
+/** The last row of a list whose next page failed: what went wrong and the one way to ask again. */
+export function NextPageErrorRow({ error, onRetry }: NextPageErrorRowProps) {
+  const { strings } = useLocalization();
+  const { title } = chooseErrorTexts(strings, error);
+  return (
+    <View style={styles.row} testID="next-page-error">
+      <Text size="md" weight={600} align="center" color={theme.colors.gray[600]}>
+        {title}
+      </Text>
+      <Button variant="primary" size="sm" onPress={onRetry} testID="next-page-retry">
+        <Text size="md" weight={600} color={theme.colors.white}>
+          {strings.tryAgain}
+        </Text>
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignItems: 'center',
+    gap: theme.space[3],
+    paddingVertical: theme.space[5],
+    paddingHorizontal: theme.space[4],
+  },
+});
