@@ -89,3 +89,38 @@ export const PAGE_INFO_FRAGMENT = graphql(`
     totalItems
   }
 `);
+
+// A page of a connection as every list of that record reads it.
+
+export const POST_PAGE_FRAGMENT = graphql(`
+  fragment PostPage on PostConnection {
+    edges {
+      ...PostFields
+    }
+    pageInfo {
+      ...PageInfoFields
+    }
+  }
+`);
+
+export const USER_PAGE_FRAGMENT = graphql(`
+  fragment UserPage on UserConnection {
+    edges {
+      ...UserSummary
+    }
+    pageInfo {
+      ...PageInfoFields
+    }
+  }
+`);
+
+export const NOTIFICATION_PAGE_FRAGMENT = graphql(`
+  fragment NotificationPage on NotificationConnection {
+    edges {
+      ...NotificationFields
+    }
+    pageInfo {
+      ...PageInfoFields
+    }
+  }
+`);

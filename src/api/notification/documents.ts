@@ -3,12 +3,7 @@ import { graphql } from '@/api/generated';
 export const GET_NOTIFICATIONS = graphql(`
   query GetOwnNotifications {
     ownNotifications {
-      edges {
-        ...NotificationFields
-      }
-      pageInfo {
-        ...PageInfoFields
-      }
+      ...NotificationPage
     }
   }
 `);
@@ -17,12 +12,7 @@ export const GET_NOTIFICATIONS = graphql(`
 export const GET_NOTIFICATIONS_PAGE = graphql(`
   query GetOwnNotificationsPage($options: NotificationFilterOptions) {
     ownNotifications(options: $options) {
-      edges {
-        ...NotificationFields
-      }
-      pageInfo {
-        ...PageInfoFields
-      }
+      ...NotificationPage
     }
   }
 `);

@@ -3,12 +3,7 @@ import { graphql } from '@/api/generated';
 export const GET_POSTS = graphql(`
   query GetPosts($options: PostFilterOptions) {
     posts(options: $options) {
-      edges {
-        ...PostFields
-      }
-      pageInfo {
-        ...PageInfoFields
-      }
+      ...PostPage
     }
   }
 `);
@@ -16,12 +11,7 @@ export const GET_POSTS = graphql(`
 export const GET_OWN_POSTS = graphql(`
   query GetOwnPosts($options: OwnPostFilterOptions) {
     ownPosts(options: $options) {
-      edges {
-        ...PostFields
-      }
-      pageInfo {
-        ...PageInfoFields
-      }
+      ...PostPage
     }
   }
 `);

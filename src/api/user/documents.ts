@@ -3,12 +3,7 @@ import { graphql } from '@/api/generated';
 export const GET_TOP_USERS = graphql(`
   query GetTopUsers($options: FilterOptions!) {
     users(options: $options) {
-      edges {
-        ...UserSummary
-      }
-      pageInfo {
-        ...PageInfoFields
-      }
+      ...UserPage
     }
   }
 `);
@@ -16,12 +11,7 @@ export const GET_TOP_USERS = graphql(`
 export const GET_USERS = graphql(`
   query GetUsers($options: FilterOptions!) {
     users(options: $options) {
-      edges {
-        ...UserSummary
-      }
-      pageInfo {
-        ...PageInfoFields
-      }
+      ...UserPage
     }
   }
 `);
