@@ -1,6 +1,8 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import { reread } from '@/api/reread';
+
 import { GET_NOTIFICATIONS } from './documents';
 
 /**
@@ -10,12 +12,5 @@ import { GET_NOTIFICATIONS } from './documents';
  */
 export function useRefreshNotifications(): () => Promise<void> {
   const client = useApolloClient();
-  return useCallback(
-    () =>
-      client.query({ query: GET_NOTIFICATIONS, fetchPolicy: 'network-only' }).then(
-        () => undefined,
-        () => undefined,
-      ),
-    [client],
-  );
+  return useCallback(() => reread(client, GET_NOTIFICATIONS), [client]);
 }
