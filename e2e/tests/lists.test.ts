@@ -230,15 +230,15 @@ test('a tag’s posts pull to refresh after leaving and coming back', async () =
   const { context, page } = await signedInPage(reader);
   await page.getByTestId('top-tab-LatestPosts').click();
   const card = cards(page.getByTestId('latest-list')).filter({ hasText: first });
-  const openTag = async () => {
-    await card.getByRole('link', { name: `#${tag.name}` }).click();
-    const screen = page.getByTestId('screen-TagDetails');
-    await screen.getByText(first).waitFor();
-    return screen;
-  };
-  const tagScreen = await openTag();
-  await tagScreen.getByLabel('Back', { exact: true }).click();
-  await openTag();
+  await card.getByRole('link', { name: `#${tag.name}` }).click();
+  const tagScreen = page.getByTestId('screen-TagDetails');
+  await tagScreen.getByText(first).waitFor();
+  // Elsewhere and back, the tag's screen still on top of the home stack. (Back and open it again
+  // leaned on the card still being in Latest's first page, which other files' posts can push out.)
+  await page.getByTestId('tab-account').click();
+  await page.getByTestId('screen-Account').waitFor();
+  await page.getByTestId('tab-home').click();
+  await tagScreen.getByText(first).waitFor();
 
   const second = `Tagged second ${stamp}`;
   await publishPost(writer, second, [tag.id]);
