@@ -219,26 +219,29 @@ test('a tag’s posts pull to refresh after leaving and coming back', async () =
   const stamp = Date.now();
   const reader = await registerMember('Tao Tag', `tao${stamp}`, PASSWORD);
   const writer = await registerMember('Uma Upload', `uma${stamp}`, PASSWORD);
+  // The last tag, which the other files' posts leave alone, so this file's posts stay on its first page.
   const { tags } = await gql<{ tags: { edges: { id: string; name: string }[] } }>(
     'query ($options: FilterOptions) { tags(options: $options) { edges { id name } } }',
-    { options: { limit: 1 } },
+    { options: { limit: 100 } },
     reader.token,
   );
-  const [tag] = tags.edges;
+  const tag = tags.edges[tags.edges.length - 1];
   const first = `Tagged first ${stamp}`;
   await publishPost(writer, first, [tag.id]);
   const { context, page } = await signedInPage(reader);
-  await page.getByTestId('top-tab-LatestPosts').click();
-  const card = cards(page.getByTestId('latest-list')).filter({ hasText: first });
-  const openTag = async () => {
-    await card.getByRole('link', { name: `#${tag.name}` }).click();
-    const screen = page.getByTestId('screen-TagDetails');
-    await screen.getByText(first).waitFor();
-    return screen;
-  };
-  const tagScreen = await openTag();
-  await tagScreen.getByLabel('Back', { exact: true }).click();
-  await openTag();
+  // Found by its name: the feeds' first pages are shared with every other file's new posts.
+  await page.getByTestId('tab-search').click();
+  await page.getByTestId('screen-Search').waitFor();
+  await page.getByPlaceholder('Search').fill(tag.name);
+  await page.getByRole('tab', { name: 'Tag' }).click();
+  await page.getByTestId(`tag-row-${tag.id}`).click();
+  const tagScreen = page.getByTestId('screen-TagDetails');
+  await tagScreen.getByText(first).waitFor();
+  // Elsewhere and back, the tag's screen still on top of the search stack.
+  await page.getByTestId('tab-account').click();
+  await page.getByTestId('screen-Account').waitFor();
+  await page.getByTestId('tab-search').click();
+  await tagScreen.getByText(first).waitFor();
 
   const second = `Tagged second ${stamp}`;
   await publishPost(writer, second, [tag.id]);

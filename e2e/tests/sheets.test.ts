@@ -484,7 +484,11 @@ test('the filter sheet opens while its tags are slow to come and after they fail
     assert.equal(await sheet.getByRole('checkbox').count(), 0, 'no tags before the answer');
     answerTags();
     const firstTag = sheet.getByRole('checkbox').first();
+    await firstTag.waitFor();
+    // Taps while the sheet slides have their own test; here the rows come late into a sheet at rest.
+    await untilStill(sheet);
     await firstTag.click();
+    await sheet.getByRole('checkbox', { checked: true }).first().waitFor();
     assert.equal(await firstTag.getAttribute('aria-checked'), 'true');
     const chosen = await firstTag.getAttribute('aria-label');
     await page.getByTestId('filter-apply').click();
