@@ -2,14 +2,7 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { describeCrash, PROPERTY_TIMEOUT_MS, renderInApp } from '@/__tests__/robustness/harness';
-import {
-  oddCount,
-  oddId,
-  oddText,
-  oddTimestamp,
-  RUNS,
-  userRowRecord,
-} from '@/__tests__/robustness/records';
+import { oddCount, oddId, oddText, oddTimestamp, RUNS, userRowRecord } from '@/__tests__/robustness/records';
 import { NotificationType } from '@/navigation/constants';
 import { Notification } from '@/screens/Notification/Notification';
 
