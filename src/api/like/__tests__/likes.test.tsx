@@ -77,7 +77,7 @@ describe('liking against the server', () => {
   let toasts: ReturnType<typeof recordToasts>;
 
   beforeAll(async () => {
-    server = await startTestServer(4303);
+    server = await startTestServer(0);
   });
   afterAll(() => server.stop());
   beforeEach(async () => {

@@ -32,7 +32,7 @@ let session: SignedInSession;
 let toasts: ReturnType<typeof recordToasts>;
 
 beforeAll(async () => {
-  server = await startTestServer(4301);
+  server = await startTestServer(0);
 });
 afterAll(() => server.stop());
 

@@ -26,7 +26,7 @@ let session: SignedInSession;
 let toasts: ReturnType<typeof recordToasts>;
 
 beforeAll(async () => {
-  server = await startTestServer(4304);
+  server = await startTestServer(0);
 });
 afterAll(() => server.stop());
 beforeEach(async () => {
