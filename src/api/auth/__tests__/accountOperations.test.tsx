@@ -35,7 +35,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
-const PORT = 4203;
 const DEMO = { email: 'demo@loomwise.dev', password: 'loomwise-demo' };
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const AUTH_KEY = toSecureStoreKey('@authData');
@@ -43,7 +42,7 @@ const ME = parse('query AccountOperationsMe { me { id name } }');
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startReferenceServer(PORT);
+  server = await startReferenceServer(0);
 }, 60_000);
 afterAll(async () => {
   await server?.stop();

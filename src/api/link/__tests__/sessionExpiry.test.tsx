@@ -20,8 +20,8 @@ import { toSecureStoreKey } from '@/platform/secureStorage/index.native';
 
 import { sendDirect, startReferenceServer, type TestServer } from './referenceServer';
 
-const PORT = 4201;
-const mockCreated: { client?: ApolloClient } = {};
+// The server's address is known once it listens; the client is made later, when the Router mounts.
+const mockCreated: { client?: ApolloClient; uri?: string } = {};
 
 // The Router's own client, pointed at the test server and kept for the test to query through.
 jest.mock('@/api/client', () => {
@@ -29,7 +29,7 @@ jest.mock('@/api/client', () => {
   return {
     ...actual,
     createApolloClient: (options: ClientOptions) =>
-      (mockCreated.client = actual.createApolloClient({ ...options, uri: 'http://127.0.0.1:4201/graphql' })),
+      (mockCreated.client = actual.createApolloClient({ ...options, uri: mockCreated.uri })),
   };
 });
 // Push handling is not what this test is about, and expo-notifications does not load under Jest.
@@ -90,7 +90,8 @@ async function renderApp() {
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startReferenceServer(PORT);
+  server = await startReferenceServer(0);
+  mockCreated.uri = server.graphqlUrl;
 }, 60_000);
 afterAll(async () => {
   await server?.stop();

@@ -18,7 +18,6 @@ import { startReferenceServer, startStubServer, type TestServer } from './refere
 // Exercise the web sending step: it reads the picked file's content from its blob:/data: address.
 jest.mock('@/api/link/uploadFiles', () => jest.requireActual('../uploadFiles.ts'));
 
-const PORT = 4200;
 const DEMO = { email: 'demo@loomwise.dev', password: 'loomwise-demo' };
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const AUTH_KEY = toSecureStoreKey('@authData');
@@ -57,7 +56,7 @@ afterEach(() => {
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startReferenceServer(PORT);
+  server = await startReferenceServer(0);
 }, 60_000);
 afterAll(async () => {
   await server?.stop();
