@@ -1,35 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useGetPostById, useGetPosts } from '@/api/post';
-import { makeWrapper, recordToasts, signIn, type SignedInSession } from '@/api/post/testing/harness';
-import { startTestServer, type TestServer } from '@/api/post/testing/testServer';
+import { makeWrapper, setUpSignedInSuite } from '@/api/post/testing/harness';
 
 import { useCreateComment, useDeleteComment, useUpdateComment } from '..';
 
 jest.setTimeout(60_000);
 
-let server: TestServer;
-let session: SignedInSession;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeAll(async () => {
-  server = await startTestServer(0);
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  session = await signIn(server);
-  toasts = recordToasts();
-});
-afterEach(() => {
-  toasts.clear();
-  toasts.stop();
-});
+const suite = setUpSignedInSuite();
 
 /** A post with comments, as a feed card and (unless `isCardOnly`) as its opened details. */
 async function renderOpenPost(isCardOnly = false) {
-  const { Wrapper } = makeWrapper(session);
+  const { Wrapper } = makeWrapper(suite.session);
   const feed = await renderHook(() => useGetPosts({ latest: true }), { wrapper: Wrapper });
   await waitFor(() => expect(feed.result.current.data).toBeDefined());
   const postId = feed.result.current.data!.posts.edges.find((post) => post.comments.length > 0)!.id;
@@ -74,7 +56,10 @@ it.each([
         expect.objectContaining({
           id: '',
           content: 'Nice read',
-          author: expect.objectContaining({ id: session.userProfile.id, name: session.userProfile.name }),
+          author: expect.objectContaining({
+            id: suite.session.userProfile.id,
+            name: suite.session.userProfile.name,
+          }),
         }),
       );
       expect(post.comments.slice(1).map((comment) => comment.id)).toEqual(
@@ -144,23 +129,23 @@ it('a create the server refuses (blank once trimmed) leaves the list as it was a
   });
   expect(result.current.post!.comments).toEqual(before.comments);
   expect(result.current.post!.commentCounts).toBe(before.commentCounts);
-  expect(toasts.requests).toEqual([
+  expect(suite.toasts.requests).toEqual([
     expect.objectContaining({ type: 'danger', title: 'Error', buttonText: 'Ok' }),
   ]);
-  expect(toasts.requests[0].textBody).not.toBe('');
+  expect(suite.toasts.requests[0].textBody).not.toBe('');
 });
 
 it("a failed delete of someone else's comment brings it back", async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const { result } = await renderOpenPost();
   const before = result.current.post!;
-  const foreign = before.comments.find((comment) => comment.author.id !== session.userProfile.id)!;
+  const foreign = before.comments.find((comment) => comment.author.id !== suite.session.userProfile.id)!;
   const finish = await start(() => result.current.remove[0]({ id: foreign.id }));
   expect(result.current.post!.commentCounts).toBe(before.commentCounts - 1);
   await finish();
   await waitFor(() => expect(result.current.post!.comments).toEqual(before.comments));
   expect(result.current.post!.commentCounts).toBe(before.commentCounts);
-  expect(toasts.requests).toEqual([expect.objectContaining({ type: 'danger', title: 'Error' })]);
+  expect(suite.toasts.requests).toEqual([expect.objectContaining({ type: 'danger', title: 'Error' })]);
   // The server refuses with "Unauthorized", which the transport logs.
   expect(log.mock.calls).toEqual([['Unauthorized']]);
   log.mockRestore();

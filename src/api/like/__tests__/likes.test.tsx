@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { createCache } from '@/api/client';
 import type { GetPostByIdQuery } from '@/api/generated/graphql';
 import { GET_POST_BY_ID, useGetPostById, useGetPosts } from '@/api/post';
-import { makeWrapper, recordToasts, signIn, type SignedInSession } from '@/api/post/testing/harness';
-import { graphql, startTestServer, type TestServer } from '@/api/post/testing/testServer';
+import { makeWrapper, setUpSignedInSuite } from '@/api/post/testing/harness';
+import { graphql } from '@/api/post/testing/testServer';
 import { writeAuthData } from '@/context/authStorage';
 
 import { applyLikeChange, useLikePost, useUnlikePost } from '..';
@@ -72,36 +71,20 @@ describe('applyLikeChange', () => {
 });
 
 describe('liking against the server', () => {
-  let server: TestServer;
-  let session: SignedInSession;
-  let toasts: ReturnType<typeof recordToasts>;
-
-  beforeAll(async () => {
-    server = await startTestServer(0);
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await AsyncStorage.clear();
-    session = await signIn(server);
-    toasts = recordToasts();
-  });
-  afterEach(() => {
-    toasts.clear();
-    toasts.stop();
-  });
+  const suite = setUpSignedInSuite();
 
   const serverLikes = async (postId: string) =>
     (
       await graphql<{ post: { likeCounts: number; hasLiked: boolean } }>(
-        server,
+        suite.server,
         'query ($id: ID!) { post(id: $id) { likeCounts hasLiked } }',
         { id: postId },
-        session.token,
+        suite.session.token,
       )
     ).post;
 
   async function renderPost(withDetails: boolean) {
-    const { Wrapper } = makeWrapper(session);
+    const { Wrapper } = makeWrapper(suite.session);
     const feed = await renderHook(() => useGetPosts(), { wrapper: Wrapper });
     await waitFor(() => expect(feed.result.current.data).toBeDefined());
     const unliked = feed.result.current.data!.posts.edges.filter((post) => !post.hasLiked);
@@ -144,7 +127,7 @@ describe('liking against the server', () => {
     expect(heart()).toEqual([true, before + 1, before + 1]);
     await waitFor(() =>
       expect(result.current.details!.data!.post!.likedBy.map((user) => user.id)).toContain(
-        session.userProfile.id,
+        suite.session.userProfile.id,
       ),
     );
 
@@ -180,6 +163,6 @@ describe('liking against the server', () => {
     expect(result.current.card!.likeCounts).toBe(before + 1);
     await act(() => request);
     expect([result.current.card!.hasLiked, result.current.card!.likeCounts]).toEqual([false, before]);
-    expect(toasts.requests).toEqual([]);
+    expect(suite.toasts.requests).toEqual([]);
   });
 });

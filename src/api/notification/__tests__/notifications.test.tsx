@@ -1,31 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { GetOwnNotificationsPageQuery, GetOwnNotificationsQuery } from '@/api/generated/graphql';
-import { makeWrapper, recordToasts, signIn, type SignedInSession } from '@/api/post/testing/harness';
-import { graphql, logIn, startTestServer, type TestServer } from '@/api/post/testing/testServer';
+import { makeWrapper, setUpSignedInSuite } from '@/api/post/testing/harness';
+import { graphql, logIn } from '@/api/post/testing/testServer';
 
 import { useGetNotifications, useReadAllNotifications, useReadNotification } from '..';
 
 jest.setTimeout(60_000);
 
-let server: TestServer;
-let session: SignedInSession;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeAll(async () => {
-  server = await startTestServer(0);
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  session = await signIn(server);
-  toasts = recordToasts();
-});
-afterEach(() => {
-  toasts.clear();
-  toasts.stop();
-});
+const suite = setUpSignedInSuite();
 
 function appendPage(previous: GetOwnNotificationsQuery, next: GetOwnNotificationsPageQuery | undefined) {
   if (!next || next.ownNotifications.pageInfo.endCursor === previous.ownNotifications.pageInfo.endCursor)
@@ -39,7 +22,7 @@ function appendPage(previous: GetOwnNotificationsQuery, next: GetOwnNotification
 }
 
 async function renderNotifications(readId = '') {
-  const { Wrapper } = makeWrapper(session);
+  const { Wrapper } = makeWrapper(suite.session);
   const view = await renderHook(
     () => ({
       list: useGetNotifications(),
@@ -74,26 +57,29 @@ it('the next page goes out with the cursor and is appended to the one shared lis
 /** Another member likes and comments on one of the demo user's posts: two unread notifications. */
 async function arrangeUnreadNotifications() {
   const { ownPosts } = await graphql<{ ownPosts: { edges: { id: string }[] } }>(
-    server,
+    suite.server,
     '{ ownPosts(options: { published: true }) { edges { id } } }',
     {},
-    session.token,
+    suite.session.token,
   );
   const { users } = await graphql<{ users: { edges: { id: string; username: string }[] } }>(
-    server,
+    suite.server,
     '{ users(options: { limit: 5 }) { edges { id username } } }',
     {},
-    session.token,
+    suite.session.token,
   );
-  const other = users.edges.find((user) => user.id !== session.userProfile.id)!;
-  const otherToken = await logIn(server, `${other.username}@example.com`);
+  const other = users.edges.find((user) => user.id !== suite.session.userProfile.id)!;
+  const otherToken = await logIn(suite.server, `${other.username}@example.com`);
   const postId = ownPosts.edges[0].id;
-  await graphql(server, 'mutation ($id: ID!) { unlikePost(postId: $id) }', { id: postId }, otherToken).catch(
-    () => undefined,
-  );
-  await graphql(server, 'mutation ($id: ID!) { likePost(postId: $id) }', { id: postId }, otherToken);
   await graphql(
-    server,
+    suite.server,
+    'mutation ($id: ID!) { unlikePost(postId: $id) }',
+    { id: postId },
+    otherToken,
+  ).catch(() => undefined);
+  await graphql(suite.server, 'mutation ($id: ID!) { likePost(postId: $id) }', { id: postId }, otherToken);
+  await graphql(
+    suite.server,
     'mutation ($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }',
     { input: { postId, content: 'Hello there' } },
     otherToken,
@@ -119,7 +105,7 @@ it('reading one marks it read at once and the refetch lowers the unread count; r
     await result.current.readAll[0]();
   });
   await waitFor(() => expect(result.current.list.data!.ownNotifications.pageInfo.totalItems).toBe(0));
-  expect(toasts.requests).toEqual([]);
+  expect(suite.toasts.requests).toEqual([]);
 });
 
 it('a failed read shows the message and changes nothing', async () => {
@@ -128,7 +114,7 @@ it('a failed read shows the message and changes nothing', async () => {
   await act(async () => {
     await result.current.read[0]();
   });
-  expect(toasts.requests).toEqual([
+  expect(suite.toasts.requests).toEqual([
     expect.objectContaining({ type: 'danger', title: 'Error', buttonText: 'Ok' }),
   ]);
   expect(result.current.list.data).toEqual(before);

@@ -7,8 +7,8 @@ import { useBookmarks } from '@/context/BookmarkContext';
 import { storeReview } from '@/platform/review';
 
 import { useCreatePost, useDeletePost, useGetPostById, useGetPosts, useUpdatePost } from '..';
-import { makeWrapper, recordToasts, signIn, type SignedInSession } from '../testing/harness';
-import { graphql, startTestServer, type TestServer } from '../testing/testServer';
+import { makeWrapper, setUpSignedInSuite } from '../testing/harness';
+import { graphql } from '../testing/testServer';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -27,30 +27,15 @@ jest.setTimeout(60_000);
 
 type Page = GetPostsQuery['posts'];
 
-let server: TestServer;
-let session: SignedInSession;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeAll(async () => {
-  server = await startTestServer(0);
-});
-afterAll(() => server.stop());
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  session = await signIn(server);
-  toasts = recordToasts();
+const suite = setUpSignedInSuite();
+beforeEach(() => {
   mockGoBack.mockClear();
   jest.mocked(storeReview.requestReview).mockClear();
-});
-afterEach(() => {
-  toasts.clear();
-  toasts.stop();
 });
 
 describe('post lists', () => {
   it('loads the first page, appends a next page once, drops a page whose end cursor is unchanged, and keeps each filter cached', async () => {
-    const { Wrapper } = makeWrapper(session);
+    const { Wrapper } = makeWrapper(suite.session);
     const { result, rerender } = await renderHook(
       ({ tagIds }: { tagIds?: string[] }) => useGetPosts(tagIds ? { tagIds } : undefined),
       { wrapper: Wrapper, initialProps: {} },
@@ -105,7 +90,7 @@ describe('creating posts', () => {
     { publish: false, text: "You've successfully created a draft post." },
     { publish: true, text: "Congratulations! You've successfully published your post." },
   ])('publish=$publish closes the editor, reloads mounted lists and says so', async ({ publish, text }) => {
-    const { Wrapper } = makeWrapper(session);
+    const { Wrapper } = makeWrapper(suite.session);
     const { result } = await renderHook(
       () => ({ feed: useGetPosts({ latest: true }), create: useCreatePost() }),
       {
@@ -120,7 +105,7 @@ describe('creating posts', () => {
     });
 
     expect(mockGoBack).toHaveBeenCalledTimes(1);
-    expect(toasts.requests).toEqual([
+    expect(suite.toasts.requests).toEqual([
       expect.objectContaining({ type: 'success', title: 'Success', textBody: text, buttonText: 'Ok' }),
     ]);
     const isInFeed = () => result.current.feed.data!.posts.edges.some((post) => post.title === sent.title);
@@ -129,9 +114,9 @@ describe('creating posts', () => {
 
   it('asks for a store rating only after the first published post, once its toast has closed', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { Wrapper } = makeWrapper(session);
+    const { Wrapper } = makeWrapper(suite.session);
     const { result } = await renderHook(() => useCreatePost(), { wrapper: Wrapper });
-    const closeLastToast = () => toasts.requests.at(-1)!.onButtonPress?.();
+    const closeLastToast = () => suite.toasts.requests.at(-1)!.onButtonPress?.();
 
     await act(async () => {
       await result.current[0]({ input: input(false) });
@@ -157,13 +142,13 @@ describe('creating posts', () => {
   });
 
   it('shows the server message on failure and stays put', async () => {
-    const { Wrapper } = makeWrapper(session);
+    const { Wrapper } = makeWrapper(suite.session);
     const { result } = await renderHook(() => useCreatePost(), { wrapper: Wrapper });
     await act(async () => {
       await result.current[0]({ input: { title: '', content: '', publish: true } });
     });
     expect(mockGoBack).not.toHaveBeenCalled();
-    expect(toasts.requests).toEqual([
+    expect(suite.toasts.requests).toEqual([
       expect.objectContaining({
         type: 'danger',
         title: 'Error',
@@ -171,24 +156,24 @@ describe('creating posts', () => {
         buttonText: 'Ok',
       }),
     ]);
-    expect(toasts.requests[0].textBody).not.toBe('');
+    expect(suite.toasts.requests[0].textBody).not.toBe('');
   });
 });
 
 describe('updating and deleting', () => {
   async function createPublished(title: string) {
     const { createPost } = await graphql<{ createPost: { post: { id: string } } }>(
-      server,
+      suite.server,
       'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
       { input: { title, content: '<p>x</p>', publish: true } },
-      session.token,
+      suite.session.token,
     );
     return createPost.post.id;
   }
 
   it('an update shows the new title in the cached details at once', async () => {
     const id = await createPublished('Before');
-    const { Wrapper } = makeWrapper(session);
+    const { Wrapper } = makeWrapper(suite.session);
     const { result } = await renderHook(() => ({ details: useGetPostById(id), update: useUpdatePost() }), {
       wrapper: Wrapper,
     });
@@ -198,13 +183,13 @@ describe('updating and deleting', () => {
     });
     expect(result.current.details.data?.post?.title).toBe('After');
     expect(mockGoBack).toHaveBeenCalledTimes(1);
-    expect(toasts.requests[0].textBody).toBe("You've successfully updated your post.");
+    expect(suite.toasts.requests[0].textBody).toBe("You've successfully updated your post.");
   });
 
   it('deleting a bookmarked post drops its bookmark and only that one; a failed delete keeps it', async () => {
     const doomed = await createPublished('Doomed');
     const kept = await createPublished('Kept');
-    const { Wrapper } = makeWrapper(session);
+    const { Wrapper } = makeWrapper(suite.session);
     const { result } = await renderHook(() => ({ bookmarks: useBookmarks(), remove: useDeletePost() }), {
       wrapper: Wrapper,
     });
@@ -219,20 +204,20 @@ describe('updating and deleting', () => {
       await result.current.remove[0]({ id: doomed });
     });
     expect(result.current.bookmarks.postIds).toEqual([kept]);
-    expect(toasts.requests[0]).toEqual(
+    expect(suite.toasts.requests[0]).toEqual(
       expect.objectContaining({ type: 'success', textBody: "You've successfully deleted your post." }),
     );
     expect(mockGoBack).not.toHaveBeenCalled();
 
     // Deleting it again fails on the server: nothing else changes.
-    toasts.clear();
+    suite.toasts.clear();
     await act(async () => {
       result.current.bookmarks.dispatchAddBookmark(doomed);
     });
     await act(async () => {
       await result.current.remove[0]({ id: doomed });
     });
-    expect(toasts.requests[0]).toEqual(expect.objectContaining({ type: 'danger', title: 'Error' }));
+    expect(suite.toasts.requests[0]).toEqual(expect.objectContaining({ type: 'danger', title: 'Error' }));
     expect(result.current.bookmarks.postIds).toEqual([doomed, kept]);
     await waitFor(async () =>
       expect(await AsyncStorage.getItem('@bookmarkedPosts')).toBe(JSON.stringify([doomed, kept])),

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import {
@@ -11,8 +10,7 @@ import {
   useGetPostById,
   useGetPosts,
 } from '..';
-import { makeWrapper, recordToasts, signIn, type SignedInSession } from '../testing/harness';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { makeWrapper, setUpSignedInSuite } from '../testing/harness';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -21,27 +19,11 @@ jest.mock('@react-navigation/native', () => ({
 
 jest.setTimeout(60_000);
 
-let server: TestServer;
-let session: SignedInSession;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeAll(async () => {
-  server = await startTestServer(0);
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  session = await signIn(server);
-  toasts = recordToasts();
-});
-afterEach(() => {
-  toasts.clear();
-  toasts.stop();
-});
+const suite = setUpSignedInSuite();
 
 /** Loads lists into the cache and unmounts them, as a screen the user has left. */
 async function cacheAndLeave() {
-  const { Wrapper } = makeWrapper(session);
+  const { Wrapper } = makeWrapper(suite.session);
   const left = await renderHook(
     () => ({ feed: useGetPosts({}), mine: useGetOwnPosts({ published: true }) }),
     {
@@ -53,14 +35,14 @@ async function cacheAndLeave() {
 }
 
 const isCached = (query: typeof GET_POSTS | typeof GET_OWN_POSTS, options: object) =>
-  session.client.readQuery({ query: query as typeof GET_POSTS, variables: { options } }) !== null;
+  suite.session.client.readQuery({ query: query as typeof GET_POSTS, variables: { options } }) !== null;
 
 test('after a create, mounted lists refetch in place and lists nobody shows are dropped, to load fresh', async () => {
   await cacheAndLeave();
   expect(isCached(GET_POSTS, {})).toBe(true);
   expect(isCached(GET_OWN_POSTS, { published: true })).toBe(true);
 
-  const { Wrapper } = makeWrapper(session);
+  const { Wrapper } = makeWrapper(suite.session);
   const shown: { isLoading: boolean; hasData: boolean }[] = [];
   const { result } = await renderHook(
     () => {
@@ -91,7 +73,7 @@ test('after a create, mounted lists refetch in place and lists nobody shows are 
 });
 
 test('a deleted post leaves the mounted list and cannot be read from the cache', async () => {
-  const { Wrapper } = makeWrapper(session);
+  const { Wrapper } = makeWrapper(suite.session);
   const { result } = await renderHook(
     () => ({ latest: useGetPosts({ latest: true }), create: useCreatePost(), remove: useDeletePost() }),
     { wrapper: Wrapper },
@@ -109,8 +91,8 @@ test('a deleted post leaves the mounted list and cannot be read from the cache',
   await act(async () => {
     await result.current.remove[0]({ id });
   });
-  expect(Object.keys(session.client.cache.extract() as object)).not.toContain(`Post:${id}`);
-  expect(session.client.readQuery({ query: GET_POST_BY_ID, variables: { postId: id } })).toBeNull();
+  expect(Object.keys(suite.session.client.cache.extract() as object)).not.toContain(`Post:${id}`);
+  expect(suite.session.client.readQuery({ query: GET_POST_BY_ID, variables: { postId: id } })).toBeNull();
   await waitFor(() =>
     expect(result.current.latest.data!.posts.edges.some((post) => post.id === id)).toBe(false),
   );

@@ -1,5 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReactNode } from 'react';
 
 import { createApolloClient } from '@/api/client';
@@ -8,7 +9,7 @@ import { writeAuthData } from '@/context/authStorage';
 import { BookmarkProvider } from '@/context/BookmarkContext';
 import { subscribeToToasts, dismissToast, type ToastRequest } from '@/utils/toast';
 
-import { graphql, logIn, type TestServer } from './testServer';
+import { graphql, logIn, startTestServer, type TestServer } from './testServer';
 
 export interface SignedInSession {
   client: ApolloClient;
@@ -77,4 +78,32 @@ export function recordToasts() {
     },
     stop: unsubscribe,
   };
+}
+
+export interface SignedInSuite {
+  server: TestServer;
+  session: SignedInSession;
+  toasts: ReturnType<typeof recordToasts>;
+}
+
+/**
+ * One real server for the file, and before each test a clean device, a fresh sign-in and a toast
+ * recorder. Call it at the top of a file or describe block; read the fields inside tests.
+ */
+export function setUpSignedInSuite(): SignedInSuite {
+  const suite = {} as SignedInSuite;
+  beforeAll(async () => {
+    suite.server = await startTestServer(0);
+  });
+  afterAll(() => suite.server.stop());
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    suite.session = await signIn(suite.server);
+    suite.toasts = recordToasts();
+  });
+  afterEach(() => {
+    suite.toasts.clear();
+    suite.toasts.stop();
+  });
+  return suite;
 }

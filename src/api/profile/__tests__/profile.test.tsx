@@ -1,14 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { makeWrapper, recordToasts, signIn, type SignedInSession } from '@/api/post/testing/harness';
-import {
-  DEMO_PASSWORD,
-  graphql,
-  logIn,
-  startTestServer,
-  type TestServer,
-} from '@/api/post/testing/testServer';
+import { makeWrapper, setUpSignedInSuite } from '@/api/post/testing/harness';
+import { DEMO_PASSWORD, graphql, logIn } from '@/api/post/testing/testServer';
 import { useGetUserById } from '@/api/user';
 
 import { useChangePassword, useDeleteProfilePicture, useGetMe, useUpdateProfile } from '..';
@@ -21,33 +14,19 @@ jest.mock('@react-navigation/native', () => ({
 
 jest.setTimeout(60_000);
 
-let server: TestServer;
-let session: SignedInSession;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeAll(async () => {
-  server = await startTestServer(0);
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  session = await signIn(server);
-  toasts = recordToasts();
+const suite = setUpSignedInSuite();
+beforeEach(() => {
   mockGoBack.mockClear();
-});
-afterEach(() => {
-  toasts.clear();
-  toasts.stop();
 });
 
 it('useGetMe hands each network answer to the completion action', async () => {
-  const { Wrapper } = makeWrapper(session);
+  const { Wrapper } = makeWrapper(suite.session);
   const onCompleted = jest.fn();
   await renderHook(() => useGetMe({ fetchPolicy: 'network-only', onCompleted }), { wrapper: Wrapper });
   await waitFor(() => expect(onCompleted).toHaveBeenCalledTimes(1));
   expect(onCompleted.mock.calls[0][0].me).toEqual(
     expect.objectContaining({
-      id: session.userProfile.id,
+      id: suite.session.userProfile.id,
       email: 'demo@loomwise.dev',
       profile: expect.any(Object),
     }),
@@ -55,9 +34,9 @@ it('useGetMe hands each network answer to the completion action', async () => {
 });
 
 it('a profile edit updates the session record and the cached user, closes the form and says so', async () => {
-  const { Wrapper, auth } = makeWrapper(session);
+  const { Wrapper, auth } = makeWrapper(suite.session);
   const { result } = await renderHook(
-    () => ({ cached: useGetUserById(session.userProfile.id), update: useUpdateProfile() }),
+    () => ({ cached: useGetUserById(suite.session.userProfile.id), update: useUpdateProfile() }),
     { wrapper: Wrapper },
   );
   await waitFor(() => expect(result.current.cached.data?.user).toBeTruthy());
@@ -67,15 +46,15 @@ it('a profile edit updates the session record and the cached user, closes the fo
   });
 
   expect(auth.dispatchUpdateProfile).toHaveBeenCalledWith({
-    id: session.userProfile.id,
+    id: suite.session.userProfile.id,
     name: 'Renamed Person',
-    username: session.userProfile.username,
+    username: suite.session.userProfile.username,
     email: 'demo@loomwise.dev',
     profile: expect.objectContaining({ bio: 'New bio' }),
   });
   expect(result.current.cached.data!.user!.name).toBe('Renamed Person');
   expect(mockGoBack).toHaveBeenCalledTimes(1);
-  expect(toasts.requests).toEqual([
+  expect(suite.toasts.requests).toEqual([
     expect.objectContaining({ type: 'success', textBody: "You've successfully updated your profile." }),
   ]);
 });
@@ -84,7 +63,7 @@ it.each([
   { name: 'wrong old password', oldPassword: 'not-the-password', succeeds: false },
   { name: 'right old password', oldPassword: DEMO_PASSWORD, succeeds: true },
 ])('password change with the $name', async ({ oldPassword, succeeds }) => {
-  const { Wrapper, auth } = makeWrapper(session);
+  const { Wrapper, auth } = makeWrapper(suite.session);
   const { result } = await renderHook(() => useChangePassword(), { wrapper: Wrapper });
   const newPassword = 'another-Passw0rd!';
 
@@ -93,33 +72,33 @@ it.each([
   });
 
   expect(mockGoBack).toHaveBeenCalledTimes(succeeds ? 1 : 0);
-  expect(toasts.requests).toEqual([
+  expect(suite.toasts.requests).toEqual([
     succeeds
       ? expect.objectContaining({ type: 'success', textBody: "You've successfully changed your password." })
       : expect.objectContaining({ type: 'danger', title: 'Error', buttonText: 'Ok' }),
   ]);
   expect(auth.dispatchLogin).not.toHaveBeenCalled();
   if (!succeeds) return;
-  await expect(logIn(server, undefined, newPassword)).resolves.toEqual(expect.any(String));
+  await expect(logIn(suite.server, undefined, newPassword)).resolves.toEqual(expect.any(String));
   // Later tests sign in with the demo password again.
   await graphql(
-    server,
+    suite.server,
     'mutation ($input: ChangePasswordInput!) { changePassword(input: $input) }',
     { input: { oldPassword: newPassword, newPassword: DEMO_PASSWORD } },
-    session.token,
+    suite.session.token,
   );
 });
 
 it('deleting the picture keeps the session record and empties only its image', async () => {
-  const { Wrapper, auth } = makeWrapper(session);
+  const { Wrapper, auth } = makeWrapper(suite.session);
   const { result } = await renderHook(() => useDeleteProfilePicture(), { wrapper: Wrapper });
   await act(async () => {
     await result.current[0]();
   });
   expect(auth.dispatchUpdateProfile).toHaveBeenCalledWith({
-    ...session.userProfile,
-    profile: { ...session.userProfile.profile, image: '' },
+    ...suite.session.userProfile,
+    profile: { ...suite.session.userProfile.profile, image: '' },
   });
-  expect(toasts.requests).toEqual([]);
+  expect(suite.toasts.requests).toEqual([]);
   expect(mockGoBack).not.toHaveBeenCalled();
 });
