@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { Animation } from '../Animation';
 import { ErrorFallback } from '../ErrorFallback';
+import { chunkLoadError } from '../testing/chunkLoadError';
 
 // Settled by hand: Jest cannot run the dynamic import, and each test decides how the fetch ends.
 const mockLoads: { resolve: () => void; reject: (error: Error) => void }[] = [];
@@ -16,11 +17,7 @@ jest.mock('../loadAnimationPlayer', () => ({
     }),
 }));
 
-function offline() {
-  const error = new Error('Loading module AnimationPlayer.js failed.');
-  error.name = 'AsyncRequireError';
-  return error;
-}
+const offline = () => chunkLoadError('AnimationPlayer.js');
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

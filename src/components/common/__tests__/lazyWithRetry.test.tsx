@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { lazyWithRetry } from '@/components/common/lazyWithRetry';
 import { en } from '@/localization/en';
+import { chunkLoadError } from '../testing/chunkLoadError';
 
 // The error picture loads by dynamic import, which Jest's module system does not run.
 jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
@@ -23,12 +24,7 @@ function controlledLoad() {
   return { load, calls };
 }
 
-/** The error Metro's web loader rejects with when the script request fails. */
-function scriptLoadError() {
-  const error = new Error('Loading module /_expo/static/js/web/Details.js failed.\n(error: ...)');
-  error.name = 'AsyncRequireError';
-  return error;
-}
+const scriptLoadError = () => chunkLoadError('/_expo/static/js/web/Details.js');
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -5,6 +5,7 @@ import { en } from '@/localization/en';
 import { PostFormType } from '@/navigation/constants';
 
 import { PostForm } from '../PostForm';
+import { chunkLoadError } from '@/components/common/testing/chunkLoadError';
 
 // A fetch of the editor's code that the test settles by hand (Jest cannot run the dynamic import).
 const mockLoads: { resolve: () => void; reject: (error: Error) => void }[] = [];
@@ -30,11 +31,7 @@ jest.mock('@/components/common/Header', () => ({
 }));
 jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
 
-function offline() {
-  const error = new Error('Loading module TipTapEditor.js failed.');
-  error.name = 'AsyncRequireError';
-  return error;
-}
+const offline = () => chunkLoadError('TipTapEditor.js');
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
