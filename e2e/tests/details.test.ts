@@ -327,3 +327,38 @@ test('post HTML from other users renders inert on cards and in full', async () =
   await screenshot(page, 'details-hostile-content');
   await context.close();
 });
+
+test('a post nested thousands of tags deep, as another server may send it, leaves the feed and its details usable', async () => {
+  const deep = `${'<b>'.repeat(5000)}deep text${'</b>'.repeat(5000)}<p>after the depths</p>`;
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  let deepPostId: string | undefined;
+  await page.route('**/graphql', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    // One record, the first the server lists, is deep wherever it appears (the cache keeps one copy).
+    const edges: { id: string; content?: unknown }[] = body?.data?.posts?.edges ?? [];
+    deepPostId ??= edges[0]?.id;
+    for (const post of [...edges, body?.data?.post]) {
+      if (post && post.id === deepPostId && typeof post.content === 'string') post.content = deep;
+    }
+    await route.fulfill({ response, json: body });
+  });
+  await openSignedIn(page, await logInToken());
+
+  const feed = page.getByTestId('feed-list');
+  await feed.locator('[data-testid^="post-card-"]').nth(1).waitFor();
+  assert.ok(deepPostId, 'the feed answered');
+  const deepCard = feed.getByTestId(`post-card-${deepPostId}`);
+  await deepCard.waitFor();
+  await screenshot(page, 'details-deep-content');
+  await deepCard.getByText('deep text').waitFor();
+  assert.equal(await page.getByText('Oops! Something went wrong').count(), 0);
+
+  await deepCard.getByText('deep text').click();
+  const content = page.getByTestId('screen-PostDetails').getByTestId('post-content');
+  await content.getByText('after the depths').waitFor();
+  await page.getByTestId('header-back').last().click();
+  await feed.getByTestId(`post-card-${deepPostId}`).waitFor();
+  await context.close();
+});

@@ -1,5 +1,8 @@
 import sanitizeHtml from 'sanitize-html';
 
+/** The deepest nesting stored, matching what every client draws. */
+export const MAX_POST_HTML_DEPTH = 32;
+
 const POST_HTML: sanitizeHtml.IOptions = {
   allowedTags: [
     'p',
@@ -43,6 +46,8 @@ const POST_HTML: sanitizeHtml.IOptions = {
   allowedSchemesByTag: { img: ['http', 'https'] },
   allowProtocolRelative: false,
   disallowedTagsMode: 'discard',
+  // Readers walk the markup once per level; deeper tags are dropped and their text kept.
+  nestingLimit: MAX_POST_HTML_DEPTH,
   transformTags: {
     a: (tagName, attribs) => ({
       tagName,

@@ -292,6 +292,18 @@ test('post HTML is sanitised on write; comments stay plain text', async () => {
   );
 });
 
+test('markup nested past 32 levels is stored flattened, its text kept', async () => {
+  const nested = (levels: number, inner: string) => `${'<b>'.repeat(levels)}${inner}${'</b>'.repeat(levels)}`;
+  const { createPost } = await ok(
+    server,
+    CREATE,
+    { input: { title: 'Deep', content: `${nested(3000, 'deep text')}<p>after</p>`, publish: true } },
+    other.token,
+  );
+  const stored = (await ok(server, POST, { postId: createPost.post.id })).post.content as string;
+  assert.equal(stored, `${nested(32, 'deep text')}<p>after</p>`);
+});
+
 test('likes, comments and follows notify the receiver, never the actor', async () => {
   const author = await registerUser(server, 'notified_author');
   const post = (

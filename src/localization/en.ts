@@ -147,6 +147,8 @@ export const en = {
     "You're all caught up with your notifications. Check back later for any updates or alerts",
   emptyPosts: 'No Posts Found',
   emptyPostsDescription: 'There are no posts available at the moment. Check back later for updates',
+  // A single post whose content could not be drawn; the rest of the screen stays.
+  postCannotBeShown: "Can't show this post",
   emptySearches: 'No Results Found',
   emptySearchesDescription: "Your search didn't match any content. Try using different keywords.",
   emptyBookmarks: 'No Bookmarks Found',

@@ -150,6 +150,7 @@ export const np: TranslatedStringTable = {
   emptyNotificationsDescription: 'तपाईंले सबै सूचनाहरू हेरिसक्नुभयो। कुनै अद्यावधिक वा सतर्कताका लागि पछि फेरि हेर्नुहोस्',
   emptyPosts: 'कुनै पोस्ट भेटिएन',
   emptyPostsDescription: 'अहिले कुनै पोस्ट उपलब्ध छैन। अद्यावधिकका लागि पछि फेरि हेर्नुहोस्',
+  postCannotBeShown: 'यो पोस्ट देखाउन सकिँदैन',
   emptySearches: 'कुनै नतिजा भेटिएन',
   emptySearchesDescription: 'तपाईंको खोज कुनै सामग्रीसँग मिलेन। फरक शब्दहरू प्रयोग गरेर हेर्नुहोस्।',
   emptyBookmarks: 'कुनै बुकमार्क भेटिएन',

@@ -71,6 +71,8 @@ const htmlFragment: fc.Arbitrary<string> = fc.oneof(
     '<p style="color:red" class="x" data-x="1">styled</p>',
     '<![CDATA[x]]>',
     '<svg><script>alert(1)</script></svg>',
+    // Deep enough to run out the call stack of any walk that recurses once per level.
+    `${'<b>'.repeat(5000)}deep${'</b>'.repeat(5000)}`,
   ),
   fc.integer({ min: 1, max: 300 }).map((depth) => '<div>'.repeat(depth) + 'deep' + '</div>'.repeat(depth)),
 );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { theme } from '@/app/theme';
 import { CommentButton } from '@/components/comment/CommentButton';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
+import { RecordBoundary } from '@/components/common/RecordBoundary';
 import { postCardStyles } from '@/components/list/skeletons/skeletonStyles';
 import { PostActionButton } from '@/components/postActions/PostActionButton';
 import { Image, Text } from '@/components/ui';
@@ -31,7 +32,15 @@ export interface PostProps {
 }
 
 /** The card of one post in every list; its parts open the post, the author, a tag or the cover. */
-export const Post = memo(function Post({ post, withoutAuthor = false, isDraft = false }: PostProps) {
+export const Post = memo(function Post(props: PostProps) {
+  return (
+    <RecordBoundary record={props.post} testID={`post-card-${props.post.id}-failed`}>
+      <PostCard {...props} />
+    </RecordBoundary>
+  );
+});
+
+function PostCard({ post, withoutAuthor = false, isDraft = false }: PostProps) {
   const navigate = useNavigate();
   const { userProfile } = useAuth();
   const [isViewerOpen, setIsViewerOpen] = useState(false);
@@ -115,7 +124,7 @@ export const Post = memo(function Post({ post, withoutAuthor = false, isDraft = 
       ) : null}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },

@@ -5,6 +5,7 @@ import Animated from 'react-native-reanimated';
 import type { PostFieldsFragment } from '@/api/generated/graphql';
 import { theme } from '@/app/theme';
 import { CommentButton } from '@/components/comment/CommentButton';
+import { RecordBoundary } from '@/components/common/RecordBoundary';
 import { POST_DETAIL_COVER_HEIGHT } from '@/components/list/skeletons/skeletonStyles';
 import { PostActionButton } from '@/components/postActions/PostActionButton';
 import { Heading, Image } from '@/components/ui';
@@ -77,7 +78,9 @@ export function PostDetailsContent({
               ) : undefined
             }
           />
-          <RichEditorView value={post.content} testID="post-content" />
+          <RecordBoundary record={post.content} testID="post-content-failed">
+            <RichEditorView value={post.content} testID="post-content" />
+          </RecordBoundary>
           {post.tags.length > 0 ? <PostTags tags={post.tags} /> : null}
         </View>
       </Animated.ScrollView>

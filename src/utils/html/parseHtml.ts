@@ -48,10 +48,21 @@ function readAttributes(source: string): Record<string, string> {
   return attributes;
 }
 
-/** Parses HTML into a tree; comments, doctypes and processing instructions are dropped. */
-export function parseHtml(html: string): HtmlNode[] {
+/**
+ * Deepest element nesting kept. Every walk of the tree recurses once per level, so a post of thousands of
+ * nested tags would otherwise run the call stack out; the server stores no deeper markup either.
+ */
+export const MAX_HTML_DEPTH = 32;
+
+/**
+ * Parses HTML into a tree; comments, doctypes and processing instructions are dropped. Elements nested
+ * deeper than `maxDepth` are flattened: their tags go, their text stays with the deepest kept element.
+ */
+export function parseHtml(html: string, maxDepth = MAX_HTML_DEPTH): HtmlNode[] {
   const root: HtmlElement = { kind: 'element', name: '#root', attributes: {}, children: [] };
   const stack: HtmlElement[] = [root];
+  // Open tags dropped past the depth limit, by name, so their closing tags are dropped with them.
+  const flattened = new Map<string, number>();
   const current = () => stack[stack.length - 1];
   const pushText = (text: string) => {
     if (!text) return;
@@ -94,8 +105,20 @@ export function parseHtml(html: string): HtmlNode[] {
     const name = rawName.toLowerCase();
 
     if (closing) {
+      const pending = flattened.get(name) ?? 0;
+      if (pending > 0) {
+        flattened.set(name, pending - 1);
+        continue;
+      }
       const openAt = stack.map((element) => element.name).lastIndexOf(name);
       if (openAt > 0) stack.length = openAt;
+      continue;
+    }
+
+    const isVoid = VOID_ELEMENTS.has(name) || Boolean(selfClosing);
+    // Void and raw-text elements hold no elements, so they never deepen the tree past one level.
+    if (stack.length > maxDepth && !isVoid && !RAW_TEXT_ELEMENTS.has(name)) {
+      flattened.set(name, (flattened.get(name) ?? 0) + 1);
       continue;
     }
 
@@ -106,7 +129,7 @@ export function parseHtml(html: string): HtmlNode[] {
       children: [],
     };
     current().children.push(element);
-    if (VOID_ELEMENTS.has(name) || selfClosing) continue;
+    if (isVoid) continue;
 
     if (RAW_TEXT_ELEMENTS.has(name)) {
       const closeAt = html.toLowerCase().indexOf(`</${name}`, index);

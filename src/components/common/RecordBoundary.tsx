@@ -1,0 +1,65 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { Text } from '@/components/ui';
+import { useLocalization } from '@/context/LocalizationContext';
+
+interface RecordBoundaryProps {
+  /** What is drawn; when it changes (a refetch, another row's record), drawing is tried again. */
+  record: unknown;
+  children: ReactNode;
+  testID?: string;
+}
+
+interface RecordBoundaryState {
+  hasFailed: boolean;
+  failedRecord: unknown;
+}
+
+function CannotShowPost({ testID }: { testID?: string }) {
+  const { strings } = useLocalization();
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text size="sm" color={theme.colors.gray[600]}>
+        {strings.postCannotBeShown}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * Keeps one record that cannot be drawn (content from another member or server, odd data) to its own
+ * small box, so a single post never takes the list or the screen down with it.
+ */
+export class RecordBoundary extends Component<RecordBoundaryProps, RecordBoundaryState> {
+  state: RecordBoundaryState = { hasFailed: false, failedRecord: undefined };
+
+  static getDerivedStateFromError(): Partial<RecordBoundaryState> {
+    return { hasFailed: true };
+  }
+
+  static getDerivedStateFromProps(
+    { record }: RecordBoundaryProps,
+    state: RecordBoundaryState,
+  ): Partial<RecordBoundaryState> | null {
+    if (!state.hasFailed) return { failedRecord: record };
+    return record === state.failedRecord ? null : { hasFailed: false, failedRecord: record };
+  }
+
+  componentDidCatch(error: Error): void {
+    if (__DEV__) console.warn('A record could not be drawn:', error.message);
+  }
+
+  render() {
+    return this.state.hasFailed ? <CannotShowPost testID={this.props.testID} /> : this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    padding: theme.space[4],
+    backgroundColor: theme.colors.gray[100],
+    borderRadius: theme.radii.md,
+  },
+});
