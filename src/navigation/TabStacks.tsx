@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Screens, Stacks, type ScreenName, type StackName } from './constants';
+import { Screens, Stacks, type StackName } from './constants';
 import { screenRegistry } from './screenRegistry';
+import type { RoutedScreenName } from './types';
 
 /** Screens of each tab stack, in order; the first is the tab's root. */
-export const tabStackScreens: Record<StackName, readonly ScreenName[]> = {
+export const tabStackScreens: Record<StackName, readonly RoutedScreenName[]> = {
   [Stacks.HomeStack]: [
     Screens.Home,
     Screens.CreatePost,

@@ -43,27 +43,3 @@ export type StackName = (typeof Stacks)[keyof typeof Stacks];
 
 /** The root route that holds the whole tab bar. */
 export const MAIN_STACK = 'MainStack';
-
-export const NotificationType = {
-  CommentPost: 'COMMENT_POST',
-  LikePost: 'LIKE_POST',
-  FollowUser: 'FOLLOW_USER',
-} as const;
-export type NotificationType = (typeof NotificationType)[keyof typeof NotificationType];
-
-export const SkeletonType = {
-  Post: 'SKELETON_POST',
-  PostWithoutAuthor: 'SKELETON_POST_WITHOUT_AUTHOR',
-  PostWithoutLikeCommentBookmark: 'SKELETON_POST_WITHOUT_LIKE_COMMENT_BOOKMARK',
-  Tag: 'SKELETON_TAG',
-  User: 'SKELETON_USER',
-  Notification: 'SKELETON_NOTIFICATION',
-  UserAvatar: 'SKELETON_USER_AVATAR',
-} as const;
-export type SkeletonType = (typeof SkeletonType)[keyof typeof SkeletonType];
-
-export const PostFormType = {
-  Create: 'CREATE',
-  Edit: 'EDIT',
-} as const;
-export type PostFormType = (typeof PostFormType)[keyof typeof PostFormType];

@@ -1,26 +1,20 @@
 import type { ComponentType } from 'react';
 
 import { lazyWithRetry } from '@/components/common/lazyWithRetry';
-import { FeaturedPosts } from '@/screens/FeaturedPosts/FeaturedPosts';
-import { Feed } from '@/screens/Feed/Feed';
 import { Home } from '@/screens/Home/Home';
-import { LatestPosts } from '@/screens/LatestPosts/LatestPosts';
 
-import type { ScreenName } from './constants';
+import type { RoutedScreenName } from './types';
 
 // Each screen declares its own route props, so the table cannot name one prop type.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
 /**
- * One entry per screen name; stacks, the gate and top tabs take their screens from here.
- * Only the signed-in home and its feeds are in the first bundle; every other screen loads on demand.
+ * One entry per routed screen; the gate and the tab stacks take their screens from here.
+ * Only the signed-in home (with its feeds) is in the first bundle; every other screen loads on demand.
  */
-export const screenRegistry: Record<ScreenName, Screen> = {
+export const screenRegistry: Record<RoutedScreenName, Screen> = {
   Home,
-  Feed,
-  FeaturedPosts,
-  LatestPosts,
   Welcome: lazyWithRetry('Welcome', () => import('@/screens/Welcome/Welcome')),
   Login: lazyWithRetry('Login', () => import('@/screens/Login/Login')),
   Register: lazyWithRetry('Register', () => import('@/screens/Register/Register')),
@@ -33,13 +27,8 @@ export const screenRegistry: Record<ScreenName, Screen> = {
   PostDetails: lazyWithRetry('PostDetails', () => import('@/screens/PostDetails/PostDetails')),
   UserDetails: lazyWithRetry('UserDetails', () => import('@/screens/UserDetails/UserDetails')),
   Search: lazyWithRetry('Search', () => import('@/screens/Search/Search')),
-  SearchPosts: lazyWithRetry('SearchPosts', () => import('@/screens/SearchPosts/SearchPosts')),
-  SearchTags: lazyWithRetry('SearchTags', () => import('@/screens/SearchTags/SearchTags')),
-  SearchUsers: lazyWithRetry('SearchUsers', () => import('@/screens/SearchUsers/SearchUsers')),
   Bookmark: lazyWithRetry('Bookmark', () => import('@/screens/Bookmark/Bookmark')),
   Account: lazyWithRetry('Account', () => import('@/screens/Account/Account')),
-  UserPosts: lazyWithRetry('UserPosts', () => import('@/screens/UserPosts/UserPosts')),
-  AboutUser: lazyWithRetry('AboutUser', () => import('@/screens/AboutUser/AboutUser')),
   TagDetails: lazyWithRetry('TagDetails', () => import('@/screens/TagDetails/TagDetails')),
   MyPosts: lazyWithRetry('MyPosts', () => import('@/screens/MyPosts/MyPosts')),
   MyDrafts: lazyWithRetry('MyDrafts', () => import('@/screens/MyDrafts/MyDrafts')),

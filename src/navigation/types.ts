@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Screens, Stacks } from './constants';
+import type { MAIN_STACK, Screens, Stacks } from './constants';
 
 /** Screens that can open inside any tab stack, with what callers pass. */
 export type SharedStackParamList = {
@@ -62,6 +62,9 @@ export type AppParamList = RootStackParamList &
   AccountStackParamList &
   BookmarkStackParamList &
   NotificationStackParamList;
+
+/** Every screen the gate or a tab stack routes to: exactly the names the screen registry holds. */
+export type RoutedScreenName = Exclude<keyof AppParamList, typeof MAIN_STACK>;
 
 export type AppScreenProps<Name extends keyof AppParamList> = NativeStackScreenProps<AppParamList, Name>;
 

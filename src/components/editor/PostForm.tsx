@@ -8,7 +8,6 @@ import { Header } from '@/components/common/Header';
 import { ImagePickerModal } from '@/components/common/ImagePickerModal';
 import { FormControl } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
-import type { PostFormType } from '@/navigation/constants';
 import { useCreateUpdatePostValidationSchema } from '@/utils/validation';
 
 import { AddCoverButton } from './AddCoverButton';
@@ -17,6 +16,7 @@ import { InsertLinkDialog } from './InsertLinkDialog';
 import { KeyboardAccessory } from './KeyboardAccessory';
 import { KeyboardAvoidingArea } from './KeyboardAvoidingArea';
 import { PostFormSubmitButtons } from './PostFormSubmitButtons';
+import type { PostFormType } from './postFormType';
 import {
   buildPostInput,
   type PostFormDefaultValues,

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { useLocalization } from '@/context/LocalizationContext';
-import type { PostFormType } from '@/navigation/constants';
 
+import type { PostFormType } from './postFormType';
 import { PostSubmitKind, submitKindsFor } from './postFormValues';
 import { SubmitButton } from './SubmitButton';
 

@@ -1,4 +1,4 @@
-import { PostFormType } from '@/navigation/constants';
+import { PostFormType } from './postFormType';
 
 /** What the form edits; only these three fields ever leave it. */
 export interface PostFormValues {

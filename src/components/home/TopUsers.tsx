@@ -6,9 +6,10 @@ import { ErrorFallback } from '@/components/common/ErrorFallback';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { ListSkeleton } from '@/components/list/skeletons/ListSkeleton';
 import { AVATAR_STRIP_SIZE, avatarStripStyles } from '@/components/list/skeletons/skeletonStyles';
+import { SkeletonType } from '@/components/list/skeletons/skeletonType';
 import { useRefresh } from '@/components/list/useRefresh';
 import { Text } from '@/components/ui';
-import { Screens, SkeletonType } from '@/navigation/constants';
+import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
 
 const TOP_USERS_VARIABLES = { options: { limit: 30 } };

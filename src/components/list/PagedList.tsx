@@ -11,7 +11,7 @@ import {
 
 import { theme } from '@/app/theme';
 import { ErrorFallback } from '@/components/common/ErrorFallback';
-import type { SkeletonType } from '@/navigation/constants';
+import type { SkeletonType } from '@/components/list/skeletons/skeletonType';
 
 import type { ConnectionPage } from './connectionPage';
 import { momentumScrollProps } from './momentumScrollProps';

@@ -6,9 +6,9 @@ import { theme } from '@/app/theme';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { PagedList } from '@/components/list/PagedList';
 import { NotificationSkeleton } from '@/components/list/skeletons';
+import { SkeletonType } from '@/components/list/skeletons/skeletonType';
 import { useRefresh } from '@/components/list/useRefresh';
 import { useLocalization } from '@/context/LocalizationContext';
-import { SkeletonType } from '@/navigation/constants';
 
 import { NotificationRow } from './NotificationRow';
 

@@ -4,8 +4,10 @@ import type { ReactElement } from 'react';
 
 import { theme } from '@/app/theme';
 import type { StringKey } from '@/localization/en';
-import { NotificationType, Screens } from '@/navigation/constants';
+import { Screens } from '@/navigation/constants';
 import type { AppParamList } from '@/navigation/types';
+
+import { NotificationType } from './notificationType';
 
 const BADGE_ICON_SIZE = 14;
 

@@ -5,8 +5,8 @@ import { useGetPosts } from '@/api/post';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { PagedList } from '@/components/list/PagedList';
 import { PostSkeleton } from '@/components/list/skeletons/PostSkeleton';
+import { SkeletonType } from '@/components/list/skeletons/skeletonType';
 import { useLocalization } from '@/context/LocalizationContext';
-import { SkeletonType } from '@/navigation/constants';
 
 import { Post } from './Post';
 import type { PostCardRecord } from './postRecord';

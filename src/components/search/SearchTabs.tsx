@@ -5,11 +5,11 @@ import { useWindowDimensions } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { TopTabBar } from '@/components/home/TopTabBar';
+import { SearchPosts } from '@/components/search/panes/SearchPosts';
+import { SearchTags } from '@/components/search/panes/SearchTags';
+import { SearchUsers } from '@/components/search/panes/SearchUsers';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
-import { SearchPosts } from '@/screens/SearchPosts/SearchPosts';
-import { SearchTags } from '@/screens/SearchTags/SearchTags';
-import { SearchUsers } from '@/screens/SearchUsers/SearchUsers';
 
 const Tabs = createMaterialTopTabNavigator();
 

@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { ChangePasswordForm } from '@/components/account/forms/ChangePasswordForm';
 import { Header } from '@/components/common/Header';
 import { useLocalization } from '@/context/LocalizationContext';
-
-import { ChangePasswordForm } from './ChangePasswordForm';
 
 export function ChangePassword() {
   const { strings } = useLocalization();

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { PostForm } from '@/components/editor/PostForm';
-import { PostFormType } from '@/navigation/constants';
+import { PostFormType } from '@/components/editor/postFormType';
 
 export function CreatePost() {
   return (

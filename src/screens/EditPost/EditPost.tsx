@@ -4,7 +4,7 @@ import { useGetPostById } from '@/api/post';
 import { theme } from '@/app/theme';
 import { Header } from '@/components/common/Header';
 import { PostForm } from '@/components/editor/PostForm';
-import { PostFormType } from '@/navigation/constants';
+import { PostFormType } from '@/components/editor/postFormType';
 import type { AppScreenProps } from '@/navigation/types';
 
 export function EditPost({ route }: AppScreenProps<'EditPost'>) {

@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { EditProfileForm } from '@/components/account/forms/EditProfileForm';
 import { Header } from '@/components/common/Header';
 import { useLocalization } from '@/context/LocalizationContext';
-
-import { EditProfileForm } from './EditProfileForm';
 
 export function EditProfile() {
   const { strings } = useLocalization();

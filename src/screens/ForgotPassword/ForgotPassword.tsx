@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { theme } from '@/app/theme';
 import { AuthPicture } from '@/components/auth/AuthPicture';
 import { AuthScroll } from '@/components/auth/AuthScroll';
-import { ForgotPasswordForm } from '@/components/auth/ForgotPasswordForm';
+import { ForgotPasswordForm } from '@/components/auth/forms/ForgotPasswordForm';
 import { LogoRoundImage } from '@/components/auth/images';
 import { MainContainer } from '@/components/common/MainContainer';
 import { Heading, Text } from '@/components/ui';

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { AuthScroll } from '@/components/auth/AuthScroll';
-import { ForgotPasswordVerificationForm } from '@/components/auth/ForgotPasswordVerificationForm';
 import { OtpIntro } from '@/components/auth/OtpIntro';
+import { ForgotPasswordVerificationForm } from '@/components/auth/forms/ForgotPasswordVerificationForm';
 import { MainContainer } from '@/components/common/MainContainer';
 import type { AppScreenProps } from '@/navigation/types';
 

@@ -8,11 +8,11 @@ import { CreatePostButton } from '@/components/home/CreatePostButton';
 import { FilterButton } from '@/components/home/FilterButton';
 import { TopTabBar } from '@/components/home/TopTabBar';
 import { TopUsers } from '@/components/home/TopUsers';
+import { FeaturedPosts } from '@/components/home/panes/FeaturedPosts';
+import { Feed } from '@/components/home/panes/Feed';
+import { LatestPosts } from '@/components/home/panes/LatestPosts';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
-import { FeaturedPosts } from '@/screens/FeaturedPosts/FeaturedPosts';
-import { Feed } from '@/screens/Feed/Feed';
-import { LatestPosts } from '@/screens/LatestPosts/LatestPosts';
 
 import { useLoadSessionProfile } from './useLoadSessionProfile';
 

@@ -1,6 +1,5 @@
+import { OwnPostsList } from '@/components/post/OwnPostsList';
 import { useLocalization } from '@/context/LocalizationContext';
-
-import { OwnPostsList } from '../MyPosts/OwnPostsList';
 
 export function MyDrafts() {
   const { strings } = useLocalization();

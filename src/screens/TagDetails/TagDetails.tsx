@@ -8,12 +8,12 @@ import { ErrorFallback } from '@/components/common/ErrorFallback';
 import { Header } from '@/components/common/Header';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { ListSkeleton, PagedList, useRefresh } from '@/components/list';
+import { SkeletonType } from '@/components/list/skeletons/skeletonType';
 import { Post } from '@/components/post/Post';
 import type { PostCardRecord } from '@/components/post/postRecord';
 import { TagInfo } from '@/components/tag/TagInfo';
 import { TagInfoSkeleton } from '@/components/tag/TagInfoSkeleton';
 import { useLocalization } from '@/context/LocalizationContext';
-import { SkeletonType } from '@/navigation/constants';
 import type { AppScreenProps } from '@/navigation/types';
 
 const NO_NEXT_PAGE = { hasNextPage: false };

@@ -9,11 +9,11 @@ import { useRefresh } from '@/components/list/useRefresh';
 import { CollapsibleTabs } from '@/components/userDetails/CollapsibleTabs';
 import { UserInfo } from '@/components/userDetails/UserInfo';
 import { UserInfoSkeleton } from '@/components/userDetails/UserInfoSkeleton';
+import { AboutUser } from '@/components/userDetails/panes/AboutUser';
+import { UserPosts } from '@/components/userDetails/panes/UserPosts';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import type { AppScreenProps } from '@/navigation/types';
-import { AboutUser } from '@/screens/AboutUser/AboutUser';
-import { UserPosts } from '@/screens/UserPosts/UserPosts';
 
 export function UserDetails({ route }: AppScreenProps<'UserDetails'>) {
   const { id } = route.params;

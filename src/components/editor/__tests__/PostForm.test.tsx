@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { PostFormType } from '@/navigation/constants';
-
 import { PostForm } from '../PostForm';
 import type { PostFormDefaultValues } from '../postFormValues';
+
+import { PostFormType } from '@/components/editor/postFormType';
 
 // Jest cannot load the surface lazily; the stand-in is a plain text field whose text is the HTML.
 jest.mock('../loadTipTapEditor', () => ({

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { PostFormType } from '@/components/editor/postFormType';
 import { en } from '@/localization/en';
-import { PostFormType } from '@/navigation/constants';
 
 import { PostForm } from '../PostForm';
 import { chunkLoadError } from '@/components/common/testing/chunkLoadError';

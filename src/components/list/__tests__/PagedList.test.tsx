@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { useGetPosts } from '@/api/post';
 import { makeWrapper, signIn } from '@/api/post/testing/harness';
 import { startTestServer, type TestServer } from '@/api/post/testing/testServer';
-import { SkeletonType } from '@/navigation/constants';
+import { SkeletonType } from '@/components/list/skeletons/skeletonType';
 
 import { PagedList } from '../PagedList';
 

@@ -1,12 +1,11 @@
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SkeletonType } from '@/navigation/constants';
-
 import { AvatarListSkeleton } from './AvatarListSkeleton';
 import { NotificationSkeleton } from './NotificationSkeleton';
 import { PostSkeleton } from './PostSkeleton';
 import { TagSkeleton } from './TagSkeleton';
 import { UserSkeleton } from './UserSkeleton';
+import { SkeletonType } from './skeletonType';
 
 const COPIES = [0, 1, 2, 3];
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NotificationType, Screens } from '@/navigation/constants';
+import { NotificationType } from '@/components/notification/notificationType';
+import { Screens } from '@/navigation/constants';
 
 import { NotificationRow, type NotificationRowProps } from '../NotificationRow';
 

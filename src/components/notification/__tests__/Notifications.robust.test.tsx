@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { describeCrash, PROPERTY_TIMEOUT_MS, renderInApp } from '@/__tests__/robustness/harness';
 import { oddCount, oddId, oddText, oddTimestamp, RUNS, userRowRecord } from '@/__tests__/robustness/records';
-import { NotificationType } from '@/navigation/constants';
+import { NotificationType } from '@/components/notification/notificationType';
 import { Notification } from '@/screens/Notification/Notification';
 
 // The empty-state player loads by dynamic import, which Jest's module system does not run.

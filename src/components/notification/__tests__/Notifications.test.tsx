@@ -5,8 +5,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createStubClient } from '@/__tests__/robustness/harness';
 import { GET_NOTIFICATIONS } from '@/api/notification';
 import { userSummary } from '@/api/testing/records';
+import { NotificationType } from '@/components/notification/notificationType';
 import { LocalizationProvider } from '@/context/LocalizationContext';
-import { NotificationType } from '@/navigation/constants';
 
 import { Notifications } from '../Notifications';
 

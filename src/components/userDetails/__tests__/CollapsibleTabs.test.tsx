@@ -4,7 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { PagedList } from '@/components/list/PagedList';
-import { SkeletonType } from '@/navigation/constants';
+import { SkeletonType } from '@/components/list/skeletons/skeletonType';
 
 import { CollapsibleTabs, useCollapsibleScroll } from '../CollapsibleTabs';
 

@@ -1,11 +1,10 @@
 import { useFormContext } from 'react-hook-form';
 
 import { useRegister } from '@/api/auth';
+import { StepButtons } from '@/components/auth/StepButtons';
+import { TextField } from '@/components/auth/TextField';
 import { useLocalization } from '@/context/LocalizationContext';
 import type { RegisterValues } from '@/utils/validation';
-
-import { StepButtons } from './StepButtons';
-import { TextField } from './TextField';
 
 /** Step 3: the password; submitting checks the whole wizard and starts the registration. */
 export function RegisterPasswordForm({ onBack, onAdvance }: { onBack: () => void; onAdvance: () => void }) {

@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useResetForgotPassword } from '@/api/auth';
 import { theme } from '@/app/theme';
+import { TextField } from '@/components/auth/TextField';
 import { Button } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { usePasswordResetValidationSchema, type PasswordResetValues } from '@/utils/validation';
-
-import { TextField } from './TextField';
 
 /** Sets the new password with the e-mail and code carried from the previous screens. */
 export function PasswordResetForm({ email, otp }: { email: string; otp: string }) {

@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRegisterVerification } from '@/api/auth';
 import { theme } from '@/app/theme';
+import { OtpIntro } from '@/components/auth/OtpIntro';
+import { PinCodeField } from '@/components/auth/PinCodeField';
 import { Button } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { getDeviceTokenInfo } from '@/utils/deviceToken';
 import { useRegisterVerificationValidationSchema, type RegisterVerificationValues } from '@/utils/validation';
-
-import { OtpIntro } from './OtpIntro';
-import { PinCodeField } from './PinCodeField';
 
 /** Step 4: the code mailed to the new address; success signs the user in. */
 export function RegisterVerificationForm({ email }: { email: string }) {

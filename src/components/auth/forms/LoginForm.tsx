@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLogin } from '@/api/auth';
 import { theme } from '@/app/theme';
+import { TextField } from '@/components/auth/TextField';
 import { LinkText } from '@/components/common/LinkText';
 import { Button } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import { getDeviceTokenInfo } from '@/utils/deviceToken';
-import { TextField } from './TextField';
 import { useLoginValidationSchema, type LoginValues } from '@/utils/validation';
 
 /** E-mail and password; the input is sent as typed, with the device's push token merged in. */

@@ -5,10 +5,11 @@ import type { UserSummaryFragment } from '@/api/generated/graphql';
 import { useGetUsers } from '@/api/user';
 import { theme } from '@/app/theme';
 import { PagedList, UserSkeleton } from '@/components/list';
+import { SkeletonType } from '@/components/list/skeletons/skeletonType';
 import { SearchEmpty } from '@/components/search/SearchEmpty';
 import { useDebouncedSearchText } from '@/components/search/useDebouncedSearchText';
 import { User } from '@/components/user/User';
-import { Screens, SkeletonType } from '@/navigation/constants';
+import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
 
 type UserRow = UserSummaryFragment;

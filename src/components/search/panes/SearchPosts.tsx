@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useGetPosts } from '@/api/post';
 import { PagedList, PostSkeleton } from '@/components/list';
+import { SkeletonType } from '@/components/list/skeletons/skeletonType';
 import { Post } from '@/components/post/Post';
 import type { PostCardRecord } from '@/components/post/postRecord';
 import { SearchEmpty } from '@/components/search/SearchEmpty';
 import { useDebouncedSearchText } from '@/components/search/useDebouncedSearchText';
-import { SkeletonType } from '@/navigation/constants';
 
 /** Posts whose title or text match the search, as post cards. */
 export function SearchPosts() {

@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useForgotPassword } from '@/api/auth';
 import { theme } from '@/app/theme';
+import { TextField } from '@/components/auth/TextField';
 import { Button } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useForgotPasswordForm, type ForgotPasswordValues } from '@/utils/validation';
-
-import { TextField } from './TextField';
 
 /** Asks the server to mail a recovery code to the address as typed. */
 export function ForgotPasswordForm() {

@@ -2,6 +2,8 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useState } from 'react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
 
+import { StepIndicator, type Step } from '@/components/auth/StepIndicator';
+import type { PublicTagOptions } from '@/components/auth/usePublicTagOptions';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useRegisterValidationSchema, type RegisterValues } from '@/utils/validation';
 
@@ -9,8 +11,6 @@ import { RegisterBasicInfoForm } from './RegisterBasicInfoForm';
 import { RegisterInterestForm } from './RegisterInterestForm';
 import { RegisterPasswordForm } from './RegisterPasswordForm';
 import { RegisterVerificationForm } from './RegisterVerificationForm';
-import { StepIndicator, type Step } from './StepIndicator';
-import type { PublicTagOptions } from './usePublicTagOptions';
 
 const startValues: RegisterValues = {
   name: '',

@@ -7,10 +7,10 @@ import { theme } from '@/app/theme';
 import { Header } from '@/components/common/Header';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { PagedList, PostSkeleton } from '@/components/list';
+import { SkeletonType } from '@/components/list/skeletons/skeletonType';
 import { Post } from '@/components/post/Post';
 import type { PostCardRecord } from '@/components/post/postRecord';
 import { useLocalization } from '@/context/LocalizationContext';
-import { SkeletonType } from '@/navigation/constants';
 
 export interface OwnPostsListProps {
   title: string;

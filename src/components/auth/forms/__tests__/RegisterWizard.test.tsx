@@ -4,11 +4,11 @@ import { GraphQLError } from 'graphql';
 import { useState } from 'react';
 
 import { CHECK_REGISTRATION_BASIC_INFO, REGISTER } from '@/api/auth';
+import type { PublicTagOptions } from '@/components/auth/usePublicTagOptions';
 import { en } from '@/localization/en';
 import * as toast from '@/utils/toast';
 
 import { RegisterWizard } from '../RegisterWizard';
-import type { PublicTagOptions } from '../usePublicTagOptions';
 
 // The player is a native view; the failed tag list only needs to be there.
 jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));

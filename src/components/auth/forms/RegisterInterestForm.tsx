@@ -2,14 +2,13 @@ import { useController, useFormContext } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { StepButtons } from '@/components/auth/StepButtons';
+import { TagMultiSelect } from '@/components/auth/TagMultiSelect';
+import type { PublicTagOptions } from '@/components/auth/usePublicTagOptions';
 import { ErrorFallback } from '@/components/common/ErrorFallback';
 import { FormControl, Spinner } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import type { RegisterValues } from '@/utils/validation';
-
-import { StepButtons } from './StepButtons';
-import { TagMultiSelect } from './TagMultiSelect';
-import type { PublicTagOptions } from './usePublicTagOptions';
 
 export interface RegisterInterestFormProps {
   onBack: () => void;

@@ -5,10 +5,11 @@ import type { GetTagsQuery } from '@/api/generated/graphql';
 import { useGetTags } from '@/api/tag';
 import { theme } from '@/app/theme';
 import { PagedList, TagSkeleton } from '@/components/list';
+import { SkeletonType } from '@/components/list/skeletons/skeletonType';
 import { SearchEmpty } from '@/components/search/SearchEmpty';
 import { useDebouncedSearchText } from '@/components/search/useDebouncedSearchText';
 import { Tag } from '@/components/tag/Tag';
-import { Screens, SkeletonType } from '@/navigation/constants';
+import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
 
 type TagRow = GetTagsQuery['tags']['edges'][number];

@@ -5,11 +5,11 @@ import { useGetPosts } from '@/api/post';
 import { ErrorFallback } from '@/components/common/ErrorFallback';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { PagedList, PostSkeleton, SkeletonRow, useRefresh } from '@/components/list';
+import { SkeletonType } from '@/components/list/skeletons/skeletonType';
 import { Post } from '@/components/post/Post';
 import type { PostCardRecord } from '@/components/post/postRecord';
 import { useCollapsibleScroll } from '@/components/userDetails/CollapsibleTabs';
 import { useLocalization } from '@/context/LocalizationContext';
-import { SkeletonType } from '@/navigation/constants';
 
 const PLACEHOLDER_ROWS = [0, 1, 2, 3];
 

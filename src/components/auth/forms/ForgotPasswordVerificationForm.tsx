@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useForgotPasswordVerification } from '@/api/auth';
 import { theme } from '@/app/theme';
+import { PinCodeField } from '@/components/auth/PinCodeField';
 import { Button } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useForgotPasswordVerificationForm, type ForgotPasswordVerificationValues } from '@/utils/validation';
-
-import { PinCodeField } from './PinCodeField';
 
 export function ForgotPasswordVerificationForm({ email }: { email: string }) {
   const { strings } = useLocalization();
