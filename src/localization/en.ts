@@ -149,6 +149,10 @@ export const en = {
   emptyPostsDescription: 'There are no posts available at the moment. Check back later for updates',
   // A single post whose content could not be drawn; the rest of the screen stays.
   postCannotBeShown: "Can't show this post",
+  // A post that was deleted, unpublished or never existed.
+  postUnavailableTitle: 'This post is no longer available',
+  postUnavailableDescription: 'Its author may have deleted it or taken it back to drafts.',
+  goBack: 'Go back',
   emptySearches: 'No Results Found',
   emptySearchesDescription: "Your search didn't match any content. Try using different keywords.",
   emptyBookmarks: 'No Bookmarks Found',
