@@ -153,6 +153,14 @@ export const en = {
   postUnavailableTitle: 'This post is no longer available',
   postUnavailableDescription: 'Its author may have deleted it or taken it back to drafts.',
   goBack: 'Go back',
+  // The web asks to notify only from the account screen's row, saying first what it is for.
+  pushNotificationPurpose:
+    'Loomwise can tell you when someone likes or comments on your posts or follows you, while the app is open in this browser.',
+  allowNotifications: 'Allow',
+  notificationsAllowed: 'Notifications are on',
+  notificationsAllowedDescription: 'You will hear about new likes, comments and followers.',
+  notificationsBlocked: 'Notifications are blocked',
+  notificationsBlockedDescription: "Allow them for this site in your browser's settings, then try again.",
   emptySearches: 'No Results Found',
   emptySearchesDescription: "Your search didn't match any content. Try using different keywords.",
   emptyBookmarks: 'No Bookmarks Found',

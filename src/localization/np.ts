@@ -154,6 +154,13 @@ export const np: TranslatedStringTable = {
   postUnavailableTitle: 'यो पोस्ट अब उपलब्ध छैन',
   postUnavailableDescription: 'यसका लेखकले यसलाई मेटाएको वा ड्राफ्टमा फर्काएको हुन सक्छ।',
   goBack: 'पछाडि जानुहोस्',
+  pushNotificationPurpose:
+    'कसैले तपाईंको पोस्ट मन पराउँदा वा त्यसमा टिप्पणी गर्दा, वा तपाईंलाई फलो गर्दा, यो ब्राउजरमा एप खुला हुँदा Loomwise ले तपाईंलाई जानकारी दिन सक्छ।',
+  allowNotifications: 'अनुमति दिनुहोस्',
+  notificationsAllowed: 'सूचनाहरू सक्रिय छन्',
+  notificationsAllowedDescription: 'नयाँ लाइक, टिप्पणी र फलोअरहरूको बारेमा तपाईंलाई जानकारी दिइनेछ।',
+  notificationsBlocked: 'सूचनाहरू रोकिएका छन्',
+  notificationsBlockedDescription: 'आफ्नो ब्राउजरको सेटिङमा यो साइटका लागि सूचनाहरूलाई अनुमति दिनुहोस्, अनि फेरि प्रयास गर्नुहोस्।',
   emptySearches: 'कुनै नतिजा भेटिएन',
   emptySearchesDescription: 'तपाईंको खोज कुनै सामग्रीसँग मिलेन। फरक शब्दहरू प्रयोग गरेर हेर्नुहोस्।',
   emptyBookmarks: 'कुनै बुकमार्क भेटिएन',
