@@ -16,7 +16,9 @@ export type TestServer = {
 
 // Starts the real server as a child process on a free port with its own data folder.
 export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'loomwise-test-'));
+  // A given data folder belongs to the caller (a restart on the same files); a fresh one goes on stop.
+  const ownsDataDir = !env.DATA_DIR;
+  const dataDir = env.DATA_DIR ?? mkdtempSync(join(tmpdir(), 'loomwise-test-'));
   const child: ChildProcess = spawn(process.execPath, [entry], {
     env: {
       PATH: process.env.PATH,
@@ -50,7 +52,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
       new Promise<void>((resolve) => {
         child.removeAllListeners('exit');
         child.on('exit', () => {
-          rmSync(dataDir, { recursive: true, force: true });
+          if (ownsDataDir) rmSync(dataDir, { recursive: true, force: true });
           resolve();
         });
         child.kill('SIGTERM');

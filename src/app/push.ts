@@ -94,7 +94,7 @@ export function usePushNotifications(service: PushService = pushService): void {
     const unsubscribe = service.onForegroundMessage((message) => {
       void showForegroundMessage(message, service);
     });
-    if (!hasRunTokenFlow) {
+    if (!hasRunTokenFlow && service.permissionRequest === 'start') {
       hasRunTokenFlow = true;
       void runPermissionAndTokenFlow(service);
     }

@@ -31,16 +31,26 @@ export const EMPTY_USER_PROFILE: UserProfile = {
 interface AuthState {
   authData: AuthData;
   userProfile: UserProfile | null;
+  /** The stored session has been read; until then `authData` says nothing about this device. */
+  isRestored: boolean;
 }
 
-type AuthAction = { type: 'LOGIN'; payload: AuthData } | { type: 'LOAD_USER'; payload: UserProfile | null };
+type AuthAction =
+  | { type: 'LOGIN'; payload: AuthData }
+  | { type: 'LOAD_USER'; payload: UserProfile | null }
+  | { type: 'RESTORED'; payload: AuthData | null };
 
-const initialState: AuthState = { authData: SIGNED_OUT, userProfile: EMPTY_USER_PROFILE };
+const initialState: AuthState = { authData: SIGNED_OUT, userProfile: EMPTY_USER_PROFILE, isRestored: false };
 
 function authReducer(state: AuthState, action: AuthAction): AuthState {
   switch (action.type) {
+    case 'RESTORED':
+      // A sign-in made while the store was being read wins over what it held.
+      return state.isRestored
+        ? state
+        : { ...state, isRestored: true, authData: action.payload ?? state.authData };
     case 'LOGIN':
-      return { ...state, authData: action.payload };
+      return { ...state, isRestored: true, authData: action.payload };
     case 'LOAD_USER':
       return { ...state, userProfile: action.payload };
     default:
@@ -58,6 +68,7 @@ const noop = () => undefined;
 
 export const AuthContext = createContext<AuthContextValue>({
   ...initialState,
+  isRestored: true,
   dispatchLogin: noop,
   dispatchUpdateProfile: noop,
   dispatchLogout: noop,
@@ -73,7 +84,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let isActive = true;
     readAuthData().then((stored) => {
-      if (isActive && stored) dispatch({ type: 'LOGIN', payload: stored });
+      if (isActive) dispatch({ type: 'RESTORED', payload: stored });
     });
     return () => {
       isActive = false;

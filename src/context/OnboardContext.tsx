@@ -12,10 +12,24 @@ import { keyValueStorage } from '@/platform/storage';
 
 export const ONBOARDED_KEY = '@isUserOnboarded';
 
-type OnboardAction = { type: 'ONBOARD_USER'; payload: boolean };
+interface OnboardState {
+  isUserOnboarded: boolean;
+  /** The stored flag has been read; until then `isUserOnboarded` says nothing about this device. */
+  isRestored: boolean;
+}
 
-function onboardReducer(state: boolean, action: OnboardAction): boolean {
-  return action.type === 'ONBOARD_USER' ? action.payload : state;
+type OnboardAction = { type: 'ONBOARD_USER'; payload: boolean } | { type: 'RESTORED'; payload: boolean };
+
+function onboardReducer(state: OnboardState, action: OnboardAction): OnboardState {
+  switch (action.type) {
+    case 'ONBOARD_USER':
+      return { isUserOnboarded: action.payload, isRestored: true };
+    case 'RESTORED':
+      // A choice made while the store was being read wins over what it held.
+      return state.isRestored ? state : { isUserOnboarded: action.payload, isRestored: true };
+    default:
+      return state;
+  }
 }
 
 /** Only a stored JSON `true` counts; anything else (absent, garbage) is not onboarded. */
@@ -28,18 +42,18 @@ export function parseOnboarded(raw: string | null): boolean {
   }
 }
 
-export interface OnboardContextValue {
-  isUserOnboarded: boolean;
+export interface OnboardContextValue extends OnboardState {
   dispatchUserOnboard: (isOnboarded: boolean) => void;
 }
 
 export const OnboardContext = createContext<OnboardContextValue>({
   isUserOnboarded: false,
+  isRestored: true,
   dispatchUserOnboard: () => undefined,
 });
 
 export function OnboardProvider({ children }: { children: ReactNode }) {
-  const [isUserOnboarded, dispatch] = useReducer(onboardReducer, false);
+  const [state, dispatch] = useReducer(onboardReducer, { isUserOnboarded: false, isRestored: false });
 
   const dispatchUserOnboard = useCallback((isOnboarded: boolean) => {
     keyValueStorage.setItem(ONBOARDED_KEY, String(isOnboarded)).catch(() => undefined);
@@ -52,17 +66,18 @@ export function OnboardProvider({ children }: { children: ReactNode }) {
       .getItem(ONBOARDED_KEY)
       .catch(() => null)
       .then((raw) => {
-        if (isActive) dispatchUserOnboard(parseOnboarded(raw));
+        if (!isActive) return;
+        const isOnboarded = parseOnboarded(raw);
+        // Written back, so garbage in the store is replaced by what the app goes by.
+        keyValueStorage.setItem(ONBOARDED_KEY, String(isOnboarded)).catch(() => undefined);
+        dispatch({ type: 'RESTORED', payload: isOnboarded });
       });
     return () => {
       isActive = false;
     };
-  }, [dispatchUserOnboard]);
+  }, []);
 
-  const value = useMemo(
-    () => ({ isUserOnboarded, dispatchUserOnboard }),
-    [isUserOnboarded, dispatchUserOnboard],
-  );
+  const value = useMemo(() => ({ ...state, dispatchUserOnboard }), [state, dispatchUserOnboard]);
   return <OnboardContext.Provider value={value}>{children}</OnboardContext.Provider>;
 }
 

@@ -149,6 +149,18 @@ export const en = {
   emptyPostsDescription: 'There are no posts available at the moment. Check back later for updates',
   // A single post whose content could not be drawn; the rest of the screen stays.
   postCannotBeShown: "Can't show this post",
+  // A post that was deleted, unpublished or never existed.
+  postUnavailableTitle: 'This post is no longer available',
+  postUnavailableDescription: 'Its author may have deleted it or taken it back to drafts.',
+  goBack: 'Go back',
+  // The web asks to notify only from the account screen's row, saying first what it is for.
+  pushNotificationPurpose:
+    'Loomwise can tell you when someone likes or comments on your posts or follows you, while the app is open in this browser.',
+  allowNotifications: 'Allow',
+  notificationsAllowed: 'Notifications are on',
+  notificationsAllowedDescription: 'You will hear about new likes, comments and followers.',
+  notificationsBlocked: 'Notifications are blocked',
+  notificationsBlockedDescription: "Allow them for this site in your browser's settings, then try again.",
   emptySearches: 'No Results Found',
   emptySearchesDescription: "Your search didn't match any content. Try using different keywords.",
   emptyBookmarks: 'No Bookmarks Found',

@@ -13,6 +13,7 @@ import { hideSplash } from '@/platform/splash';
 import { showToast } from '@/utils/toast';
 
 import { MAIN_STACK, Screens } from './constants';
+import { StartupSplash } from './StartupSplash';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationService';
 import { screenRegistry } from './screenRegistry';
@@ -35,8 +36,9 @@ const signedOutScreens = [
 ] as const;
 
 export function Router() {
-  const { isUserOnboarded } = useOnboard();
-  const { authData, dispatchLogin, dispatchUpdateProfile } = useAuth();
+  const { isUserOnboarded, isRestored: isOnboardRestored } = useOnboard();
+  const { authData, isRestored: isAuthRestored, dispatchLogin, dispatchUpdateProfile } = useAuth();
+  const isRestored = isOnboardRestored && isAuthRestored;
   const { strings } = useLocalization();
   useNotificationPress();
 
@@ -69,9 +71,14 @@ export function Router() {
   });
 
   useEffect(() => {
+    if (!isRestored) return;
     const timer = setTimeout(hideSplash, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [isRestored]);
+
+  // Until the stored values are read, any screen would be a guess: the welcome slides flashed up
+  // before a signed-out member's login. The splash stays instead (drawn here where none is native).
+  if (!isRestored) return <StartupSplash />;
 
   return (
     <NavigationContainer ref={navigationRef}>

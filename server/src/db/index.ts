@@ -1,6 +1,6 @@
 import { DatabaseSync, type SQLInputValue } from 'node:sqlite';
 import { join } from 'node:path';
-import { migrations, ftsMigration } from './migrations.ts';
+import { migrations, ftsMigration, ftsTeardown, FTS_TOKENIZER } from './migrations.ts';
 
 export type Row = Record<string, SQLInputValue>;
 
@@ -79,13 +79,16 @@ function migrate(db: Db): void {
       db.run('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)', version, Date.now());
     });
   });
-  const fts = db.get("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'posts_fts'");
-  if (fts) {
+  const fts = db.get<{ sql: string }>(
+    "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'posts_fts'",
+  );
+  if (fts?.sql.includes(FTS_TOKENIZER)) {
     db.hasFts = true;
     return;
   }
   try {
     db.transaction(() => {
+      if (fts) db.raw.exec(ftsTeardown);
       db.raw.exec(ftsMigration);
       db.raw.exec("INSERT INTO posts_fts(posts_fts) VALUES ('rebuild')");
     });

@@ -129,9 +129,13 @@ export const migrations: string[] = [
   `,
 ];
 
+// Marks (M*) belong to their word: without them Devanagari words split at every vowel sign, and a
+// search matched posts holding none of its words.
+export const FTS_TOKENIZER = "unicode61 remove_diacritics 2 categories 'L* N* Co M*'";
+
 // Full-text search is optional: SQLite builds without FTS5 fall back to LIKE.
 export const ftsMigration = `
-  CREATE VIRTUAL TABLE posts_fts USING fts5(title, text, content='posts', content_rowid='id', tokenize='unicode61 remove_diacritics 2');
+  CREATE VIRTUAL TABLE posts_fts USING fts5(title, text, content='posts', content_rowid='id', tokenize="${FTS_TOKENIZER}");
   CREATE TRIGGER posts_fts_insert AFTER INSERT ON posts BEGIN
     INSERT INTO posts_fts(rowid, title, text) VALUES (new.id, new.title, new.text);
   END;
@@ -142,4 +146,12 @@ export const ftsMigration = `
     INSERT INTO posts_fts(posts_fts, rowid, title, text) VALUES ('delete', old.id, old.title, old.text);
     INSERT INTO posts_fts(rowid, title, text) VALUES (new.id, new.title, new.text);
   END;
+`;
+
+// An index built with an older tokenizer goes, with its triggers, and is built again from the posts.
+export const ftsTeardown = `
+  DROP TRIGGER IF EXISTS posts_fts_insert;
+  DROP TRIGGER IF EXISTS posts_fts_delete;
+  DROP TRIGGER IF EXISTS posts_fts_update;
+  DROP TABLE IF EXISTS posts_fts;
 `;

@@ -42,9 +42,10 @@ type PostFilter = {
 
 type Ranked = PostRow & { rank: number; sort_at: number };
 
-// Turns free text into an FTS5 query of quoted prefix terms, so user input is never FTS syntax.
+// Turns free text into an FTS5 query of quoted prefix terms, so user input is never FTS syntax. Words
+// keep their marks, as the index's tokenizer does, or a Devanagari word would split at its vowel signs.
 function ftsQuery(search: string): string | null {
-  const terms = search.match(/[\p{L}\p{N}_]+/gu)?.slice(0, 10) ?? [];
+  const terms = search.match(/[\p{L}\p{N}\p{M}_]+/gu)?.slice(0, 10) ?? [];
   return terms.length ? terms.map((t) => `"${t}"*`).join(' ') : null;
 }
 

@@ -80,6 +80,7 @@ export async function renderInApp(
   const crashes: unknown[] = [];
   const session: AuthContextValue = {
     authData: { isLoggedIn: true, token: 'token' },
+    isRestored: true,
     userProfile: { ...EMPTY_USER_PROFILE, id: viewerId, name: 'viewer', username: 'viewer' },
     dispatchLogin: jest.fn(),
     dispatchUpdateProfile: jest.fn(),

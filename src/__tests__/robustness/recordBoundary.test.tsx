@@ -53,7 +53,7 @@ test('a card that cannot be drawn shows a small notice; the others draw, and a n
     expect(screen.getByText('Post first')).toBeTruthy();
     expect(screen.getByText('Post last')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('fix'));
+    await fireEvent.press(screen.getByText('fix'));
     expect(await screen.findByText('Fixed')).toBeTruthy();
     expect(screen.queryByText(en.postCannotBeShown)).toBeNull();
   } finally {

@@ -1,14 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MAIN_STACK, Screens, Stacks } from '@/navigation/constants';
 import { navigationRef } from '@/navigation/navigationService';
 import type { PushMessage, PushPermissionStatus, PushService } from '@/platform/push';
 
-import { runPermissionAndTokenFlow, showForegroundMessage, useNotificationPress } from '../push';
+import {
+  runPermissionAndTokenFlow,
+  showForegroundMessage,
+  useNotificationPress,
+  usePushNotifications,
+} from '../push';
 
 jest.mock('@/platform/push', () => ({ pushService: {} }));
 
@@ -17,6 +22,7 @@ const TOKEN = 'device-token-that-must-stay-private';
 function fakeService(overrides: Partial<PushService> = {}) {
   const pressHandlers: ((data: Record<string, string>) => void)[] = [];
   const service: PushService & { press: () => void } = {
+    permissionRequest: 'start',
     requestPermission: jest.fn(async () => 'authorized' as PushPermissionStatus),
     getDeviceToken: jest.fn(async () => TOKEN),
     onForegroundMessage: jest.fn(() => () => undefined),
@@ -36,6 +42,19 @@ function fakeService(overrides: Partial<PushService> = {}) {
 function fakeStore(stored: unknown = { androidToken: 'older-token' }) {
   return { getDeviceTokenInfo: jest.fn(async () => stored), setDeviceToken: jest.fn(async () => undefined) };
 }
+
+test('permission is asked at start only where the platform asks then; a browser waits for a tap', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const browser = fakeService({ permissionRequest: 'action' });
+  await renderHook(() => usePushNotifications(browser));
+  expect(browser.requestPermission).not.toHaveBeenCalled();
+
+  const phone = fakeService();
+  await renderHook(() => usePushNotifications(phone));
+  await act(async () => undefined);
+  expect(phone.requestPermission).toHaveBeenCalledTimes(1);
+  log.mockRestore();
+});
 
 describe('permission and device-token flow', () => {
   let logSpy: jest.SpyInstance;

@@ -14,9 +14,11 @@ import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
 import { appInfo } from '@/platform/appInfo';
 import { getDevicePlatform } from '@/platform/device';
+import { pushService } from '@/platform/push';
 import { handleExplicitInAppReview } from '@/utils/appReview';
 
 import { LogoutDialog } from './LogoutDialog';
+import { PushPermissionDialog } from './PushPermissionDialog';
 import { useLanguageChoices } from './useLanguageChoices';
 import { useUpdateCheck } from './useUpdateCheck';
 
@@ -31,6 +33,7 @@ export function AccountMenu() {
   const checkForUpdates = useUpdateCheck();
   const [isLanguageModalOpen, setIsLanguageModalOpen] = useState(false);
   const [isLogoutDialogOpen, setIsLogoutDialogOpen] = useState(false);
+  const [isPushDialogOpen, setIsPushDialogOpen] = useState(false);
   const isAndroid = getDevicePlatform() === 'android';
   const currentLanguageName = languageChoices.find((choice) => choice.id === language)?.name ?? '';
   const versionName = appInfo.getVersionName();
@@ -71,7 +74,8 @@ export function AccountMenu() {
           label={strings.pushNotification}
           leftIcon={<MaterialCommunityIcons name="bell-ring" size={ICON_SIZE} color={ICON_COLOR} />}
           onPress={() => {
-            appInfo.openNotificationSettings().catch(() => undefined);
+            if (pushService.permissionRequest === 'action') setIsPushDialogOpen(true);
+            else appInfo.openNotificationSettings().catch(() => undefined);
           }}
         />
         {isAndroid ? (
@@ -106,6 +110,7 @@ export function AccountMenu() {
         languageData={languageChoices}
       />
       <LogoutDialog isOpen={isLogoutDialogOpen} handleClose={() => setIsLogoutDialogOpen(false)} />
+      <PushPermissionDialog isOpen={isPushDialogOpen} handleClose={() => setIsPushDialogOpen(false)} />
     </View>
   );
 }

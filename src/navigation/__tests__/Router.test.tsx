@@ -14,13 +14,18 @@ jest.mock('@/app/push', () => ({
   usePushNotifications: () => undefined,
   useRefreshOnPush: () => undefined,
 }));
-// The gate is under test, not the screens: each screen is a stand-in that names itself.
+// The gate is under test, not the screens: each screen is a stand-in that names itself and notes
+// that it was drawn, so a screen that flashed up before the right one is seen.
+const mockDrawnScreens: string[] = [];
 jest.mock('@/navigation/screenRegistry', () => {
   const { Text } = jest.requireActual('react-native');
   const { Screens } = jest.requireActual('@/navigation/constants');
   const registry: Record<string, () => unknown> = {};
   for (const name of Object.keys(Screens)) {
-    registry[name] = () => <Text testID={`screen-${name}`}>{name}</Text>;
+    registry[name] = () => {
+      mockDrawnScreens.push(name);
+      return <Text testID={`screen-${name}`}>{name}</Text>;
+    };
   }
   return { screenRegistry: registry };
 });
@@ -49,6 +54,7 @@ beforeEach(async () => {
   secureStore.clear();
   await AsyncStorage.clear();
   hideSplash.mockClear();
+  mockDrawnScreens.length = 0;
 });
 
 describe('Router gate', () => {
@@ -63,14 +69,40 @@ describe('Router gate', () => {
       '{"isLoggedIn":true,"token":"t"}',
       'screen-Welcome',
     ],
-  ])('shows the right first screen for %s', async (_label, onboarded, session, expected) => {
-    if (onboarded) await AsyncStorage.setItem('@isUserOnboarded', onboarded);
-    if (session) secureStore.set(toSecureStoreKey('@authData'), session);
-    await renderRouter();
-    expect(await screen.findByTestId(expected)).toBeTruthy();
+  ])(
+    'shows the right first screen, and no other before it, for %s',
+    async (_label, onboarded, session, expected) => {
+      if (onboarded) await AsyncStorage.setItem('@isUserOnboarded', onboarded);
+      if (session) secureStore.set(toSecureStoreKey('@authData'), session);
+      await renderRouter();
+      expect(await screen.findByTestId(expected)).toBeTruthy();
+      // Home is drawn through the tab bar, which the stand-ins do not replace.
+      const drawnBefore = mockDrawnScreens.filter((name) => `screen-${name}` !== expected);
+      expect(drawnBefore).toEqual([]);
+    },
+  );
+
+  it('draws the splash page until the stored values are read', async () => {
+    let finishRead: () => void = () => undefined;
+    const { getItem } = AsyncStorage;
+    // The onboarding flag's read is held back; every other read answers as usual.
+    AsyncStorage.getItem = (key: string) =>
+      key === '@isUserOnboarded'
+        ? new Promise((resolve) => (finishRead = () => resolve('true')))
+        : getItem(key);
+    try {
+      await renderRouter();
+      expect(screen.getByTestId('startup-splash')).toBeTruthy();
+      expect(mockDrawnScreens).toEqual([]);
+      await act(async () => finishRead());
+      expect(await screen.findByTestId('screen-Login')).toBeTruthy();
+      expect(mockDrawnScreens.every((name) => name === 'Login')).toBe(true);
+    } finally {
+      AsyncStorage.getItem = getItem;
+    }
   });
 
-  it('hides the splash 500 ms after it is first shown, whether or not the stores have loaded', async () => {
+  it('hides the splash 500 ms after the stored values are read', async () => {
     jest.useFakeTimers();
     try {
       await renderRouter();

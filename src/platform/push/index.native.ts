@@ -32,6 +32,8 @@ function toPermissionStatus(answer: Notifications.NotificationPermissionsStatus)
 
 /** Android and iOS: expo-notifications for permission, device token, foreground messages and display. */
 export const pushService: PushService = {
+  permissionRequest: 'start',
+
   async requestPermission() {
     return toPermissionStatus(
       await Notifications.requestPermissionsAsync({

@@ -18,6 +18,8 @@ const permissionStatus: Record<NotificationPermission, PushPermissionStatus> = {
 
 /** Web: the browser's Notification API draws the messages of the server's `/push` stream. */
 export const pushService: PushService = {
+  permissionRequest: 'action',
+
   async requestPermission() {
     if (!hasNotificationApi()) return 'denied';
     return permissionStatus[await window.Notification.requestPermission()] ?? 'denied';

@@ -22,6 +22,11 @@ export interface LocalNotification {
 export type Unsubscribe = () => void;
 
 export interface PushService {
+  /**
+   * Where permission is asked: `start` asks once per start (the system prompt of a phone); `action`
+   * only from a person's own tap, as browsers ignore or block a prompt nobody asked for.
+   */
+  permissionRequest: 'start' | 'action';
   requestPermission(): Promise<PushPermissionStatus>;
   /** The token the server addresses this device by; "" where the platform has none. */
   getDeviceToken(): Promise<string>;

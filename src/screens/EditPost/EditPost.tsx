@@ -2,31 +2,23 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useGetPostById } from '@/api/post';
 import { theme } from '@/app/theme';
+import { ErrorFallback } from '@/components/common/ErrorFallback';
 import { Header } from '@/components/common/Header';
+import { useRefresh } from '@/components/list/useRefresh';
 import { PostForm } from '@/components/editor/PostForm';
 import { PostFormType } from '@/components/editor/postFormType';
+import { PostUnavailable } from '@/components/post/PostUnavailable';
 import type { AppScreenProps } from '@/navigation/types';
 
 export function EditPost({ route }: AppScreenProps<'EditPost'>) {
   const { id } = route.params;
-  const { data, loading } = useGetPostById(id);
+  const { data, loading, error, refetch } = useGetPostById(id);
+  const { refresh } = useRefresh(refetch);
   const post = data?.post;
 
-  return (
-    <View style={styles.screen} testID="screen-EditPost">
-      {loading || !post ? (
-        // Stays busy when the post cannot be loaded, as there is nothing to edit; the back arrow is
-        // the way out, since the stack draws no header of its own.
-        <>
-          <Header hasBack />
-          <ActivityIndicator
-            style={styles.busy}
-            size="large"
-            color={theme.colors.gray[500]}
-            testID="edit-post-loading"
-          />
-        </>
-      ) : (
+  if (post) {
+    return (
+      <View style={styles.screen} testID="screen-EditPost">
         <PostForm
           type={PostFormType.Edit}
           defaultValues={{
@@ -38,7 +30,26 @@ export function EditPost({ route }: AppScreenProps<'EditPost'>) {
             published: post.published,
           }}
         />
-      )}
+      </View>
+    );
+  }
+  let body;
+  if (loading) {
+    body = (
+      <ActivityIndicator
+        style={styles.busy}
+        size="large"
+        color={theme.colors.gray[500]}
+        testID="edit-post-loading"
+      />
+    );
+  } else if (error) body = <ErrorFallback error={error} onReset={refresh} />;
+  else body = <PostUnavailable />;
+  return (
+    <View style={styles.screen} testID="screen-EditPost">
+      {/* The form draws its own header; until it shows, this one is the way out. */}
+      <Header hasBack />
+      {body}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { PostDetailSkeleton } from '@/components/list/skeletons/PostDetailSkelet
 import { useRefresh } from '@/components/list/useRefresh';
 import { BookmarkButton } from '@/components/post/BookmarkButton';
 import { PostDetailsContent } from '@/components/post/PostDetailsContent';
+import { PostUnavailable } from '@/components/post/PostUnavailable';
 import { PublishButton } from '@/components/post/PublishButton';
 import { useAuth } from '@/context/AuthContext';
 import type { AppScreenProps } from '@/navigation/types';
@@ -27,7 +28,8 @@ export function PostDetails({ route, navigation }: AppScreenProps<'PostDetails'>
 
   let body;
   if (loading && !post) body = <PostDetailSkeleton />;
-  else if (error || !post) body = <ErrorFallback error={error} onReset={refresh} />;
+  else if (error) body = <ErrorFallback error={error} onReset={refresh} />;
+  else if (!post) body = <PostUnavailable />;
   else
     body = (
       <PostDetailsContent

@@ -40,6 +40,7 @@ export async function signIn(server: TestServer, email?: string): Promise<Signed
 export function makeWrapper(session: SignedInSession) {
   const auth = {
     authData: { isLoggedIn: true, token: session.token },
+    isRestored: true,
     userProfile: session.userProfile,
     dispatchLogin: jest.fn(),
     dispatchUpdateProfile: jest.fn(),

@@ -24,6 +24,17 @@ jest.mock('@/platform/appInfo', () => ({
   appInfo: { getVersionName: () => '2.4.1', openNotificationSettings: () => mockOpenNotificationSettings() },
 }));
 
+let mockPermissionRequest: 'start' | 'action' = 'start';
+const mockRequestPermission = jest.fn();
+jest.mock('@/platform/push', () => ({
+  pushService: {
+    get permissionRequest() {
+      return mockPermissionRequest;
+    },
+    requestPermission: () => mockRequestPermission(),
+  },
+}));
+
 const mockShowToast = jest.fn();
 jest.mock('@/utils/toast', () => ({ showToast: (request: unknown) => mockShowToast(request) }));
 
@@ -35,6 +46,9 @@ jest.mock('@/navigation/navigationService', () => ({ useNavigate: () => mockNavi
 
 beforeEach(async () => {
   mockPlatform = 'other';
+  mockPermissionRequest = 'start';
+  mockRequestPermission.mockReset();
+  mockOpenNotificationSettings.mockClear();
   mockLogout.mockClear();
   mockCheckNeedsUpdate.mockReset();
   mockStartUpdate.mockClear();
@@ -104,10 +118,28 @@ describe('AccountMenu rows', () => {
     expect(within(screen.getByLabelText('Check for Updates')).getByText('v2.4.1')).toBeOnTheScreen();
   });
 
-  test('"Push Notification" opens the notification settings page', async () => {
+  test('"Push Notification" opens the notification settings page where the system asks at start', async () => {
     await renderWithSession(<AccountMenu />);
     await fireEvent.press(screen.getByLabelText('Push Notification'));
     expect(mockOpenNotificationSettings).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('push-permission-dialog')).toBeNull();
+  });
+
+  test.each([
+    ['authorized', { type: 'success', title: 'Notifications are on' }],
+    ['denied', { type: 'danger', title: 'Notifications are blocked' }],
+  ])('in a browser the row says what notifications are for and asks on Allow: %s', async (status, toast) => {
+    mockPermissionRequest = 'action';
+    mockRequestPermission.mockResolvedValue(status);
+    await renderWithSession(<AccountMenu />);
+    await fireEvent.press(screen.getByLabelText('Push Notification'));
+    const dialog = screen.getByTestId('push-permission-dialog');
+    expect(within(dialog).getByText(/likes or comments on your posts/)).toBeOnTheScreen();
+    expect(mockRequestPermission).not.toHaveBeenCalled();
+    await fireEvent.press(within(dialog).getByRole('button', { name: 'Allow' }));
+    await waitFor(() => expect(mockShowToast).toHaveBeenCalledWith(expect.objectContaining(toast)));
+    expect(mockRequestPermission).toHaveBeenCalledTimes(1);
+    expect(mockOpenNotificationSettings).not.toHaveBeenCalled();
   });
 
   test('the language row names the current language and switches every text at once', async () => {

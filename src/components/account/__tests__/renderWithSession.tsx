@@ -32,6 +32,7 @@ export async function renderWithSession(
 ) {
   const session: AuthContextValue = {
     authData: { isLoggedIn: true, token: 'token' },
+    isRestored: true,
     userProfile,
     dispatchLogin: jest.fn(),
     dispatchUpdateProfile: jest.fn(),

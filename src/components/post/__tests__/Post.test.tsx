@@ -50,6 +50,7 @@ function Placeholder({ route }: { route: { name: string; params?: { id?: string 
 async function renderCard(props: PostProps) {
   const session: AuthContextValue = {
     authData: { isLoggedIn: true, token: 'token' },
+    isRestored: true,
     userProfile: { ...EMPTY_USER_PROFILE, id: VIEWER_ID, name: 'Viewer', username: 'viewer' },
     dispatchLogin: jest.fn(),
     dispatchUpdateProfile: jest.fn(),

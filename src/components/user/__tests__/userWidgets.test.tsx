@@ -24,6 +24,7 @@ function UserDetailsPlaceholder({ route }: { route: { params?: { id?: string } }
 async function renderWidget(widget: ReactElement) {
   const session: AuthContextValue = {
     authData: { isLoggedIn: true, token: 'token' },
+    isRestored: true,
     userProfile: { ...EMPTY_USER_PROFILE, id: SESSION_USER_ID, name: 'Me', username: 'me_myself' },
     dispatchLogin: jest.fn(),
     dispatchUpdateProfile: jest.fn(),

@@ -1,11 +1,17 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { createStubClient, type StubResponses } from '@/__tests__/robustness/harness';
 import { LocalizationProvider } from '@/context/LocalizationContext';
-import type { AppScreenProps } from '@/navigation/types';
+import { en } from '@/localization/en';
 
 import { EditPost } from '../EditPost';
+
+// The player loads lazily, which Jest cannot import.
+jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
 
 const mockPostForm = jest.fn();
 jest.mock('@/components/editor/PostForm', () => ({
@@ -54,12 +60,20 @@ function draft(overrides: Record<string, unknown> = {}) {
   };
 }
 
+const Stack = createNativeStackNavigator();
+
 async function renderEditPost(responses: StubResponses) {
-  const route = { key: 'EditPost-1', name: 'EditPost', params: { id: 'post-9' } };
   await render(
     <LocalizationProvider>
       <ApolloProvider client={createStubClient(responses)}>
-        <EditPost route={route as AppScreenProps<'EditPost'>['route']} navigation={{} as never} />
+        <NavigationContainer
+          initialState={{ routes: [{ name: 'Beneath' }, { name: 'EditPost', params: { id: 'post-9' } }] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Beneath">{() => <Text>the screen beneath</Text>}</Stack.Screen>
+            <Stack.Screen name="EditPost" component={EditPost as never} />
+          </Stack.Navigator>
+        </NavigationContainer>
       </ApolloProvider>
     </LocalizationProvider>,
   );
@@ -85,16 +99,19 @@ describe('EditPost', () => {
     );
   });
 
-  test.each([
-    ['the request fails', {}],
-    ['the post is gone', { GetPostById: { post: null } }],
-  ])('stays busy with only a way back when %s', async (_, responses) => {
-    await renderEditPost(responses);
-    expect(screen.getByTestId('edit-post-loading')).toBeTruthy();
-    // Give the answer (or the failure) time to arrive; the screen must not change.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.getByTestId('edit-post-loading')).toBeTruthy();
+  test('a failed load offers a retry, with the way back above it', async () => {
+    await renderEditPost({});
+    expect(await screen.findByText(en.tryAgain)).toBeTruthy();
     expect(screen.getByText('back')).toBeTruthy();
+    expect(mockPostForm).not.toHaveBeenCalled();
+  });
+
+  test('a post that is gone says so, and its button goes back to the screen beneath', async () => {
+    await renderEditPost({ GetPostById: { post: null } });
+    expect(await screen.findByText(en.postUnavailableTitle)).toBeTruthy();
+    expect(screen.queryByTestId('edit-post-loading')).toBeNull();
+    await fireEvent.press(screen.getByText(en.goBack));
+    expect(await screen.findByText('the screen beneath')).toBeTruthy();
     expect(mockPostForm).not.toHaveBeenCalled();
   });
 });

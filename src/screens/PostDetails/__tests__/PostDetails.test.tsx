@@ -9,6 +9,7 @@ import { GET_POST_BY_ID } from '@/api/post';
 import { AuthContext, EMPTY_USER_PROFILE, type AuthContextValue } from '@/context/AuthContext';
 import { BookmarkProvider } from '@/context/BookmarkContext';
 import { LocalizationProvider } from '@/context/LocalizationContext';
+import { en } from '@/localization/en';
 
 import { PostDetails } from '../PostDetails';
 
@@ -55,12 +56,13 @@ function buildPost(changes: {
 const Stack = createNativeStackNavigator();
 
 type PostMock = { request: { query: typeof GET_POST_BY_ID; variables: { postId: string } } } & (
-  { result: { data: { post: DetailedPost } } } | { error: Error }
+  { result: { data: { post: DetailedPost | null } } } | { error: Error }
 );
 
 async function renderDetails(post: DetailedPost, answers?: PostMock[]) {
   const session: AuthContextValue = {
     authData: { isLoggedIn: true, token: 'token' },
+    isRestored: true,
     userProfile: { ...EMPTY_USER_PROFILE, id: VIEWER_ID, name: 'Viewer', username: 'viewer' },
     dispatchLogin: jest.fn(),
     dispatchUpdateProfile: jest.fn(),
@@ -148,5 +150,14 @@ describe('post details while loading and after a failure', () => {
     expect(screen.getByText('Understanding closures')).toBeTruthy();
     expect(screen.getByTestId('bookmark-button')).toBeTruthy();
     expect(screen.getByTestId('floating-action-bar')).toBeTruthy();
+  });
+
+  test('a post the server no longer shows says so instead of an error', async () => {
+    const post = buildPost({ id: 'post-gone', published: true, authorId: 'user-other' });
+    const request = { query: GET_POST_BY_ID, variables: { postId: post.id } };
+    await renderDetails(post, [{ request, result: { data: { post: null } } }]);
+    expect(await screen.findByText(en.postUnavailableTitle)).toBeTruthy();
+    expect(screen.getByText(en.goBack)).toBeTruthy();
+    expect(screen.queryByText(en.somethingWentWrongTitle)).toBeNull();
   });
 });

@@ -10,7 +10,7 @@ const dispatchUserOnboard = jest.fn();
 
 async function renderWelcome() {
   await render(
-    <OnboardContext.Provider value={{ isUserOnboarded: false, dispatchUserOnboard }}>
+    <OnboardContext.Provider value={{ isUserOnboarded: false, isRestored: true, dispatchUserOnboard }}>
       <Welcome />
     </OnboardContext.Provider>,
   );
