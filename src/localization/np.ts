@@ -160,7 +160,8 @@ export const np: TranslatedStringTable = {
   notificationsAllowed: 'सूचनाहरू सक्रिय छन्',
   notificationsAllowedDescription: 'नयाँ लाइक, टिप्पणी र फलोअरहरूको बारेमा तपाईंलाई जानकारी दिइनेछ।',
   notificationsBlocked: 'सूचनाहरू रोकिएका छन्',
-  notificationsBlockedDescription: 'आफ्नो ब्राउजरको सेटिङमा यो साइटका लागि सूचनाहरूलाई अनुमति दिनुहोस्, अनि फेरि प्रयास गर्नुहोस्।',
+  notificationsBlockedDescription:
+    'आफ्नो ब्राउजरको सेटिङमा यो साइटका लागि सूचनाहरूलाई अनुमति दिनुहोस्, अनि फेरि प्रयास गर्नुहोस्।',
   emptySearches: 'कुनै नतिजा भेटिएन',
   emptySearchesDescription: 'तपाईंको खोज कुनै सामग्रीसँग मिलेन। फरक शब्दहरू प्रयोग गरेर हेर्नुहोस्।',
   emptyBookmarks: 'कुनै बुकमार्क भेटिएन',
