@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFormContext } from 'react-hook-form';
 
 import { useCheckRegistrationBasicInfo } from '@/api/auth';
@@ -9,6 +8,7 @@ import type { RegisterValues } from '@/utils/validation';
 
 import { StepButtons } from './StepButtons';
 import { TextField } from './TextField';
+import { Icon } from '@/components/ui';
 
 /** Step 1: name, e-mail and user name, checked by the server before moving on. */
 export function RegisterBasicInfoForm({ onAdvance }: { onAdvance: () => void }) {
@@ -46,7 +46,7 @@ export function RegisterBasicInfoForm({ onAdvance }: { onAdvance: () => void }) 
         name="username"
         label={strings.username}
         placeholder={strings.username}
-        icon={<Ionicons name="at" size={theme.iconSizes.sm} color={theme.colors.gray[500]} />}
+        icon={<Icon family="Ionicons" name="at" size="sm" color={theme.colors.gray[500]} />}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="username"

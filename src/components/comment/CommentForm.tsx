@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -13,6 +12,7 @@ import { useLocalization } from '@/context/LocalizationContext';
 import { useCommentValidationSchema } from '@/utils/validation';
 
 import { INPUT_BORDER_HEIGHT, MAX_INPUT_HEIGHT, MIN_INPUT_HEIGHT, nextInputHeight } from './inputHeight';
+import { Icon } from '@/components/ui';
 
 export interface CommentFormProps {
   postId: string;
@@ -102,9 +102,10 @@ export function CommentForm({ postId, commentId, defaultContent, handleSubmitRes
         hitSlop={6}
         testID="comment-send"
       >
-        <MaterialCommunityIcons
+        <Icon
+          family="MaterialCommunityIcons"
           name={isEditing ? 'pencil-circle' : 'send-circle'}
-          size={theme.iconSizes['2xl']}
+          size="2xl"
           color={theme.colors.black}
         />
       </Pressable>

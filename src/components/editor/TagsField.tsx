@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontStyleFor, theme } from '@/app/theme';
 
 import { tagDotColor } from './tagColors';
+import { Icon } from '@/components/ui';
 
 export interface TagOption {
   label: string;
@@ -49,9 +49,10 @@ export function TagsField({ options, selected, placeholder, isOpen, onToggleOpen
           ))
         )}
       </View>
-      <MaterialCommunityIcons
+      <Icon
+        family="MaterialCommunityIcons"
         name={isOpen ? 'chevron-up' : 'chevron-down'}
-        size={theme.iconSizes.sm}
+        size="sm"
         color={theme.colors.gray[600]}
       />
     </Pressable>
