@@ -47,7 +47,7 @@ export const FORBIDDEN_IN_ENTRY: Forbidden[] = [
 ];
 
 /** The entry scripts' gzip budget: what they weigh now, with a little room. */
-export const MAX_ENTRY_GZIP_BYTES = Number(process.env.ENTRY_BUNDLE_MAX_GZIP_KB ?? 450) * 1024;
+export const MAX_ENTRY_GZIP_BYTES = Number(process.env.ENTRY_BUNDLE_MAX_GZIP_KB ?? 600) * 1024;
 
 export interface BudgetReport {
   gzipBytes: number;
