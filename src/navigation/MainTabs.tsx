@@ -6,13 +6,13 @@ import { theme } from '@/app/theme';
 import { AccountIcon } from '@/components/account/AccountIcon';
 import { TabBarButton } from '@/components/common/TabBarButton';
 import { NotificationIcon } from '@/components/notification/NotificationIcon';
+import { Icon } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useNotificationTabBadge } from '@/components/notification/useNotificationTabBadge';
 
 import { Stacks } from './constants';
 import { tabStacks } from './TabStacks';
 import type { MainTabParamList } from './types';
-import { Icon } from '@/components/ui';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

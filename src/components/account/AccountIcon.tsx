@@ -3,8 +3,8 @@ import { Image, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
 import type { TabIconProps } from '@/components/notification/NotificationIcon';
-import { useAuth } from '@/context/AuthContext';
 import { Icon } from '@/components/ui';
+import { useAuth } from '@/context/AuthContext';
 
 const AVATAR_SIZE = theme.iconSizes.xl;
 

@@ -2,13 +2,13 @@ import { useFormContext } from 'react-hook-form';
 
 import { useCheckRegistrationBasicInfo } from '@/api/auth';
 import { theme } from '@/app/theme';
+import { Icon } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { getFormattedFullName } from '@/utils/names';
 import type { RegisterValues } from '@/utils/validation';
 
 import { StepButtons } from './StepButtons';
 import { TextField } from './TextField';
-import { Icon } from '@/components/ui';
 
 /** Step 1: name, e-mail and user name, checked by the server before moving on. */
 export function RegisterBasicInfoForm({ onAdvance }: { onAdvance: () => void }) {

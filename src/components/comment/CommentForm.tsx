@@ -7,12 +7,12 @@ import { useCreateComment, useUpdateComment } from '@/api/comment';
 import { fontStyleFor, theme } from '@/app/theme';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { SheetTextInput } from '@/components/common/SheetTextInput';
+import { Icon } from '@/components/ui';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useCommentValidationSchema } from '@/utils/validation';
 
 import { INPUT_BORDER_HEIGHT, MAX_INPUT_HEIGHT, MIN_INPUT_HEIGHT, nextInputHeight } from './inputHeight';
-import { Icon } from '@/components/ui';
 
 export interface CommentFormProps {
   postId: string;

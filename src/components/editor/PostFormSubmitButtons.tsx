@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { Icon } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import type { PostFormType } from '@/navigation/constants';
 
 import { PostSubmitKind, submitKindsFor } from './postFormValues';
 import { SubmitButton } from './SubmitButton';
-import { Icon } from '@/components/ui';
 
 export interface PostFormSubmitButtonsProps {
   type: PostFormType;

@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fontStyleFor, theme } from '@/app/theme';
+import { Icon } from '@/components/ui';
 
 import { EditorAction } from './editorActions';
 import { TOOLBAR_ITEMS } from './toolbarItems';
 import type { RichEditorController } from './useRichEditorController';
-import { Icon } from '@/components/ui';
 
 export interface RichToolbarProps {
   editor: RichEditorController;

@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontStyleFor, theme } from '@/app/theme';
+import { Icon } from '@/components/ui';
 
 import { tagDotColor } from './tagColors';
 import type { TagOption } from './TagsField';
-import { Icon } from '@/components/ui';
 
 export interface TagOptionsListProps {
   options: readonly TagOption[];

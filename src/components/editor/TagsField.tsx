@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontStyleFor, theme } from '@/app/theme';
+import { Icon } from '@/components/ui';
 
 import { tagDotColor } from './tagColors';
-import { Icon } from '@/components/ui';
 
 export interface TagOption {
   label: string;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { Icon } from '@/components/ui';
 import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
-import { Icon } from '@/components/ui';
 
 const BUTTON_SIZE = 56;
 const BUTTON_OFFSET = theme.space[4];

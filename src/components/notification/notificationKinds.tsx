@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 
 import { theme } from '@/app/theme';
+import { Icon } from '@/components/ui';
 import type { StringKey } from '@/localization/en';
 import { NotificationType, Screens } from '@/navigation/constants';
 import type { AppParamList } from '@/navigation/types';
-import { Icon } from '@/components/ui';
 
 const BADGE_ICON_SIZE = 'xs';
 

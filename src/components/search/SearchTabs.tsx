@@ -2,12 +2,12 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useWindowDimensions } from 'react-native';
 
 import { TopTabBar } from '@/components/home/TopTabBar';
+import { Icon } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import { SearchPosts } from '@/screens/SearchPosts/SearchPosts';
 import { SearchTags } from '@/screens/SearchTags/SearchTags';
 import { SearchUsers } from '@/screens/SearchUsers/SearchUsers';
-import { Icon } from '@/components/ui';
 
 const Tabs = createMaterialTopTabNavigator();
 

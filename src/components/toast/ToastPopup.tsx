@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontStyleFor, theme } from '@/app/theme';
+import { Icon } from '@/components/ui';
 import { canUseNativeAnimationDriver } from '@/platform/device';
 import type { ToastRequest, ToastType } from '@/utils/toast';
-import { Icon } from '@/components/ui';
 
 const FADE_MS = 180;
 

@@ -7,6 +7,7 @@ import { CreatePostButton } from '@/components/home/CreatePostButton';
 import { FilterButton } from '@/components/home/FilterButton';
 import { TopTabBar } from '@/components/home/TopTabBar';
 import { TopUsers } from '@/components/home/TopUsers';
+import { Icon } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import { FeaturedPosts } from '@/screens/FeaturedPosts/FeaturedPosts';
@@ -14,7 +15,6 @@ import { Feed } from '@/screens/Feed/Feed';
 import { LatestPosts } from '@/screens/LatestPosts/LatestPosts';
 
 import { useLoadSessionProfile } from './useLoadSessionProfile';
-import { Icon } from '@/components/ui';
 
 type FeedTabParamList = {
   [Screens.Feed]: undefined;
