@@ -16,12 +16,15 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
+  // Source maps for the bundle budget, which names what the entry scripts hold.
+  run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', WEB_DIR], {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${PORT}/graphql`,
   });
 }
+
+run(process.execPath, ['scripts/bundleBudget.ts', WEB_DIR]);
 
 const server = await startServer({ port: PORT, webDir: WEB_DIR });
 console.log(`e2e: server at ${server.url}`);

@@ -66,3 +66,47 @@ export function findBoxedDevanagari(page: Page, extraFamilies: string[] = []): P
     { probeLetters: DEVANAGARI_PROBE, extraFamilies },
   );
 }
+
+export interface UndrawnGlyphs {
+  /** Icons whose glyph their own font does not draw yet (not loaded, or missing from it). */
+  icons: { family: string; codePoint: string }[];
+  /** Visible texts whose face is still on its way, so a fallback draws them. */
+  texts: { text: string; font: string }[];
+}
+
+/**
+ * What the page draws in a stand-in at this very moment: nothing is awaited, so it tells what the
+ * reader sees now. An icon counts as drawn when its font paints it differently from a family that
+ * does not exist (the fallback), so a face that lacks the glyph is caught as well as one not loaded.
+ */
+export function findUndrawnGlyphs(page: Page): Promise<UndrawnGlyphs> {
+  return page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 64;
+    const context = canvas.getContext('2d', { willReadFrequently: true })!;
+    const paint = (font: string, text: string) => {
+      context.clearRect(0, 0, 64, 64);
+      context.font = font;
+      context.fillText(text, 4, 48);
+      return context.getImageData(0, 0, 64, 64).data.join(',');
+    };
+    const result: UndrawnGlyphs = { icons: [], texts: [] };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const element = node.parentElement;
+      if (!text || !element || element.getClientRects().length === 0) continue;
+      const { fontStyle, fontWeight, fontFamily } = getComputedStyle(element);
+      const family = fontFamily.split(',')[0].replace(/"/g, '').trim();
+      if (family.startsWith('Icons-')) {
+        const drawn = paint(`40px "${family}"`, text);
+        if (drawn === paint('40px "no-such-family"', text)) {
+          result.icons.push({ family, codePoint: text.codePointAt(0)!.toString(16) });
+        }
+      } else if (!document.fonts.check(`${fontStyle} ${fontWeight} 16px ${fontFamily}`, text)) {
+        result.texts.push({ text, font: `${fontStyle} ${fontWeight} ${fontFamily}` });
+      }
+    }
+    return result;
+  });
+}

@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { en } from '../../src/localization/en.ts';
 import { np } from '../../src/localization/np.ts';
 import { DEMO, gql, logInToken, openSignedIn, registerMember } from '../support/api.ts';
 import { launchBrowser, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
-import { findBoxedDevanagari } from '../support/glyphs.ts';
+import { findBoxedDevanagari, findUndrawnGlyphs } from '../support/glyphs.ts';
 
 type Language = 'en' | 'np';
 /** The stack header's back link, named by the navigation library in every language. */
@@ -85,6 +85,12 @@ async function boldDrawings(locator: Locator) {
 function assertDrawnBold(drawings: Awaited<ReturnType<typeof boldDrawings>>, what: string) {
   assert.deepEqual(drawings.asIs, drawings.askedRegular, `${what} is drawn with synthetic bold`);
   assert.notDeepEqual(drawings.asIs, drawings.regularFace, `${what} is drawn regular`);
+}
+
+/** The script a face's `unicode-range` covers, by its first range. */
+function scriptOf(range: string): string {
+  const first = range.split(',')[0];
+  return { 'U+0-FF': 'latin', 'U+100-2BA': 'latin-ext', 'U+900-97F': 'devanagari' }[first] ?? first;
 }
 
 /** The Devanagari files the page asks for, from the first request on. */
@@ -216,7 +222,11 @@ test('Latin bold keeps the bundled bold face, loaded at its own weight and never
   await loginTitle.waitFor();
   await settleFonts(page);
   await screenshot(page, 'fonts-login-en');
-  assert.deepEqual(await computedFont(loginTitle), { family: 'Roboto-Bold', weight: '700', style: 'normal' });
+  assert.deepEqual(await computedFont(loginTitle), {
+    family: 'Roboto-Bold, sans-serif',
+    weight: '700',
+    style: 'normal',
+  });
 
   const boldFaces = await page.evaluate(() =>
     [...document.fonts]
@@ -228,14 +238,15 @@ test('Latin bold keeps the bundled bold face, loaded at its own weight and never
         range: face.unicodeRange,
       })),
   );
-  // The Devanagari face beside it stays unloaded: English text never touches its code points.
+  // Only the Latin file: English text touches no code point of the Latin Extended or Devanagari ones.
   assert.deepEqual(
     boldFaces
-      .map(({ range, ...face }) => ({ ...face, isDevanagari: range.startsWith('U+900-97F') }))
-      .sort((a, b) => Number(a.isDevanagari) - Number(b.isDevanagari)),
+      .map(({ range, ...face }) => ({ ...face, script: scriptOf(range) }))
+      .sort((a, b) => a.script.localeCompare(b.script)),
     [
-      { weight: '700', style: 'normal', status: 'loaded', isDevanagari: false },
-      { weight: '700', style: 'normal', status: 'unloaded', isDevanagari: true },
+      { weight: '700', style: 'normal', status: 'unloaded', script: 'devanagari' },
+      { weight: '700', style: 'normal', status: 'loaded', script: 'latin' },
+      { weight: '700', style: 'normal', status: 'unloaded', script: 'latin-ext' },
     ],
   );
   assertDrawnBold(await boldDrawings(loginTitle), 'the Latin title');
@@ -302,34 +313,150 @@ test('every bundled face is declared with its real weight and style and is serve
   const page = await context.newPage();
   await openLogin(page, 'en');
 
-  // Each family: its Roboto file for everything and a Devanagari file for Devanagari code points,
-  // both at the family's own weight and slant.
+  // Each family: its Roboto files for Latin and Latin Extended and a Devanagari file, all at the
+  // family's own weight and slant.
   const faces = await page.evaluate(async () => {
     const roboto = [...document.fonts].filter((face) => face.family.replace(/"/g, '').startsWith('Roboto-'));
     await Promise.all(roboto.map((face) => face.load()));
     const byFamily: Record<string, string[]> = {};
     for (const face of roboto) {
-      const covers = face.unicodeRange === 'U+0-10FFFF' ? 'all' : face.unicodeRange.split(',')[0];
       (byFamily[face.family.replace(/"/g, '')] ??= []).push(
-        `${face.weight} ${face.style} ${face.status} ${covers}`,
+        `${face.weight} ${face.style} ${face.status} ${face.unicodeRange.split(',')[0]}`,
       );
     }
     return Object.fromEntries(Object.entries(byFamily).map(([family, list]) => [family, list.sort()]));
   });
-  const both = (descriptors: string) =>
-    [`${descriptors} loaded all`, `${descriptors} loaded U+900-97F`].sort();
+  const everyScript = (descriptors: string) =>
+    [
+      `${descriptors} loaded U+0-FF`,
+      `${descriptors} loaded U+100-2BA`,
+      `${descriptors} loaded U+900-97F`,
+    ].sort();
   assert.deepEqual(faces, {
-    'Roboto-Thin': both('100 normal'),
-    'Roboto-ThinItalic': both('100 italic'),
-    'Roboto-Light': both('300 normal'),
-    'Roboto-LightItalic': both('300 italic'),
-    'Roboto-Regular': both('400 normal'),
-    'Roboto-Italic': both('400 italic'),
-    'Roboto-Medium': both('500 normal'),
-    'Roboto-MediumItalic': both('500 italic'),
-    'Roboto-Bold': both('700 normal'),
-    'Roboto-BoldItalic': both('700 italic'),
+    'Roboto-Thin': everyScript('100 normal'),
+    'Roboto-ThinItalic': everyScript('100 italic'),
+    'Roboto-Light': everyScript('300 normal'),
+    'Roboto-LightItalic': everyScript('300 italic'),
+    'Roboto-Regular': everyScript('400 normal'),
+    'Roboto-Italic': everyScript('400 italic'),
+    'Roboto-Medium': everyScript('500 normal'),
+    'Roboto-MediumItalic': everyScript('500 italic'),
+    'Roboto-Bold': everyScript('700 normal'),
+    'Roboto-BoldItalic': everyScript('700 italic'),
   });
+
+  await context.close();
+});
+
+/** The icon files, wherever the build puts them. */
+const ICON_FILES = /\/fonts\/icons\/[^/]+\.woff2/;
+const FIRST_CARD = '[data-testid^="post-card-"]';
+
+/** A signed-in start with an empty cache: the device values are there before the app's first line runs. */
+async function coldSignedInPage(context: BrowserContext): Promise<Page> {
+  await context.addInitScript((token) => {
+    localStorage.setItem('@isUserOnboarded', 'true');
+    localStorage.setItem('@authData', JSON.stringify({ isLoggedIn: true, token }));
+  }, demoToken);
+  return context.newPage();
+}
+
+/**
+ * Whether the element paints no text: drawn as it is, and with all its text made transparent, alike.
+ * Through the DevTools protocol, because Playwright's screenshots wait for every font to arrive.
+ */
+async function paintsNoText(page: Page, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element is not on screen');
+  const session = await page.context().newCDPSession(page);
+  const capture = async () =>
+    (await session.send('Page.captureScreenshot', { format: 'png', clip: { ...box, scale: 1 } })).data;
+  const setColor = (color: string) =>
+    locator.evaluate((element, color) => {
+      for (const node of [element, ...element.querySelectorAll<HTMLElement>('*')]) {
+        (node as HTMLElement).style.color = color;
+      }
+    }, color);
+  const asIs = await capture();
+  await setColor('transparent');
+  const blank = await capture();
+  await setColor('');
+  await session.detach();
+  return asIs === blank;
+}
+
+/**
+ * The icons and the Latin upright text drawn in a stand-in now. Other scripts and the italic faces
+ * (in a post's excerpt, say) are fetched when text first needs them and swapped in on arrival.
+ */
+async function undrawnAtFirstCard(page: Page) {
+  const { icons, texts } = await findUndrawnGlyphs(page);
+  return {
+    icons,
+    texts: texts.filter(({ text, font }) => /^[\u0020-\u00ff]+$/.test(text) && !font.startsWith('italic')),
+  };
+}
+
+test('at the first card its text faces and icons are drawn already, and after leaving and coming back', async () => {
+  const context = await newPhoneContext(browser);
+  const page = await coldSignedInPage(context);
+  const fontFiles: string[] = [];
+  page.on('request', (request) => {
+    if (/\.(woff2|ttf)$/.test(new URL(request.url()).pathname))
+      fontFiles.push(new URL(request.url()).pathname);
+  });
+
+  await page.goto('/');
+  await page.locator(FIRST_CARD).first().waitFor();
+  assert.deepEqual(await undrawnAtFirstCard(page), { icons: [], texts: [] });
+  await screenshot(page, 'fonts-first-card');
+  // Only cut-down woff2 files, never a full icon font or a TTF.
+  assert.deepEqual(
+    fontFiles.filter((file) => !file.endsWith('.woff2') || file.includes('vector-icons')),
+    [],
+  );
+
+  await page.getByTestId('tab-account').click();
+  await page.getByTestId('screen-Account').waitFor();
+  await page.getByTestId('tab-home').click();
+  await page.locator(FIRST_CARD).first().waitFor();
+  assert.deepEqual(await undrawnAtFirstCard(page), { icons: [], texts: [] });
+
+  await context.close();
+});
+
+test('slow icon files leave icons blank, not boxes, until they arrive; failing ones hold nothing back', async () => {
+  const context = await newPhoneContext(browser);
+  const page = await coldSignedInPage(context);
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(ICON_FILES, async (route) => {
+    await released;
+    await route.continue();
+  });
+
+  // Not until "load": the page's load event waits for the held font files.
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.locator(FIRST_CARD).first().waitFor();
+  const filterIcon = page.getByTestId('filter-button');
+  assert.ok((await findUndrawnGlyphs(page)).icons.length > 0, 'the icons were drawn before their files came');
+  assert.ok(await paintsNoText(page, filterIcon), 'an icon whose file is on its way is painted');
+  release();
+  await settleFonts(page);
+  const faces = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.family.includes('Icons-'))
+      .map((f) => `${f.family} ${f.status}`),
+  );
+  assert.deepEqual((await findUndrawnGlyphs(page)).icons, [], faces.join(', '));
+  assert.equal(await paintsNoText(page, filterIcon), false);
+
+  const failing = await coldSignedInPage(context);
+  await failing.route(ICON_FILES, (route) => route.abort());
+  await failing.goto('/', { waitUntil: 'commit' });
+  await failing.locator(FIRST_CARD).first().waitFor();
+  await failing.getByTestId('tab-account').click();
+  await failing.getByTestId('screen-Account').getByText(en.account, { exact: true }).waitFor();
 
   await context.close();
 });

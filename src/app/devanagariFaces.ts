@@ -1,5 +1,3 @@
-import unicodeRanges from '@fontsource/noto-sans-devanagari/unicode.json';
-
 import type { FontWeight } from './fontFaces';
 
 /**
@@ -15,9 +13,6 @@ const files = {
   bold: require('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff2'),
 } as const satisfies Record<string, number>;
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-/** The code points the files cover: the browser fetches them only for text that uses one. */
-export const devanagariUnicodeRange: string = unicodeRanges.devanagari;
 
 /** The Devanagari file drawn beside a Roboto face of this weight: bold beside the bold faces. */
 export function devanagariFileFor(weight: FontWeight): number {

@@ -104,6 +104,8 @@ const fontSizes = {
 
 /** Icon sizes by the same names as font sizes, as the icons are drawn beside text. */
 const iconSizes = {
+  /** Separator dots between texts. */
+  '3xs': 6,
   '2xs': 12,
   xs: 16,
   sm: 20,
@@ -111,6 +113,8 @@ const iconSizes = {
   lg: 26,
   xl: 28,
   '2xl': 32,
+  /** The sign of a toast. */
+  '3xl': 48,
 } as const;
 
 export { fontFaceFor, type FontFace } from './fontFaces';

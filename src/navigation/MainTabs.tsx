@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
 import { useRefreshNotifications } from '@/api/notification';
@@ -8,6 +6,7 @@ import { theme } from '@/app/theme';
 import { AccountIcon } from '@/components/account/AccountIcon';
 import { TabBarButton } from '@/components/common/TabBarButton';
 import { NotificationIcon } from '@/components/notification/NotificationIcon';
+import { Icon } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useNotificationTabBadge } from '@/components/notification/useNotificationTabBadge';
 
@@ -47,9 +46,10 @@ export function MainTabs() {
           tabBarButtonTestID: 'tab-home',
           tabBarAccessibilityLabel: strings.home,
           tabBarIcon: ({ color, focused }) => (
-            <MaterialCommunityIcons
+            <Icon
+              family="MaterialCommunityIcons"
               name={focused ? 'home-variant' : 'home-variant-outline'}
-              size={theme.iconSizes.xl}
+              size="xl"
               color={color}
             />
           ),
@@ -61,7 +61,7 @@ export function MainTabs() {
         options={{
           tabBarButtonTestID: 'tab-search',
           tabBarAccessibilityLabel: strings.search,
-          tabBarIcon: ({ color }) => <Ionicons name="search" size={25} color={color} />,
+          tabBarIcon: ({ color }) => <Icon family="Ionicons" name="search" size="lg" color={color} />,
         }}
       />
       <Tab.Screen
@@ -71,9 +71,10 @@ export function MainTabs() {
           tabBarButtonTestID: 'tab-bookmarks',
           tabBarAccessibilityLabel: strings.bookmark,
           tabBarIcon: ({ color, focused }) => (
-            <MaterialCommunityIcons
+            <Icon
+              family="MaterialCommunityIcons"
               name={focused ? 'bookmark' : 'bookmark-outline'}
-              size={theme.iconSizes.xl}
+              size="xl"
               color={color}
             />
           ),

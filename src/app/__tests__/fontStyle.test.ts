@@ -24,10 +24,10 @@ describe('fontStyleFor', () => {
   });
 
   it.each(cases)(
-    'weight %p italic %p: web asks for %s at the weight it has',
+    'weight %p italic %p: web asks for %s at the weight it has, then the system sans-serif',
     (weight, isItalic, family, fileWeight) => {
       expect(webFontStyleFor(weight, isItalic)).toStrictEqual({
-        fontFamily: family,
+        fontFamily: `${family}, sans-serif`,
         fontWeight: fileWeight,
         fontStyle: isItalic ? 'italic' : 'normal',
       });
@@ -39,7 +39,8 @@ describe('fontStyleFor', () => {
     for (const weight of [100, 200, 300, 400, 500, 600, 700, 800, 900] as const) {
       for (const isItalic of [false, true]) {
         const { fontFamily, fontWeight, fontStyle } = webFontStyleFor(weight, isItalic);
-        expect(fontFaces[fontFamily as keyof typeof fontFaces]).toEqual({
+        const family = String(fontFamily).split(',')[0];
+        expect(fontFaces[family as keyof typeof fontFaces]).toEqual({
           weight: fontWeight,
           style: fontStyle,
         });

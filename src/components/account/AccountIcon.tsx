@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
 import type { TabIconProps } from '@/components/notification/NotificationIcon';
+import { Icon } from '@/components/ui';
 import { useAuth } from '@/context/AuthContext';
 
 const AVATAR_SIZE = theme.iconSizes.xl;
@@ -17,9 +17,10 @@ export function AccountIcon({ color, focused }: TabIconProps) {
 
   if (!image || image === failedImage) {
     return (
-      <MaterialCommunityIcons
+      <Icon
+        family="MaterialCommunityIcons"
         name={focused ? 'account-circle' : 'account-circle-outline'}
-        size={theme.iconSizes.xl}
+        size="xl"
         color={color}
         testID="account-tab-glyph"
       />

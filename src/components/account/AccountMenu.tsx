@@ -1,14 +1,10 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { ChangeLanguageModal } from '@/components/auth/ChangeLanguageModal';
 import { MenuItem } from '@/components/common/MenuItem';
-import { Text } from '@/components/ui';
+import { Icon, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
@@ -22,7 +18,7 @@ import { PushPermissionDialog } from './PushPermissionDialog';
 import { useLanguageChoices } from './useLanguageChoices';
 import { useUpdateCheck } from './useUpdateCheck';
 
-const ICON_SIZE = 25;
+const ICON_SIZE = 'lg';
 const ICON_COLOR = theme.colors.gray[500];
 
 /** The account's settings: personal and general groups, then the logout row. */
@@ -43,22 +39,31 @@ export function AccountMenu() {
       <MenuGroup title={strings.personalSettings}>
         <MenuItem
           label={strings.myPosts}
-          leftIcon={<MaterialCommunityIcons name="post" size={ICON_SIZE} color={ICON_COLOR} />}
+          leftIcon={<Icon family="MaterialCommunityIcons" name="post" size={ICON_SIZE} color={ICON_COLOR} />}
           onPress={() => navigate(Screens.MyPosts)}
         />
         <MenuItem
           label={strings.myDrafts}
-          leftIcon={<MaterialCommunityIcons name="application-edit" size={ICON_SIZE} color={ICON_COLOR} />}
+          leftIcon={
+            <Icon
+              family="MaterialCommunityIcons"
+              name="application-edit"
+              size={ICON_SIZE}
+              color={ICON_COLOR}
+            />
+          }
           onPress={() => navigate(Screens.MyDrafts)}
         />
         <MenuItem
           label={strings.editProfile}
-          leftIcon={<MaterialCommunityIcons name="pencil" size={ICON_SIZE} color={ICON_COLOR} />}
+          leftIcon={
+            <Icon family="MaterialCommunityIcons" name="pencil" size={ICON_SIZE} color={ICON_COLOR} />
+          }
           onPress={() => navigate(Screens.EditProfile)}
         />
         <MenuItem
           label={strings.changePassword}
-          leftIcon={<MaterialCommunityIcons name="lock" size={ICON_SIZE} color={ICON_COLOR} />}
+          leftIcon={<Icon family="MaterialCommunityIcons" name="lock" size={ICON_SIZE} color={ICON_COLOR} />}
           onPress={() => navigate(Screens.ChangePassword)}
         />
       </MenuGroup>
@@ -66,13 +71,15 @@ export function AccountMenu() {
       <MenuGroup title={strings.generalSettings}>
         <MenuItem
           label={strings.language}
-          leftIcon={<Ionicons name="language" size={ICON_SIZE} color={ICON_COLOR} />}
+          leftIcon={<Icon family="Ionicons" name="language" size={ICON_SIZE} color={ICON_COLOR} />}
           rightElement={<RowValue text={currentLanguageName} />}
           onPress={() => setIsLanguageModalOpen(true)}
         />
         <MenuItem
           label={strings.pushNotification}
-          leftIcon={<MaterialCommunityIcons name="bell-ring" size={ICON_SIZE} color={ICON_COLOR} />}
+          leftIcon={
+            <Icon family="MaterialCommunityIcons" name="bell-ring" size={ICON_SIZE} color={ICON_COLOR} />
+          }
           onPress={() => {
             if (pushService.permissionRequest === 'action') setIsPushDialogOpen(true);
             else appInfo.openNotificationSettings().catch(() => undefined);
@@ -81,13 +88,13 @@ export function AccountMenu() {
         {isAndroid ? (
           <MenuItem
             label={strings.rateTheApp}
-            leftIcon={<AntDesign name="star" size={ICON_SIZE} color={ICON_COLOR} />}
+            leftIcon={<Icon family="AntDesign" name="star" size={ICON_SIZE} color={ICON_COLOR} />}
             onPress={() => handleExplicitInAppReview()}
           />
         ) : null}
         <MenuItem
           label={strings.checkForUpdates}
-          leftIcon={<Feather name="download" size={ICON_SIZE} color={ICON_COLOR} />}
+          leftIcon={<Icon family="Feather" name="download" size={ICON_SIZE} color={ICON_COLOR} />}
           rightElement={<RowValue text={versionName ? `v${versionName}` : ''} />}
           onPress={() => {
             checkForUpdates();
@@ -98,7 +105,14 @@ export function AccountMenu() {
       <MenuItem
         label={strings.logout}
         color={theme.colors.red[700]}
-        leftIcon={<MaterialCommunityIcons name="logout" size={ICON_SIZE} color={theme.colors.gray[900]} />}
+        leftIcon={
+          <Icon
+            family="MaterialCommunityIcons"
+            name="logout"
+            size={ICON_SIZE}
+            color={theme.colors.gray[900]}
+          />
+        }
         rightElement={<View />}
         onPress={() => setIsLogoutDialogOpen(true)}
         style={styles.logout}
@@ -133,7 +147,12 @@ function RowValue({ text }: { text: string }) {
       <Text size="sm" color={theme.colors.gray[500]} numberOfLines={1}>
         {text}
       </Text>
-      <MaterialCommunityIcons name="chevron-right" size={ICON_SIZE} color={theme.colors.gray[600]} />
+      <Icon
+        family="MaterialCommunityIcons"
+        name="chevron-right"
+        size={ICON_SIZE}
+        color={theme.colors.gray[600]}
+      />
     </View>
   );
 }

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { PopupMenu, Spinner, type PopupMenuItem } from '@/components/ui';
+import { Icon, PopupMenu, type PopupMenuItem, Spinner } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 const MENU_WIDTH = 190;
@@ -43,7 +42,7 @@ export function CameraBadge({ isBusy, hasPicture, onUpload, onRemove }: CameraBa
             {isBusy ? (
               <Spinner color={theme.colors.white} />
             ) : (
-              <MaterialCommunityIcons name="camera" size={theme.iconSizes.xs} color={theme.colors.white} />
+              <Icon family="MaterialCommunityIcons" name="camera" size="xs" color={theme.colors.white} />
             )}
           </View>
         }

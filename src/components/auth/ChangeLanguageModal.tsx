@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { Divider, Modal, PressableRow, Text } from '@/components/ui';
+import { Divider, Icon, Modal, PressableRow, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 export interface LanguageEntry {
@@ -44,9 +43,10 @@ export function ChangeLanguageModal({ isOpen, handleClose, languageData }: Chang
                 {entry.name}
               </Text>
               {entry.id === language ? (
-                <MaterialCommunityIcons
+                <Icon
+                  family="MaterialCommunityIcons"
                   name="check"
-                  size={theme.iconSizes.sm}
+                  size="sm"
                   color={theme.colors.gray[900]}
                   testID="language-check"
                 />

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { Button, Text } from '@/components/ui';
+import { Button, Icon, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 export interface StepButtonsProps {
@@ -27,7 +26,7 @@ export function StepButtons({ onBack, onNext, nextLabel, isLoading = false, next
             testID="wizard-back"
             hitSlop={8}
           >
-            <Ionicons name="chevron-back" size={theme.iconSizes.sm} color={theme.colors.gray[800]} />
+            <Icon family="Ionicons" name="chevron-back" size="sm" color={theme.colors.gray[800]} />
             <Text size="md" weight={600} color={theme.colors.gray[800]}>
               {strings.back}
             </Text>

@@ -1,13 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Fragment, type ComponentProps } from 'react';
+import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { Text } from '@/components/ui';
+import { Icon, Text } from '@/components/ui';
+
+/** The Material Community glyphs a step shows; the icon fonts ship only glyphs named in the code. */
+export type StepIcon = 'account' | 'cards-heart' | 'lock' | 'shield-check';
 
 export interface Step {
   label: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: StepIcon;
 }
 
 const FINISHED = theme.colors.black;
@@ -41,9 +43,10 @@ export function StepIndicator({ steps, current }: { steps: readonly Step[]; curr
                     isCurrent && styles.current,
                   ]}
                 >
-                  <MaterialCommunityIcons
+                  <Icon
+                    family="MaterialCommunityIcons"
                     name={step.icon}
-                    size={20}
+                    size="sm"
                     color={isFinished ? theme.colors.white : isCurrent ? theme.colors.black : LATER_OUTLINE}
                   />
                 </View>

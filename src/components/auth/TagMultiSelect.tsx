@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { Badge, Checkbox, Text } from '@/components/ui';
+import { Badge, Checkbox, Icon, Text } from '@/components/ui';
 
 export interface TagOption {
   label: string;
@@ -65,9 +64,10 @@ export function TagMultiSelect({
             ))
           )}
         </View>
-        <MaterialCommunityIcons
+        <Icon
+          family="MaterialCommunityIcons"
           name={isOpen ? 'chevron-up' : 'chevron-down'}
-          size={theme.iconSizes.sm}
+          size="sm"
           color={theme.colors.gray[600]}
         />
       </Pressable>

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { useController, useFormContext, type FieldValues, type Path } from 'react-hook-form';
 
 import { theme } from '@/app/theme';
-import { FormControl, Input, type InputProps } from '@/components/ui';
+import { FormControl, Icon, Input, type InputProps } from '@/components/ui';
 
 export interface TextFieldProps<Values extends FieldValues> extends Omit<
   InputProps,
@@ -11,11 +10,14 @@ export interface TextFieldProps<Values extends FieldValues> extends Omit<
 > {
   name: Path<Values>;
   label?: string;
-  /** A Material Community glyph, or an element for icons of another family. */
-  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'] | ReactNode;
+  /** A Material Community glyph of the form fields, or an element for any other icon. */
+  icon?: FieldIcon | ReactElement;
   /** Applied to every typed text before it is stored. */
   format?: (text: string) => string;
 }
+
+/** The icons fields show; the icon fonts ship only glyphs named in the code. */
+export type FieldIcon = 'account' | 'email' | 'lock';
 
 /** A labelled text input bound to the enclosing form, with its message under it. */
 export function TextField<Values extends FieldValues>({
@@ -30,11 +32,7 @@ export function TextField<Values extends FieldValues>({
   const { field, fieldState } = useController({ control, name });
   const leftIcon =
     typeof icon === 'string' ? (
-      <MaterialCommunityIcons
-        name={icon as ComponentProps<typeof MaterialCommunityIcons>['name']}
-        size={theme.iconSizes.sm}
-        color={theme.colors.gray[500]}
-      />
+      <Icon family="MaterialCommunityIcons" name={icon} size="sm" color={theme.colors.gray[500]} />
     ) : (
       icon
     );

@@ -1,10 +1,9 @@
-import Octicons from '@expo/vector-icons/Octicons';
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontStyleFor, theme } from '@/app/theme';
-import { Text as KitText } from '@/components/ui';
+import { Icon, Text as KitText } from '@/components/ui';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { lazyWithRetry } from '@/components/common/lazyWithRetry';
@@ -65,7 +64,7 @@ export function CommentButton({
         hitSlop={6}
         testID={`comment-button-${postId}`}
       >
-        <Octicons name="comment" size={theme.iconSizes.sm} color={theme.colors.gray[500]} />
+        <Icon family="Octicons" name="comment" size="sm" color={theme.colors.gray[500]} />
         <KitText weight={700} color={theme.colors.gray[700]} testID="comment-count">
           {commentCounts}
         </KitText>

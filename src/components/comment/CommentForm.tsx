@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -8,6 +7,7 @@ import { useCreateComment, useUpdateComment } from '@/api/comment';
 import { fontStyleFor, theme } from '@/app/theme';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { SheetTextInput } from '@/components/common/SheetTextInput';
+import { Icon } from '@/components/ui';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useCommentValidationSchema } from '@/utils/validation';
@@ -102,9 +102,10 @@ export function CommentForm({ postId, commentId, defaultContent, handleSubmitRes
         hitSlop={6}
         testID="comment-send"
       >
-        <MaterialCommunityIcons
+        <Icon
+          family="MaterialCommunityIcons"
           name={isEditing ? 'pencil-circle' : 'send-circle'}
-          size={theme.iconSizes['2xl']}
+          size="2xl"
           color={theme.colors.black}
         />
       </Pressable>

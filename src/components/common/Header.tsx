@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
-import { Text } from '@/components/ui';
+import { Icon, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 export interface HeaderProps extends ViewProps {
@@ -33,7 +32,7 @@ export function Header({ title, hasBack = false, rightElement, style, ...rowProp
             style={({ pressed }) => pressed && styles.pressed}
             testID="header-back"
           >
-            <MaterialCommunityIcons name="arrow-left" size={26} color={theme.colors.black} />
+            <Icon family="MaterialCommunityIcons" name="arrow-left" size="lg" color={theme.colors.black} />
           </Pressable>
         ) : null}
         {title ? (

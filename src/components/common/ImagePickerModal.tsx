@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { Divider, Modal, PressableRow, Text } from '@/components/ui';
+import { Divider, Icon, Modal, PressableRow, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { pickImage, type PickedImage, type PickImageRequest } from '@/platform/imagePicker';
 
@@ -46,9 +45,10 @@ export function ImagePickerModal({
     >
       <View style={styles.rows}>
         <PressableRow onPress={() => void pick('camera')} style={styles.row}>
-          <MaterialCommunityIcons
+          <Icon
+            family="MaterialCommunityIcons"
             name="camera-outline"
-            size={theme.iconSizes.md}
+            size="md"
             color={theme.colors.gray[700]}
           />
           <Text size="md" weight={500}>
@@ -57,9 +57,10 @@ export function ImagePickerModal({
         </PressableRow>
         <Divider />
         <PressableRow onPress={() => void pick('library')} style={styles.row}>
-          <MaterialCommunityIcons
+          <Icon
+            family="MaterialCommunityIcons"
             name="image-outline"
-            size={theme.iconSizes.md}
+            size="md"
             color={theme.colors.gray[700]}
           />
           <Text size="md" weight={500}>

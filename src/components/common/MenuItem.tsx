@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { PressableRow, Text } from '@/components/ui';
+import { Icon, PressableRow, Text } from '@/components/ui';
 
 export interface MenuItemProps extends Omit<PressableProps, 'style' | 'children'> {
   label: string;
@@ -27,7 +26,7 @@ export function MenuItem({
       <Text size="md" weight={600} color={color} style={styles.label}>
         {label}
       </Text>
-      {rightElement ?? <MaterialCommunityIcons name="chevron-right" size={25} color={color} />}
+      {rightElement ?? <Icon family="MaterialCommunityIcons" name="chevron-right" size="lg" color={color} />}
     </PressableRow>
   );
 }

@@ -1,7 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { theme } from '@/app/theme';
-import { Input, type InputProps } from '@/components/ui';
+import { Icon, Input, type InputProps } from '@/components/ui';
 
 export interface SearchBarProps extends Omit<InputProps, 'leftIcon'> {
   value?: string;
@@ -18,7 +16,7 @@ export function SearchBar({ containerStyle, style, ...rest }: SearchBarProps) {
       returnKeyType="search"
       role="searchbox"
       leftIcon={
-        <MaterialCommunityIcons name="magnify" size={theme.iconSizes.sm} color={theme.colors.gray[500]} />
+        <Icon family="MaterialCommunityIcons" name="magnify" size="sm" color={theme.colors.gray[500]} />
       }
       containerStyle={[containerStyle, style as never]}
       style={{ paddingLeft: 0 }}

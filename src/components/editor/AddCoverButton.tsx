@@ -1,7 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { theme } from '@/app/theme';
-import { Button } from '@/components/ui';
+import { Button, Icon } from '@/components/ui';
 
 /** The outlined "Add cover" button that opens the image chooser. */
 export function AddCoverButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -11,14 +9,10 @@ export function AddCoverButton({ label, onPress }: { label: string; onPress: () 
       size="sm"
       onPress={onPress}
       leftIcon={
-        <MaterialCommunityIcons name="image" size={theme.iconSizes.xs} color={theme.colors.gray[800]} />
+        <Icon family="MaterialCommunityIcons" name="image" size="xs" color={theme.colors.gray[800]} />
       }
       rightIcon={
-        <MaterialCommunityIcons
-          name="chevron-down"
-          size={theme.iconSizes.xs}
-          color={theme.colors.gray[800]}
-        />
+        <Icon family="MaterialCommunityIcons" name="chevron-down" size="xs" color={theme.colors.gray[800]} />
       }
     >
       {label}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { Icon } from '@/components/ui';
 
 export interface CoverPreviewProps {
   uri: string;
@@ -27,7 +27,7 @@ export function CoverPreview({ uri, label, removeLabel, isRemoving, onRemove }: 
             hitSlop={8}
             style={styles.fill}
           >
-            <Ionicons name="trash" size={theme.iconSizes.xs} color={theme.colors.white} />
+            <Icon family="Ionicons" name="trash" size="xs" color={theme.colors.white} />
           </Pressable>
         )}
       </View>

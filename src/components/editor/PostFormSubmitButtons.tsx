@@ -1,9 +1,8 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { Icon } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import type { PostFormType } from './postFormType';
@@ -17,7 +16,7 @@ export interface PostFormSubmitButtonsProps {
   onSubmit: (kind: PostSubmitKind) => void;
 }
 
-const ICON_SIZE = theme.iconSizes['2xs'];
+const ICON_SIZE = '2xs';
 const ICON_COLOR = theme.colors.white;
 
 /** The header's submit buttons: Draft and Publish when creating, Edit (and Publish for a draft) when editing. */
@@ -31,19 +30,19 @@ export function PostFormSubmitButtons({
   const faces: Record<PostSubmitKind, { label: string; icon: ReactNode }> = {
     [PostSubmitKind.Draft]: {
       label: strings.draft,
-      icon: <MaterialCommunityIcons name="file" size={ICON_SIZE} color={ICON_COLOR} />,
+      icon: <Icon family="MaterialCommunityIcons" name="file" size={ICON_SIZE} color={ICON_COLOR} />,
     },
     [PostSubmitKind.Publish]: {
       label: strings.publish,
-      icon: <Entypo name="publish" size={ICON_SIZE} color={ICON_COLOR} />,
+      icon: <Icon family="Entypo" name="publish" size={ICON_SIZE} color={ICON_COLOR} />,
     },
     [PostSubmitKind.Edit]: {
       label: strings.edit,
-      icon: <Entypo name="pencil" size={ICON_SIZE} color={ICON_COLOR} />,
+      icon: <Icon family="Entypo" name="pencil" size={ICON_SIZE} color={ICON_COLOR} />,
     },
     [PostSubmitKind.PublishEdit]: {
       label: strings.publish,
-      icon: <Entypo name="publish" size={ICON_SIZE} color={ICON_COLOR} />,
+      icon: <Icon family="Entypo" name="publish" size={ICON_SIZE} color={ICON_COLOR} />,
     },
   };
 

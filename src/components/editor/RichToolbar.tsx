@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fontStyleFor, theme } from '@/app/theme';
+import { Icon } from '@/components/ui';
 
 import { EditorAction } from './editorActions';
 import { TOOLBAR_ITEMS } from './toolbarItems';
@@ -42,7 +42,7 @@ export function RichToolbar({ editor }: RichToolbarProps) {
             hitSlop={4}
           >
             {'icon' in item ? (
-              <MaterialIcons name={item.icon} size={theme.iconSizes.xl} color={color} />
+              <Icon family="MaterialIcons" name={item.icon} size="xl" color={color} />
             ) : (
               <Text style={[styles.text, { color }]}>{item.text}</Text>
             )}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontStyleFor, theme } from '@/app/theme';
+import { Icon } from '@/components/ui';
 
 import { tagDotColor } from './tagColors';
 import type { TagOption } from './TagsField';
@@ -36,7 +36,7 @@ export function TagOptionsList({ options, selected, onChange, top }: TagOptionsL
               <View style={[styles.dot, { backgroundColor: tagDotColor(option.value) }]} />
               <Text style={[styles.label, isChosen && styles.labelChosen]}>{option.label}</Text>
               {isChosen ? (
-                <MaterialCommunityIcons name="check" size={theme.iconSizes.xs} color={theme.colors.black} />
+                <Icon family="MaterialCommunityIcons" name="check" size="xs" color={theme.colors.black} />
               ) : null}
             </Pressable>
           );

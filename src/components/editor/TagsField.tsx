@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontStyleFor, theme } from '@/app/theme';
+import { Icon } from '@/components/ui';
 
 import { tagDotColor } from './tagColors';
 
@@ -49,9 +49,10 @@ export function TagsField({ options, selected, placeholder, isOpen, onToggleOpen
           ))
         )}
       </View>
-      <MaterialCommunityIcons
+      <Icon
+        family="MaterialCommunityIcons"
         name={isOpen ? 'chevron-up' : 'chevron-down'}
-        size={theme.iconSizes.sm}
+        size="sm"
         color={theme.colors.gray[600]}
       />
     </Pressable>

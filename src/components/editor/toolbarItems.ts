@@ -1,16 +1,18 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { IconName } from '@/components/ui';
 
 import { EditorAction } from './editorActions';
 
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+type MaterialIconName = IconName<'MaterialIcons'>;
 
 export type ToolbarItem =
   | { action: EditorAction; icon: MaterialIconName; label: string }
   | { action: EditorAction; text: string; label: string };
 
-/** The toolbar's actions, in the order they are drawn. Labels are for screen readers. */
-export const TOOLBAR_ITEMS: readonly ToolbarItem[] = [
+/**
+ * The toolbar's actions, in the order they are drawn. Labels are for screen readers. Kept `as const`
+ * so the icon fonts ship exactly these glyphs.
+ */
+export const TOOLBAR_ITEMS = [
   { action: EditorAction.HideKeyboard, icon: 'close', label: 'Hide keyboard' },
   { action: EditorAction.Bold, icon: 'format-bold', label: 'Bold' },
   { action: EditorAction.Italic, icon: 'format-italic', label: 'Italic' },
@@ -29,4 +31,4 @@ export const TOOLBAR_ITEMS: readonly ToolbarItem[] = [
   { action: EditorAction.Heading6, text: 'H6', label: 'Heading 6' },
   { action: EditorAction.Undo, icon: 'undo', label: 'Undo' },
   { action: EditorAction.Redo, icon: 'redo', label: 'Redo' },
-];
+] as const satisfies readonly ToolbarItem[];

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { Icon } from '@/components/ui';
 import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
 
@@ -22,7 +22,7 @@ export function CreatePostButton({ accessibilityLabel }: { accessibilityLabel: s
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID="create-post-button"
     >
-      <MaterialCommunityIcons name="pencil" size={theme.iconSizes.lg} color={theme.colors.white} />
+      <Icon family="MaterialCommunityIcons" name="pencil" size="lg" color={theme.colors.white} />
     </Pressable>
   );
 }

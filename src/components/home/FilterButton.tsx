@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,7 +8,7 @@ import { theme } from '@/app/theme';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { SearchBar } from '@/components/common/SearchBar';
 import { useDebouncedValue } from '@/components/search/useDebouncedValue';
-import { Button, Text } from '@/components/ui';
+import { Button, Icon, Text } from '@/components/ui';
 import { useFilter } from '@/context/FilterContext';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -55,9 +54,10 @@ export function FilterButton() {
         style={({ pressed }) => pressed && styles.pressed}
         testID="filter-button"
       >
-        <MaterialCommunityIcons
+        <Icon
+          family="MaterialCommunityIcons"
           name="filter-variant"
-          size={theme.iconSizes.lg}
+          size="lg"
           color={theme.colors.gray[900]}
         />
       </Pressable>

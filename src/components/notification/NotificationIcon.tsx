@@ -1,6 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
-import { theme } from '@/app/theme';
+import { Icon } from '@/components/ui';
 
 export interface TabIconProps {
   color: string;
@@ -10,10 +8,6 @@ export interface TabIconProps {
 /** The notifications tab's bell; its unread count is the tab's badge (`useNotificationTabBadge`). */
 export function NotificationIcon({ color, focused }: TabIconProps) {
   return (
-    <MaterialCommunityIcons
-      name={focused ? 'bell' : 'bell-outline'}
-      size={theme.iconSizes.xl}
-      color={color}
-    />
+    <Icon family="MaterialCommunityIcons" name={focused ? 'bell' : 'bell-outline'} size="xl" color={color} />
   );
 }

@@ -1,15 +1,14 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactElement } from 'react';
 
 import { theme } from '@/app/theme';
+import { Icon } from '@/components/ui';
 import type { StringKey } from '@/localization/en';
 import { Screens } from '@/navigation/constants';
 import type { AppParamList } from '@/navigation/types';
 
 import { NotificationType } from './notificationType';
 
-const BADGE_ICON_SIZE = 14;
+const BADGE_ICON_SIZE = 'xs';
 
 export interface NotificationTargets {
   postId: string;
@@ -32,21 +31,33 @@ const notificationKinds: Record<NotificationType, NotificationKind> = {
   [NotificationType.CommentPost]: {
     textKey: 'commentedOnYourPost',
     badgeColor: theme.colors.red[500],
-    badgeIcon: <MaterialCommunityIcons name="comment" size={BADGE_ICON_SIZE} color={theme.colors.white} />,
+    badgeIcon: (
+      <Icon
+        family="MaterialCommunityIcons"
+        name="comment"
+        size={BADGE_ICON_SIZE}
+        color={theme.colors.white}
+      />
+    ),
     destination: ({ postId }) => [Screens.PostDetails, { id: postId, openCommentBottomSheet: true }],
   },
   [NotificationType.LikePost]: {
     textKey: 'likedYourPost',
     badgeColor: theme.colors.blue[500],
     // The current Ant Design font names its filled thumb "like" (formerly "like1").
-    badgeIcon: <AntDesign name="like" size={BADGE_ICON_SIZE} color={theme.colors.white} />,
+    badgeIcon: <Icon family="AntDesign" name="like" size={BADGE_ICON_SIZE} color={theme.colors.white} />,
     destination: ({ postId }) => [Screens.PostDetails, { id: postId }],
   },
   [NotificationType.FollowUser]: {
     textKey: 'followedYou',
     badgeColor: theme.colors.green[500],
     badgeIcon: (
-      <MaterialCommunityIcons name="account-multiple" size={BADGE_ICON_SIZE} color={theme.colors.white} />
+      <Icon
+        family="MaterialCommunityIcons"
+        name="account-multiple"
+        size={BADGE_ICON_SIZE}
+        color={theme.colors.white}
+      />
     ),
     destination: ({ senderId }) => [Screens.UserDetails, { id: senderId }],
   },

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { toggleButtonProps } from '@/components/ui';
+import { Icon, toggleButtonProps } from '@/components/ui';
 import { useBookmarks } from '@/context/BookmarkContext';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -20,9 +19,10 @@ export function BookmarkButton({ id }: { id: string }) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID="bookmark-button"
     >
-      <Ionicons
+      <Icon
+        family="Ionicons"
         name={isBookmarked ? 'bookmark' : 'bookmark-outline'}
-        size={theme.iconSizes.md}
+        size="md"
         color={isBookmarked ? theme.colors.gray[900] : theme.colors.gray[500]}
       />
     </Pressable>

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
-import { Image, Text } from '@/components/ui';
+import { Icon, Image, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 export interface ImageViewModalProps {
@@ -47,7 +46,7 @@ export function ImageViewModal({ images, isVisible, onClose }: ImageViewModalPro
           style={[styles.close, { top: insets.top + theme.space[3] }]}
           testID="image-viewer-close"
         >
-          <MaterialCommunityIcons name="close" size={theme.iconSizes.xl} color={theme.colors.white} />
+          <Icon family="MaterialCommunityIcons" name="close" size="xl" color={theme.colors.white} />
         </Pressable>
         {images.length > 1 ? (
           <Text

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useLikePost, useUnlikePost } from '@/api/like';
 import { theme } from '@/app/theme';
 import type { AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
-import { Text, toggleButtonProps } from '@/components/ui';
+import { Icon, Text, toggleButtonProps } from '@/components/ui';
 import { UserListSheet } from '@/components/user/UserListSheet';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -41,9 +40,10 @@ export function LikeButton({ id, likeCounts, hasLiked, likers }: LikeButtonProps
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="like-button"
       >
-        <MaterialCommunityIcons
+        <Icon
+          family="MaterialCommunityIcons"
           name={hasLiked ? 'cards-heart' : 'cards-heart-outline'}
-          size={theme.iconSizes.md}
+          size="md"
           color={hasLiked ? theme.colors.red[500] : theme.colors.gray[500]}
         />
         <Text weight={700} color={theme.colors.gray[700]} testID="like-count">

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { Text, type TextProps } from '@/components/ui';
+import { Icon, Text, type TextProps } from '@/components/ui';
 
 export interface PostMetaLineProps {
   date: string;
@@ -19,9 +18,10 @@ export function PostMetaLine({ date, readTime, size = 'sm', style }: PostMetaLin
         {date}
       </Text>
       {/* A separator: screen readers would read the icon font's private glyph. */}
-      <MaterialCommunityIcons
+      <Icon
+        family="MaterialCommunityIcons"
         name="record"
-        size={6}
+        size="3xs"
         color={theme.colors.gray[400]}
         style={styles.dot}
         aria-hidden

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { usePublishPost } from '@/api/post';
 import { theme } from '@/app/theme';
-import { Text } from '@/components/ui';
+import { Icon, Text } from '@/components/ui';
 
 // The same word in every language.
 const PUBLISH_LABEL = 'Publish';
@@ -18,7 +17,7 @@ export function PublishButton({ id }: { id: string }) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID="publish-button"
     >
-      <MaterialIcons name="publish" size={theme.iconSizes.sm} color={theme.colors.white} />
+      <Icon family="MaterialIcons" name="publish" size="sm" color={theme.colors.white} />
       <Text size="sm" weight={600} color={theme.colors.white}>
         {PUBLISH_LABEL}
       </Text>

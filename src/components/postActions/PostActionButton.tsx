@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
@@ -6,12 +5,13 @@ import { useDeletePost } from '@/api/post';
 import { fontStyleFor, theme } from '@/app/theme';
 import { AlertModal } from '@/components/common/AlertModal';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
+import { Icon } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
 
 const SNAP_POINTS = ['17%', '17%'];
-const ACTION_ICON_SIZE = 25;
+const ACTION_ICON_SIZE = 'lg';
 
 export interface PostActionButtonProps extends Omit<PressableProps, 'onPress' | 'children'> {
   postId: string;
@@ -44,9 +44,10 @@ export function PostActionButton({ postId, icon, onDeleted, ...triggerProps }: P
         {...triggerProps}
       >
         {icon ?? (
-          <MaterialCommunityIcons
+          <Icon
+            family="MaterialCommunityIcons"
             name="dots-vertical"
-            size={theme.iconSizes.sm}
+            size="sm"
             color={theme.colors.gray[400]}
           />
         )}
@@ -54,7 +55,12 @@ export function PostActionButton({ postId, icon, onDeleted, ...triggerProps }: P
       <AppBottomSheet ref={sheet} snapPoints={SNAP_POINTS}>
         <View style={styles.actions}>
           <View style={styles.action}>
-            <MaterialCommunityIcons name="pencil" size={ACTION_ICON_SIZE} color={theme.colors.gray[600]} />
+            <Icon
+              family="MaterialCommunityIcons"
+              name="pencil"
+              size={ACTION_ICON_SIZE}
+              color={theme.colors.gray[600]}
+            />
             <Text
               accessibilityRole="button"
               style={styles.label}
@@ -65,7 +71,12 @@ export function PostActionButton({ postId, icon, onDeleted, ...triggerProps }: P
             </Text>
           </View>
           <View style={styles.action}>
-            <MaterialCommunityIcons name="trash-can" size={ACTION_ICON_SIZE} color={theme.colors.gray[600]} />
+            <Icon
+              family="MaterialCommunityIcons"
+              name="trash-can"
+              size={ACTION_ICON_SIZE}
+              color={theme.colors.gray[600]}
+            />
             <Text
               accessibilityRole="button"
               style={styles.label}

@@ -1,19 +1,17 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useWindowDimensions } from 'react-native';
 
-import { theme } from '@/app/theme';
 import { TopTabBar } from '@/components/home/TopTabBar';
 import { SearchPosts } from '@/components/search/panes/SearchPosts';
 import { SearchTags } from '@/components/search/panes/SearchTags';
 import { SearchUsers } from '@/components/search/panes/SearchUsers';
+import { Icon } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 
 const Tabs = createMaterialTopTabNavigator();
 
-const ICON_SIZE = theme.iconSizes.sm;
+const ICON_SIZE = 'sm';
 
 /** The three search lists; all are created at once so each follows the text while hidden. */
 export function SearchTabs() {
@@ -32,7 +30,8 @@ export function SearchTabs() {
         options={{
           title: strings.posts,
           tabBarIcon: ({ focused, color }) => (
-            <MaterialCommunityIcons
+            <Icon
+              family="MaterialCommunityIcons"
               name={focused ? 'newspaper-variant' : 'newspaper-variant-outline'}
               size={ICON_SIZE}
               color={color}
@@ -45,7 +44,7 @@ export function SearchTabs() {
         component={SearchTags}
         options={{
           title: strings.tag,
-          tabBarIcon: ({ color }) => <FontAwesome5 name="hashtag" size={ICON_SIZE - 2} color={color} />,
+          tabBarIcon: ({ color }) => <Icon family="FontAwesome5" name="hashtag" size="xs" color={color} />,
         }}
       />
       <Tabs.Screen
@@ -54,7 +53,8 @@ export function SearchTabs() {
         options={{
           title: strings.user,
           tabBarIcon: ({ focused, color }) => (
-            <MaterialCommunityIcons
+            <Icon
+              family="MaterialCommunityIcons"
               name={focused ? 'account-multiple' : 'account-multiple-outline'}
               size={ICON_SIZE}
               color={color}

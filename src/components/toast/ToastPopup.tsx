@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontStyleFor, theme } from '@/app/theme';
+import { Icon } from '@/components/ui';
 import { canUseNativeAnimationDriver } from '@/platform/device';
 import type { ToastRequest, ToastType } from '@/utils/toast';
 
@@ -56,7 +56,7 @@ export function ToastPopup({ request, onClosed }: ToastPopupProps) {
           testID={`toast-${request.type}`}
         >
           <View style={[styles.iconRing, { backgroundColor: look.tint }]}>
-            <MaterialCommunityIcons name={look.icon} size={theme.iconSizes['2xl'] * 1.5} color={look.color} />
+            <Icon family="MaterialCommunityIcons" name={look.icon} size="3xl" color={look.color} />
           </View>
           <Text style={styles.title}>{request.title}</Text>
           {request.textBody ? <Text style={styles.body}>{request.textBody}</Text> : null}

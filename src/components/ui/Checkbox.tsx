@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 
 import { Text } from './Text';
+import { Icon } from './Icon';
 
 export interface CheckboxProps {
   isChecked: boolean;
@@ -25,7 +25,9 @@ export function Checkbox({ isChecked, onChange, label, accessibilityLabel, testI
       testID={testID}
     >
       <View style={[styles.box, isChecked && styles.checked]}>
-        {isChecked ? <MaterialCommunityIcons name="check" size={16} color={theme.colors.white} /> : null}
+        {isChecked ? (
+          <Icon family="MaterialCommunityIcons" name="check" size="xs" color={theme.colors.white} />
+        ) : null}
       </View>
       {typeof label === 'string' ? <Text size="md">{label}</Text> : label}
     </Pressable>

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '@/app/theme';
 
 import { Text } from './Text';
+import { Icon } from './Icon';
 
 export interface FormControlProps {
   label?: string;
@@ -33,7 +33,7 @@ export function FormControl({ label, errorMessage, children, style, testID }: Fo
       {children}
       {errorMessage ? (
         <View style={styles.error} accessibilityRole="alert">
-          <Ionicons name="warning" size={theme.iconSizes.xs} color={theme.colors.red[600]} />
+          <Icon family="Ionicons" name="warning" size="xs" color={theme.colors.red[600]} />
           <Text size="sm" color={theme.colors.red[600]} style={styles.errorText}>
             {errorMessage}
           </Text>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import {
   Modal as NativeModal,
@@ -13,6 +12,7 @@ import { theme } from '@/app/theme';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { Text } from './Text';
+import { Icon } from './Icon';
 
 export type ModalSize = 'md' | 'lg' | 'xl' | 'full';
 
@@ -81,9 +81,10 @@ export function Modal({
                   hitSlop={8}
                   style={({ pressed }) => [styles.close, pressed && { opacity: 0.6 }]}
                 >
-                  <MaterialCommunityIcons
+                  <Icon
+                    family="MaterialCommunityIcons"
                     name="close"
-                    size={theme.iconSizes.sm}
+                    size="sm"
                     color={theme.colors.gray[600]}
                   />
                 </Pressable>

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { theme } from '@/app/theme';
 
 import { Text } from './Text';
+import { Icon } from './Icon';
 
 export interface PopupMenuItem {
   label: string;
@@ -54,9 +54,10 @@ export function PopupMenu({ items, width = 180, accessibilityLabel, trigger, tes
         style={({ pressed }) => pressed && styles.pressed}
       >
         {trigger ?? (
-          <MaterialCommunityIcons
+          <Icon
+            family="MaterialCommunityIcons"
             name="dots-vertical"
-            size={theme.iconSizes.sm}
+            size="sm"
             color={theme.colors.gray[500]}
           />
         )}

@@ -5,6 +5,7 @@ export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export { Divider } from './Divider';
 export { FormControl, type FormControlProps } from './FormControl';
+export { Icon, type IconFamily, type IconGlyph, type IconName, type IconProps } from './Icon';
 export { Image, type ImageProps } from './Image';
 export { Input, type InputProps } from './Input';
 export { Modal, type ModalProps, type ModalSize } from './Modal';

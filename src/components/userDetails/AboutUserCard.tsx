@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { Text } from '@/components/ui';
+import { Icon, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
@@ -49,7 +48,7 @@ export function AboutUserCard({ tags, createdAt }: AboutUserCardProps) {
         {strings.moreInfo}
       </Text>
       <View style={styles.row}>
-        <MaterialCommunityIcons name="calendar" size={theme.iconSizes.xs} color={theme.colors.gray[600]} />
+        <Icon family="MaterialCommunityIcons" name="calendar" size="xs" color={theme.colors.gray[600]} />
         <Text size="sm" color={theme.colors.gray[700]}>
           {strings.joinedOn} {getFormattedDateWithoutTime(createdAt)}
         </Text>

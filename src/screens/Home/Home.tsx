@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { TopUsers } from '@/components/home/TopUsers';
 import { FeaturedPosts } from '@/components/home/panes/FeaturedPosts';
 import { Feed } from '@/components/home/panes/Feed';
 import { LatestPosts } from '@/components/home/panes/LatestPosts';
+import { Icon } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 
@@ -24,23 +24,30 @@ type FeedTabParamList = {
 
 const FeedTabs = createMaterialTopTabNavigator<FeedTabParamList>();
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+/** Each feed's Material Community glyph when focused and when not. */
+const tabGlyphs = {
+  [Screens.Feed]: { focused: 'newspaper-variant', unfocused: 'newspaper-variant-outline' },
+  [Screens.FeaturedPosts]: { focused: 'star', unfocused: 'star-outline' },
+  [Screens.LatestPosts]: { focused: 'clock-time-three', unfocused: 'clock-time-three-outline' },
+} as const;
 
-function tabIcon(focused: IconName, unfocused: IconName) {
-  return function TabIcon({ focused: isFocused, color }: { focused: boolean; color: string }) {
+function tabIcon(tab: keyof typeof tabGlyphs) {
+  return function TabIcon({ focused, color }: { focused: boolean; color: string }) {
+    const glyphs = tabGlyphs[tab];
     return (
-      <MaterialCommunityIcons
-        name={isFocused ? focused : unfocused}
-        size={theme.iconSizes.md}
+      <Icon
+        family="MaterialCommunityIcons"
+        name={focused ? glyphs.focused : glyphs.unfocused}
+        size="md"
         color={color}
       />
     );
   };
 }
 
-const feedIcon = tabIcon('newspaper-variant', 'newspaper-variant-outline');
-const featuredIcon = tabIcon('star', 'star-outline');
-const latestIcon = tabIcon('clock-time-three', 'clock-time-three-outline');
+const feedIcon = tabIcon(Screens.Feed);
+const featuredIcon = tabIcon(Screens.FeaturedPosts);
+const latestIcon = tabIcon(Screens.LatestPosts);
 
 /** The home tab: filter, top users, the three feeds and the pencil that starts a post. */
 export function Home() {

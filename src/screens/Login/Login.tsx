@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,7 +11,7 @@ import { LoginForm } from '@/components/auth/forms/LoginForm';
 import { LogoRoundImage } from '@/components/auth/images';
 import { LinkText } from '@/components/common/LinkText';
 import { MainContainer } from '@/components/common/MainContainer';
-import { Heading, Text } from '@/components/ui';
+import { Heading, Icon, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 
@@ -32,13 +31,14 @@ export function Login() {
           style={({ pressed }) => [styles.languageButton, pressed && styles.pressed]}
           testID="language-button"
         >
-          <MaterialCommunityIcons name="earth" size={theme.iconSizes.xs} color={theme.colors.gray[700]} />
+          <Icon family="MaterialCommunityIcons" name="earth" size="xs" color={theme.colors.gray[700]} />
           <Text size="sm" weight={500} color={theme.colors.gray[800]}>
             {currentLanguage?.name}
           </Text>
-          <MaterialCommunityIcons
+          <Icon
+            family="MaterialCommunityIcons"
             name="chevron-down"
-            size={theme.iconSizes.xs}
+            size="xs"
             color={theme.colors.gray[700]}
           />
         </Pressable>

@@ -1,18 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useChangePassword } from '@/api/profile';
 import { theme } from '@/app/theme';
-import { Button, FormControl, Input } from '@/components/ui';
+import { Button, FormControl, Icon, Input } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useChangePasswordValidationSchema, type ChangePasswordValues } from '@/utils/validation';
 
 type PasswordField = 'oldPassword' | 'newPassword' | 'confirmPassword';
 
 const lockIcon = (
-  <MaterialCommunityIcons name="lock" size={theme.iconSizes.sm} color={theme.colors.gray[500]} />
+  <Icon family="MaterialCommunityIcons" name="lock" size="sm" color={theme.colors.gray[500]} />
 );
 
 /** Old password, new password and its confirmation; the confirmation never leaves the device. */

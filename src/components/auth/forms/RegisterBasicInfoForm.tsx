@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFormContext } from 'react-hook-form';
 
 import { useCheckRegistrationBasicInfo } from '@/api/auth';
 import { theme } from '@/app/theme';
 import { StepButtons } from '@/components/auth/StepButtons';
 import { TextField } from '@/components/auth/TextField';
+import { Icon } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { getFormattedFullName } from '@/utils/names';
 import type { RegisterValues } from '@/utils/validation';
@@ -45,7 +45,7 @@ export function RegisterBasicInfoForm({ onAdvance }: { onAdvance: () => void }) 
         name="username"
         label={strings.username}
         placeholder={strings.username}
-        icon={<Ionicons name="at" size={theme.iconSizes.sm} color={theme.colors.gray[500]} />}
+        icon={<Icon family="Ionicons" name="at" size="sm" color={theme.colors.gray[500]} />}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="username"
