@@ -1,0 +1,32 @@
+import { createHash } from 'node:crypto';
+
+export type CspOrigins = { api: readonly string[]; push: readonly string[] };
+
+const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
+
+/** The CSP source of each inline script in a page, so exactly those scripts may run. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes = new Set<string>();
+  for (const [, attributes, body] of html.matchAll(INLINE_SCRIPT)) {
+    if (/\bsrc\s*=/i.test(attributes)) continue;
+    hashes.add(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+  }
+  return [...hashes];
+}
+
+export function contentSecurityPolicy(origins: CspOrigins, scriptHashes: readonly string[] = []): string {
+  const list = (...sources: readonly string[]) => [...new Set(sources)].join(' ');
+  return [
+    "default-src 'self'",
+    `script-src ${list("'self'", "'wasm-unsafe-eval'", ...scriptHashes)}`,
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${list("'self'", 'data:', 'blob:', 'https:', ...origins.api)}`,
+    `connect-src ${list("'self'", ...origins.api, ...origins.push)}`,
+    "font-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
