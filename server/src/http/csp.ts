@@ -14,11 +14,16 @@ export function inlineScriptHashes(html: string): string[] {
   return [...hashes];
 }
 
+// The animation renderer's WebAssembly glue (dotlottie-web, built with embind) makes its call
+// wrappers with `new Function`, so string evaluation stays allowed until a build without it exists;
+// inline scripts and foreign script origins remain refused.
+const SCRIPT_SOURCES = ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"];
+
 export function contentSecurityPolicy(origins: CspOrigins, scriptHashes: readonly string[] = []): string {
   const list = (...sources: readonly string[]) => [...new Set(sources)].join(' ');
   return [
     "default-src 'self'",
-    `script-src ${list("'self'", "'wasm-unsafe-eval'", ...scriptHashes)}`,
+    `script-src ${list(...SCRIPT_SOURCES, ...scriptHashes)}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list("'self'", 'data:', 'blob:', 'https:', ...origins.api)}`,
     `connect-src ${list("'self'", ...origins.api, ...origins.push)}`,
