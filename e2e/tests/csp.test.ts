@@ -5,7 +5,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { gql, openSignedIn, registerMember } from '../support/api.ts';
+import { encodePng } from '../../server/src/seed/png.ts';
+import { closeToast, gql, openSignedIn, registerMember } from '../support/api.ts';
 import { launchBrowser, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
 
 let browser: Browser;
@@ -77,7 +78,16 @@ test('Home, a post, its comments, search, account, the editor and login raise no
     await page.getByRole('textbox', { name: 'Content' }).click();
     await page.getByTestId('rich-toolbar').waitFor();
     await page.keyboard.type('Typed under the policy');
-    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('post-title').fill(`Draft under the policy ${stamp}`);
+    // A picked cover is read back from the page before it is uploaded.
+    await page.getByText('Add cover').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Choose from library').click();
+    const cover = encodePng(32, 18, new Uint8Array(32 * 18 * 3).fill(120));
+    await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: cover });
+    await page.getByLabel('Cover', { exact: true }).waitFor();
+    await page.getByText('Draft', { exact: true }).click();
+    await closeToast(page, "You've successfully created a draft post.");
     await page.getByTestId('screen-Home').waitFor();
 
     await card.getByTestId(`comment-button-${postId}`).click();

@@ -201,7 +201,7 @@ test('the page and its files carry a CSP that allows exactly its own inline scri
   const hash = `'sha256-${createHash('sha256').update(INLINE).digest('base64')}'`;
   const origin = new URL(server.url).origin;
   assert.deepEqual(directives.get('script-src'), ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'", hash]);
-  assert.deepEqual(directives.get('connect-src'), ["'self'", origin]);
+  assert.deepEqual(directives.get('connect-src'), ["'self'", 'blob:', 'data:', origin]);
   assert.deepEqual(directives.get('img-src'), ["'self'", 'data:', 'blob:', 'https:', origin]);
   for (const [name, value] of [
     ['default-src', "'self'"],

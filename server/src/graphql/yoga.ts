@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { GraphQLError, getOperationAST } from 'graphql';
 import { createSchema, createYoga, maskError, type Plugin } from 'graphql-yoga';
+import { useGraphQlJit as compiledExecution } from '@envelop/graphql-jit';
 import { resolvers } from '../resolvers/index.ts';
 import { buildContext, type App, type Context, type RequestInfo } from './context.ts';
 import { queryLimitsRule } from './limits.ts';
@@ -48,7 +49,9 @@ export function createGraphQL(app: App) {
     logging: false,
     // Each operation of a batch is parsed, limited and run on its own, as if it came alone.
     batching: app.config.graphqlBatchLimit > 0 ? { limit: app.config.graphqlBatchLimit } : false,
-    plugins: [noBatchedUploads, limitsPlugin, operationNamePlugin],
+    // Compiled execution: a feed page spends most of its time resolving fields, not in SQLite.
+    // Compiled queries hang off yoga's bounded document cache.
+    plugins: [compiledExecution(), noBatchedUploads, limitsPlugin, operationNamePlugin],
     maskedErrors: {
       isDev: app.config.development,
       maskError(error, message, isDev) {

@@ -26,7 +26,8 @@ export function contentSecurityPolicy(origins: CspOrigins, scriptHashes: readonl
     `script-src ${list(...SCRIPT_SOURCES, ...scriptHashes)}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list("'self'", 'data:', 'blob:', 'https:', ...origins.api)}`,
-    `connect-src ${list("'self'", ...origins.api, ...origins.push)}`,
+    // A picked picture is read back from its blob: or data: address before it is uploaded.
+    `connect-src ${list("'self'", 'blob:', 'data:', ...origins.api, ...origins.push)}`,
     "font-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",
