@@ -1,6 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { brotliCompress, constants, gzip } from 'node:zlib';
-import { promisify } from 'node:util';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import Negotiator from 'negotiator';
 
 // negotiator takes a preference order, which its published types leave out.
@@ -23,12 +22,11 @@ export function chooseEncoding(
   return chosen === 'br' || chosen === 'gzip' ? chosen : null;
 }
 
-const brotli = promisify(brotliCompress);
-const gzipAsync = promisify(gzip);
-
-export function compress(body: Buffer, encoding: Encoding, brotliQuality: number): Promise<Buffer> {
-  if (encoding === 'gzip') return gzipAsync(body);
-  return brotli(body, {
+// In line rather than on the thread pool: an answer of some kilobytes takes well under a millisecond
+// at a fast level, less than the hop to a worker and back, and answers leave in the order they were made.
+export function compress(body: Buffer, encoding: Encoding, brotliQuality: number): Buffer {
+  if (encoding === 'gzip') return gzipSync(body);
+  return brotliCompressSync(body, {
     params: {
       [constants.BROTLI_PARAM_QUALITY]: brotliQuality,
       [constants.BROTLI_PARAM_SIZE_HINT]: body.length,

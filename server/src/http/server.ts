@@ -113,7 +113,7 @@ export function createHttpServer(app: App) {
     // Below about a kilobyte the compressed answer is hardly smaller and costs more than it saves.
     const encoding = bytes.length >= config.compressMinBytes ? chooseEncoding(req) : null;
     if (encoding) {
-      bytes = await compress(bytes, encoding, config.brotliQuality);
+      bytes = compress(bytes, encoding, config.brotliQuality);
       out['content-encoding'] = encoding;
     }
     out['content-length'] = String(bytes.length);
