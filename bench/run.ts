@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { findChromium, launchBrowser } from '../e2e/support/browser.ts';
+import { precompressWebExport } from '../scripts/web/precompress.ts';
 import { startServer } from '../e2e/support/server.ts';
 
 import { coldStart } from './coldStart.ts';
@@ -26,7 +27,11 @@ const BLANK_DIR = path.join(ROOT, 'dist-bench', 'blank');
 const only = new Set(process.argv.slice(2));
 const wants = (name: string) => only.size === 0 || only.has(name);
 
-function exportWeb(projectRoot: string, outputDir: string, env: Record<string, string> = {}): void {
+async function exportWeb(
+  projectRoot: string,
+  outputDir: string,
+  env: Record<string, string> = {},
+): Promise<void> {
   const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir];
   const result = spawnSync('npx', args, {
     cwd: projectRoot,
@@ -34,6 +39,7 @@ function exportWeb(projectRoot: string, outputDir: string, env: Record<string, s
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
   if (result.status !== 0) throw new Error(`web export failed in ${projectRoot}`);
+  await precompressWebExport(outputDir);
 }
 
 /** The scripts an exported index.html loads up front. */
@@ -58,8 +64,8 @@ async function attempt(name: string, run: () => Promise<unknown>): Promise<void>
 }
 
 console.log('bench: building the app and a blank Expo app with the same SDK...');
-exportWeb(ROOT, APP_DIR, { EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${PORT}/graphql` });
-exportWeb(path.join(ROOT, 'bench/blank'), BLANK_DIR);
+await exportWeb(ROOT, APP_DIR, { EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${PORT}/graphql` });
+await exportWeb(path.join(ROOT, 'bench/blank'), BLANK_DIR);
 const bare = readFileSync(path.join(import.meta.dirname, 'pages/bare.html'), 'utf8').replace(
   '__GET_POSTS__',
   clientDocument('GetPosts'),

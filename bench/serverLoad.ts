@@ -39,10 +39,10 @@ async function load(url: string, body: string, token: string) {
   };
 }
 
-type Statement = { method: 'get' | 'all'; sql: string; params: unknown[] };
+type Statement = { method: 'get' | 'all' | 'run'; sql: string; params: unknown[] };
 
 /** The server's own GraphQL stack in this process, over a database that records what it runs. */
-function inProcessServer(dataDir: string) {
+function inProcessServer(url: string, dataDir: string) {
   const db = openDb(dataDir);
   const recorded: Statement[] = [];
   let isRecording = false;
@@ -58,18 +58,19 @@ function inProcessServer(dataDir: string) {
       return all(sql, ...params);
     },
     run: (sql, ...params) => {
-      if (isRecording) recorded.push({ method: 'all', sql, params });
+      if (isRecording) recorded.push({ method: 'run', sql, params });
       return run(sql, ...params);
     },
   };
-  const config = { ...loadConfig(), dataDir };
+  // The bench server's own settings and token secret, so the benchmark's session is known here too.
+  const config = loadConfig({ ...process.env, DATA_DIR: dataDir });
   const app: App = {
     db: wrapped,
     config,
     mailer: createMailer(config),
     push: new PushSender(wrapped, config),
     loginLimiter: new LoginLimiter(config.loginMaxFailures, config.loginWindowSeconds * 1000),
-    publicUrl: 'http://127.0.0.1',
+    publicUrl: url,
   };
   const yoga = createGraphQL(app);
   return {
@@ -88,7 +89,7 @@ function inProcessServer(dataDir: string) {
       );
       const body = (await response.json()) as { data?: { posts: { edges: unknown[] } } };
       isRecording = false;
-      return { statements: [...recorded], edges: body.data?.posts.edges.length ?? 0 };
+      return { statements: [...recorded], data: body.data };
     },
   };
 }
@@ -97,9 +98,11 @@ function inProcessServer(dataDir: string) {
 export async function serverLoad(url: string, dataDir: string, token: string): Promise<void> {
   const query = clientDocument('GetPosts');
   const first = JSON.stringify({ operationName: 'GetPosts', query, variables: { options: { tagIds: [] } } });
-  const firstPage = (await (
-    await fetch(`${url}/graphql`, { method: 'POST', headers: headers(token), body: first })
-  ).json()) as { data: { posts: { pageInfo: { endCursor: string } } } };
+  const overHttp = async (body: string) =>
+    (await (await fetch(`${url}/graphql`, { method: 'POST', headers: headers(token), body })).json()) as {
+      data: { posts: { pageInfo: { endCursor: string } } };
+    };
+  const firstPage = await overHttp(first);
   const cursor = firstPage.data.posts.pageInfo.endCursor;
   const next = JSON.stringify({
     operationName: 'GetPosts',
@@ -107,23 +110,23 @@ export async function serverLoad(url: string, dataDir: string, token: string): P
     variables: { options: { tagIds: [], cursor } },
   });
 
-  const local = inProcessServer(dataDir);
+  const local = inProcessServer(url, dataDir);
   for (const [label, body, variables] of [
     ['first page', first, { options: { tagIds: [] } }],
     ['next page', next, { options: { tagIds: [], cursor } }],
   ] as const) {
     const server = await load(url, body, token);
-    const { statements } = await local.execute(query, variables, token);
-    // The limit: the statements that page needs, replayed straight on SQLite.
+    const { statements, data } = await local.execute(query, variables, token);
+    // A signed-in answer (likes, follows first) is what the server under load gave, or the limit is unfair.
+    if (JSON.stringify(data) !== JSON.stringify((await overHttp(body)).data))
+      throw new Error(`the in-process GetPosts (${label}) answered differently from the server`);
+    // The limit: the statements that page needs, prepared once as the server does, replayed straight on SQLite.
+    const prepared = statements.map((s) => ({ ...s, statement: local.db.raw.prepare(s.sql) }));
     const latencies: number[] = [];
     const until = performance.now() + Math.min(DURATION_S, 10) * 1000;
     while (performance.now() < until) {
       const started = performance.now();
-      for (const s of statements) {
-        const prepared = local.db.raw.prepare(s.sql);
-        if (s.method === 'get') prepared.get(...(s.params as never[]));
-        else prepared.all(...(s.params as never[]));
-      }
+      for (const s of prepared) s.statement[s.method](...(s.params as never[]));
       latencies.push(performance.now() - started);
     }
     const rawP99 = percentile(latencies, 99);
@@ -159,8 +162,8 @@ export async function serverLoad(url: string, dataDir: string, token: string): P
       value: Number((1000 / server.rps).toFixed(2)),
       unit: 'ms',
       limit: Number((1000 / rawRps).toFixed(2)),
-      limitLabel: 'raw SQLite mean',
-      target: 'reported',
+      limitLabel: 'raw SQLite mean, same signed-in statements',
+      target: '<= 2.5x',
     });
   }
 

@@ -3,6 +3,7 @@ import { spawnSync, spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { precompressWebExport } from '../scripts/web/precompress.ts';
 import { startServer } from './support/server.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -22,6 +23,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${PORT}/graphql`,
   });
+  await precompressWebExport(WEB_DIR);
 }
 
 run(process.execPath, ['scripts/bundleBudget.ts', WEB_DIR]);

@@ -24,16 +24,45 @@ export type Config = {
   maxUploadBytes: number;
   pushWebhookUrl: string | null;
   logRequests: boolean;
+  compressMinBytes: number;
+  brotliQuality: number;
+  graphqlBatchLimit: number;
+  webApiOrigins: string[] | null;
+  webPushOrigins: string[] | null;
 };
 
-function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
+function intSetting(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  min = 0,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < min) {
-    throw new Error(`Setting ${name} must be an integer >= ${min}`);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`Setting ${name} must be an integer from ${min} to ${max}`);
   }
   return value;
+}
+
+function originList(env: NodeJS.ProcessEnv, name: string): string[] | null {
+  const raw = text(env, name);
+  if (!raw) return null;
+  return raw.split(',').map((entry) => {
+    const value = entry.trim().replace(/\/+$/, '');
+    let origin: string | null = null;
+    try {
+      origin = new URL(value).origin;
+    } catch {
+      // reported below
+    }
+    if (origin !== value || !/^https?:/.test(value)) {
+      throw new Error(`Setting ${name} must list origins such as https://api.example.com`);
+    }
+    return value;
+  });
 }
 
 function text(env: NodeJS.ProcessEnv, name: string): string | null {
@@ -87,5 +116,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     maxUploadBytes: 5 * 1024 * 1024,
     pushWebhookUrl: text(env, 'PUSH_WEBHOOK_URL'),
     logRequests: env.LOG_REQUESTS !== '0',
+    compressMinBytes: intSetting(env, 'COMPRESS_MIN_BYTES', 1024),
+    brotliQuality: intSetting(env, 'COMPRESS_BROTLI_QUALITY', 4, 0, 11),
+    graphqlBatchLimit: intSetting(env, 'GRAPHQL_BATCH_LIMIT', 10, 0, 100),
+    webApiOrigins: originList(env, 'WEB_API_ORIGINS'),
+    webPushOrigins: originList(env, 'WEB_PUSH_ORIGINS'),
   };
 }

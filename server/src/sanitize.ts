@@ -79,7 +79,12 @@ export function htmlToText(html: string): string {
     .trim();
 }
 
-export function readTime(text: string): string {
+/** Minutes to read a post's plain text at 200 words a minute; stored with the post when it is written. */
+export function readMinutes(text: string): number {
   const words = text ? text.split(/\s+/).filter(Boolean).length : 0;
-  return `${Math.max(1, Math.ceil(words / 200))} min read`;
+  return Math.max(1, Math.ceil(words / 200));
+}
+
+export function readTimeLabel(minutes: number): string {
+  return `${minutes} min read`;
 }

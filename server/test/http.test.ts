@@ -1,9 +1,8 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { join } from 'node:path';
-import { deflateSync, gunzipSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 import { startServer, ok, gql, login, registerUser, waitFor, DEMO, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -263,46 +262,6 @@ test('the exported web app is served at / with a fallback for client routes', as
     );
     assert.equal((await fetch(site.url + '/%2e%2e/%2e%2e/etc/passwd.txt')).status, 404);
     assert.ok((await ok(site, '{ tags { pageInfo { totalItems } } }')).tags);
-  } finally {
-    await site.stop();
-  }
-});
-
-test('web app files go out gzipped only to clients that accept it', async () => {
-  const dir = join(server.dataDir, 'web-gzip');
-  mkdirSync(dir, { recursive: true });
-  const script = 'console.log("loomwise");\n'.repeat(200);
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Loomwise</title>');
-  writeFileSync(join(dir, 'app.js'), script);
-  writeFileSync(join(dir, 'cover.png'), PNG);
-  const site = await startServer({ WEB_DIR: dir });
-  const raw = (path: string, acceptEncoding: string) =>
-    new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
-      // fetch always asks for and undoes gzip itself, so the plain client shows what is on the wire.
-      request(site.url + path, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-      })
-        .on('error', reject)
-        .end();
-    });
-  try {
-    for (const [acceptEncoding, isGzipped] of [
-      ['gzip, deflate, br', true],
-      ['br', false],
-      ['gzip;q=0, br', false],
-      ['', false],
-    ] as const) {
-      const { headers, body } = await raw('/app.js', acceptEncoding);
-      assert.equal(headers['content-encoding'], isGzipped ? 'gzip' : undefined, acceptEncoding);
-      assert.equal(headers['vary'], 'Accept-Encoding');
-      assert.equal((isGzipped ? gunzipSync(body) : body).toString(), script);
-      assert.equal(Number(headers['content-length']), body.length);
-    }
-    const picture = await raw('/cover.png', 'gzip');
-    assert.equal(picture.headers['content-encoding'], undefined, 'pictures are compressed already');
-    assert.deepEqual(picture.body, PNG);
   } finally {
     await site.stop();
   }

@@ -75,7 +75,8 @@ function migrate(db: Db): void {
     const version = index + 1;
     if (applied.has(version)) return;
     db.transaction(() => {
-      db.raw.exec(sql);
+      if (typeof sql === 'string') db.raw.exec(sql);
+      else sql(db);
       db.run('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)', version, Date.now());
     });
   });

@@ -1,5 +1,11 @@
+import { readMinutes } from '../sanitize.ts';
+import type { Db } from './index.ts';
+
+// SQL, or a function where a value needs the server's own code.
+export type Migration = string | ((db: Db) => void);
+
 // Each entry runs once, in order, inside a transaction; never edit a released one.
-export const migrations: string[] = [
+export const migrations: Migration[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -127,6 +133,17 @@ export const migrations: string[] = [
   DROP INDEX notifications_receiver;
   CREATE INDEX notifications_receiver_time ON notifications(receiver_id, created_at DESC, id DESC);
   `,
+  // Reading time is kept with the post instead of counting the words of every post on every read;
+  // an author's page walks that author's posts in order.
+  (db) => {
+    db.raw.exec(`
+      ALTER TABLE posts ADD COLUMN read_minutes INTEGER NOT NULL DEFAULT 1;
+      CREATE INDEX posts_author_public ON posts(author_id, published, published_at DESC, id DESC);
+    `);
+    const update = db.raw.prepare('UPDATE posts SET read_minutes = ? WHERE id = ?');
+    for (const post of db.all<{ id: number; text: string }>('SELECT id, text FROM posts'))
+      update.run(readMinutes(post.text), post.id);
+  },
 ];
 
 // Marks (M*) belong to their word: without them Devanagari words split at every vowel sign, and a

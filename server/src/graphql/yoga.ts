@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { getOperationAST } from 'graphql';
+import { GraphQLError, getOperationAST } from 'graphql';
 import { createSchema, createYoga, maskError, type Plugin } from 'graphql-yoga';
+import { useGraphQlJit as compiledExecution } from '@envelop/graphql-jit';
 import { resolvers } from '../resolvers/index.ts';
 import { buildContext, type App, type Context, type RequestInfo } from './context.ts';
 import { queryLimitsRule } from './limits.ts';
@@ -11,6 +12,21 @@ export const schemaPath = new URL('../../schema.graphql', import.meta.url);
 const limitsPlugin: Plugin = {
   onValidate({ addValidationRule }) {
     addValidationRule(queryLimitsRule);
+  },
+};
+
+// A batch of uploads would hold every file of every operation in memory at once.
+const noBatchedUploads: Plugin = {
+  onRequestParse({ request }) {
+    if (!request.headers.get('content-type')?.toLowerCase().startsWith('multipart/')) return;
+    return {
+      onRequestParseDone({ requestParserResult }) {
+        if (Array.isArray(requestParserResult))
+          throw new GraphQLError('Uploads cannot be batched', {
+            extensions: { http: { status: 400 }, code: 'BAD_REQUEST' },
+          });
+      },
+    };
   },
 };
 
@@ -31,8 +47,11 @@ export function createGraphQL(app: App) {
     graphiql: false,
     landingPage: false,
     logging: false,
-    batching: false,
-    plugins: [limitsPlugin, operationNamePlugin],
+    // Each operation of a batch is parsed, limited and run on its own, as if it came alone.
+    batching: app.config.graphqlBatchLimit > 0 ? { limit: app.config.graphqlBatchLimit } : false,
+    // Compiled execution: a feed page spends most of its time resolving fields, not in SQLite.
+    // Compiled queries hang off yoga's bounded document cache.
+    plugins: [compiledExecution(), noBatchedUploads, limitsPlugin, operationNamePlugin],
     maskedErrors: {
       isDev: app.config.development,
       maskError(error, message, isDev) {

@@ -4,7 +4,8 @@ import type { App, RequestInfo } from '../graphql/context.ts';
 import { createGraphQL } from '../graphql/yoga.ts';
 import { bearerToken, findSession } from '../auth/sessions.ts';
 import { contentTypeOf, uploadsDir } from '../uploads.ts';
-import { fileAt, sendFile, serveWebApp } from './static.ts';
+import { createWebApp, fileAt, sendFile } from './static.ts';
+import { chooseEncoding, compress, varyOnEncoding } from './encoding.ts';
 import { log } from '../log.ts';
 import { placeholder } from './placeholder.ts';
 
@@ -49,6 +50,13 @@ function json(
 export function createHttpServer(app: App) {
   const yoga = createGraphQL(app);
   const { config } = app;
+  // The public URL is known only once the server listens (port 0), so the web app is set up on first use.
+  let webApp: ReturnType<typeof createWebApp> | undefined;
+  const serveWebApp = () => {
+    const api = config.webApiOrigins ?? [new URL(app.publicUrl).origin];
+    webApp ??= createWebApp(config.webDir, { api, push: config.webPushOrigins ?? api });
+    return webApp;
+  };
 
   const originAllowed = (origin: string): boolean => {
     if (origin === new URL(app.publicUrl).origin) return true;
@@ -99,7 +107,16 @@ export function createHttpServer(app: App) {
       out[name] = value;
     });
     out['cache-control'] = 'no-store';
-    const bytes = Buffer.from(await response.arrayBuffer());
+    let bytes: Buffer = Buffer.from(await response.arrayBuffer());
+    varyOnEncoding(res, out.vary);
+    delete out.vary;
+    // Below about a kilobyte the compressed answer is hardly smaller and costs more than it saves.
+    const encoding = bytes.length >= config.compressMinBytes ? chooseEncoding(req) : null;
+    if (encoding) {
+      bytes = compress(bytes, encoding, config.brotliQuality);
+      out['content-encoding'] = encoding;
+    }
+    out['content-length'] = String(bytes.length);
     res.writeHead(response.status, out);
     res.end(bytes);
   }
@@ -151,7 +168,7 @@ export function createHttpServer(app: App) {
     if (path.startsWith('/uploads/')) return uploads(req, res, path.slice('/uploads/'.length));
     if (path === '/health') return json(res, 200, { ok: true });
     if (path === '/placeholder.png') return placeholder(req, res, url);
-    if (serveWebApp(config.webDir, req, res, path)) return;
+    if (serveWebApp()(req, res, path)) return;
     json(res, 404, { error: 'Not found' });
   }
 

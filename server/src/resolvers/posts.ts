@@ -1,7 +1,7 @@
 import type { SQLInputValue } from 'node:sqlite';
 import type { Context } from '../graphql/context.ts';
 import { fail } from '../errors.ts';
-import { sanitizePostHtml, htmlToText, readTime } from '../sanitize.ts';
+import { sanitizePostHtml, htmlToText, readMinutes, readTimeLabel } from '../sanitize.ts';
 import { storeImage, removeImage, imageUrl, type FileLike } from '../uploads.ts';
 import {
   loadCommentCount,
@@ -49,13 +49,17 @@ function ftsQuery(search: string): string | null {
   return terms.length ? terms.map((t) => `"${t}"*`).join(' ') : null;
 }
 
-// Keyset pages over (rank, sort_at, id): rows inserted later sort before any cursor, so pages never shift.
+/** One rank of a list: the posts matching `where`, walked newest first along an index. */
+type Segment = { rank: number; where: string; params: SQLInputValue[] };
+
+// Keyset pages over (rank, sort_at, id), rank by rank: rows inserted later sort before any cursor, so
+// pages never shift. Each rank is its own indexed query that stops at the page's end, so a page reads
+// about as many posts as it shows instead of scoring and sorting every post.
 function page(
   ctx: Context,
   base: string,
   params: SQLInputValue[],
-  rankSql: string,
-  rankParams: SQLInputValue[],
+  segments: Segment[],
   sortColumn: string,
   cursor: string | null | undefined,
   limit: number,
@@ -63,16 +67,24 @@ function page(
   const { db } = ctx.app;
   const total = db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM posts p WHERE ${base}`, ...params)!.n;
   const after = decodeCursor(cursor, 3);
-  const keyset = after ? 'WHERE rank > ? OR (rank = ? AND (sort_at < ? OR (sort_at = ? AND id < ?)))' : '';
-  const keysetParams = after ? [after[0], after[0], after[1], after[1], after[2]] : [];
-  const rows = db.all<Ranked>(
-    `SELECT * FROM (SELECT ${POST_COLUMNS}, ${rankSql} AS rank, ${sortColumn} AS sort_at FROM posts p WHERE ${base})
-     ${keyset} ORDER BY rank ASC, sort_at DESC, id DESC LIMIT ?`,
-    ...rankParams,
-    ...params,
-    ...keysetParams,
-    limit + 1,
-  );
+  const rows: Ranked[] = [];
+  for (const segment of segments) {
+    if (rows.length > limit) break;
+    if (after && segment.rank < after[0]) continue;
+    const keyset = after && segment.rank === after[0];
+    rows.push(
+      ...db.all<Ranked>(
+        `SELECT ${POST_COLUMNS}, ${segment.rank} AS rank, ${sortColumn} AS sort_at FROM posts p
+         WHERE ${base} AND ${segment.where}
+         ${keyset ? `AND (${sortColumn}, p.id) < (?, ?)` : ''}
+         ORDER BY ${sortColumn} DESC, p.id DESC LIMIT ?`,
+        ...params,
+        ...segment.params,
+        ...(keyset ? [after[1], after[2]] : []),
+        limit + 1 - rows.length,
+      ),
+    );
+  }
   const hasNextPage = rows.length > limit;
   const edges = rows.slice(0, limit);
   const last = edges.at(-1);
@@ -84,6 +96,19 @@ function page(
       totalItems: total,
     },
   };
+}
+
+const ALL: Segment[] = [{ rank: 0, where: '1', params: [] }];
+
+// What the viewer follows, people or tags; the plain feed shows it first.
+const FOLLOWED = `(p.author_id IN (SELECT following_id FROM follows WHERE follower_id = ?)
+  OR p.id IN (SELECT pt.post_id FROM tag_follows tf JOIN post_tags pt ON pt.tag_id = tf.tag_id WHERE tf.user_id = ?))`;
+
+function feedSegments(viewer: number): Segment[] {
+  return [
+    { rank: 0, where: FOLLOWED, params: [viewer, viewer] },
+    { rank: 1, where: `NOT ${FOLLOWED}`, params: [viewer, viewer] },
+  ];
 }
 
 function listPosts(ctx: Context, options: PostFilter | null | undefined) {
@@ -113,21 +138,13 @@ function listPosts(ctx: Context, options: PostFilter | null | undefined) {
       params.push(likePattern(search), likePattern(search));
     }
   }
-  // The plain feed puts what the viewer follows (people or tags) first.
   const viewer = ctx.viewerId();
   const isFeed = viewer !== null && !o.featured && !o.latest && !o.createdBy && !search;
-  const rankSql = isFeed
-    ? `CASE WHEN p.author_id IN (SELECT following_id FROM follows WHERE follower_id = ?)
-         OR EXISTS (SELECT 1 FROM post_tags pt JOIN tag_follows tf ON tf.tag_id = pt.tag_id WHERE pt.post_id = p.id AND tf.user_id = ?)
-       THEN 0 ELSE 1 END`
-    : '0';
-  const rankParams = isFeed ? [viewer, viewer] : [];
   return page(
     ctx,
     where.join(' AND '),
     params,
-    rankSql,
-    rankParams,
+    isFeed ? feedSegments(viewer) : ALL,
     'p.published_at',
     o.cursor,
     pageSize(o.limit, PAGE, MAX_PAGE),
@@ -173,8 +190,7 @@ export const postResolvers = {
         ctx,
         `p.author_id = ? AND p.published = ${published ? 1 : 0}`,
         [userId],
-        '0',
-        [],
+        ALL,
         published ? 'p.published_at' : 'p.created_at',
         options?.cursor,
         pageSize(options?.limit, PAGE, MAX_PAGE),
@@ -203,12 +219,13 @@ export const postResolvers = {
       const publish = input.publish === true;
       const id = ctx.app.db.transaction(() => {
         const { lastInsertRowid } = ctx.app.db.run(
-          `INSERT INTO posts (author_id, title, content, text, image, featured, published, created_at, published_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?)`,
+          `INSERT INTO posts (author_id, title, content, text, read_minutes, image, featured, published, created_at, published_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?)`,
           userId,
           title,
           content,
           text,
+          readMinutes(text),
           image,
           publish ? 1 : 0,
           now,
@@ -234,13 +251,14 @@ export const postResolvers = {
       const publishNow = input.publish === true && !post.published;
       ctx.app.db.transaction(() => {
         ctx.app.db.run(
-          `UPDATE posts SET title = ?, content = ?, text = ?, image = ?, updated_at = ?,
+          `UPDATE posts SET title = ?, content = ?, text = ?, read_minutes = ?, image = ?, updated_at = ?,
              published = CASE WHEN ? THEN 1 ELSE published END,
              published_at = CASE WHEN ? THEN ? ELSE published_at END
            WHERE id = ?`,
           title,
           content,
           text,
+          readMinutes(text),
           image,
           now,
           publishNow ? 1 : 0,
@@ -288,7 +306,7 @@ export const postResolvers = {
     image: (p: PostRow, _: unknown, ctx: Context) => imageUrl(ctx.app.publicUrl, p.image),
     featured: (p: PostRow) => p.featured === 1,
     published: (p: PostRow) => p.published === 1,
-    readTime: (p: PostRow) => readTime(p.text),
+    readTime: (p: PostRow) => readTimeLabel(p.read_minutes),
     createdAt: (p: PostRow) => String(p.published_at ?? p.created_at),
     author: (p: PostRow, _: unknown, ctx: Context) => loadUser(ctx, p.author_id),
     tags: (p: PostRow, _: unknown, ctx: Context) => loadPostTags(ctx, p.id),

@@ -18,19 +18,19 @@ export type PostRow = {
   author_id: number;
   title: string;
   content: string;
-  text: string;
   image: string | null;
   featured: number;
   published: number;
   created_at: number;
   published_at: number | null;
+  read_minutes: number;
 };
 
 export type TagRow = { id: number; name: string };
 
 export const USER_COLUMNS = 'u.id, u.name, u.username, u.email, u.role, u.bio, u.image, u.created_at';
 export const POST_COLUMNS =
-  'p.id, p.author_id, p.title, p.content, p.text, p.image, p.featured, p.published, p.created_at, p.published_at';
+  'p.id, p.author_id, p.title, p.content, p.image, p.featured, p.published, p.created_at, p.published_at, p.read_minutes';
 
 // Ids are SQLite rowids; anything else cannot name a record.
 export function toId(value: unknown): number | null {

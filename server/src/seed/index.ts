@@ -1,7 +1,7 @@
 import type { Db } from '../db/index.ts';
 import type { Config } from '../config.ts';
 import { hashPassword } from '../auth/passwords.ts';
-import { sanitizePostHtml, htmlToText } from '../sanitize.ts';
+import { sanitizePostHtml, htmlToText, readMinutes } from '../sanitize.ts';
 import { storeBytes } from '../uploads.ts';
 import { avatarPng, coverPng } from './illustrations.ts';
 import { prng, type Rand } from './random.ts';
@@ -130,17 +130,19 @@ export async function seedDemo(db: Db, config: Config): Promise<boolean> {
       const author = i % 25 === 0 ? userIds[0] : r.pick(userIds);
       const topic = r.pick(TOPICS);
       const content = sanitizePostHtml(postHtml(r, topic));
+      const text = htmlToText(content);
       const isDraft = r.next() < 0.08 || (author === userIds[0] && i % 50 === 0);
       const featured = !isDraft && r.next() < 0.12 ? 1 : 0;
       const image =
         r.next() < 0.6 ? storeBytes(config, coverPng(art, COVER_WIDTH, COVER_HEIGHT), 'png') : null;
       const { lastInsertRowid: id } = db.run(
-        `INSERT INTO posts (author_id, title, content, text, image, featured, published, created_at, published_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO posts (author_id, title, content, text, read_minutes, image, featured, published, created_at, published_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         author,
         fill(r.pick(TITLE_PATTERNS), topic),
         content,
-        htmlToText(content),
+        text,
+        readMinutes(text),
         image,
         featured,
         isDraft ? 0 : 1,
