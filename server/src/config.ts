@@ -22,6 +22,7 @@ export type Config = {
   sessionTtlDays: number;
   bodyLimitBytes: number;
   maxUploadBytes: number;
+  images: { maxImageSide: number; maxImagePixels: number; avatarSide: number; coverSide: number };
   pushWebhookUrl: string | null;
   logRequests: boolean;
 };
@@ -85,6 +86,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     sessionTtlDays: intSetting(env, 'SESSION_TTL_DAYS', 30, 1),
     bodyLimitBytes: intSetting(env, 'BODY_LIMIT_BYTES', 6 * 1024 * 1024, 1024),
     maxUploadBytes: 5 * 1024 * 1024,
+    images: {
+      maxImageSide: intSetting(env, 'IMAGE_MAX_SIDE', 8192, 1),
+      maxImagePixels: intSetting(env, 'IMAGE_MAX_PIXELS', 40_000_000, 1),
+      avatarSide: intSetting(env, 'AVATAR_SIDE', 1200, 16),
+      coverSide: intSetting(env, 'COVER_SIDE', 2048, 16),
+    },
     pushWebhookUrl: text(env, 'PUSH_WEBHOOK_URL'),
     logRequests: env.LOG_REQUESTS !== '0',
   };

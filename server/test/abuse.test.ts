@@ -3,7 +3,9 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { LoginLimiter } from '../src/auth/loginLimit.ts';
+import { bombPng, photoWithLocation, solidImage } from './images.ts';
 import {
   startServer,
   gql,
@@ -171,6 +173,25 @@ test('an oversized or non-image upload is refused and stores nothing', async () 
       'Only PNG, JPEG, WebP and GIF images are accepted',
     ],
     [
+      'decompression bomb: a small PNG that claims 20000 x 20000 pixels',
+      { bytes: bombPng(20_000, 20_000), name: 'a.png', type: 'image/png' },
+      'Image must be at most 8192 pixels a side and 40 megapixels',
+    ],
+    [
+      'within the side limit but over the pixel limit',
+      { bytes: bombPng(8000, 8000), name: 'a.png', type: 'image/png' },
+      'Image must be at most 8192 pixels a side and 40 megapixels',
+    ],
+    [
+      'a PNG signature over garbage',
+      {
+        bytes: Buffer.concat([PNG_BYTES.subarray(0, 8), Buffer.alloc(200, 7)]),
+        name: 'a.png',
+        type: 'image/png',
+      },
+      'The image could not be read',
+    ],
+    [
       'image over 5 MB',
       { bytes: Buffer.concat([PNG_BYTES, Buffer.alloc(5 * 1024 * 1024)]), name: 'a.png', type: 'image/png' },
       'Image must be at most 5 MB',
@@ -234,6 +255,41 @@ test('an oversized or non-image upload is refused and stores nothing', async () 
     }
   }
 });
+
+test('uploads are re-encoded: bounded to their kind, without EXIF or GPS', async () => {
+  const cases: [string, string, Record<string, unknown>, Buffer, string, [number, number]][] = [
+    ['avatar photo', AVATAR, {}, await photoWithLocation(3000, 2000), 'jpeg', [1200, 800]],
+    [
+      'post cover',
+      CREATE_WITH_FILE,
+      { input: { title: 'Big cover', content: '<p>x</p>', publish: true } },
+      await solidImage(4096, 1024),
+      'png',
+      [2048, 512],
+    ],
+    ['small avatar keeps its size', AVATAR, {}, await solidImage(64, 48), 'png', [64, 48]],
+  ];
+  for (const [label, query, variables, bytes, format, size] of cases) {
+    const result = await gqlUpload(
+      server,
+      query,
+      variables,
+      { bytes: new Uint8Array(bytes), name: 'x', type: 'image/png' },
+      writer.token,
+    );
+    assert.equal(result.errors, undefined, label);
+    const url: string =
+      result.data.uploadProfilePicture?.image ?? (await postImage(result.data.createPost.post.id));
+    const served = Buffer.from(await (await fetch(server.url + new URL(url).pathname)).arrayBuffer());
+    const meta = await sharp(served).metadata();
+    assert.deepEqual([meta.format, meta.width, meta.height], [format, ...size], label);
+    assert.equal(meta.exif, undefined, `${label}: no EXIF`);
+    assert.equal(served.includes('PhoneCo'), false, `${label}: no camera model left in the bytes`);
+  }
+});
+
+const postImage = async (id: string) =>
+  (await ok(server, 'query ($id: ID!) { post(id: $id) { image } }', { id })).post.image as string;
 
 test('queries over the depth or field limit are refused before anything runs', async () => {
   const nest = (levels: number, leaf: string) => {

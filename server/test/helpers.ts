@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { latestOtp } from './outbox.ts';
+import { encodePng } from '../src/seed/png.ts';
 
 const entry = new URL('../src/index.ts', import.meta.url).pathname;
 
@@ -167,8 +168,5 @@ export async function gqlUpload<T = any>(
   return { ...body, status: res.status };
 }
 
-// The smallest byte string the server recognises as a PNG.
-export const PNG_BYTES = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(56),
-]);
+// A one-pixel PNG: the smallest upload the server decodes and stores.
+export const PNG_BYTES = new Uint8Array(encodePng(1, 1, new Uint8Array(3)));

@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
-import { deflateSync, gunzipSync } from 'node:zlib';
+import { gunzipSync } from 'node:zlib';
+import sharp from 'sharp';
+import { solidImage } from './images.ts';
 import { startServer, ok, gql, login, registerUser, waitFor, DEMO, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -14,11 +16,8 @@ before(async () => {
 });
 after(() => server.stop());
 
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  deflateSync(Buffer.alloc(64)),
-]);
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+const PNG = await solidImage(8, 8);
+const JPEG = await solidImage(8, 8, 'jpeg');
 
 // A GraphQL multipart request, as the client's upload link encodes it.
 function multipart(
@@ -59,7 +58,9 @@ test('an uploaded cover round-trips through /uploads/ with its type and nosniff'
   assert.equal(served.status, 200);
   assert.equal(served.headers.get('content-type'), 'image/png');
   assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
-  assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
+  // Stored as the server's own re-encoding of the picture, not the bytes sent.
+  const stored = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+  assert.deepEqual([stored.format, stored.width, stored.height], ['png', 8, 8]);
 
   // The type comes from the bytes, not from the name or MIME type the client claims.
   const avatar = await multipart(

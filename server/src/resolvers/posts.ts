@@ -197,7 +197,7 @@ export const postResolvers = {
       const { userId } = ctx.requireSession();
       const { title, content, text } = checkPostInput(input);
       const tagIds = validTagIds(ctx, input.tagIds);
-      const image = file ? await storeImage(ctx.app.config, file) : null;
+      const image = file ? await storeImage(ctx.app.config, file, 'cover') : null;
       const now = Date.now();
       const publish = input.publish === true;
       const id = ctx.app.db.transaction(() => {
@@ -228,7 +228,7 @@ export const postResolvers = {
       const post = ownPost(ctx, id);
       const { title, content, text } = checkPostInput(input);
       const tagIds = input.tagIds ? validTagIds(ctx, input.tagIds) : null;
-      const image = file ? await storeImage(ctx.app.config, file) : post.image;
+      const image = file ? await storeImage(ctx.app.config, file, 'cover') : post.image;
       const now = Date.now();
       const publishNow = input.publish === true && !post.published;
       ctx.app.db.transaction(() => {
