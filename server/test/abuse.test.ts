@@ -86,6 +86,40 @@ test('OTP guessing stops at the try limit, even for guesses sent at once', async
   }
 });
 
+test('a pending sign-up cannot be taken over: other details are refused, the same ones resend', async () => {
+  const email = 'takeover.victim@example.org';
+  const victim = { name: 'Vic Tim', email, username: 'vic_tim', tagIds: [], password: 'victim-password' };
+  const attacker = { ...victim, name: 'Evil', username: 'evil_owner', password: 'attacker-password' };
+  await ok(server, REGISTER, { input: victim });
+  const first = latestOtp(server, email);
+  for (const other of [attacker, { ...victim, password: 'attacker-password' }, { ...victim, name: 'Vic' }])
+    assert.equal(
+      await errorOf(server, REGISTER, { input: other }),
+      'A code was already sent to this address: enter it, or start again once it has expired',
+    );
+  assert.equal(latestOtp(server, email), first, 'the refused attempts mailed nothing');
+  // The same details again ask for a fresh code for the same attempt.
+  await ok(server, REGISTER, { input: victim });
+  const second = latestOtp(server, email);
+  const { verifyRegisterOtp } = await ok(server, VERIFY, { input: { email, otp: second } });
+  const { me } = await ok(server, 'query { me { username } }', {}, verifyRegisterOtp.token);
+  assert.equal(me.username, 'vic_tim');
+  assert.ok(await login(server, email, 'victim-password'));
+
+  // Once the code has expired, a new attempt starts afresh with its own details.
+  const short = await startServer({ OTP_TTL_SECONDS: '1', LOG_REQUESTS: '0' });
+  try {
+    await ok(short, REGISTER, { input: victim });
+    await new Promise((r) => setTimeout(r, 1100));
+    await ok(short, REGISTER, { input: attacker });
+    const token = (await ok(short, VERIFY, { input: { email, otp: latestOtp(short, email) } }))
+      .verifyRegisterOtp.token;
+    assert.equal((await ok(short, 'query { me { username } }', {}, token)).me.username, 'evil_owner');
+  } finally {
+    await short.stop();
+  }
+});
+
 test('requests over the rate limits are refused', async (t) => {
   await t.test('codes per address per hour, alike for known and unknown addresses', async () => {
     const known = (await registerUser(server, 'rate_known')).email;

@@ -25,9 +25,28 @@ function checkBasicInfo(ctx: Context, input: Basic): Basic {
   return { name, email, username };
 }
 
+const CODE_ALREADY_SENT =
+  'A code was already sent to this address: enter it, or start again once it has expired';
+
+type PendingRow = { name: string; username: string; password_hash: string };
+
+// The pending registration of an address while its code can still be used.
+function livePending(ctx: Context, email: string): PendingRow | undefined {
+  return ctx.app.db.get<PendingRow>(
+    `SELECT p.name, p.username, p.password_hash FROM pending_registrations p
+     JOIN otps o ON o.email = p.email AND o.purpose = 'register'
+     WHERE p.email = ? AND o.expires_at > ?`,
+    email,
+    Date.now(),
+  );
+}
+
 async function sendCode(ctx: Context, purpose: OtpPurpose, email: string): Promise<void> {
-  const { db, config, mailer } = ctx.app;
-  const code = issueOtp(db, config, purpose, email);
+  await mailCode(ctx, purpose, email, issueOtp(ctx.app.db, ctx.app.config, purpose, email));
+}
+
+async function mailCode(ctx: Context, purpose: OtpPurpose, email: string, code: string): Promise<void> {
+  const { config, mailer } = ctx.app;
   try {
     await mailer.send(otpMessage(email, code, purpose, Math.max(1, Math.round(config.otpTtlSeconds / 60))));
   } catch (err) {
@@ -47,6 +66,8 @@ export const accountResolvers = {
       return true;
     },
 
+    // A live attempt for an address is never replaced: the same details (password included) ask for a
+    // new code for it; other details are refused until its code has expired.
     async register(
       _: unknown,
       { input }: { input: Basic & { password: string; tagIds?: string[] } },
@@ -55,20 +76,36 @@ export const accountResolvers = {
       const basic = checkBasicInfo(ctx, input);
       checkPassword(input.password);
       const tagIds = validTagIds(ctx, input.tagIds);
+      const { db, config } = ctx.app;
+      const live = livePending(ctx, basic.email);
+      if (live) {
+        const same =
+          live.name === basic.name &&
+          live.username.toLowerCase() === basic.username.toLowerCase() &&
+          (await verifyPassword(input.password, live.password_hash));
+        if (!same) fail(CODE_ALREADY_SENT, 'REGISTRATION_PENDING');
+        await sendCode(ctx, 'register', basic.email);
+        return true;
+      }
       const passwordHash = await hashPassword(input.password);
-      ctx.app.db.run('DELETE FROM pending_registrations WHERE created_at < ?', Date.now() - 86_400_000);
-      ctx.app.db.run(
-        `INSERT INTO pending_registrations (email, name, username, password_hash, tag_ids, created_at) VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (email) DO UPDATE SET name = excluded.name, username = excluded.username,
-           password_hash = excluded.password_hash, tag_ids = excluded.tag_ids, created_at = excluded.created_at`,
-        basic.email,
-        basic.name,
-        basic.username,
-        passwordHash,
-        JSON.stringify(tagIds),
-        Date.now(),
-      );
-      await sendCode(ctx, 'register', basic.email);
+      // Checked again after the hash: another attempt may have started meanwhile.
+      const code = db.transaction(() => {
+        if (livePending(ctx, basic.email)) fail(CODE_ALREADY_SENT, 'REGISTRATION_PENDING');
+        db.run('DELETE FROM pending_registrations WHERE created_at < ?', Date.now() - 86_400_000);
+        db.run(
+          `INSERT INTO pending_registrations (email, name, username, password_hash, tag_ids, created_at) VALUES (?, ?, ?, ?, ?, ?)
+           ON CONFLICT (email) DO UPDATE SET name = excluded.name, username = excluded.username,
+             password_hash = excluded.password_hash, tag_ids = excluded.tag_ids, created_at = excluded.created_at`,
+          basic.email,
+          basic.name,
+          basic.username,
+          passwordHash,
+          JSON.stringify(tagIds),
+          Date.now(),
+        );
+        return issueOtp(db, config, 'register', basic.email);
+      });
+      await mailCode(ctx, 'register', basic.email, code);
       return true;
     },
 
