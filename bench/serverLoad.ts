@@ -6,6 +6,7 @@ import { openDb, type Db } from '../server/src/db/index.ts';
 import { createMailer } from '../server/src/mail.ts';
 import { PushSender } from '../server/src/push.ts';
 import { LoginLimiter } from '../server/src/auth/loginLimit.ts';
+import { WriteLimits } from '../server/src/limits/writeLimits.ts';
 import type { App } from '../server/src/graphql/context.ts';
 
 import { clientDocument } from './lib/graphql.ts';
@@ -69,6 +70,7 @@ function inProcessServer(dataDir: string) {
     mailer: createMailer(config),
     push: new PushSender(wrapped, config),
     loginLimiter: new LoginLimiter(config.loginMaxFailures, config.loginWindowSeconds * 1000),
+    writeLimits: new WriteLimits(config.writeRates),
     publicUrl: 'http://127.0.0.1',
   };
   const yoga = createGraphQL(app);

@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- GraphQL answers are read by the checks, not by static types */
 import { spawn, type ChildProcess } from 'node:child_process';
 
+import { UNTHROTTLED_ENV } from '../src/limits/unthrottled.ts';
+
 const entry = new URL('../src/index.ts', import.meta.url).pathname;
 
 export type ServerProcess = {
@@ -24,6 +26,7 @@ export async function startServerProcess(
       DATA_DIR: dataDir,
       WEB_DIR: `${dataDir}/no-web`,
       LOG_REQUESTS: '0',
+      ...UNTHROTTLED_ENV,
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,7 +1,9 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- GraphQL answers are checked by assertions, not by static types */
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { readdirSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { LoginLimiter } from '../src/auth/loginLimit.ts';
@@ -339,7 +341,7 @@ test('queries over the depth or field limit are refused before anything runs', a
   const cases: [string, string, string | null][] = [
     [
       'ten levels pass',
-      'query { post(id: "1") { author { posts { author { posts { comments { post { author { profile { id } } } } } } } } } }',
+      'query { ownNotifications { edges { post { author { posts { author { posts { author { profile { id } } } } } } } } } }',
       null,
     ],
     ['eleven levels', `query { user(id: "1") { ${nest(10, 'id')} } }`, DEEP],
@@ -521,4 +523,162 @@ test('SQL metacharacters in every text argument are stored and returned as text'
   // Nothing was dropped along the way.
   const { posts } = await ok(server, 'query { posts { pageInfo { totalItems } } }');
   assert.ok(posts.pageInfo.totalItems > 100);
+});
+
+// A GraphQL request sent from a chosen loopback address, so tests can stand for several clients.
+function postFrom(
+  address: string,
+  target: TestServer,
+  body: string,
+): Promise<{ status: number; headers: Record<string, unknown>; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      target.url + '/graphql',
+      {
+        method: 'POST',
+        localAddress: address,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (d: string) => (text += d));
+        res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+test('unauthenticated floods: oversized bodies and documents, fan-out and one address are cut short', async () => {
+  const huge = JSON.stringify({ query: `{ __typename }`, variables: { pad: 'x'.repeat(101 * 1024) } });
+  assert.equal((await postFrom('127.0.0.1', server, huge)).status, 413, 'JSON body over 100 KB');
+  // Uploads keep their own, larger limit.
+  const noise = await sharp(randomBytes(300 * 300 * 3), { raw: { width: 300, height: 300, channels: 3 } })
+    .png()
+    .toBuffer();
+  assert.ok(noise.length > 100 * 1024);
+  const upload = await gqlUpload(
+    server,
+    AVATAR,
+    {},
+    { bytes: new Uint8Array(noise), name: 'noise.png', type: 'image/png' },
+    writer.token,
+  );
+  assert.equal(upload.errors, undefined, 'an upload over 100 KB');
+
+  const tokens = await postFrom(
+    '127.0.0.1',
+    server,
+    JSON.stringify({ query: `{ ${'a: __typename '.repeat(4000)} }` }),
+  );
+  assert.match(JSON.parse(tokens.text).errors[0].message, /more th\w+ 10000 tokens/);
+
+  // Each list counts at its bound: two nested lists pass, a third is refused before it runs.
+  assert.equal(
+    await errorOf(
+      server,
+      'query { posts(options: { limit: 50 }) { edges { likedBy { followers { id } } } } }',
+    ),
+    'Query asks for too much data at once',
+  );
+  assert.equal(
+    await errorOf(server, 'query { user(id: "1") { followers { followers { id } } } }'),
+    undefined,
+  );
+
+  // Requests per client address: one address is refused, another is not.
+  const tight = await startServer({ REQUEST_RATE: '5/60', LOG_REQUESTS: '0' });
+  try {
+    const ping = JSON.stringify({ query: '{ __typename }' });
+    const flood = await Promise.all(Array.from({ length: 8 }, () => postFrom('127.0.0.5', tight, ping)));
+    assert.deepEqual(flood.map((r) => r.status).sort(), [200, 200, 200, 200, 200, 429, 429, 429]);
+    const refused = flood.find((r) => r.status === 429)!;
+    assert.equal(JSON.parse(refused.text).errors[0].message, 'Too many requests, please slow down');
+    assert.ok(Number(refused.headers['retry-after']) >= 1);
+    assert.equal((await postFrom('127.0.0.6', tight, ping)).status, 200, 'another address');
+  } finally {
+    await tight.stop();
+  }
+});
+
+test('unpaged lists return their newest items up to their bound, beside exact counts', async () => {
+  const small = await startServer({
+    SEED: 'demo',
+    LOG_REQUESTS: '0',
+    LIST_MAX_LIKERS: '2',
+    LIST_MAX_COMMENTS: '2',
+    LIST_MAX_FOLLOWERS: '2',
+    LIST_MAX_FOLLOWING: '2',
+    LIST_MAX_POSTS: '2',
+  });
+  try {
+    const { posts } = await ok(
+      small,
+      'query { posts(options: { latest: true, limit: 50 }) { edges { likeCounts likedBy { id } commentCounts comments { createdAt } } } }',
+    );
+    const busy = posts.edges.find((p: any) => p.likeCounts > 2 && p.commentCounts > 2);
+    assert.ok(busy, 'the demo data has a post with more than two likes and comments');
+    assert.equal(busy.likedBy.length, 2);
+    assert.equal(busy.comments.length, 2);
+    assert.ok(Number(busy.comments[0].createdAt) >= Number(busy.comments[1].createdAt), 'newest first');
+    const { users } = await ok(
+      small,
+      'query { users(options: { limit: 5 }) { edges { followerCounts followers { id } followingCounts following { id } posts { id } } } }',
+    );
+    const top = users.edges[0];
+    assert.ok(top.followerCounts > 2);
+    assert.deepEqual([top.followers.length, top.posts.length], [2, 2]);
+    assert.equal(top.following.length, Math.min(2, top.followingCounts));
+    const { tags } = await ok(
+      small,
+      'query { tags(options: { limit: 40 }) { edges { postCounts posts { id } } } }',
+    );
+    const tag = tags.edges.find((t: any) => t.postCounts > 2);
+    assert.equal(tag.posts.length, 2);
+  } finally {
+    await small.stop();
+  }
+});
+
+test('writes per member are limited by kind, with a message to slow down', async () => {
+  const tight = await startServer({
+    SEED: 'demo',
+    LOG_REQUESTS: '0',
+    COMMENT_RATE: '3/60',
+    LIKE_RATE: '2/60',
+  });
+  try {
+    const [spammer, other] = [
+      await registerUser(tight, 'spam_writer'),
+      await registerUser(tight, 'calm_writer'),
+    ];
+    const { posts } = await ok(tight, 'query { posts(options: { latest: true }) { edges { id } } }');
+    const postId = posts.edges[0].id;
+    const COMMENT =
+      'mutation ($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }';
+    const burst = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        gql(tight, COMMENT, { input: { postId, content: `spam ${i}` } }, spammer.token),
+      ),
+    );
+    const messages = burst.map((r) => r.errors?.[0]?.message ?? 'ok');
+    assert.equal(messages.filter((m) => m === 'ok').length, 3);
+    assert.equal(
+      messages.filter(
+        (m) => m === 'Slow down: too many comments in a short time, please try again in a moment',
+      ).length,
+      7,
+    );
+    const stored = await ok(tight, 'query ($id: ID!) { post(id: $id) { comments { content } } }', {
+      id: postId,
+    });
+    assert.equal(stored.post.comments.filter((c: any) => c.content.startsWith('spam')).length, 3);
+    // Another member, and another kind of write, have their own budgets.
+    await ok(tight, COMMENT, { input: { postId, content: 'hello' } }, other.token);
+    await ok(tight, 'mutation ($id: ID!) { likePost(postId: $id) }', { id: postId }, spammer.token);
+  } finally {
+    await tight.stop();
+  }
 });

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { latestOtp } from './outbox.ts';
 import { encodePng } from '../src/seed/png.ts';
+import { UNTHROTTLED_ENV } from '../src/limits/unthrottled.ts';
 
 const entry = new URL('../src/index.ts', import.meta.url).pathname;
 
@@ -25,6 +26,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
       PORT: '0',
       DATA_DIR: dataDir,
       WEB_DIR: join(dataDir, 'no-web'),
+      ...UNTHROTTLED_ENV,
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -3,6 +3,7 @@ import type { Config } from '../config.ts';
 import type { Mailer } from '../mail.ts';
 import type { PushSender } from '../push.ts';
 import type { LoginLimiter } from '../auth/loginLimit.ts';
+import type { WriteLimits } from '../limits/writeLimits.ts';
 import { bearerToken, findSession, type Session } from '../auth/sessions.ts';
 import { unauthenticated } from '../errors.ts';
 
@@ -12,6 +13,7 @@ export type App = {
   mailer: Mailer;
   push: PushSender;
   loginLimiter: LoginLimiter;
+  writeLimits: WriteLimits;
   // Known once the port is bound (PORT=0 picks one).
   publicUrl: string;
 };

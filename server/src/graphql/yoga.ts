@@ -1,18 +1,27 @@
 import { readFileSync } from 'node:fs';
-import { getOperationAST } from 'graphql';
+import { getOperationAST, parse } from 'graphql';
 import { createSchema, createYoga, maskError, type Plugin } from 'graphql-yoga';
 import { resolvers } from '../resolvers/index.ts';
 import { buildContext, type App, type Context, type RequestInfo } from './context.ts';
-import { queryLimitsRule } from './limits.ts';
+import { createQueryLimitsRule } from './limits.ts';
+import type { QueryLimits } from '../config.ts';
 import { log } from '../log.ts';
 
 export const schemaPath = new URL('../../schema.graphql', import.meta.url);
 
-const limitsPlugin: Plugin = {
-  onValidate({ addValidationRule }) {
-    addValidationRule(queryLimitsRule);
-  },
-};
+// A document's tokens are capped while it is parsed, so a huge one is given up early instead of
+// built into a huge tree; its shape and cost are checked next, before anything runs.
+function limitsPlugin(limits: QueryLimits): Plugin {
+  const rule = createQueryLimitsRule(limits);
+  return {
+    onParse({ setParseFn }) {
+      setParseFn((source) => parse(source, { maxTokens: limits.maxTokens }));
+    },
+    onValidate({ addValidationRule }) {
+      addValidationRule(rule);
+    },
+  };
+}
 
 // Names the operation in the request log even when the client sends no operationName.
 const operationNamePlugin: Plugin<Context> = {
@@ -32,7 +41,7 @@ export function createGraphQL(app: App) {
     landingPage: false,
     logging: false,
     batching: false,
-    plugins: [limitsPlugin, operationNamePlugin],
+    plugins: [limitsPlugin(app.config.queryLimits), operationNamePlugin],
     maskedErrors: {
       isDev: app.config.development,
       maskError(error, message, isDev) {

@@ -7,6 +7,7 @@ import { contentTypeOf, uploadsDir } from '../uploads.ts';
 import { fileAt, sendFile, serveWebApp } from './static.ts';
 import { log } from '../log.ts';
 import { placeholder } from './placeholder.ts';
+import { createRequestLimits } from './requestLimits.ts';
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const ALLOWED_HEADERS =
@@ -49,6 +50,7 @@ function json(
 export function createHttpServer(app: App) {
   const yoga = createGraphQL(app);
   const { config } = app;
+  const limits = createRequestLimits(config);
 
   const originAllowed = (origin: string): boolean => {
     if (origin === new URL(app.publicUrl).origin) return true;
@@ -75,7 +77,7 @@ export function createHttpServer(app: App) {
     let body: Buffer | undefined;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       try {
-        body = await readBody(req, config.bodyLimitBytes);
+        body = await readBody(req, limits.bodyLimit(req));
       } catch (err) {
         if (err instanceof TooLarge) {
           res.setHeader('Connection', 'close');
@@ -145,6 +147,15 @@ export function createHttpServer(app: App) {
       return;
     }
     const path = url.pathname;
+    if ((path === '/graphql' || path === '/push') && !limits.allow(req)) {
+      res.setHeader('Connection', 'close');
+      return json(
+        res,
+        429,
+        { errors: [{ message: 'Too many requests, please slow down' }] },
+        { 'Retry-After': String(limits.retryAfterSeconds) },
+      );
+    }
     if (path === '/graphql') return graphql(req, res, url, info);
     if (req.method !== 'GET' && req.method !== 'HEAD') return json(res, 405, { error: 'Method not allowed' });
     if (path === '/push') return push(req, res);

@@ -13,6 +13,7 @@ import {
   loadUser,
 } from './loaders.ts';
 import {
+  MAX_PAGE,
   POST_COLUMNS,
   type PostRow,
   decodeCursor,
@@ -28,7 +29,6 @@ import {
 } from './shared.ts';
 
 const PAGE = 10;
-const MAX_PAGE = 50;
 
 type PostFilter = {
   tagIds?: string[] | null;
@@ -129,7 +129,7 @@ function listPosts(ctx: Context, options: PostFilter | null | undefined) {
     rankParams,
     'p.published_at',
     o.cursor,
-    pageSize(o.limit, PAGE, MAX_PAGE),
+    pageSize(o.limit, PAGE, MAX_PAGE.posts),
   );
 }
 
@@ -176,14 +176,14 @@ export const postResolvers = {
         [],
         published ? 'p.published_at' : 'p.created_at',
         options?.cursor,
-        pageSize(options?.limit, PAGE, MAX_PAGE),
+        pageSize(options?.limit, PAGE, MAX_PAGE.posts),
       );
     },
 
     post: (_: unknown, { id }: { id: string }, ctx: Context) => visiblePost(ctx, id),
 
     postsByIds(_: unknown, { ids }: { ids: (string | null)[] }, ctx: Context) {
-      if (ids.length > 500) fail('At most 500 ids can be given');
+      if (ids.length > MAX_PAGE.postsByIds) fail(`At most ${MAX_PAGE.postsByIds} ids can be given`);
       return ids.map((id) => visiblePost(ctx, id)).filter((p): p is PostRow => p !== null);
     },
   },
@@ -195,6 +195,8 @@ export const postResolvers = {
       ctx: Context,
     ) {
       const { userId } = ctx.requireSession();
+      ctx.app.writeLimits.take('posts', userId);
+      if (file) ctx.app.writeLimits.take('uploads', userId);
       const { title, content, text } = checkPostInput(input);
       const tagIds = validTagIds(ctx, input.tagIds);
       const image = file ? await storeImage(ctx.app.config, file, 'cover') : null;
@@ -226,6 +228,7 @@ export const postResolvers = {
       ctx: Context,
     ) {
       const post = ownPost(ctx, id);
+      if (file) ctx.app.writeLimits.take('uploads', post.author_id);
       const { title, content, text } = checkPostInput(input);
       const tagIds = input.tagIds ? validTagIds(ctx, input.tagIds) : null;
       const image = file ? await storeImage(ctx.app.config, file, 'cover') : post.image;

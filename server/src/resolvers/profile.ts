@@ -45,6 +45,7 @@ export const profileResolvers = {
 
     async uploadProfilePicture(_: unknown, { file }: { file: FileLike }, ctx: Context) {
       const { userId } = ctx.requireSession();
+      ctx.app.writeLimits.take('uploads', userId);
       const name = await storeImage(ctx.app.config, file, 'avatar');
       const old = userById(ctx, userId)!.image;
       ctx.app.db.run('UPDATE users SET image = ? WHERE id = ?', name, userId);

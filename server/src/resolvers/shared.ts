@@ -44,6 +44,12 @@ export function toIds(values: readonly unknown[] | null | undefined, max = 100):
   return values.map(toId).filter((id): id is number => id !== null);
 }
 
+// The longest page each paged list serves; the query cost counts a page at this length.
+export const MAX_PAGE = { posts: 50, notifications: 50, users: 100, tags: 1000, postsByIds: 500 } as const;
+
+// A post carries at most this many tags (`validTagIds`).
+export const MAX_POST_TAGS = 50;
+
 export function pageSize(limit: number | null | undefined, fallback: number, max: number): number {
   if (limit === null || limit === undefined) return fallback;
   if (!Number.isInteger(limit) || limit < 1) fail('limit must be a positive number');
@@ -126,7 +132,7 @@ export function checkPassword(password: string): void {
 
 export function validTagIds(ctx: Context, tagIds: readonly unknown[] | null | undefined): number[] {
   if (!tagIds || tagIds.length === 0) return [];
-  if (tagIds.length > 50) fail('At most 50 tags can be given');
+  if (tagIds.length > MAX_POST_TAGS) fail(`At most ${MAX_POST_TAGS} tags can be given`);
   const ids = [...new Set(tagIds.map(toId))];
   if (ids.some((id) => id === null)) fail('Tag not found', 'NOT_FOUND');
   const found = ctx.app.db.all<{ id: number }>(

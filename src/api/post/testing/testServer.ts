@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { UNTHROTTLED_ENV } from '../../../../server/src/limits/unthrottled';
 
 import { latestOtp } from '../../../../server/test/outbox';
 
@@ -30,6 +31,7 @@ export function startTestServer(port: number): Promise<TestServer> {
       PORT: String(port),
       DATA_DIR: dataDir,
       SEED: 'demo',
+      ...UNTHROTTLED_ENV,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
