@@ -682,3 +682,39 @@ test('writes per member are limited by kind, with a message to slow down', async
     await tight.stop();
   }
 });
+
+test('only a plain e-mail address is accepted, and limits count its normalised form', async () => {
+  const victim = (await registerUser(server, 'mail_victim')).email;
+  const CHECK =
+    'mutation ($input: CheckRegistrationBasicInfoInput!) { checkRegistrationBasicInfo(input: $input) }';
+  const bad = [
+    `x<${victim}>,y`,
+    `"Someone" <${victim}>`,
+    `${victim}\u0000`,
+    `${victim}\r\nBcc: other@example.org`,
+    `${victim},other@example.org`,
+    'two@at@example.org',
+    'spaced name@example.org',
+    `${'a'.repeat(250)}@example.org`,
+  ];
+  const outbox = () => readdirSync(join(server.dataDir, 'outbox')).length;
+  const mailed = outbox();
+  for (const email of bad) {
+    const label = JSON.stringify(email);
+    assert.equal(await errorOf(server, FORGOT, { input: { email } }), 'Email is invalid', label);
+    assert.equal(
+      await errorOf(server, CHECK, { input: { name: 'X', email, username: 'plain_check' } }),
+      'Email is invalid',
+      label,
+    );
+  }
+  assert.equal(outbox(), mailed, 'nothing was mailed');
+
+  // Spellings of one address share its limit (registration already took one code this hour).
+  for (const email of [victim.toUpperCase(), `  ${victim}`, victim, `${victim} `])
+    assert.equal(await errorOf(server, FORGOT, { input: { email } }), undefined, email);
+  assert.equal(
+    await errorOf(server, FORGOT, { input: { email: ` ${victim.toUpperCase()} ` } }),
+    'Too many requests, please try again later',
+  );
+});

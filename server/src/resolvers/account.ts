@@ -6,7 +6,7 @@ import { issueOtp, checkOtp, takeOtpRequest, type OtpPurpose } from '../auth/otp
 import { loginKey } from '../auth/loginLimit.ts';
 import { otpMessage } from '../mail.ts';
 import { log } from '../log.ts';
-import { checkPassword, normaliseEmail, validTagIds } from './shared.ts';
+import { MAX_EMAIL_LENGTH, checkPassword, normaliseEmail, plainEmail, validTagIds } from './shared.ts';
 
 type Basic = { name: string; email: string; username: string };
 
@@ -156,9 +156,14 @@ export const accountResolvers = {
       ctx: Context,
     ) {
       const { db, config } = ctx.app;
-      const email = String(input.email ?? '')
-        .trim()
-        .toLowerCase();
+      // Anything else is looked up as it was before addresses were checked this strictly, so an
+      // account stored under an odd address can still sign in; the try is counted all the same.
+      const email =
+        plainEmail(input.email) ??
+        String(input.email ?? '')
+          .slice(0, MAX_EMAIL_LENGTH)
+          .trim()
+          .toLowerCase();
       const limitKey = loginKey(email, ctx.requestInfo.address);
       if (!ctx.app.loginLimiter.begin(limitKey))
         fail('Too many failed attempts, please try again later', 'RATE_LIMITED');
