@@ -7,6 +7,7 @@ import { createMailer } from '../server/src/mail.ts';
 import { PushSender } from '../server/src/push.ts';
 import { LoginLimiter } from '../server/src/auth/loginLimit.ts';
 import { WriteLimits } from '../server/src/limits/writeLimits.ts';
+import { RateLimiter } from '../server/src/limits/rateLimiter.ts';
 import type { App } from '../server/src/graphql/context.ts';
 
 import { clientDocument } from './lib/graphql.ts';
@@ -71,6 +72,7 @@ function inProcessServer(dataDir: string) {
     push: new PushSender(wrapped, config),
     loginLimiter: new LoginLimiter(config.loginMaxFailures, config.loginWindowSeconds * 1000),
     writeLimits: new WriteLimits(config.writeRates),
+    signupChecks: new RateLimiter(config.signupCheckRate),
     publicUrl: 'http://127.0.0.1',
   };
   const yoga = createGraphQL(app);

@@ -51,6 +51,10 @@ export type Config = {
   queryLimits: QueryLimits;
   requestRate: Rate;
   writeRates: WriteRates;
+  signupCheckRate: Rate;
+  resetCodesPerDay: number;
+  pushStreamsPerSession: number;
+  pushHeartbeatSeconds: number;
   maxUploadBytes: number;
   images: { maxImageSide: number; maxImagePixels: number; avatarSide: number; coverSide: number };
   pushWebhookUrl: string | null;
@@ -145,6 +149,10 @@ export function loadConfig(env: Env = process.env): Config {
     jsonBodyLimitBytes: intSetting(env, 'JSON_BODY_LIMIT_BYTES', 100 * 1024, 1024),
     queryLimits: queryLimits(env),
     requestRate: rateSetting(env, 'REQUEST_RATE', { count: 300, seconds: 60 }),
+    signupCheckRate: rateSetting(env, 'SIGNUP_CHECK_RATE', { count: 30, seconds: 600 }),
+    resetCodesPerDay: intSetting(env, 'RESET_CODES_PER_DAY', 10, 1),
+    pushStreamsPerSession: intSetting(env, 'PUSH_STREAMS_PER_SESSION', 3, 1),
+    pushHeartbeatSeconds: intSetting(env, 'PUSH_HEARTBEAT_SECONDS', 25, 1),
     writeRates: {
       posts: rateSetting(env, 'POST_RATE', { count: 30, seconds: 3600 }),
       comments: rateSetting(env, 'COMMENT_RATE', { count: 10, seconds: 60 }),

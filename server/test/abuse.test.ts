@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { request } from 'node:http';
+import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
+import { DatabaseSync } from 'node:sqlite';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { LoginLimiter } from '../src/auth/loginLimit.ts';
@@ -23,6 +25,7 @@ import {
   PNG_BYTES,
   type TestServer,
   type Upload,
+  waitFor,
 } from './helpers.ts';
 
 let server: TestServer;
@@ -717,4 +720,162 @@ test('only a plain e-mail address is accepted, and limits count its normalised f
     await errorOf(server, FORGOT, { input: { email: ` ${victim.toUpperCase()} ` } }),
     'Too many requests, please try again later',
   );
+});
+
+test('sign-up checks are throttled per client address', async () => {
+  const tight = await startServer({ SIGNUP_CHECK_RATE: '3/600', LOG_REQUESTS: '0' });
+  try {
+    const check = (address: string, n: number) =>
+      postFrom(
+        address,
+        tight,
+        JSON.stringify({
+          query:
+            'mutation ($input: CheckRegistrationBasicInfoInput!) { checkRegistrationBasicInfo(input: $input) }',
+          variables: { input: { name: 'Probe', email: `probe${n}@example.org`, username: 'probe_user' } },
+        }),
+      ).then((r) => JSON.parse(r.text).errors?.[0]?.message ?? 'ok');
+    const answers = [];
+    for (let n = 0; n < 5; n++) answers.push(await check('127.0.0.7', n));
+    assert.deepEqual(answers, [
+      'ok',
+      'ok',
+      'ok',
+      ...Array(2).fill('Too many requests, please try again later'),
+    ]);
+    assert.equal(await check('127.0.0.8', 9), 'ok', 'another address');
+  } finally {
+    await tight.stop();
+  }
+});
+
+test('a reset request answers alike for known and unknown addresses without waiting for the mail', async () => {
+  // A mail server that accepts connections and never answers: a reply that waited for the mail
+  // would never come.
+  const connections: Socket[] = [];
+  const smtp = createNetServer((socket) => connections.push(socket));
+  await new Promise<void>((resolve) => smtp.listen(0, '127.0.0.1', resolve));
+  const port = (smtp.address() as AddressInfo).port;
+  const slow = await startServer({
+    SEED: 'demo',
+    LOG_REQUESTS: '0',
+    SMTP_URL: `smtp://127.0.0.1:${port}`,
+    RESET_CODES_PER_DAY: '2',
+    OTP_REQUESTS_PER_HOUR: '50',
+  });
+  try {
+    for (const email of ['demo@loomwise.dev', 'nobody.here@example.org']) {
+      const answers = [];
+      for (let i = 0; i < 3; i++) answers.push(await errorOf(slow, FORGOT, { input: { email } }));
+      assert.deepEqual(answers, [undefined, undefined, 'Too many requests, please try again later'], email);
+    }
+    // The known address's mails were handed to the mail server only after the answers went out.
+    await waitFor(() => connections.length === 2);
+  } finally {
+    for (const socket of connections) socket.destroy();
+    smtp.close();
+    await slow.stop();
+  }
+});
+
+test('malformed requests get a 400 with a message, and logged fields are capped', async () => {
+  const loud = await startServer({ LOG_REQUESTS: '1' });
+  try {
+    const raw = (path: string, init: RequestInit = {}) =>
+      fetch(loud.url + path, {
+        ...init,
+        headers: { 'apollo-require-preflight': 'true', ...(init.headers as Record<string, string>) },
+      });
+    const cases: [string, Promise<Response>][] = [
+      ['variables that are not JSON', raw('/graphql?query=%7B__typename%7D&variables=%7Bbad')],
+      [
+        'an upload map that is not an object',
+        raw('/graphql', {
+          method: 'POST',
+          headers: { 'content-type': 'multipart/form-data; boundary=x' },
+          body: [
+            '--x',
+            'Content-Disposition: form-data; name="operations"',
+            '',
+            '{"query":"{ __typename }"}',
+            '--x',
+            'Content-Disposition: form-data; name="map"',
+            '',
+            '[1]',
+            '--x--',
+            '',
+          ].join('\r\n'),
+        }),
+      ],
+    ];
+    for (const [label, answer] of cases) {
+      const res = await answer;
+      assert.equal(res.status, 400, label);
+      assert.match((await res.json()).errors[0].message, /malformed/, label);
+    }
+    const path = await postRaw(loud, '//[');
+    assert.equal(path.status, 400, 'a path that is not a URL');
+
+    // The operation name and the path are the client's own text.
+    const name = 'N'.repeat(20_000);
+    await postFrom('127.0.0.1', loud, JSON.stringify({ query: `query ${name} { __typename }` }));
+    await postRaw(loud, `/${'N'.repeat(10_000)}`);
+    await waitFor(() => loud.output().split('NNNN').length > 2);
+    const longest = Math.max(
+      ...loud
+        .output()
+        .split('\n')
+        .map((line) => line.length),
+    );
+    assert.ok(longest < 1200, `longest log line has ${longest} characters`);
+    assert.doesNotMatch(loud.output(), /unexpected error|request failed/);
+  } finally {
+    await loud.stop();
+  }
+});
+
+// A GET with a raw path, as a client that is not a browser can send it.
+function postRaw(target: TestServer, path: string): Promise<{ status: number }> {
+  const { hostname, port } = new URL(target.url);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: hostname, port, path, method: 'GET' }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode! }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+test('push streams are capped per session and end when their session expires', async () => {
+  const short = await startServer({
+    LOG_REQUESTS: '0',
+    PUSH_STREAMS_PER_SESSION: '2',
+    PUSH_HEARTBEAT_SECONDS: '1',
+  });
+  try {
+    const member = await registerUser(short, 'push_capped');
+    const open = async () => {
+      const res = await fetch(short.url + '/push', { headers: { authorization: `Bearer ${member.token}` } });
+      assert.equal(res.status, 200);
+      let ended = false;
+      void res
+        .body!.pipeTo(new WritableStream())
+        .finally(() => (ended = true))
+        .catch(() => {});
+      return () => ended;
+    };
+    const first = await open();
+    const second = await open();
+    const third = await open();
+    await waitFor(() => first());
+    assert.deepEqual([second(), third()], [false, false], 'the newest two stay open');
+
+    const db = new DatabaseSync(join(short.dataDir, 'loomwise.db'));
+    db.prepare('UPDATE sessions SET expires_at = ? WHERE user_id = ?').run(Date.now(), Number(member.id));
+    db.close();
+    await waitFor(() => second() && third(), 5000);
+  } finally {
+    await short.stop();
+  }
 });

@@ -167,7 +167,7 @@ test('CSRF prevention: a request without the preflight header or a JSON body is 
   }
 });
 
-test('CORS answers local origins and configured ones only', async () => {
+test('CORS answers the public origin and configured ones only, and local ones without a public URL', async () => {
   const preflight = (origin: string) =>
     fetch(server.url + '/graphql', {
       method: 'OPTIONS',
@@ -177,14 +177,25 @@ test('CORS answers local origins and configured ones only', async () => {
         'access-control-request-headers': 'authorization, apollo-require-preflight',
       },
     });
-  const allowed = await preflight('http://localhost:8081');
-  assert.equal(allowed.status, 204);
-  assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+  const allowed = await preflight('https://loomwise.example');
+  assert.equal(allowed.status, 204, 'the public origin itself');
+  assert.equal(allowed.headers.get('access-control-allow-origin'), 'https://loomwise.example');
   assert.match(allowed.headers.get('access-control-allow-headers') ?? '', /apollo-require-preflight/);
-  assert.equal((await preflight('https://loomwise.example')).status, 204, 'the public origin itself');
-  const denied = await preflight('https://evil.example');
-  assert.equal(denied.status, 403);
-  assert.equal(denied.headers.get('access-control-allow-origin'), null);
+  for (const origin of ['https://evil.example', 'http://localhost:8081']) {
+    const denied = await preflight(origin);
+    assert.equal(denied.status, 403, origin);
+    assert.equal(denied.headers.get('access-control-allow-origin'), null, origin);
+  }
+  const local = await startServer({ LOG_REQUESTS: '0' });
+  try {
+    const answer = await fetch(local.url + '/graphql', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(answer.headers.get('access-control-allow-origin'), 'http://localhost:8081', 'no public URL');
+  } finally {
+    await local.stop();
+  }
 });
 
 test('over-deep and over-wide queries are refused before they run', async () => {

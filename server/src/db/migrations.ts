@@ -1,5 +1,32 @@
+import type { Db } from './index.ts';
+
+// Rebuilds a table with AUTOINCREMENT on its id, keeping every row, id, index and trigger, so an id
+// freed by a deletion is never given to a new row. Built from the table's own definition, so
+// columns added by earlier migrations come along.
+function withAutoincrement(table: string) {
+  return (db: Db): void => {
+    const { sql } = db.get<{ sql: string }>(
+      "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?",
+      table,
+    )!;
+    if (/AUTOINCREMENT/i.test(sql)) return;
+    const others = db.all<{ sql: string }>(
+      "SELECT sql FROM sqlite_master WHERE type IN ('index', 'trigger') AND tbl_name = ? AND sql IS NOT NULL",
+      table,
+    );
+    const rebuilt = sql
+      .replace(new RegExp(`^CREATE TABLE "?${table}"?`), `CREATE TABLE ${table}_rebuilt`)
+      .replace(/\bid INTEGER PRIMARY KEY\b/i, 'id INTEGER PRIMARY KEY AUTOINCREMENT');
+    db.raw.exec(rebuilt);
+    db.raw.exec(`INSERT INTO ${table}_rebuilt SELECT * FROM ${table}`);
+    db.raw.exec(`DROP TABLE ${table}`);
+    db.raw.exec(`ALTER TABLE ${table}_rebuilt RENAME TO ${table}`);
+    for (const other of others) db.raw.exec(other.sql);
+  };
+}
+
 // Each entry runs once, in order, inside a transaction; never edit a released one.
-export const migrations: string[] = [
+export const migrations: (string | ((db: Db) => void))[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -127,6 +154,12 @@ export const migrations: string[] = [
   DROP INDEX notifications_receiver;
   CREATE INDEX notifications_receiver_time ON notifications(receiver_id, created_at DESC, id DESC);
   `,
+  // Reset codes have a daily cap of their own.
+  `
+  ALTER TABLE otp_requests ADD COLUMN purpose TEXT NOT NULL DEFAULT 'register';
+  `,
+  // Post ids appear in links and bookmarks: a deleted post's id must never name another post.
+  withAutoincrement('posts'),
 ];
 
 // Full-text search is optional: SQLite builds without FTS5 fall back to LIKE.

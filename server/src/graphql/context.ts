@@ -4,6 +4,7 @@ import type { Mailer } from '../mail.ts';
 import type { PushSender } from '../push.ts';
 import type { LoginLimiter } from '../auth/loginLimit.ts';
 import type { WriteLimits } from '../limits/writeLimits.ts';
+import type { RateLimiter } from '../limits/rateLimiter.ts';
 import { bearerToken, findSession, type Session } from '../auth/sessions.ts';
 import { unauthenticated } from '../errors.ts';
 
@@ -14,6 +15,8 @@ export type App = {
   push: PushSender;
   loginLimiter: LoginLimiter;
   writeLimits: WriteLimits;
+  // Sign-up checks per client address: they tell whether an address or username is taken.
+  signupChecks: RateLimiter;
   // Known once the port is bound (PORT=0 picks one).
   publicUrl: string;
 };

@@ -4,6 +4,7 @@ import { createSchema, createYoga, maskError, type Plugin } from 'graphql-yoga';
 import { resolvers } from '../resolvers/index.ts';
 import { buildContext, type App, type Context, type RequestInfo } from './context.ts';
 import { createQueryLimitsRule } from './limits.ts';
+import { badRequestsPlugin } from './badRequests.ts';
 import type { QueryLimits } from '../config.ts';
 import { log } from '../log.ts';
 
@@ -41,7 +42,7 @@ export function createGraphQL(app: App) {
     landingPage: false,
     logging: false,
     batching: false,
-    plugins: [limitsPlugin(app.config.queryLimits), operationNamePlugin],
+    plugins: [badRequestsPlugin, limitsPlugin(app.config.queryLimits), operationNamePlugin],
     maskedErrors: {
       isDev: app.config.development,
       maskError(error, message, isDev) {

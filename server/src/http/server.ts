@@ -52,10 +52,12 @@ export function createHttpServer(app: App) {
   const { config } = app;
   const limits = createRequestLimits(config);
 
+  // Any local origin only while no public URL is set: a public server answers its own origin and
+  // the configured ones, never a page some local program serves.
   const originAllowed = (origin: string): boolean => {
     if (origin === new URL(app.publicUrl).origin) return true;
     if (config.corsOrigins) return config.corsOrigins.includes('*') || config.corsOrigins.includes(origin);
-    return LOCAL_ORIGIN.test(origin);
+    return !config.publicUrl && LOCAL_ORIGIN.test(origin);
   };
 
   async function graphql(
@@ -124,7 +126,8 @@ export function createHttpServer(app: App) {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, info: RequestInfo): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = URL.parse(req.url ?? '/', 'http://localhost');
+    if (!url) return json(res, 400, { errors: [{ message: 'The request path is malformed' }] });
     res.setHeader('X-Content-Type-Options', 'nosniff');
     const origin = req.headers.origin;
     if (origin) {

@@ -7,4 +7,5 @@ export const UNTHROTTLED_ENV: Record<string, string> = {
   LIKE_RATE: '1000000/1',
   FOLLOW_RATE: '1000000/1',
   UPLOAD_RATE: '1000000/1',
+  SIGNUP_CHECK_RATE: '1000000/1',
 };

@@ -2,7 +2,8 @@ import type { Context } from '../graphql/context.ts';
 import { fail } from '../errors.ts';
 import { hashPassword, verifyPassword, getDummyHash } from '../auth/passwords.ts';
 import { createSession, revokeSession, revokeUserSessions, type DeviceTokens } from '../auth/sessions.ts';
-import { issueOtp, checkOtp, takeOtpRequest, type OtpPurpose } from '../auth/otp.ts';
+import { issueOtp, checkOtp, type OtpPurpose } from '../auth/otp.ts';
+import type { Config } from '../config.ts';
 import { loginKey } from '../auth/loginLimit.ts';
 import { otpMessage } from '../mail.ts';
 import { log } from '../log.ts';
@@ -11,6 +12,9 @@ import { MAX_EMAIL_LENGTH, checkPassword, normaliseEmail, plainEmail, validTagId
 type Basic = { name: string; email: string; username: string };
 
 function checkBasicInfo(ctx: Context, input: Basic): Basic {
+  // Its answers tell whether an address or username is taken, so one client may not ask in bulk.
+  if (!ctx.app.signupChecks.take(ctx.requestInfo.address ?? ''))
+    fail('Too many requests, please try again later', 'RATE_LIMITED');
   const name = String(input.name ?? '').trim();
   if (!name) fail('Name is required');
   if (name.length > 100) fail('Name is too long');
@@ -41,6 +45,8 @@ function livePending(ctx: Context, email: string): PendingRow | undefined {
   );
 }
 
+const codeMinutes = (config: Config) => Math.max(1, Math.round(config.otpTtlSeconds / 60));
+
 async function sendCode(ctx: Context, purpose: OtpPurpose, email: string): Promise<void> {
   await mailCode(ctx, purpose, email, issueOtp(ctx.app.db, ctx.app.config, purpose, email));
 }
@@ -48,7 +54,7 @@ async function sendCode(ctx: Context, purpose: OtpPurpose, email: string): Promi
 async function mailCode(ctx: Context, purpose: OtpPurpose, email: string, code: string): Promise<void> {
   const { config, mailer } = ctx.app;
   try {
-    await mailer.send(otpMessage(email, code, purpose, Math.max(1, Math.round(config.otpTtlSeconds / 60))));
+    await mailer.send(otpMessage(email, code, purpose, codeMinutes(config)));
   } catch (err) {
     log('error', 'mail delivery failed', { purpose, error: (err as Error).message });
     fail('Could not send the e-mail, please try again later', 'MAIL_FAILED');
@@ -189,13 +195,15 @@ export const accountResolvers = {
       return true;
     },
 
-    // Answers alike for known and unknown addresses; only known ones get a code.
-    async requestForgotPassword(_: unknown, { input }: { input: { email: string } }, ctx: Context) {
+    // Known and unknown addresses take the same path: the same limits, a code made and hashed, and
+    // an answer that never waits for the mail (queued, sent after it), so neither its text nor its
+    // timing tells whether an account exists. Only a known address keeps the code and gets the mail.
+    requestForgotPassword(_: unknown, { input }: { input: { email: string } }, ctx: Context) {
       const email = normaliseEmail(input.email);
-      const { db, config } = ctx.app;
-      if (db.get('SELECT 1 FROM users WHERE email = ?', email)) await sendCode(ctx, 'reset', email);
-      // Unknown addresses count against the same limit, so its refusal does not tell them apart.
-      else takeOtpRequest(db, config, email);
+      const { db, config, mailer } = ctx.app;
+      const known = !!db.get('SELECT 1 FROM users WHERE email = ?', email);
+      const code = issueOtp(db, config, 'reset', email, known);
+      if (known) mailer.queue(otpMessage(email, code, 'reset', codeMinutes(config)));
       return true;
     },
 
