@@ -78,7 +78,8 @@ export function createQueryLimitsRule(limits: QueryLimits): ValidationRule {
               fields++;
               if (fields > maxFields) tooMany = true;
               const type = fieldType(schema, parent, sel.name.value);
-              let fieldCost = 1;
+              // The client adds __typename to every selection; it is known without a read.
+              let fieldCost = sel.name.value === '__typename' ? 0 : 1;
               if (sel.selectionSet) {
                 const inner = walk(sel.selectionSet, type ? getNamedType(type) : null, depth + 1, seen);
                 const isList = !!type && isListType(getNullableType(type));
