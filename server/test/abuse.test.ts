@@ -17,6 +17,7 @@ import {
   ok,
   errorOf,
   latestOtp,
+  resetOtp,
   login,
   registerUser,
   LOGIN,
@@ -78,7 +79,7 @@ test('OTP guessing stops at the try limit, even for guesses sent at once', async
         ? 'guess_target@example.org'
         : (await registerUser(server, `guess_${label.split(' ')[1]}`, 'own-password')).email;
     await request(email);
-    const code = latestOtp(server, email);
+    const code = label === 'registration' ? latestOtp(server, email) : await resetOtp(server, email);
     const answers = await Promise.all(
       Array.from({ length: TRY_LIMIT * 3 }, () => guess(email, wrongCode(code))),
     );

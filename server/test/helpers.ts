@@ -103,7 +103,7 @@ export async function errorOf(
   return (await gql(server, query, variables, token)).errors?.[0]?.message;
 }
 
-export { latestOtp } from './outbox.ts';
+export { latestOtp, resetOtp } from './outbox.ts';
 
 export const LOGIN = 'mutation Login($input: LoginInput!) { login(input: $input) { token } }';
 export const REGISTER = 'mutation Register($input: RegisterInput!) { register(input: $input) }';
