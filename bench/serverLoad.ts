@@ -6,6 +6,8 @@ import { openDb, type Db } from '../server/src/db/index.ts';
 import { createMailer } from '../server/src/mail.ts';
 import { PushSender } from '../server/src/push.ts';
 import { LoginLimiter } from '../server/src/auth/loginLimit.ts';
+import { WriteLimits } from '../server/src/limits/writeLimits.ts';
+import { RateLimiter } from '../server/src/limits/rateLimiter.ts';
 import type { App } from '../server/src/graphql/context.ts';
 
 import { clientDocument } from './lib/graphql.ts';
@@ -70,6 +72,8 @@ function inProcessServer(url: string, dataDir: string) {
     mailer: createMailer(config),
     push: new PushSender(wrapped, config),
     loginLimiter: new LoginLimiter(config.loginMaxFailures, config.loginWindowSeconds * 1000),
+    writeLimits: new WriteLimits(config.writeRates),
+    signupChecks: new RateLimiter(config.signupCheckRate),
     publicUrl: url,
   };
   const yoga = createGraphQL(app);

@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { UNTHROTTLED_ENV } from '../../server/src/limits/unthrottled.ts';
 
 export interface RunningServer {
   url: string;
@@ -29,6 +30,8 @@ export function startServer(options: {
       PORT: String(options.port),
       DATA_DIR: dataDir,
       SEED: options.seed ?? 'demo',
+      // Every test and benchmark client comes from 127.0.0.1, far faster than a person.
+      ...UNTHROTTLED_ENV,
       ...(options.webDir ? { WEB_DIR: options.webDir } : {}),
       ...options.env,
     },

@@ -1,7 +1,7 @@
 // The soak run: the load test, then the crash test, each in its own process; fails if either does.
 import { spawnSync } from 'node:child_process';
 
-const scripts = ['load.ts', 'crash.ts'];
+const scripts = ['load.ts', 'attack.ts', 'crash.ts'];
 let failed = 0;
 for (const script of scripts) {
   console.log(`== ${script}`);

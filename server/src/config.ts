@@ -2,6 +2,32 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+// How many items each unpaged list of a record returns at most; the query cost counts each at its bound.
+export type ListBounds = {
+  likers: number;
+  comments: number;
+  followers: number;
+  following: number;
+  posts: number;
+  followedTags: number;
+};
+
+export type QueryLimits = {
+  maxDepth: number;
+  maxFields: number;
+  maxCost: number;
+  maxTokens: number;
+  lists: ListBounds;
+};
+
+// At most `count` at once, given back evenly over `seconds` (a token bucket).
+export type Rate = { count: number; seconds: number };
+
+// What each member may write in a short time.
+export type WriteRates = { posts: Rate; comments: Rate; likes: Rate; follows: Rate; uploads: Rate };
+
+type Env = Readonly<Record<string, string | undefined>>;
+
 export type Config = {
   host: string;
   port: number;
@@ -21,7 +47,16 @@ export type Config = {
   loginWindowSeconds: number;
   sessionTtlDays: number;
   bodyLimitBytes: number;
+  jsonBodyLimitBytes: number;
+  queryLimits: QueryLimits;
+  requestRate: Rate;
+  writeRates: WriteRates;
+  signupCheckRate: Rate;
+  resetCodesPerDay: number;
+  pushStreamsPerSession: number;
+  pushHeartbeatSeconds: number;
   maxUploadBytes: number;
+  images: { maxImageSide: number; maxImagePixels: number; avatarSide: number; coverSide: number };
   pushWebhookUrl: string | null;
   logRequests: boolean;
   compressMinBytes: number;
@@ -32,7 +67,7 @@ export type Config = {
 };
 
 function intSetting(
-  env: NodeJS.ProcessEnv,
+  env: Env,
   name: string,
   fallback: number,
   min = 0,
@@ -47,7 +82,7 @@ function intSetting(
   return value;
 }
 
-function originList(env: NodeJS.ProcessEnv, name: string): string[] | null {
+function originList(env: Env, name: string): string[] | null {
   const raw = text(env, name);
   if (!raw) return null;
   return raw.split(',').map((entry) => {
@@ -65,14 +100,24 @@ function originList(env: NodeJS.ProcessEnv, name: string): string[] | null {
   });
 }
 
-function text(env: NodeJS.ProcessEnv, name: string): string | null {
+// Written as "COUNT/SECONDS", for example "10/60" for ten a minute.
+function rateSetting(env: Env, name: string, fallback: Rate): Rate {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const m = /^(\d+)\/(\d+)$/.exec(raw);
+  const [count, seconds] = m ? [Number(m[1]), Number(m[2])] : [0, 0];
+  if (count < 1 || seconds < 1) throw new Error(`Setting ${name} must be COUNT/SECONDS, for example 10/60`);
+  return { count, seconds };
+}
+
+function text(env: Env, name: string): string | null {
   const raw = env[name]?.trim();
   return raw ? raw : null;
 }
 
 // The secret keys token and code hashes; without a configured one we keep a
 // generated one next to the data so sessions survive restarts.
-function loadSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
+function loadSecret(env: Env, dataDir: string): string {
   const configured = text(env, 'TOKEN_SECRET');
   if (configured) {
     if (configured.length < 32) throw new Error('Setting TOKEN_SECRET must be at least 32 characters');
@@ -85,7 +130,24 @@ function loadSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
   return secret;
 }
 
-export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+export function queryLimits(env: Env = {}): QueryLimits {
+  return {
+    maxDepth: intSetting(env, 'QUERY_MAX_DEPTH', 10, 1),
+    maxFields: intSetting(env, 'QUERY_MAX_FIELDS', 600, 1),
+    maxCost: intSetting(env, 'QUERY_MAX_COST', 4_000_000, 1),
+    maxTokens: intSetting(env, 'QUERY_MAX_TOKENS', 10_000, 100),
+    lists: {
+      likers: intSetting(env, 'LIST_MAX_LIKERS', 200, 1),
+      comments: intSetting(env, 'LIST_MAX_COMMENTS', 500, 1),
+      followers: intSetting(env, 'LIST_MAX_FOLLOWERS', 500, 1),
+      following: intSetting(env, 'LIST_MAX_FOLLOWING', 500, 1),
+      posts: intSetting(env, 'LIST_MAX_POSTS', 100, 1),
+      followedTags: intSetting(env, 'LIST_MAX_FOLLOWED_TAGS', 200, 1),
+    },
+  };
+}
+
+export function loadConfig(env: Env = process.env): Config {
   const dataDir = resolve(text(env, 'DATA_DIR') ?? 'server/data');
   mkdirSync(dataDir, { recursive: true });
   const cors = text(env, 'CORS_ORIGINS');
@@ -113,7 +175,27 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     loginWindowSeconds: intSetting(env, 'LOGIN_WINDOW_SECONDS', 600, 1),
     sessionTtlDays: intSetting(env, 'SESSION_TTL_DAYS', 30, 1),
     bodyLimitBytes: intSetting(env, 'BODY_LIMIT_BYTES', 6 * 1024 * 1024, 1024),
+    jsonBodyLimitBytes: intSetting(env, 'JSON_BODY_LIMIT_BYTES', 100 * 1024, 1024),
+    queryLimits: queryLimits(env),
+    requestRate: rateSetting(env, 'REQUEST_RATE', { count: 300, seconds: 60 }),
+    signupCheckRate: rateSetting(env, 'SIGNUP_CHECK_RATE', { count: 30, seconds: 600 }),
+    resetCodesPerDay: intSetting(env, 'RESET_CODES_PER_DAY', 10, 1),
+    pushStreamsPerSession: intSetting(env, 'PUSH_STREAMS_PER_SESSION', 3, 1),
+    pushHeartbeatSeconds: intSetting(env, 'PUSH_HEARTBEAT_SECONDS', 25, 1),
+    writeRates: {
+      posts: rateSetting(env, 'POST_RATE', { count: 30, seconds: 3600 }),
+      comments: rateSetting(env, 'COMMENT_RATE', { count: 10, seconds: 60 }),
+      likes: rateSetting(env, 'LIKE_RATE', { count: 120, seconds: 60 }),
+      follows: rateSetting(env, 'FOLLOW_RATE', { count: 60, seconds: 60 }),
+      uploads: rateSetting(env, 'UPLOAD_RATE', { count: 30, seconds: 3600 }),
+    },
     maxUploadBytes: 5 * 1024 * 1024,
+    images: {
+      maxImageSide: intSetting(env, 'IMAGE_MAX_SIDE', 8192, 1),
+      maxImagePixels: intSetting(env, 'IMAGE_MAX_PIXELS', 40_000_000, 1),
+      avatarSide: intSetting(env, 'AVATAR_SIDE', 1200, 16),
+      coverSide: intSetting(env, 'COVER_SIDE', 2048, 16),
+    },
     pushWebhookUrl: text(env, 'PUSH_WEBHOOK_URL'),
     logRequests: env.LOG_REQUESTS !== '0',
     compressMinBytes: intSetting(env, 'COMPRESS_MIN_BYTES', 1024),

@@ -3,6 +3,8 @@ import { openDb } from './db/index.ts';
 import { createMailer } from './mail.ts';
 import { PushSender } from './push.ts';
 import { LoginLimiter } from './auth/loginLimit.ts';
+import { WriteLimits } from './limits/writeLimits.ts';
+import { RateLimiter } from './limits/rateLimiter.ts';
 import { createHttpServer } from './http/server.ts';
 import { purgeExpiredSessions } from './auth/sessions.ts';
 import { seedDemo } from './seed/index.ts';
@@ -27,6 +29,8 @@ const app: App = {
   mailer: createMailer(config),
   push: new PushSender(db, config),
   loginLimiter: new LoginLimiter(config.loginMaxFailures, config.loginWindowSeconds * 1000),
+  writeLimits: new WriteLimits(config.writeRates),
+  signupChecks: new RateLimiter(config.signupCheckRate),
   publicUrl: '',
 };
 const server = createHttpServer(app);

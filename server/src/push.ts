@@ -21,10 +21,19 @@ export class PushSender {
     this.config = config;
   }
 
+  // A session keeps at most `pushStreamsPerSession` streams: a new one ends its oldest, which is
+  // usually one whose phone lost the network unnoticed. Each heartbeat checks that the session
+  // still lives, so a stream ends once its session expires.
   attach(userId: number, sessionId: number, res: ServerResponse): void {
     const stream: Stream = { sessionId, res };
     let set = this.streams.get(userId);
     if (!set) this.streams.set(userId, (set = new Set()));
+    const ofSession = [...set].filter((s) => s.sessionId === sessionId);
+    for (const old of ofSession.slice(
+      0,
+      Math.max(0, ofSession.length - this.config.pushStreamsPerSession + 1),
+    ))
+      old.res.end();
     set.add(stream);
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
@@ -33,7 +42,15 @@ export class PushSender {
       'X-Accel-Buffering': 'no',
     });
     res.write(': connected\n\n');
-    const heartbeat = setInterval(() => res.write(': ping\n\n'), 25_000);
+    const heartbeat = setInterval(() => {
+      const live = this.db.get(
+        'SELECT 1 FROM sessions WHERE id = ? AND expires_at > ?',
+        sessionId,
+        Date.now(),
+      );
+      if (live) res.write(': ping\n\n');
+      else res.end();
+    }, this.config.pushHeartbeatSeconds * 1000);
     res.on('close', () => {
       clearInterval(heartbeat);
       set.delete(stream);

@@ -7,6 +7,7 @@ import {
   ok,
   errorOf,
   latestOtp,
+  resetOtp,
   login,
   registerUser,
   waitFor,
@@ -141,7 +142,7 @@ test('password recovery resets the password and signs out every session', async 
   );
   assert.throws(() => latestOtp(server, 'ghost@example.org'));
 
-  const code = latestOtp(server, user.email);
+  const code = await resetOtp(server, user.email);
   assert.equal(
     await errorOf(server, FORGOT_VERIFY, {
       input: { email: user.email, otp: code === '999999' ? '000000' : '999999' },
@@ -169,7 +170,7 @@ test('password recovery resets the password and signs out every session', async 
 test('codes and passwords never reach the logs', async () => {
   const user = await registerUser(server, 'barbara.l', 'secret-liskov-pw');
   await ok(server, FORGOT, { input: { email: user.email } });
-  const code = latestOtp(server, user.email);
+  const code = await resetOtp(server, user.email);
   await waitFor(() => server.output().includes('"operation":"ForgotPassword"'));
   const logs = server.output();
   assert.ok(!logs.includes('secret-liskov-pw'));

@@ -428,3 +428,48 @@ for (const row of rows) {
     if (row.leaks) assert.equal(row.leaks(result.data, fx), true, 'the owner sees their own data');
   });
 }
+
+test('a password change ends every other session and its push stream, and wrong old passwords are throttled', async () => {
+  const CHANGE = 'mutation ($input: ChangePasswordInput!) { changePassword(input: $input) }';
+  const member = await registerUser(server, 'pw_changer', 'first-password');
+  const elsewhere = await login(server, member.email, 'first-password');
+  const stream = await fetch(server.url + '/push', { headers: { authorization: `Bearer ${elsewhere}` } });
+  assert.equal(stream.status, 200);
+  const streamEnded = stream.body!.pipeTo(new WritableStream()).then(() => true);
+
+  await ok(
+    server,
+    CHANGE,
+    { input: { oldPassword: 'first-password', newPassword: 'second-password' } },
+    member.token,
+  );
+  assert.equal(await streamEnded, true, "the other session's stream is closed");
+  assert.equal(firstError(await gql(server, 'query { me { id } }', {}, elsewhere)), 'Unauthenticated');
+  assert.equal(
+    firstError(await gql(server, 'query { me { id } }', {}, member.token)),
+    undefined,
+    'this session stays',
+  );
+
+  // A stolen token gives no free guesses at the password.
+  const guesses = await Promise.all(
+    Array.from({ length: 12 }, (_, i) =>
+      gql(server, CHANGE, { input: { oldPassword: `guess-${i}`, newPassword: 'taken-over' } }, member.token),
+    ),
+  );
+  const messages = guesses.map(firstError);
+  assert.equal(messages.filter((m) => m === 'Old password is incorrect').length, 10);
+  assert.equal(messages.filter((m) => m === 'Too many failed attempts, please try again later').length, 2);
+  assert.equal(
+    firstError(
+      await gql(
+        server,
+        CHANGE,
+        { input: { oldPassword: 'second-password', newPassword: 'x-password' } },
+        member.token,
+      ),
+    ),
+    'Too many failed attempts, please try again later',
+  );
+  assert.ok(await login(server, member.email, 'second-password'));
+});

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildSchema, specifiedRules, validate, type FieldNode } from 'graphql';
+import { addTypenameToDocument } from '@apollo/client/utilities';
 import { queryLimitsRule } from '../src/graphql/limits.ts';
 import { clientDocuments } from './clientDocuments.ts';
 
@@ -12,8 +13,9 @@ const schema = buildSchema(readFileSync(join(root, 'server/schema.graphql'), 'ut
 test('every document the app sends validates against the schema and the server limits', () => {
   const documents = clientDocuments();
   assert.ok(documents.length > 0);
+  // As Apollo puts them on the wire: with __typename in every selection.
   const problems = documents.flatMap(({ exportName, document }) =>
-    validate(schema, document, [...specifiedRules, queryLimitsRule]).map(
+    validate(schema, addTypenameToDocument(document), [...specifiedRules, queryLimitsRule]).map(
       (e) => `${exportName}: ${e.message}`,
     ),
   );

@@ -4,6 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { latestOtp } from './outbox.ts';
+import { encodePng } from '../src/seed/png.ts';
+import { UNTHROTTLED_ENV } from '../src/limits/unthrottled.ts';
 
 const entry = new URL('../src/index.ts', import.meta.url).pathname;
 
@@ -26,6 +28,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
       PORT: '0',
       DATA_DIR: dataDir,
       WEB_DIR: join(dataDir, 'no-web'),
+      ...UNTHROTTLED_ENV,
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -102,7 +105,7 @@ export async function errorOf(
   return (await gql(server, query, variables, token)).errors?.[0]?.message;
 }
 
-export { latestOtp } from './outbox.ts';
+export { latestOtp, resetOtp } from './outbox.ts';
 
 export const LOGIN = 'mutation Login($input: LoginInput!) { login(input: $input) { token } }';
 export const REGISTER = 'mutation Register($input: RegisterInput!) { register(input: $input) }';
@@ -169,8 +172,5 @@ export async function gqlUpload<T = any>(
   return { ...body, status: res.status };
 }
 
-// The smallest byte string the server recognises as a PNG.
-export const PNG_BYTES = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(56),
-]);
+// A one-pixel PNG: the smallest upload the server decodes and stores.
+export const PNG_BYTES = new Uint8Array(encodePng(1, 1, new Uint8Array(3)));

@@ -2,7 +2,8 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import sharp from 'sharp';
+import { solidImage } from './images.ts';
 import { startServer, ok, gql, login, registerUser, waitFor, DEMO, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -13,11 +14,8 @@ before(async () => {
 });
 after(() => server.stop());
 
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  deflateSync(Buffer.alloc(64)),
-]);
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+const PNG = await solidImage(8, 8);
+const JPEG = await solidImage(8, 8, 'jpeg');
 
 // A GraphQL multipart request, as the client's upload link encodes it.
 function multipart(
@@ -58,7 +56,9 @@ test('an uploaded cover round-trips through /uploads/ with its type and nosniff'
   assert.equal(served.status, 200);
   assert.equal(served.headers.get('content-type'), 'image/png');
   assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
-  assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
+  // Stored as the server's own re-encoding of the picture, not the bytes sent.
+  const stored = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+  assert.deepEqual([stored.format, stored.width, stored.height], ['png', 8, 8]);
 
   // The type comes from the bytes, not from the name or MIME type the client claims.
   const avatar = await multipart(
@@ -165,7 +165,7 @@ test('CSRF prevention: a request without the preflight header or a JSON body is 
   }
 });
 
-test('CORS answers local origins and configured ones only', async () => {
+test('CORS answers the public origin and configured ones only, and local ones without a public URL', async () => {
   const preflight = (origin: string) =>
     fetch(server.url + '/graphql', {
       method: 'OPTIONS',
@@ -175,14 +175,25 @@ test('CORS answers local origins and configured ones only', async () => {
         'access-control-request-headers': 'authorization, apollo-require-preflight',
       },
     });
-  const allowed = await preflight('http://localhost:8081');
-  assert.equal(allowed.status, 204);
-  assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+  const allowed = await preflight('https://loomwise.example');
+  assert.equal(allowed.status, 204, 'the public origin itself');
+  assert.equal(allowed.headers.get('access-control-allow-origin'), 'https://loomwise.example');
   assert.match(allowed.headers.get('access-control-allow-headers') ?? '', /apollo-require-preflight/);
-  assert.equal((await preflight('https://loomwise.example')).status, 204, 'the public origin itself');
-  const denied = await preflight('https://evil.example');
-  assert.equal(denied.status, 403);
-  assert.equal(denied.headers.get('access-control-allow-origin'), null);
+  for (const origin of ['https://evil.example', 'http://localhost:8081']) {
+    const denied = await preflight(origin);
+    assert.equal(denied.status, 403, origin);
+    assert.equal(denied.headers.get('access-control-allow-origin'), null, origin);
+  }
+  const local = await startServer({ LOG_REQUESTS: '0' });
+  try {
+    const answer = await fetch(local.url + '/graphql', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(answer.headers.get('access-control-allow-origin'), 'http://localhost:8081', 'no public URL');
+  } finally {
+    await local.stop();
+  }
 });
 
 test('over-deep and over-wide queries are refused before they run', async () => {

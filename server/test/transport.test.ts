@@ -61,7 +61,7 @@ const STALE = 'console.log("fresh build");\n'.repeat(100);
 function writeExport(dir: string): void {
   mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
   mkdirSync(join(dir, 'assets/src/assets/fonts'), { recursive: true });
-  const put = (path: string, body: string | Buffer, copies: boolean) => {
+  const put = (path: string, body: string | Uint8Array, copies: boolean) => {
     writeFileSync(join(dir, path), body);
     if (!copies) return;
     writeFileSync(join(dir, path + '.br'), brotliCompressSync(body));

@@ -10,33 +10,52 @@ function codeHash(config: Config, purpose: OtpPurpose, email: string, code: stri
   return keyedHash(config.tokenSecret, `otp:${purpose}:${email.toLowerCase()}:${code}`);
 }
 
-// Counts a code request against the hourly limit of the address, or refuses it.
-export function takeOtpRequest(db: Db, config: Config, email: string, now = Date.now()): void {
-  const since = now - 3_600_000;
-  const recent = db.get<{ n: number }>(
-    'SELECT COUNT(*) AS n FROM otp_requests WHERE email = ? AND created_at > ?',
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+// Counts a code request against the hourly limit of the address (and, for resets, its daily cap),
+// or refuses it.
+export function takeOtpRequest(
+  db: Db,
+  config: Config,
+  purpose: OtpPurpose,
+  email: string,
+  now = Date.now(),
+): void {
+  const counts = db.get<{ hour: number; resets: number }>(
+    `SELECT COUNT(*) FILTER (WHERE created_at > ?) AS hour,
+            COUNT(*) FILTER (WHERE purpose = 'reset') AS resets
+     FROM otp_requests WHERE email = ? AND created_at > ?`,
+    now - HOUR,
     email,
-    since,
-  )!.n;
-  if (recent >= config.otpRequestsPerHour) fail('Too many requests, please try again later', 'RATE_LIMITED');
+    now - DAY,
+  )!;
+  if (
+    counts.hour >= config.otpRequestsPerHour ||
+    (purpose === 'reset' && counts.resets >= config.resetCodesPerDay)
+  )
+    fail('Too many requests, please try again later', 'RATE_LIMITED');
   db.transaction(() => {
-    db.run('DELETE FROM otp_requests WHERE created_at <= ?', since);
-    db.run('INSERT INTO otp_requests (email, created_at) VALUES (?, ?)', email, now);
+    db.run('DELETE FROM otp_requests WHERE created_at <= ?', now - DAY);
+    db.run('INSERT INTO otp_requests (email, purpose, created_at) VALUES (?, ?, ?)', email, purpose, now);
   });
 }
 
-// Issues a fresh code, replacing any earlier one for the same address and purpose.
-export function issueOtp(db: Db, config: Config, purpose: OtpPurpose, email: string): string {
+// Issues a fresh code, replacing any earlier one for the same address and purpose. With `store`
+// false it does the same work and keeps nothing, for an address that has no account.
+export function issueOtp(db: Db, config: Config, purpose: OtpPurpose, email: string, store = true): string {
   const now = Date.now();
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const hash = codeHash(config, purpose, email, code);
   db.transaction(() => {
-    takeOtpRequest(db, config, email, now);
+    takeOtpRequest(db, config, purpose, email, now);
+    if (!store) return;
     db.run(
       `INSERT INTO otps (email, purpose, code_hash, expires_at, failed_tries) VALUES (?, ?, ?, ?, 0)
        ON CONFLICT (email, purpose) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, failed_tries = 0`,
       email,
       purpose,
-      codeHash(config, purpose, email, code),
+      hash,
       now + config.otpTtlSeconds * 1000,
     );
   });

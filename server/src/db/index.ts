@@ -1,4 +1,5 @@
 import { DatabaseSync, type SQLInputValue } from 'node:sqlite';
+import { closeSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import { migrations, ftsMigration, ftsTeardown, FTS_TOKENIZER } from './migrations.ts';
 
@@ -15,7 +16,14 @@ export type Db = {
 };
 
 export function openDb(dataDir: string): Db {
-  const raw = new DatabaseSync(join(dataDir, 'loomwise.db'));
+  const file = join(dataDir, 'loomwise.db');
+  // Created owner-only before SQLite opens it; its -wal and -shm files take the same mode.
+  try {
+    closeSync(openSync(file, 'wx', 0o600));
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+  }
+  const raw = new DatabaseSync(file);
   raw.exec('PRAGMA journal_mode = WAL');
   raw.exec('PRAGMA foreign_keys = ON');
   raw.exec('PRAGMA synchronous = NORMAL');
@@ -71,15 +79,21 @@ function migrate(db: Db): void {
   const applied = new Set(
     db.all<{ version: number }>('SELECT version FROM schema_migrations').map((r) => r.version),
   );
-  migrations.forEach((sql, index) => {
+  // A migration may rebuild a table; with foreign keys on, dropping the old one would cascade
+  // into every row that points at it. They are checked once all migrations have run.
+  db.raw.exec('PRAGMA foreign_keys = OFF');
+  migrations.forEach((step, index) => {
     const version = index + 1;
     if (applied.has(version)) return;
     db.transaction(() => {
-      if (typeof sql === 'string') db.raw.exec(sql);
-      else sql(db);
+      if (typeof step === 'string') db.raw.exec(step);
+      else step(db);
       db.run('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)', version, Date.now());
     });
   });
+  const broken = db.all('PRAGMA foreign_key_check');
+  db.raw.exec('PRAGMA foreign_keys = ON');
+  if (broken.length) throw new Error(`migrations left ${broken.length} rows with a broken reference`);
   const fts = db.get<{ sql: string }>(
     "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'posts_fts'",
   );

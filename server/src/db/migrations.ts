@@ -1,6 +1,31 @@
 import { readMinutes } from '../sanitize.ts';
 import type { Db } from './index.ts';
 
+// Rebuilds a table with AUTOINCREMENT on its id, keeping every row, id, index and trigger, so an id
+// freed by a deletion is never given to a new row. Built from the table's own definition, so
+// columns added by earlier migrations come along.
+function withAutoincrement(table: string) {
+  return (db: Db): void => {
+    const { sql } = db.get<{ sql: string }>(
+      "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?",
+      table,
+    )!;
+    if (/AUTOINCREMENT/i.test(sql)) return;
+    const others = db.all<{ sql: string }>(
+      "SELECT sql FROM sqlite_master WHERE type IN ('index', 'trigger') AND tbl_name = ? AND sql IS NOT NULL",
+      table,
+    );
+    const rebuilt = sql
+      .replace(new RegExp(`^CREATE TABLE "?${table}"?`), `CREATE TABLE ${table}_rebuilt`)
+      .replace(/\bid INTEGER PRIMARY KEY\b/i, 'id INTEGER PRIMARY KEY AUTOINCREMENT');
+    db.raw.exec(rebuilt);
+    db.raw.exec(`INSERT INTO ${table}_rebuilt SELECT * FROM ${table}`);
+    db.raw.exec(`DROP TABLE ${table}`);
+    db.raw.exec(`ALTER TABLE ${table}_rebuilt RENAME TO ${table}`);
+    for (const other of others) db.raw.exec(other.sql);
+  };
+}
+
 // SQL, or a function where a value needs the server's own code.
 export type Migration = string | ((db: Db) => void);
 
@@ -144,6 +169,12 @@ export const migrations: Migration[] = [
     for (const post of db.all<{ id: number; text: string }>('SELECT id, text FROM posts'))
       update.run(readMinutes(post.text), post.id);
   },
+  // Reset codes have a daily cap of their own.
+  `
+  ALTER TABLE otp_requests ADD COLUMN purpose TEXT NOT NULL DEFAULT 'register';
+  `,
+  // Post ids appear in links and bookmarks: a deleted post's id must never name another post.
+  withAutoincrement('posts'),
 ];
 
 // Marks (M*) belong to their word: without them Devanagari words split at every vowel sign, and a

@@ -3,6 +3,8 @@ import type { Config } from '../config.ts';
 import type { Mailer } from '../mail.ts';
 import type { PushSender } from '../push.ts';
 import type { LoginLimiter } from '../auth/loginLimit.ts';
+import type { WriteLimits } from '../limits/writeLimits.ts';
+import type { RateLimiter } from '../limits/rateLimiter.ts';
 import { bearerToken, findSession, type Session } from '../auth/sessions.ts';
 import { unauthenticated } from '../errors.ts';
 
@@ -12,6 +14,9 @@ export type App = {
   mailer: Mailer;
   push: PushSender;
   loginLimiter: LoginLimiter;
+  writeLimits: WriteLimits;
+  // Sign-up checks per client address: they tell whether an address or username is taken.
+  signupChecks: RateLimiter;
   // Known once the port is bound (PORT=0 picks one).
   publicUrl: string;
 };

@@ -1,19 +1,29 @@
 import { readFileSync } from 'node:fs';
-import { GraphQLError, getOperationAST } from 'graphql';
+import { GraphQLError, getOperationAST, parse } from 'graphql';
 import { createSchema, createYoga, maskError, type Plugin } from 'graphql-yoga';
 import { useGraphQlJit as compiledExecution } from '@envelop/graphql-jit';
 import { resolvers } from '../resolvers/index.ts';
 import { buildContext, type App, type Context, type RequestInfo } from './context.ts';
-import { queryLimitsRule } from './limits.ts';
+import { createQueryLimitsRule } from './limits.ts';
+import { badRequestsPlugin } from './badRequests.ts';
+import type { QueryLimits } from '../config.ts';
 import { log } from '../log.ts';
 
 export const schemaPath = new URL('../../schema.graphql', import.meta.url);
 
-const limitsPlugin: Plugin = {
-  onValidate({ addValidationRule }) {
-    addValidationRule(queryLimitsRule);
-  },
-};
+// A document's tokens are capped while it is parsed, so a huge one is given up early instead of
+// built into a huge tree; its shape and cost are checked next, before anything runs.
+function limitsPlugin(limits: QueryLimits): Plugin {
+  const rule = createQueryLimitsRule(limits);
+  return {
+    onParse({ setParseFn }) {
+      setParseFn((source) => parse(source, { maxTokens: limits.maxTokens }));
+    },
+    onValidate({ addValidationRule }) {
+      addValidationRule(rule);
+    },
+  };
+}
 
 // A batch of uploads would hold every file of every operation in memory at once.
 const noBatchedUploads: Plugin = {
@@ -51,7 +61,13 @@ export function createGraphQL(app: App) {
     batching: app.config.graphqlBatchLimit > 0 ? { limit: app.config.graphqlBatchLimit } : false,
     // Compiled execution: a feed page spends most of its time resolving fields, not in SQLite.
     // Compiled queries hang off yoga's bounded document cache.
-    plugins: [compiledExecution(), noBatchedUploads, limitsPlugin, operationNamePlugin],
+    plugins: [
+      compiledExecution(),
+      noBatchedUploads,
+      badRequestsPlugin,
+      limitsPlugin(app.config.queryLimits),
+      operationNamePlugin,
+    ],
     maskedErrors: {
       isDev: app.config.development,
       maskError(error, message, isDev) {

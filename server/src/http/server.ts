@@ -8,6 +8,7 @@ import { createWebApp, fileAt, sendFile } from './static.ts';
 import { chooseEncoding, compress, varyOnEncoding } from './encoding.ts';
 import { log } from '../log.ts';
 import { placeholder } from './placeholder.ts';
+import { createRequestLimits } from './requestLimits.ts';
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const ALLOWED_HEADERS =
@@ -57,11 +58,14 @@ export function createHttpServer(app: App) {
     webApp ??= createWebApp(config.webDir, { api, push: config.webPushOrigins ?? api });
     return webApp;
   };
+  const limits = createRequestLimits(config);
 
+  // Any local origin only while no public URL is set: a public server answers its own origin and
+  // the configured ones, never a page some local program serves.
   const originAllowed = (origin: string): boolean => {
     if (origin === new URL(app.publicUrl).origin) return true;
     if (config.corsOrigins) return config.corsOrigins.includes('*') || config.corsOrigins.includes(origin);
-    return LOCAL_ORIGIN.test(origin);
+    return !config.publicUrl && LOCAL_ORIGIN.test(origin);
   };
 
   async function graphql(
@@ -83,7 +87,7 @@ export function createHttpServer(app: App) {
     let body: Buffer | undefined;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       try {
-        body = await readBody(req, config.bodyLimitBytes);
+        body = await readBody(req, limits.bodyLimit(req));
       } catch (err) {
         if (err instanceof TooLarge) {
           res.setHeader('Connection', 'close');
@@ -139,7 +143,8 @@ export function createHttpServer(app: App) {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, info: RequestInfo): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = URL.parse(req.url ?? '/', 'http://localhost');
+    if (!url) return json(res, 400, { errors: [{ message: 'The request path is malformed' }] });
     res.setHeader('X-Content-Type-Options', 'nosniff');
     const origin = req.headers.origin;
     if (origin) {
@@ -162,6 +167,15 @@ export function createHttpServer(app: App) {
       return;
     }
     const path = url.pathname;
+    if ((path === '/graphql' || path === '/push') && !limits.allow(req)) {
+      res.setHeader('Connection', 'close');
+      return json(
+        res,
+        429,
+        { errors: [{ message: 'Too many requests, please slow down' }] },
+        { 'Retry-After': String(limits.retryAfterSeconds) },
+      );
+    }
     if (path === '/graphql') return graphql(req, res, url, info);
     if (req.method !== 'GET' && req.method !== 'HEAD') return json(res, 405, { error: 'Method not allowed' });
     if (path === '/push') return push(req, res);

@@ -2,15 +2,19 @@ import type { Context } from '../graphql/context.ts';
 import { fail } from '../errors.ts';
 import { hashPassword, verifyPassword, getDummyHash } from '../auth/passwords.ts';
 import { createSession, revokeSession, revokeUserSessions, type DeviceTokens } from '../auth/sessions.ts';
-import { issueOtp, checkOtp, takeOtpRequest, type OtpPurpose } from '../auth/otp.ts';
+import { issueOtp, checkOtp, type OtpPurpose } from '../auth/otp.ts';
+import type { Config } from '../config.ts';
 import { loginKey } from '../auth/loginLimit.ts';
 import { otpMessage } from '../mail.ts';
 import { log } from '../log.ts';
-import { checkPassword, normaliseEmail, validTagIds } from './shared.ts';
+import { MAX_EMAIL_LENGTH, checkPassword, normaliseEmail, plainEmail, validTagIds } from './shared.ts';
 
 type Basic = { name: string; email: string; username: string };
 
 function checkBasicInfo(ctx: Context, input: Basic): Basic {
+  // Its answers tell whether an address or username is taken, so one client may not ask in bulk.
+  if (!ctx.app.signupChecks.take(ctx.requestInfo.address ?? ''))
+    fail('Too many requests, please try again later', 'RATE_LIMITED');
   const name = String(input.name ?? '').trim();
   if (!name) fail('Name is required');
   if (name.length > 100) fail('Name is too long');
@@ -25,11 +29,32 @@ function checkBasicInfo(ctx: Context, input: Basic): Basic {
   return { name, email, username };
 }
 
+const CODE_ALREADY_SENT =
+  'A code was already sent to this address: enter it, or start again once it has expired';
+
+type PendingRow = { name: string; username: string; password_hash: string };
+
+// The pending registration of an address while its code can still be used.
+function livePending(ctx: Context, email: string): PendingRow | undefined {
+  return ctx.app.db.get<PendingRow>(
+    `SELECT p.name, p.username, p.password_hash FROM pending_registrations p
+     JOIN otps o ON o.email = p.email AND o.purpose = 'register'
+     WHERE p.email = ? AND o.expires_at > ?`,
+    email,
+    Date.now(),
+  );
+}
+
+const codeMinutes = (config: Config) => Math.max(1, Math.round(config.otpTtlSeconds / 60));
+
 async function sendCode(ctx: Context, purpose: OtpPurpose, email: string): Promise<void> {
-  const { db, config, mailer } = ctx.app;
-  const code = issueOtp(db, config, purpose, email);
+  await mailCode(ctx, purpose, email, issueOtp(ctx.app.db, ctx.app.config, purpose, email));
+}
+
+async function mailCode(ctx: Context, purpose: OtpPurpose, email: string, code: string): Promise<void> {
+  const { config, mailer } = ctx.app;
   try {
-    await mailer.send(otpMessage(email, code, purpose, Math.max(1, Math.round(config.otpTtlSeconds / 60))));
+    await mailer.send(otpMessage(email, code, purpose, codeMinutes(config)));
   } catch (err) {
     log('error', 'mail delivery failed', { purpose, error: (err as Error).message });
     fail('Could not send the e-mail, please try again later', 'MAIL_FAILED');
@@ -47,6 +72,8 @@ export const accountResolvers = {
       return true;
     },
 
+    // A live attempt for an address is never replaced: the same details (password included) ask for a
+    // new code for it; other details are refused until its code has expired.
     async register(
       _: unknown,
       { input }: { input: Basic & { password: string; tagIds?: string[] } },
@@ -55,20 +82,36 @@ export const accountResolvers = {
       const basic = checkBasicInfo(ctx, input);
       checkPassword(input.password);
       const tagIds = validTagIds(ctx, input.tagIds);
+      const { db, config } = ctx.app;
+      const live = livePending(ctx, basic.email);
+      if (live) {
+        const same =
+          live.name === basic.name &&
+          live.username.toLowerCase() === basic.username.toLowerCase() &&
+          (await verifyPassword(input.password, live.password_hash));
+        if (!same) fail(CODE_ALREADY_SENT, 'REGISTRATION_PENDING');
+        await sendCode(ctx, 'register', basic.email);
+        return true;
+      }
       const passwordHash = await hashPassword(input.password);
-      ctx.app.db.run('DELETE FROM pending_registrations WHERE created_at < ?', Date.now() - 86_400_000);
-      ctx.app.db.run(
-        `INSERT INTO pending_registrations (email, name, username, password_hash, tag_ids, created_at) VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (email) DO UPDATE SET name = excluded.name, username = excluded.username,
-           password_hash = excluded.password_hash, tag_ids = excluded.tag_ids, created_at = excluded.created_at`,
-        basic.email,
-        basic.name,
-        basic.username,
-        passwordHash,
-        JSON.stringify(tagIds),
-        Date.now(),
-      );
-      await sendCode(ctx, 'register', basic.email);
+      // Checked again after the hash: another attempt may have started meanwhile.
+      const code = db.transaction(() => {
+        if (livePending(ctx, basic.email)) fail(CODE_ALREADY_SENT, 'REGISTRATION_PENDING');
+        db.run('DELETE FROM pending_registrations WHERE created_at < ?', Date.now() - 86_400_000);
+        db.run(
+          `INSERT INTO pending_registrations (email, name, username, password_hash, tag_ids, created_at) VALUES (?, ?, ?, ?, ?, ?)
+           ON CONFLICT (email) DO UPDATE SET name = excluded.name, username = excluded.username,
+             password_hash = excluded.password_hash, tag_ids = excluded.tag_ids, created_at = excluded.created_at`,
+          basic.email,
+          basic.name,
+          basic.username,
+          passwordHash,
+          JSON.stringify(tagIds),
+          Date.now(),
+        );
+        return issueOtp(db, config, 'register', basic.email);
+      });
+      await mailCode(ctx, 'register', basic.email, code);
       return true;
     },
 
@@ -119,9 +162,14 @@ export const accountResolvers = {
       ctx: Context,
     ) {
       const { db, config } = ctx.app;
-      const email = String(input.email ?? '')
-        .trim()
-        .toLowerCase();
+      // Anything else is looked up as it was before addresses were checked this strictly, so an
+      // account stored under an odd address can still sign in; the try is counted all the same.
+      const email =
+        plainEmail(input.email) ??
+        String(input.email ?? '')
+          .slice(0, MAX_EMAIL_LENGTH)
+          .trim()
+          .toLowerCase();
       const limitKey = loginKey(email, ctx.requestInfo.address);
       if (!ctx.app.loginLimiter.begin(limitKey))
         fail('Too many failed attempts, please try again later', 'RATE_LIMITED');
@@ -147,13 +195,15 @@ export const accountResolvers = {
       return true;
     },
 
-    // Answers alike for known and unknown addresses; only known ones get a code.
-    async requestForgotPassword(_: unknown, { input }: { input: { email: string } }, ctx: Context) {
+    // Known and unknown addresses take the same path: the same limits, a code made and hashed, and
+    // an answer that never waits for the mail (queued, sent after it), so neither its text nor its
+    // timing tells whether an account exists. Only a known address keeps the code and gets the mail.
+    requestForgotPassword(_: unknown, { input }: { input: { email: string } }, ctx: Context) {
       const email = normaliseEmail(input.email);
-      const { db, config } = ctx.app;
-      if (db.get('SELECT 1 FROM users WHERE email = ?', email)) await sendCode(ctx, 'reset', email);
-      // Unknown addresses count against the same limit, so its refusal does not tell them apart.
-      else takeOtpRequest(db, config, email);
+      const { db, config, mailer } = ctx.app;
+      const known = !!db.get('SELECT 1 FROM users WHERE email = ?', email);
+      const code = issueOtp(db, config, 'reset', email, known);
+      if (known) mailer.queue(otpMessage(email, code, 'reset', codeMinutes(config)));
       return true;
     },
 

@@ -38,6 +38,7 @@ export const interactionResolvers = {
   Mutation: {
     likePost(_: unknown, { postId }: { postId: string }, ctx: Context) {
       const { userId } = ctx.requireSession();
+      ctx.app.writeLimits.take('likes', userId);
       const post = publishedPost(ctx, postId);
       const { changes } = ctx.app.db.run(
         'INSERT OR IGNORE INTO likes (user_id, post_id, created_at) VALUES (?, ?, ?)',
@@ -51,6 +52,7 @@ export const interactionResolvers = {
 
     unlikePost(_: unknown, { postId }: { postId: string }, ctx: Context) {
       const { userId } = ctx.requireSession();
+      ctx.app.writeLimits.take('likes', userId);
       const post = publishedPost(ctx, postId);
       ctx.app.db.run('DELETE FROM likes WHERE user_id = ? AND post_id = ?', userId, post.id);
       return true;
@@ -58,6 +60,7 @@ export const interactionResolvers = {
 
     createComment(_: unknown, { input }: { input: { postId: string; content: string } }, ctx: Context) {
       const { userId } = ctx.requireSession();
+      ctx.app.writeLimits.take('comments', userId);
       const post = publishedPost(ctx, input.postId);
       const content = commentText(input.content);
       const now = Date.now();
@@ -75,6 +78,7 @@ export const interactionResolvers = {
 
     updateComment(_: unknown, { id, input }: { id: string; input: { content: string } }, ctx: Context) {
       const comment = ownComment(ctx, id);
+      ctx.app.writeLimits.take('comments', comment.author_id);
       const content = commentText(input.content);
       ctx.app.db.run(
         'UPDATE comments SET content = ?, updated_at = ? WHERE id = ?',

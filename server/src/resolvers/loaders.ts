@@ -103,9 +103,12 @@ export const loadLikers = (ctx: Context, postId: number) =>
       grouped(
         all<UserRow & { post_id: number }>(
           ctx,
-          `SELECT l.post_id, ${USER_COLUMNS} FROM users u JOIN likes l ON l.user_id = u.id
-           WHERE l.post_id IN (${placeholders(ids)}) ORDER BY l.created_at DESC, u.id DESC`,
-          ids,
+          `SELECT * FROM (
+             SELECT l.post_id, ${USER_COLUMNS},
+               ROW_NUMBER() OVER (PARTITION BY l.post_id ORDER BY l.created_at DESC, u.id DESC) AS nth
+             FROM users u JOIN likes l ON l.user_id = u.id WHERE l.post_id IN (${placeholders(ids)})
+           ) WHERE nth <= ? ORDER BY nth`,
+          [...ids, ctx.app.config.queryLimits.lists.likers],
         ),
         'post_id',
       ),
@@ -145,9 +148,11 @@ export const loadComments = (ctx: Context, postId: number) =>
       grouped(
         all<CommentRow>(
           ctx,
-          `SELECT id, post_id, author_id, content, created_at FROM comments
-           WHERE post_id IN (${placeholders(ids)}) ORDER BY created_at DESC, id DESC`,
-          ids,
+          `SELECT id, post_id, author_id, content, created_at FROM (
+             SELECT *, ROW_NUMBER() OVER (PARTITION BY post_id ORDER BY created_at DESC, id DESC) AS nth
+             FROM comments WHERE post_id IN (${placeholders(ids)})
+           ) WHERE nth <= ? ORDER BY nth`,
+          [...ids, ctx.app.config.queryLimits.lists.comments],
         ),
         'post_id',
       ),

@@ -1,6 +1,6 @@
 import type { Context } from '../graphql/context.ts';
 import { fail, unauthorized } from '../errors.ts';
-import { decodeCursor, encodeCursor, pageSize, toId, userById, visiblePost } from './shared.ts';
+import { MAX_PAGE, decodeCursor, encodeCursor, pageSize, toId, userById, visiblePost } from './shared.ts';
 
 type NotificationRow = {
   id: number;
@@ -44,7 +44,7 @@ export const notificationResolvers = {
     ) {
       const { userId } = ctx.requireSession();
       const { db } = ctx.app;
-      const limit = pageSize(options?.limit, 10, 50);
+      const limit = pageSize(options?.limit, 10, MAX_PAGE.notifications);
       const after = notificationPosition(ctx, userId, options?.cursor);
       // Newest first by the time of the act; the id orders notifications of the same millisecond.
       const rows = after

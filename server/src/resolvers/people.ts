@@ -1,9 +1,11 @@
 import type { Context } from '../graphql/context.ts';
+import type { ListBounds } from '../config.ts';
 import { fail } from '../errors.ts';
 import { imageUrl } from '../uploads.ts';
 import { loadHasFollowed } from './loaders.ts';
 import { notify } from './notify.ts';
 import {
+  MAX_PAGE,
   POST_COLUMNS,
   USER_COLUMNS,
   type TagRow,
@@ -72,6 +74,11 @@ function targetTag(ctx: Context, id: unknown): TagRow {
 
 const count = (ctx: Context, sql: string, id: number) => ctx.app.db.get<{ n: number }>(sql, id)!.n;
 
+// These lists have no paging in the schema, so each returns its newest items up to its bound;
+// the counts beside them stay exact.
+const bounded = (ctx: Context, sql: string, id: number, bound: keyof ListBounds) =>
+  ctx.app.db.all(`${sql} LIMIT ?`, id, ctx.app.config.queryLimits.lists[bound]);
+
 export const peopleResolvers = {
   Query: {
     me(_: unknown, __: unknown, ctx: Context) {
@@ -94,7 +101,7 @@ export const peopleResolvers = {
         where.params,
         options,
         20,
-        100,
+        MAX_PAGE.users,
       );
     },
 
@@ -107,7 +114,7 @@ export const peopleResolvers = {
         where.params,
         options,
         20,
-        1000,
+        MAX_PAGE.tags,
       );
     },
 
@@ -120,6 +127,7 @@ export const peopleResolvers = {
   Mutation: {
     followUser(_: unknown, { followingId }: { followingId: string }, ctx: Context) {
       const { userId } = ctx.requireSession();
+      ctx.app.writeLimits.take('follows', userId);
       const target = targetUser(ctx, followingId);
       if (target.id === userId) fail('You cannot follow yourself');
       const { changes } = ctx.app.db.run(
@@ -134,6 +142,7 @@ export const peopleResolvers = {
 
     unfollowUser(_: unknown, { followingId }: { followingId: string }, ctx: Context) {
       const { userId } = ctx.requireSession();
+      ctx.app.writeLimits.take('follows', userId);
       const target = targetUser(ctx, followingId);
       ctx.app.db.run('DELETE FROM follows WHERE follower_id = ? AND following_id = ?', userId, target.id);
       return true;
@@ -141,6 +150,7 @@ export const peopleResolvers = {
 
     followTag(_: unknown, { tagId }: { tagId: string }, ctx: Context) {
       const { userId } = ctx.requireSession();
+      ctx.app.writeLimits.take('follows', userId);
       const tag = targetTag(ctx, tagId);
       ctx.app.db.run(
         'INSERT OR IGNORE INTO tag_follows (user_id, tag_id, created_at) VALUES (?, ?, ?)',
@@ -153,6 +163,7 @@ export const peopleResolvers = {
 
     unfollowTag(_: unknown, { tagId }: { tagId: string }, ctx: Context) {
       const { userId } = ctx.requireSession();
+      ctx.app.writeLimits.take('follows', userId);
       const tag = targetTag(ctx, tagId);
       ctx.app.db.run('DELETE FROM tag_follows WHERE user_id = ? AND tag_id = ?', userId, tag.id);
       return true;
@@ -168,14 +179,18 @@ export const peopleResolvers = {
       bio: u.bio,
     }),
     followers: (u: UserRow, _: unknown, ctx: Context) =>
-      ctx.app.db.all(
+      bounded(
+        ctx,
         `SELECT ${USER_COLUMNS} FROM users u JOIN follows f ON f.follower_id = u.id WHERE f.following_id = ? ORDER BY f.created_at DESC, u.id DESC`,
         u.id,
+        'followers',
       ),
     following: (u: UserRow, _: unknown, ctx: Context) =>
-      ctx.app.db.all(
+      bounded(
+        ctx,
         `SELECT ${USER_COLUMNS} FROM users u JOIN follows f ON f.following_id = u.id WHERE f.follower_id = ? ORDER BY f.created_at DESC, u.id DESC`,
         u.id,
+        'following',
       ),
     followerCounts: (u: UserRow, _: unknown, ctx: Context) =>
       count(ctx, 'SELECT COUNT(*) AS n FROM follows WHERE following_id = ?', u.id),
@@ -183,14 +198,18 @@ export const peopleResolvers = {
       count(ctx, 'SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?', u.id),
     hasFollowed: (u: UserRow, _: unknown, ctx: Context) => loadHasFollowed(ctx, u.id),
     posts: (u: UserRow, _: unknown, ctx: Context) =>
-      ctx.app.db.all(
+      bounded(
+        ctx,
         `SELECT ${POST_COLUMNS} FROM posts p WHERE p.author_id = ? AND p.published = 1 ORDER BY p.published_at DESC, p.id DESC`,
         u.id,
+        'posts',
       ),
     tags: (u: UserRow, _: unknown, ctx: Context) =>
-      ctx.app.db.all(
+      bounded(
+        ctx,
         'SELECT t.id, t.name FROM tags t JOIN tag_follows tf ON tf.tag_id = t.id WHERE tf.user_id = ? ORDER BY t.name',
         u.id,
+        'followedTags',
       ),
     createdAt: (u: UserRow) => String(u.created_at),
   },
@@ -205,9 +224,11 @@ export const peopleResolvers = {
       );
     },
     followers: (t: TagRow, _: unknown, ctx: Context) =>
-      ctx.app.db.all(
+      bounded(
+        ctx,
         `SELECT ${USER_COLUMNS} FROM users u JOIN tag_follows tf ON tf.user_id = u.id WHERE tf.tag_id = ? ORDER BY tf.created_at DESC, u.id DESC`,
         t.id,
+        'followers',
       ),
     followerCounts: (t: TagRow, _: unknown, ctx: Context) =>
       count(ctx, 'SELECT COUNT(*) AS n FROM tag_follows WHERE tag_id = ?', t.id),
@@ -218,9 +239,11 @@ export const peopleResolvers = {
         t.id,
       ),
     posts: (t: TagRow, _: unknown, ctx: Context) =>
-      ctx.app.db.all(
+      bounded(
+        ctx,
         `SELECT ${POST_COLUMNS} FROM posts p JOIN post_tags pt ON pt.post_id = p.id WHERE pt.tag_id = ? AND p.published = 1 ORDER BY p.published_at DESC, p.id DESC`,
         t.id,
+        'posts',
       ),
   },
 };

@@ -13,6 +13,7 @@ import {
   loadUser,
 } from './loaders.ts';
 import {
+  MAX_PAGE,
   POST_COLUMNS,
   type PostRow,
   decodeCursor,
@@ -28,7 +29,6 @@ import {
 } from './shared.ts';
 
 const PAGE = 10;
-const MAX_PAGE = 50;
 
 type PostFilter = {
   tagIds?: string[] | null;
@@ -147,7 +147,7 @@ function listPosts(ctx: Context, options: PostFilter | null | undefined) {
     isFeed ? feedSegments(viewer) : ALL,
     'p.published_at',
     o.cursor,
-    pageSize(o.limit, PAGE, MAX_PAGE),
+    pageSize(o.limit, PAGE, MAX_PAGE.posts),
   );
 }
 
@@ -193,14 +193,14 @@ export const postResolvers = {
         ALL,
         published ? 'p.published_at' : 'p.created_at',
         options?.cursor,
-        pageSize(options?.limit, PAGE, MAX_PAGE),
+        pageSize(options?.limit, PAGE, MAX_PAGE.posts),
       );
     },
 
     post: (_: unknown, { id }: { id: string }, ctx: Context) => visiblePost(ctx, id),
 
     postsByIds(_: unknown, { ids }: { ids: (string | null)[] }, ctx: Context) {
-      if (ids.length > 500) fail('At most 500 ids can be given');
+      if (ids.length > MAX_PAGE.postsByIds) fail(`At most ${MAX_PAGE.postsByIds} ids can be given`);
       return ids.map((id) => visiblePost(ctx, id)).filter((p): p is PostRow => p !== null);
     },
   },
@@ -212,9 +212,11 @@ export const postResolvers = {
       ctx: Context,
     ) {
       const { userId } = ctx.requireSession();
+      ctx.app.writeLimits.take('posts', userId);
+      if (file) ctx.app.writeLimits.take('uploads', userId);
       const { title, content, text } = checkPostInput(input);
       const tagIds = validTagIds(ctx, input.tagIds);
-      const image = file ? await storeImage(ctx.app.config, file) : null;
+      const image = file ? await storeImage(ctx.app.config, file, 'cover') : null;
       const now = Date.now();
       const publish = input.publish === true;
       const id = ctx.app.db.transaction(() => {
@@ -244,9 +246,10 @@ export const postResolvers = {
       ctx: Context,
     ) {
       const post = ownPost(ctx, id);
+      if (file) ctx.app.writeLimits.take('uploads', post.author_id);
       const { title, content, text } = checkPostInput(input);
       const tagIds = input.tagIds ? validTagIds(ctx, input.tagIds) : null;
-      const image = file ? await storeImage(ctx.app.config, file) : post.image;
+      const image = file ? await storeImage(ctx.app.config, file, 'cover') : post.image;
       const now = Date.now();
       const publishNow = input.publish === true && !post.published;
       ctx.app.db.transaction(() => {

@@ -3,6 +3,7 @@ import { fail } from '../errors.ts';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { storeImage, removeImage, imageUrl, type FileLike } from '../uploads.ts';
 import { checkPassword, userById } from './shared.ts';
+import { revokeUserSessions } from '../auth/sessions.ts';
 
 function profileOf(ctx: Context, userId: number) {
   const user = userById(ctx, userId)!;
@@ -22,30 +23,39 @@ export const profileResolvers = {
       return userById(ctx, userId);
     },
 
+    // A token holder must not get free guesses at the password, and a changed password means the
+    // old one may be known elsewhere: every other session ends, with its push streams.
     async changePassword(
       _: unknown,
       { input }: { input: { oldPassword: string; newPassword: string } },
       ctx: Context,
     ) {
-      const { userId } = ctx.requireSession();
-      const row = ctx.app.db.get<{ password_hash: string }>(
+      const session = ctx.requireSession();
+      const { db, loginLimiter, push } = ctx.app;
+      const limitKey = `password-change\n${session.userId}`;
+      if (!loginLimiter.begin(limitKey))
+        fail('Too many failed attempts, please try again later', 'RATE_LIMITED');
+      const row = db.get<{ password_hash: string }>(
         'SELECT password_hash FROM users WHERE id = ?',
-        userId,
+        session.userId,
       )!;
       if (!(await verifyPassword(String(input.oldPassword ?? ''), row.password_hash)))
         fail('Old password is incorrect');
+      loginLimiter.succeeded(limitKey);
       checkPassword(input.newPassword);
-      ctx.app.db.run(
-        'UPDATE users SET password_hash = ? WHERE id = ?',
-        await hashPassword(input.newPassword),
-        userId,
-      );
+      const hash = await hashPassword(input.newPassword);
+      const ended = db.transaction(() => {
+        db.run('UPDATE users SET password_hash = ? WHERE id = ?', hash, session.userId);
+        return revokeUserSessions(db, session.userId, session.id);
+      });
+      push.closeSessions(ended);
       return true;
     },
 
     async uploadProfilePicture(_: unknown, { file }: { file: FileLike }, ctx: Context) {
       const { userId } = ctx.requireSession();
-      const name = await storeImage(ctx.app.config, file);
+      ctx.app.writeLimits.take('uploads', userId);
+      const name = await storeImage(ctx.app.config, file, 'avatar');
       const old = userById(ctx, userId)!.image;
       ctx.app.db.run('UPDATE users SET image = ? WHERE id = ?', name, userId);
       removeImage(ctx.app.config, old);

@@ -44,6 +44,12 @@ export function toIds(values: readonly unknown[] | null | undefined, max = 100):
   return values.map(toId).filter((id): id is number => id !== null);
 }
 
+// The longest page each paged list serves; the query cost counts a page at this length.
+export const MAX_PAGE = { posts: 50, notifications: 50, users: 100, tags: 1000, postsByIds: 500 } as const;
+
+// A post carries at most this many tags (`validTagIds`).
+export const MAX_POST_TAGS = 50;
+
 export function pageSize(limit: number | null | undefined, fallback: number, max: number): number {
   if (limit === null || limit === undefined) return fallback;
   if (!Number.isInteger(limit) || limit < 1) fail('limit must be a positive number');
@@ -109,14 +115,27 @@ export function ownPost(ctx: Context, id: unknown): PostRow {
   return post;
 }
 
-export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// A plain address only: one "@", no display name, comments, quotes, brackets, spaces or control
+// characters, so what is checked, limited and looked up is exactly where the mail goes.
+const LOCAL_PART = /^[\p{L}\p{N}!#$%&'*+/=?^_`{|}~-]+(?:\.[\p{L}\p{N}!#$%&'*+/=?^_`{|}~-]+)*$/u;
+const DOMAIN =
+  /^(?:[\p{L}\p{N}](?:[\p{L}\p{N}-]{0,61}[\p{L}\p{N}])?\.)+[\p{L}\p{N}][\p{L}\p{N}-]{0,61}[\p{L}\p{N}]$/u;
+export const MAX_EMAIL_LENGTH = 254;
 
-export function normaliseEmail(email: string): string {
-  const value = String(email ?? '')
-    .trim()
-    .toLowerCase();
-  if (!EMAIL.test(value) || value.length > 254) fail('Email is invalid');
-  return value;
+// The address in the one form every limit and lookup uses, or null when it is not a plain address.
+export function plainEmail(raw: unknown): string | null {
+  if (typeof raw !== 'string' || raw.length > MAX_EMAIL_LENGTH + 64) return null;
+  const value = raw.trim().normalize('NFC').toLowerCase();
+  if (value.length > MAX_EMAIL_LENGTH) return null;
+  const at = value.indexOf('@');
+  if (at < 1 || at !== value.lastIndexOf('@')) return null;
+  const local = value.slice(0, at);
+  const domain = value.slice(at + 1);
+  return local.length <= 64 && LOCAL_PART.test(local) && DOMAIN.test(domain) ? value : null;
+}
+
+export function normaliseEmail(email: unknown): string {
+  return plainEmail(email) ?? fail('Email is invalid');
 }
 
 export function checkPassword(password: string): void {
@@ -126,7 +145,7 @@ export function checkPassword(password: string): void {
 
 export function validTagIds(ctx: Context, tagIds: readonly unknown[] | null | undefined): number[] {
   if (!tagIds || tagIds.length === 0) return [];
-  if (tagIds.length > 50) fail('At most 50 tags can be given');
+  if (tagIds.length > MAX_POST_TAGS) fail(`At most ${MAX_POST_TAGS} tags can be given`);
   const ids = [...new Set(tagIds.map(toId))];
   if (ids.some((id) => id === null)) fail('Tag not found', 'NOT_FOUND');
   const found = ctx.app.db.all<{ id: number }>(

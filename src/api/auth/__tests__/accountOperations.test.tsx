@@ -198,7 +198,8 @@ describe('password recovery', () => {
     await act(() => ops.forgotPassword({ input: { email } }));
     expect(mockNavigate).toHaveBeenLastCalledWith('ForgotPasswordVerification', { email });
 
-    const otp = readLatestOtp(server.dataDir, email);
+    // The server queues the reset mail, so it lands just after the answer.
+    const otp = await waitFor(() => readLatestOtp(server.dataDir, email));
     await act(() => ops.forgotPasswordVerification({ input: { email, otp } }));
     expect(mockNavigate).toHaveBeenLastCalledWith('PasswordReset', { email, otp });
 

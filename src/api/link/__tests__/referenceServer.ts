@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { UNTHROTTLED_ENV } from '../../../../server/src/limits/unthrottled';
 
 const ROOT = path.resolve(__dirname, '../../../..');
 
@@ -25,6 +26,7 @@ export function startReferenceServer(port: number): Promise<TestServer> {
       PORT: String(port),
       DATA_DIR: dataDir,
       SEED: 'demo',
+      ...UNTHROTTLED_ENV,
       LOG_REQUESTS: '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

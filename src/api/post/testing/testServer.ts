@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { UNTHROTTLED_ENV } from '../../../../server/src/limits/unthrottled';
 
 import { latestOtp } from '../../../../server/test/outbox';
 
@@ -34,6 +35,7 @@ export function startTestServer(port: number): Promise<TestServer> {
       // a stale list or re-read land last in the follow and refresh suites (a client race, reported).
       // The server tests and the e2e run cover compression.
       COMPRESS_MIN_BYTES: String(2 ** 40),
+      ...UNTHROTTLED_ENV,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
