@@ -1,10 +1,10 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { clearSessionData, createApolloClient } from '@/api/client';
+import { SheetHost } from '@/components/common/sheet/SheetHost';
 import { useNotificationPress } from '@/app/push';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
@@ -76,7 +76,7 @@ export function Router() {
   return (
     <NavigationContainer ref={navigationRef}>
       <ApolloProvider client={client}>
-        <BottomSheetModalProvider>
+        <SheetHost>
           <RootStack.Navigator screenOptions={{ headerShown: false }}>
             {!isUserOnboarded ? (
               <RootStack.Screen name={Screens.Welcome} component={screenRegistry.Welcome} />
@@ -95,7 +95,7 @@ export function Router() {
               <RootStack.Screen name={MAIN_STACK} component={MainTabs} />
             )}
           </RootStack.Navigator>
-        </BottomSheetModalProvider>
+        </SheetHost>
       </ApolloProvider>
     </NavigationContainer>
   );
