@@ -3,6 +3,8 @@ import { spawnSync, spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { EARLY_FEED_STEP } from '../scripts/web/earlyFeedStep.ts';
+
 import { startServer } from './support/server.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -19,6 +21,9 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${PORT}/graphql`,
+  });
+  run(process.execPath, [...EARLY_FEED_STEP, WEB_DIR], {
     EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${PORT}/graphql`,
   });
 }

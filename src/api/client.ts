@@ -3,6 +3,7 @@ import { ApolloClient, InMemoryCache } from '@apollo/client';
 import { config } from '@/app/config';
 
 import { createLinkChain } from './link';
+import type { EarlyRequest } from './link/earlyFeed';
 import type { SessionEpoch } from './link/sessionGuardLink';
 
 export interface ClientOptions {
@@ -10,6 +11,8 @@ export interface ClientOptions {
   onUnauthenticated: () => void;
   /** The endpoint; tests point it at their own server. */
   uri?: string;
+  /** The Feed's first request already on its way (the web page's); tests give their own. */
+  earlyRequest?: EarlyRequest | null;
 }
 
 // A record's lists always arrive whole (they are not paged), so the newest one is the truth: after
@@ -45,10 +48,11 @@ const sessionEpochs = new WeakMap<ApolloClient, SessionEpoch>();
 export function createApolloClient({
   onUnauthenticated,
   uri = config.graphqlUrl,
+  earlyRequest,
 }: ClientOptions): ApolloClient {
   const sessionEpoch: SessionEpoch = { current: 0 };
   const client = new ApolloClient({
-    link: createLinkChain({ uri, onUnauthenticated, sessionEpoch }),
+    link: createLinkChain({ uri, onUnauthenticated, sessionEpoch, earlyRequest }),
     cache: createCache(),
   });
   sessionEpochs.set(client, sessionEpoch);

@@ -5,6 +5,8 @@ import { default as isExtractableFile } from 'apollo-upload-client/isExtractable
 import { isUploadFile } from '@/api/upload';
 
 import { createAuthLink } from './authLink';
+import { createEarlyAnswerLink } from './earlyAnswerLink';
+import type { EarlyRequest } from './earlyFeed';
 import { createErrorPolicyLink } from './errorPolicyLink';
 import { networkFetch } from './networkFetch';
 import { createSessionGuardLink, type SessionEpoch } from './sessionGuardLink';
@@ -15,18 +17,27 @@ export interface LinkOptions {
   onUnauthenticated: () => void;
   /** Advanced when a session ends; answers to requests of an earlier session are dropped. */
   sessionEpoch: SessionEpoch;
+  /** The Feed's first request, sent by the web page before the app ran; by default taken from the page. */
+  earlyRequest?: EarlyRequest | null;
 }
 
 /**
- * Authorization, then the error policy, then the session guard, then sending (JSON, or multipart
- * when files are present). The guard sits below the error policy, so the answer that ends a session
- * still reaches the policy, while answers arriving after it are dropped.
+ * Authorization, then the error policy, then the session guard, then the page's early answer, then
+ * sending (JSON, or multipart when files are present). The guard sits below the error policy, so the
+ * answer that ends a session still reaches the policy, while answers arriving after it are dropped;
+ * an early answer passes both like any other.
  */
-export function createLinkChain({ uri, onUnauthenticated, sessionEpoch }: LinkOptions): ApolloLink {
+export function createLinkChain({
+  uri,
+  onUnauthenticated,
+  sessionEpoch,
+  earlyRequest,
+}: LinkOptions): ApolloLink {
   return ApolloLink.from([
     createAuthLink(),
     createErrorPolicyLink(onUnauthenticated),
     createSessionGuardLink(sessionEpoch),
+    createEarlyAnswerLink(earlyRequest),
     createUploadFilesLink(),
     new UploadHttpLink({
       uri,
