@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium, launchBrowser } from '../e2e/support/browser.ts';
 import { startServer } from '../e2e/support/server.ts';
+import { EARLY_FEED_STEP } from '../scripts/web/earlyFeedStep.ts';
 
 import { coldStart } from './coldStart.ts';
 import { lighthouseAudit } from './lighthouseAudit.ts';
@@ -36,6 +37,15 @@ function exportWeb(projectRoot: string, outputDir: string, env: Record<string, s
   if (result.status !== 0) throw new Error(`web export failed in ${projectRoot}`);
 }
 
+function addEarlyFeedStep(outputDir: string, env: Record<string, string>): void {
+  const result = spawnSync(process.execPath, [...EARLY_FEED_STEP, outputDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) throw new Error('the early feed step failed');
+}
+
 /** The scripts an exported index.html loads up front. */
 function entryScripts(dir: string): string[] {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
@@ -58,7 +68,9 @@ async function attempt(name: string, run: () => Promise<unknown>): Promise<void>
 }
 
 console.log('bench: building the app and a blank Expo app with the same SDK...');
-exportWeb(ROOT, APP_DIR, { EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${PORT}/graphql` });
+const appEnv = { EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${PORT}/graphql` };
+exportWeb(ROOT, APP_DIR, appEnv);
+addEarlyFeedStep(APP_DIR, appEnv);
 exportWeb(path.join(ROOT, 'bench/blank'), BLANK_DIR);
 const bare = readFileSync(path.join(import.meta.dirname, 'pages/bare.html'), 'utf8').replace(
   '__GET_POSTS__',
