@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { clearSessionData, createApolloClient } from '@/api/client';
+import { createStartupGate } from '@/api/startup';
 import { SheetHost } from '@/components/common/sheet/SheetHost';
 import { useNotificationPress } from '@/app/push';
 import { useAuth } from '@/context/AuthContext';
@@ -50,6 +51,7 @@ export function Router() {
   // eslint-disable-next-line react-hooks/refs
   const [client] = useState(() => {
     const created = createApolloClient({
+      startupGate: createStartupGate(),
       onUnauthenticated: () => {
         const current = stringsRef.current;
         dispatchLogin({ isLoggedIn: false, token: null });
