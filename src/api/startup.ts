@@ -3,6 +3,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 import { config } from '@/app/config';
+import { whenFontsLoaded } from '@/platform/fontsLoaded';
 
 /**
  * The queries the home screen starts beside the Feed (the other feeds, tags, top users, profile,
@@ -50,8 +51,14 @@ export function registerStartupGate(client: ApolloClient, gate: StartupGate): vo
   gates.set(client, gate);
 }
 
-/** For the Feed: its first page is drawn (or failed), so the waiting start-up queries may go. */
+/**
+ * For the Feed: its first page is drawn (or failed), so the waiting start-up queries may go, once
+ * the faces of that page have arrived: on a slow network they would share the line with them.
+ */
 export function useOpenStartupGate(): () => void {
   const client = useApolloClient();
-  return useCallback(() => gates.get(client)?.open(), [client]);
+  return useCallback(() => {
+    const gate = gates.get(client);
+    if (gate) void whenFontsLoaded().then(gate.open, gate.open);
+  }, [client]);
 }
