@@ -2,12 +2,14 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { networkIdle, signedInPage, timeUntilCardDrawn } from './lib/browser.ts';
+import { networkIdle, signedInPage, timeUntilCardDrawn, timeUntilText } from './lib/browser.ts';
 import { median, report } from './lib/report.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 interface Run {
+  /** The title in the DOM, perhaps in a fallback face: what this figure measured before faces counted. */
+  firstTitleMs: number;
   firstCardMs: number;
   lcpMs: number;
   cls: number;
@@ -63,6 +65,7 @@ async function measure(browser: Browser, baseURL: string, path: string, token: s
     );
   });
   await page.goto(baseURL + path, { waitUntil: 'commit' });
+  const firstTitleMs = await timeUntilText(page, title);
   const firstCardMs = await timeUntilCardDrawn(page, title);
   isFirstScreenShown = true;
   const requestsBeforeCard = graphqlRequests.length;
@@ -74,6 +77,7 @@ async function measure(browser: Browser, baseURL: string, path: string, token: s
   });
   const largest = [...shifts].sort((a, b) => b.value - a.value)[0];
   const run: Run = {
+    firstTitleMs,
     firstCardMs,
     lcpMs: lcp,
     cls: shifts.reduce((sum, shift) => sum + shift.value, 0),
@@ -108,6 +112,14 @@ export async function coldStart(browser: Browser, baseURL: string, token: string
     limit: Math.round(bareCard),
     limitLabel: 'bare page, same throttling',
     target: '<= 2.0x',
+  });
+  report({
+    name: 'cold start: first card title in the DOM',
+    value: Math.round(median(app.map((r) => r.firstTitleMs))),
+    unit: 'ms',
+    limit: Math.round(median(bare.map((r) => r.firstTitleMs))),
+    limitLabel: 'bare page, same throttling',
+    target: '-',
   });
   report({
     name: 'cold start: largest contentful paint',
