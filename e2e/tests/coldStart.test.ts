@@ -49,6 +49,12 @@ async function coldSignedInPage(): Promise<Page> {
   return context.newPage();
 }
 
+/** The Feed's first page: GetPosts without the Featured or Latest flags. */
+function isFeedRequest(op: SentOperation): boolean {
+  const options = op.variables?.options as { featured?: boolean; latest?: boolean } | undefined;
+  return op.operationName === 'GetPosts' && !options?.featured && !options?.latest;
+}
+
 const firstFeedCard = (page: Page) =>
   page.getByTestId('feed-list').locator('[data-testid^="post-card-"]').first();
 
@@ -126,12 +132,33 @@ test('the feed shows with exactly one GetPosts request for it on a cold signed-i
   await page.getByTestId('top-users').getByRole('button').first().waitFor();
   while (inFlight > 0) await nextFrames(page);
 
-  const feedRequests = sent.filter(
-    (op) =>
-      op.operationName === 'GetPosts' &&
-      !(op.variables?.options as { featured?: boolean; latest?: boolean } | undefined)?.featured &&
-      !(op.variables?.options as { featured?: boolean; latest?: boolean } | undefined)?.latest,
+  assert.equal(sent.filter(isFeedRequest).length, 1, 'GetPosts for the Feed sent once');
+  await page.context().close();
+});
+
+test('the Feed’s one GetPosts is the page’s own, sent before the app’s bundle has arrived', async () => {
+  const page = await coldSignedInPage();
+  const sent: SentOperation[] = [];
+  let sawFeedRequest = () => {};
+  const feedRequestSeen = new Promise<void>((resolve) => (sawFeedRequest = resolve));
+  page.on('request', (request) => {
+    const operations = operationsOf(request);
+    sent.push(...operations);
+    if (operations.some(isFeedRequest)) sawFeedRequest();
+  });
+  // The bundle is held until the Feed's request has gone: only the page's script can have sent it.
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await feedRequestSeen;
+    await route.fallback();
+  });
+
+  await page.goto('/');
+  await firstFeedCard(page).waitFor();
+  await page.getByTestId('top-users').getByRole('button').first().waitFor();
+  assert.equal(
+    sent.filter(isFeedRequest).length,
+    1,
+    'the app took the page’s answer instead of asking again',
   );
-  assert.equal(feedRequests.length, 1, `GetPosts for the Feed sent ${feedRequests.length} times`);
   await page.context().close();
 });
