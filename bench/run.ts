@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, launchBrowser } from '../e2e/support/browser.ts';
 import { precompressWebExport } from '../scripts/web/precompress.ts';
 import { startServer } from '../e2e/support/server.ts';
+import { EARLY_FEED_STEP } from '../scripts/web/earlyFeedStep.ts';
 
 import { coldStart } from './coldStart.ts';
 import { lighthouseAudit } from './lighthouseAudit.ts';
@@ -39,7 +40,15 @@ async function exportWeb(
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
   if (result.status !== 0) throw new Error(`web export failed in ${projectRoot}`);
-  await precompressWebExport(outputDir);
+}
+
+function addEarlyFeedStep(outputDir: string, env: Record<string, string>): void {
+  const result = spawnSync(process.execPath, [...EARLY_FEED_STEP, outputDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) throw new Error('the early feed step failed');
 }
 
 /** The scripts an exported index.html loads up front. */
@@ -64,13 +73,18 @@ async function attempt(name: string, run: () => Promise<unknown>): Promise<void>
 }
 
 console.log('bench: building the app and a blank Expo app with the same SDK...');
-await exportWeb(ROOT, APP_DIR, { EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${PORT}/graphql` });
+const appEnv = { EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${PORT}/graphql` };
+await exportWeb(ROOT, APP_DIR, appEnv);
+addEarlyFeedStep(APP_DIR, appEnv);
 await exportWeb(path.join(ROOT, 'bench/blank'), BLANK_DIR);
 const bare = readFileSync(path.join(import.meta.dirname, 'pages/bare.html'), 'utf8').replace(
   '__GET_POSTS__',
   clientDocument('GetPosts'),
 );
 writeFileSync(path.join(APP_DIR, 'bare.html'), bare);
+// Compressed last, once every page is in place, so the bare page goes out as the app does.
+await precompressWebExport(APP_DIR);
+await precompressWebExport(BLANK_DIR);
 
 const server = await startServer({ port: PORT, webDir: APP_DIR, env: { LOG_REQUESTS: '0' } });
 const url = server.url;

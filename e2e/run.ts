@@ -3,6 +3,7 @@ import { spawnSync, spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { EARLY_FEED_STEP } from '../scripts/web/earlyFeedStep.ts';
 import { precompressWebExport } from '../scripts/web/precompress.ts';
 import { startServer } from './support/server.ts';
 
@@ -23,6 +24,10 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${PORT}/graphql`,
   });
+  run(process.execPath, [...EARLY_FEED_STEP, WEB_DIR], {
+    EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${PORT}/graphql`,
+  });
+  // After the page is final: the copies must hold the early request's script.
   await precompressWebExport(WEB_DIR);
 }
 

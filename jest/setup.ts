@@ -24,5 +24,16 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   ...require('./bottomSheetMock'),
 }));
 
+// Jest runs no dynamic imports: the sheet library is there from the start, as after the app's first
+// sheet. The fetch on first use (and its failure) is tested against a loader of its own.
+jest.mock('@/components/common/sheet/loadSheetKit', () => {
+  const { sheetKit } = require('@/components/common/sheet/sheetKit');
+  return {
+    loadSheetKit: async () => sheetKit,
+    peekSheetKit: () => sheetKit,
+    loadedSheetKit: () => sheetKit,
+  };
+});
+
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');

@@ -34,6 +34,26 @@ export async function signedInPage(
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) lcp.push(entry.startTime);
       }).observe({ type: 'largest-contentful-paint', buffered: true });
+      // Layout shifts not caused by input, each with what moved (for a report of the largest).
+      const shifts: { value: number; moved: string }[] = [];
+      (window as unknown as { __shifts: typeof shifts }).__shifts = shifts;
+      new PerformanceObserver((list) => {
+        type Shift = PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+          sources?: { node?: Node | null }[];
+        };
+        for (const entry of list.getEntries() as Shift[]) {
+          if (entry.hadRecentInput) continue;
+          const moved = (entry.sources ?? [])
+            .map(({ node }) => {
+              const element = node instanceof Element ? node : node?.parentElement;
+              return element?.getAttribute('data-testid') ?? element?.tagName.toLowerCase() ?? '?';
+            })
+            .join(', ');
+          shifts.push({ value: entry.value, moved });
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
     },
     { session: JSON.stringify({ isLoggedIn: true, token }) },
   );
@@ -63,6 +83,44 @@ export async function timeUntilText(page: Page, text: string, timeout = 120_000)
   const seenAt = await page.waitForFunction(
     (wanted) => (document.body?.textContent?.includes(wanted) ? performance.now() : 0),
     text,
+    { polling: 50, timeout },
+  );
+  return (await seenAt.jsonValue()) as number;
+}
+
+/**
+ * Milliseconds since navigation start at which the first feed card showing `title` is drawn as a
+ * reader sees it: its text is in the DOM and every face its text and icons use has arrived (the web
+ * app swaps its faces in, so text can be in the DOM in a fallback face, and icons as blank boxes).
+ * Without a card (the bare page), the text alone.
+ */
+export async function timeUntilCardDrawn(page: Page, title: string, timeout = 120_000): Promise<number> {
+  const seenAt = await page.waitForFunction(
+    (wanted) => {
+      if (!document.body?.textContent?.includes(wanted)) return 0;
+      const card = Array.from(document.querySelectorAll('[data-testid^="post-card-"]')).find((element) =>
+        element.textContent?.includes(wanted),
+      );
+      if (!card) return document.querySelector('[data-testid="feed-list"]') ? 0 : performance.now();
+      const faces = new Set<string>();
+      for (const element of Array.from(card.querySelectorAll('*'))) {
+        const hasText = Array.from(element.childNodes).some(
+          (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
+        );
+        if (!hasText) continue;
+        const style = getComputedStyle(element);
+        faces.add(`${style.fontStyle} ${style.fontWeight} 16px ${style.fontFamily}`);
+      }
+      for (const face of faces) {
+        try {
+          if (!document.fonts.check(face)) return 0;
+        } catch {
+          // A family name the font shorthand cannot parse: not a face this check can wait for.
+        }
+      }
+      return performance.now();
+    },
+    title,
     { polling: 50, timeout },
   );
   return (await seenAt.jsonValue()) as number;

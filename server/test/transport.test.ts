@@ -164,7 +164,7 @@ test('web files go out precompressed, falling back to the plain file', async () 
   assert.equal(head.body.length, 0);
   const font = await raw(server, FONT_PATH, { headers: { 'accept-encoding': 'br' } });
   assert.equal(font.headers['content-encoding'], undefined);
-  assert.deepEqual(font.body, PNG_BYTES);
+  assert.deepEqual(font.body, Buffer.from(PNG_BYTES));
 });
 
 test('hashed files are cached for good; the page revalidates and answers 304', async () => {

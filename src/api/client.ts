@@ -3,6 +3,8 @@ import { ApolloClient, InMemoryCache } from '@apollo/client';
 import { config } from '@/app/config';
 
 import { createLinkChain } from './link';
+import type { EarlyRequest } from './link/earlyFeed';
+import { OPEN_STARTUP_GATE, registerStartupGate, type StartupGate } from './startup';
 import type { SessionEpoch } from './link/sessionGuardLink';
 
 export interface ClientOptions {
@@ -10,6 +12,12 @@ export interface ClientOptions {
   onUnauthenticated: () => void;
   /** The endpoint; tests point it at their own server. */
   uri?: string;
+  /** The Feed's first request already on its way (the web page's); tests give their own. */
+  earlyRequest?: EarlyRequest | null;
+  /** Queries sent in the same moment go as one request; the build setting by default. */
+  isBatching?: boolean;
+  /** Holds the home screen's other start-up queries until the Feed's first page; none by default. */
+  startupGate?: StartupGate;
 }
 
 // A record's lists always arrive whole (they are not paged), so the newest one is the truth: after
@@ -45,13 +53,17 @@ const sessionEpochs = new WeakMap<ApolloClient, SessionEpoch>();
 export function createApolloClient({
   onUnauthenticated,
   uri = config.graphqlUrl,
+  earlyRequest,
+  isBatching,
+  startupGate = OPEN_STARTUP_GATE,
 }: ClientOptions): ApolloClient {
   const sessionEpoch: SessionEpoch = { current: 0 };
   const client = new ApolloClient({
-    link: createLinkChain({ uri, onUnauthenticated, sessionEpoch }),
+    link: createLinkChain({ uri, onUnauthenticated, sessionEpoch, earlyRequest, startupGate, isBatching }),
     cache: createCache(),
   });
   sessionEpochs.set(client, sessionEpoch);
+  registerStartupGate(client, startupGate);
   return client;
 }
 

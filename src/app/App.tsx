@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/context/AuthContext';
@@ -9,6 +8,7 @@ import { LocalizationProvider } from '@/context/LocalizationContext';
 import { OnboardProvider } from '@/context/OnboardContext';
 import { SearchProvider } from '@/context/SearchContext';
 import { Router } from '@/navigation/Router';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { keepSplashVisible } from '@/platform/splash';
 import { ToastHost } from '@/components/toast/ToastHost';
 
@@ -29,7 +29,7 @@ export function App() {
   return (
     <ThemeProvider>
       <SafeAreaProvider>
-        <GestureHandlerRootView style={styles.root}>
+        <GestureRoot style={styles.root}>
           <ToastHost>
             <AuthProvider>
               <LocalizationProvider>
@@ -47,7 +47,7 @@ export function App() {
               </LocalizationProvider>
             </AuthProvider>
           </ToastHost>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </SafeAreaProvider>
     </ThemeProvider>
   );

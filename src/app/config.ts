@@ -25,6 +25,12 @@ function originOf(url: string): string {
   return new URL(url).origin;
 }
 
+/** A whole number of milliseconds from a setting, or the default when it is absent or odd. */
+function millisecondsOr(raw: string | undefined, fallback: number): number {
+  const value = Number(raw);
+  return raw && Number.isInteger(value) && value >= 0 ? value : fallback;
+}
+
 const graphqlUrl = assertSafeEndpoint(process.env.EXPO_PUBLIC_GRAPHQL_URL || DEV_GRAPHQL_URL);
 
 export const config = {
@@ -37,4 +43,11 @@ export const config = {
   storeHost: process.env.EXPO_PUBLIC_STORE_HOST || 'https://play.google.com',
   /** Foreground push stream of the reference server (web only). */
   pushUrl: process.env.EXPO_PUBLIC_PUSH_URL || `${originOf(graphqlUrl)}/push`,
+  /**
+   * Queries sent in the same moment go as one request (a JSON array). Only for a server that
+   * accepts batches, so off unless asked for; uploads always go alone.
+   */
+  isGraphqlBatching: process.env.EXPO_PUBLIC_GRAPHQL_BATCHING === 'true',
+  /** The longest the home screen's other start-up queries wait for the Feed's first page. */
+  startupQueriesMaxWaitMs: millisecondsOr(process.env.EXPO_PUBLIC_STARTUP_QUERIES_MAX_WAIT_MS, 10_000),
 } as const;

@@ -1,10 +1,11 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { clearSessionData, createApolloClient } from '@/api/client';
+import { createStartupGate } from '@/api/startup';
+import { SheetHost } from '@/components/common/sheet/SheetHost';
 import { useNotificationPress } from '@/app/push';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
@@ -52,6 +53,7 @@ export function Router() {
   // eslint-disable-next-line react-hooks/refs
   const [client] = useState(() => {
     const created = createApolloClient({
+      startupGate: createStartupGate(),
       onUnauthenticated: () => {
         const current = stringsRef.current;
         dispatchLogin({ isLoggedIn: false, token: null });
@@ -83,7 +85,7 @@ export function Router() {
   return (
     <NavigationContainer ref={navigationRef}>
       <ApolloProvider client={client}>
-        <BottomSheetModalProvider>
+        <SheetHost>
           <RootStack.Navigator screenOptions={{ headerShown: false }}>
             {!isUserOnboarded ? (
               <RootStack.Screen name={Screens.Welcome} component={screenRegistry.Welcome} />
@@ -102,7 +104,7 @@ export function Router() {
               <RootStack.Screen name={MAIN_STACK} component={MainTabs} />
             )}
           </RootStack.Navigator>
-        </BottomSheetModalProvider>
+        </SheetHost>
       </ApolloProvider>
     </NavigationContainer>
   );

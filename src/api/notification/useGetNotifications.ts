@@ -9,6 +9,8 @@ import type {
   GetOwnNotificationsQueryVariables,
 } from '@/api/generated/graphql';
 
+import { AFTER_FIRST_CARD } from '@/api/startup';
+
 import { GET_NOTIFICATIONS, GET_NOTIFICATIONS_PAGE } from './documents';
 
 export type NotificationsNextPageOptions = Omit<
@@ -27,7 +29,8 @@ export type NotificationsNextPageOptions = Omit<
  * next-page document, merging into this list through the caller's `updateQuery`.
  */
 export function useGetNotifications() {
-  const result = useQuery(GET_NOTIFICATIONS);
+  // The tab badge asks at start, after the first card.
+  const result = useQuery(GET_NOTIFICATIONS, { context: AFTER_FIRST_CARD });
   const { fetchMore: fetchMoreOfFirstPage } = result;
   const fetchMore = useCallback(
     (options: NotificationsNextPageOptions) =>

@@ -1,13 +1,18 @@
 import { useQuery } from '@apollo/client/react';
 
 import type { OwnPostFilterOptions, PostFilterOptions } from '@/api/generated/graphql';
+import { AFTER_FIRST_CARD } from '@/api/startup';
 
 import { GET_OWN_POSTS, GET_POST_BY_ID, GET_POSTS, GET_POSTS_BY_IDS } from './documents';
 
 // No fetch policy: a result cached for the same variables is shown without a request.
 
-export function useGetPosts(options?: PostFilterOptions) {
-  return useQuery(GET_POSTS, { variables: { options } });
+/** `waitsForFirstCard`: a feed beside the Feed, whose first page goes after the Feed's first card. */
+export function useGetPosts(options?: PostFilterOptions, { waitsForFirstCard = false } = {}) {
+  return useQuery(GET_POSTS, {
+    variables: { options },
+    context: waitsForFirstCard ? AFTER_FIRST_CARD : undefined,
+  });
 }
 
 export function useGetOwnPosts(options?: OwnPostFilterOptions) {

@@ -3,6 +3,7 @@ import { useQuery } from '@apollo/client/react';
 import { useEffect, useRef } from 'react';
 
 import type { GetMeQuery } from '@/api/generated/graphql';
+import { AFTER_FIRST_CARD } from '@/api/startup';
 import { GET_ME } from './documents';
 
 export interface GetMeOptions {
@@ -12,7 +13,8 @@ export interface GetMeOptions {
 }
 
 export function useGetMe({ fetchPolicy, onCompleted }: GetMeOptions = {}) {
-  const result = useQuery(GET_ME, { fetchPolicy });
+  // Asked for when the home screen is built, after its first card.
+  const result = useQuery(GET_ME, { fetchPolicy, context: AFTER_FIRST_CARD });
   const onCompletedRef = useRef(onCompleted);
   useEffect(() => {
     onCompletedRef.current = onCompleted;

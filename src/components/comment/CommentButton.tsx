@@ -1,4 +1,3 @@
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Icon, Text as KitText } from '@/components/ui';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { lazyWithRetry } from '@/components/common/lazyWithRetry';
+import { SheetFlatList } from '@/components/common/sheet/SheetScrollables';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,7 +39,7 @@ export function CommentButton({
   const { userProfile } = useAuth();
   const insets = useSafeAreaInsets();
   const sheet = useRef<AppBottomSheetHandle>(null);
-  const list = useRef<ComponentRef<typeof BottomSheetFlatList<CommentRecord>>>(null);
+  const list = useRef<ComponentRef<typeof SheetFlatList<CommentRecord>>>(null);
   // Held here, not in the form, so an edit survives closing and reopening the sheet.
   const [commentId, setCommentId] = useState('');
   const [defaultContent, setDefaultContent] = useState('');
@@ -78,7 +78,7 @@ export function CommentButton({
         hasScrollableContent
       >
         <Text style={styles.title}>{strings.comments}</Text>
-        <BottomSheetFlatList
+        <SheetFlatList
           ref={list}
           data={comments as CommentRecord[]}
           keyExtractor={(_, index) => String(index)}

@@ -1,10 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-  type BottomSheetModalProps,
-} from '@gorhom/bottom-sheet';
+import type { BottomSheetModal, BottomSheetModalProps } from '@gorhom/bottom-sheet';
 import { NavigationContext } from '@react-navigation/native';
 import {
   forwardRef,
@@ -13,12 +7,17 @@ import {
   useEffect,
   useImperativeHandle,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLocalization } from '@/context/LocalizationContext';
+import { showToast } from '@/utils/toast';
 
+import { chooseErrorTexts, NETWORK_FAILURE_MESSAGE } from './errorTexts';
+import { isNetworkLoadFailure } from './loadFailure';
+import { loadSheetKit, peekSheetKit } from './sheet/loadSheetKit';
+import { SheetPortal } from './sheet/SheetHost';
 import { useBottomSheetBackHandler } from './useBottomSheetBackHandler';
 
 export interface AppBottomSheetProps extends Omit<BottomSheetModalProps, 'children' | 'onChange'> {
@@ -41,39 +40,39 @@ export interface AppBottomSheetHandle {
  */
 type SheetPhase = 'closed' | 'opening' | 'open';
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      opacity={0.5}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      enableTouchThrough
-    />
-  );
-}
-
 /**
  * The one modal bottom sheet: dimmed backdrop, heights from the snap points, hardware back closes it,
  * and it is dismissed when its screen loses focus so that no sheet survives navigation.
  * Open it with `ref.current.present()`, close it with `ref.current.dismiss()`.
  *
+ * The library is fetched when the first sheet is presented and each sheet is built on its first
+ * `present()`; a fetch that fails says so in a toast, and the next press tries again.
+ *
  * The library's `dismiss()` on a modal that is not drawn leaves it "dismissing" for good, and it then
  * ignores every later `present()`. So only a drawn sheet is dismissed; one still waiting to be drawn
- * closes as soon as it arrives, and a closed one is left alone.
+ * closes as soon as it arrives, one whose library is still on its way is simply not presented, and a
+ * closed one is left alone.
  */
 export const AppBottomSheet = forwardRef<AppBottomSheetHandle, AppBottomSheetProps>(function AppBottomSheet(
   { children, onChange, onAnimate, hasScrollableContent = false, enableDynamicSizing = false, ...rest },
   ref,
 ) {
-  const sheet = useRef<BottomSheetModal>(null);
+  const { strings } = useLocalization();
+  const sheet = useRef<BottomSheetModal | null>(null);
   const phase = useRef<SheetPhase>('closed');
   const shouldCloseOnArrival = useRef(false);
+  // Presented before the library's modal existed: it is presented as soon as it is mounted.
+  const shouldPresentOnMount = useRef(false);
+  const [isWanted, setIsWanted] = useState(false);
+  const [kit, setKit] = useState(peekSheetKit);
   const { handleSheetPositionChange } = useBottomSheetBackHandler(sheet);
   const navigation = useContext(NavigationContext);
 
   const dismiss = useCallback(() => {
-    if (phase.current === 'open') sheet.current?.dismiss();
+    if (shouldPresentOnMount.current) {
+      shouldPresentOnMount.current = false;
+      phase.current = 'closed';
+    } else if (phase.current === 'open') sheet.current?.dismiss();
     else if (phase.current === 'opening') shouldCloseOnArrival.current = true;
   }, []);
 
@@ -83,7 +82,12 @@ export const AppBottomSheet = forwardRef<AppBottomSheetHandle, AppBottomSheetPro
       present: () => {
         if (phase.current === 'closed') phase.current = 'opening';
         shouldCloseOnArrival.current = false;
-        sheet.current?.present();
+        if (sheet.current) {
+          sheet.current.present();
+          return;
+        }
+        shouldPresentOnMount.current = true;
+        setIsWanted(true);
       },
       dismiss,
     }),
@@ -91,6 +95,49 @@ export const AppBottomSheet = forwardRef<AppBottomSheetHandle, AppBottomSheetPro
   );
 
   useEffect(() => navigation?.addListener('blur', dismiss), [navigation, dismiss]);
+
+  // The ref reads the strings only when a fetch has failed, never while rendering.
+  const stringsRef = useRef(strings);
+  useEffect(() => {
+    stringsRef.current = strings;
+  }, [strings]);
+
+  useEffect(() => {
+    if (!isWanted || kit) return;
+    let isCurrent = true;
+    loadSheetKit().then(
+      (loaded) => {
+        if (isCurrent) setKit(loaded);
+      },
+      (error: unknown) => {
+        if (!isCurrent) return;
+        shouldPresentOnMount.current = false;
+        phase.current = 'closed';
+        setIsWanted(false);
+        const texts = chooseErrorTexts(
+          stringsRef.current,
+          isNetworkLoadFailure(error) ? { message: NETWORK_FAILURE_MESSAGE } : null,
+        );
+        showToast({
+          type: 'danger',
+          title: texts.title,
+          textBody: texts.description,
+          buttonText: stringsRef.current.ok,
+        });
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [isWanted, kit]);
+
+  const attachSheet = useCallback((modal: BottomSheetModal | null) => {
+    sheet.current = modal;
+    if (modal && shouldPresentOnMount.current) {
+      shouldPresentOnMount.current = false;
+      modal.present();
+    }
+  }, []);
 
   const markDrawn = useCallback(() => {
     if (phase.current !== 'opening') return;
@@ -124,24 +171,21 @@ export const AppBottomSheet = forwardRef<AppBottomSheetHandle, AppBottomSheetPro
     handleSheetPositionChange(-1);
   }, [handleSheetPositionChange]);
 
+  if (!isWanted || !kit) return null;
   return (
-    <BottomSheetModal
-      ref={sheet}
-      index={0}
-      enableDynamicSizing={enableDynamicSizing}
-      backdropComponent={Backdrop}
-      onChange={handleChange}
-      onAnimate={handleAnimate}
-      onDismiss={handleDismiss}
-      backgroundStyle={styles.background}
-      {...rest}
-    >
-      {hasScrollableContent ? children : <BottomSheetView style={styles.content}>{children}</BottomSheetView>}
-    </BottomSheetModal>
+    <SheetPortal>
+      <kit.SheetModal
+        ref={attachSheet}
+        index={0}
+        enableDynamicSizing={enableDynamicSizing}
+        onChange={handleChange}
+        onAnimate={handleAnimate}
+        onDismiss={handleDismiss}
+        hasScrollableContent={hasScrollableContent}
+        {...rest}
+      >
+        {children}
+      </kit.SheetModal>
+    </SheetPortal>
   );
-});
-
-const styles = StyleSheet.create({
-  background: { borderTopLeftRadius: theme.radii['2xl'], borderTopRightRadius: theme.radii['2xl'] },
-  content: { flex: 1 },
 });

@@ -1,4 +1,3 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { useGetTags } from '@/api/tag';
 import { theme } from '@/app/theme';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { SearchBar } from '@/components/common/SearchBar';
+import { SheetScrollView } from '@/components/common/sheet/SheetScrollables';
 import { useDebouncedValue } from '@/components/search/useDebouncedValue';
 import { Button, Icon, Text } from '@/components/ui';
 import { useFilter } from '@/context/FilterContext';
@@ -70,7 +70,7 @@ export function FilterButton() {
             {strings.filterByTags}
           </Text>
           <SearchBar value={searchText} onChangeText={setSearchText} placeholder={strings.searchTags} />
-          <BottomSheetScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <SheetScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
             <FilterSheetTags
               tags={data?.tags.edges}
               isLoading={loading}
@@ -78,7 +78,7 @@ export function FilterButton() {
               selectedIds={selectedIds}
               onChangeSelection={setSelectedIds}
             />
-          </BottomSheetScrollView>
+          </SheetScrollView>
           <View style={styles.buttons}>
             <Button
               variant="subtle"

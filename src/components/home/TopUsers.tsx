@@ -1,14 +1,19 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGetTopUsers } from '@/api/user';
 import { theme } from '@/app/theme';
-import { ErrorFallback } from '@/components/common/ErrorFallback';
+import { chooseErrorTexts } from '@/components/common/errorTexts';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { ListSkeleton } from '@/components/list/skeletons/ListSkeleton';
-import { AVATAR_STRIP_SIZE, avatarStripStyles } from '@/components/list/skeletons/skeletonStyles';
+import {
+  AVATAR_STRIP_HEIGHT,
+  AVATAR_STRIP_SIZE,
+  avatarStripStyles,
+} from '@/components/list/skeletons/skeletonStyles';
 import { SkeletonType } from '@/components/list/skeletons/skeletonType';
 import { useRefresh } from '@/components/list/useRefresh';
-import { Text } from '@/components/ui';
+import { Button, Text } from '@/components/ui';
+import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
 
@@ -17,15 +22,22 @@ const TOP_USERS_VARIABLES = { options: { limit: 30 } };
 /** A strip of the community's top users; a press opens the person. */
 export function TopUsers() {
   const navigate = useNavigate();
-  const { width } = useWindowDimensions();
+  const { strings } = useLocalization();
   const { data, loading, error, refetch } = useGetTopUsers(TOP_USERS_VARIABLES);
   const { refresh } = useRefresh(refetch);
 
   if (loading && !data) return <ListSkeleton type={SkeletonType.UserAvatar} />;
   if (error) {
+    // One row in the strip's own height: the taller error fallback pushed the feeds down when the
+    // top users failed after the first card was drawn.
     return (
-      <View style={styles.error}>
-        <ErrorFallback error={error} onReset={refresh} size="small" hideDescription style={{ width }} />
+      <View style={styles.error} testID="error-fallback">
+        <Text size="md" weight={700} style={styles.errorTitle}>
+          {chooseErrorTexts(strings, error).title}
+        </Text>
+        <Button variant="primary" size="sm" onPress={refresh}>
+          {strings.tryAgain}
+        </Button>
       </View>
     );
   }
@@ -62,6 +74,16 @@ export function TopUsers() {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
-  // Its own height: a fixed box cut the retry button off.
-  error: { paddingVertical: theme.space[3], backgroundColor: theme.colors.white },
+  // At least the strip's height, and taller if a long title needs it: a fixed box cut the retry
+  // button off.
+  error: {
+    minHeight: AVATAR_STRIP_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.space[3],
+    padding: theme.space[3],
+    backgroundColor: theme.colors.white,
+  },
+  errorTitle: { flexShrink: 1 },
 });

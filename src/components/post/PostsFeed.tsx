@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import type { PostFilterOptions } from '@/api/generated/graphql';
 import { useGetPosts } from '@/api/post';
@@ -17,12 +17,26 @@ export interface PostsFeedProps {
   /** Room below the last card for something floating over the list. */
   bottomInset?: number;
   testID?: string;
+  /** A feed beside the Feed: its first page is asked for after the Feed's first card. */
+  waitsForFirstCard?: boolean;
+  /** Once the first page is drawn, or has failed. */
+  onFirstPageSettled?: () => void;
 }
 
 /** A paged list of post cards over `GET_POSTS`. */
-export function PostsFeed({ options, bottomInset, testID }: PostsFeedProps) {
+export function PostsFeed({
+  options,
+  bottomInset,
+  testID,
+  waitsForFirstCard,
+  onFirstPageSettled,
+}: PostsFeedProps) {
   const { strings } = useLocalization();
-  const query = useGetPosts(options);
+  const query = useGetPosts(options, { waitsForFirstCard });
+  const isSettled = query.data !== undefined || query.error !== undefined;
+  useEffect(() => {
+    if (isSettled) onFirstPageSettled?.();
+  }, [isSettled, onFirstPageSettled]);
   const renderPost = useCallback((post: PostCardRecord) => <Post post={post} />, []);
   return (
     <PagedList

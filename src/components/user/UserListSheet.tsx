@@ -1,10 +1,10 @@
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
+import { SheetFlatList } from '@/components/common/sheet/SheetScrollables';
 import type { AnimationName } from '@/components/common/animationNames';
 import { Text } from '@/components/ui';
 import { Screens } from '@/navigation/constants';
@@ -57,7 +57,7 @@ export const UserListSheet = forwardRef<AppBottomSheetHandle, UserListSheetProps
         <Text size="lg" weight={700} align="center" style={styles.title}>
           {title}
         </Text>
-        <BottomSheetFlatList
+        <SheetFlatList
           data={users as SheetUser[]}
           keyExtractor={(_user: SheetUser, index: number) => `key${index}`}
           showsVerticalScrollIndicator={false}

@@ -6,6 +6,25 @@ import type { LocalNotification, PushPermissionStatus, PushService } from './typ
 const stream = createForegroundStream(config.pushUrl);
 const pressHandlers = new Set<(data: Record<string, string>) => void>();
 
+let hasPainted = false;
+const waitingForPaint: (() => void)[] = [];
+
+/**
+ * Runs after the page has drawn its first frame. The stream holds one of the browser's few
+ * connections to the server for good, so it must not queue in front of the first screen's requests.
+ */
+function afterFirstPaint(run: () => void): void {
+  if (hasPainted) return run();
+  waitingForPaint.push(run);
+  if (waitingForPaint.length > 1) return;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      hasPainted = true;
+      for (const waiting of waitingForPaint.splice(0)) waiting();
+    }, 0),
+  );
+}
+
 function hasNotificationApi(): boolean {
   return typeof window !== 'undefined' && 'Notification' in window;
 }
@@ -57,7 +76,7 @@ export const pushService: PushService = {
     };
   },
 
-  setSessionToken: (token) => stream.setToken(token),
+  setSessionToken: (token) => afterFirstPaint(() => stream.setToken(token)),
 };
 
 export type { LocalNotification, PushMessage, PushPermissionStatus, PushService } from './types';

@@ -11,7 +11,12 @@ export function FeaturedPosts() {
   const options = useMemo(() => ({ featured: true, ...filter }), [filter]);
   return (
     <View style={styles.screen} testID="screen-FeaturedPosts">
-      <PostsFeed options={options} bottomInset={CREATE_POST_BUTTON_CLEARANCE} testID="featured-list" />
+      <PostsFeed
+        options={options}
+        bottomInset={CREATE_POST_BUTTON_CLEARANCE}
+        testID="featured-list"
+        waitsForFirstCard
+      />
     </View>
   );
 }

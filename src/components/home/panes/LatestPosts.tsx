@@ -11,7 +11,12 @@ export function LatestPosts() {
   const options = useMemo(() => ({ latest: true, ...filter }), [filter]);
   return (
     <View style={styles.screen} testID="screen-LatestPosts">
-      <PostsFeed options={options} bottomInset={CREATE_POST_BUTTON_CLEARANCE} testID="latest-list" />
+      <PostsFeed
+        options={options}
+        bottomInset={CREATE_POST_BUTTON_CLEARANCE}
+        testID="latest-list"
+        waitsForFirstCard
+      />
     </View>
   );
 }

@@ -23,9 +23,14 @@ export const AVATAR_STRIP_SIZE = 'lg';
 const stripItemWidth = avatarSizes[AVATAR_STRIP_SIZE];
 // A set line height, so that the placeholder's name bar is exactly as tall as a name.
 const stripNameLineHeight = 16;
+/**
+ * The strip's height in every state (loading, loaded, empty, failed), so the feed under it never moves
+ * when the top users answer after the first card.
+ */
+export const AVATAR_STRIP_HEIGHT = 2 * theme.space[3] + stripItemWidth + theme.space[1] + stripNameLineHeight;
 
 export const avatarStripStyles = StyleSheet.create({
-  container: { flexGrow: 0, backgroundColor: theme.colors.white },
+  container: { flexGrow: 0, minHeight: AVATAR_STRIP_HEIGHT, backgroundColor: theme.colors.white },
   strip: { flexDirection: 'row', padding: theme.space[3], gap: theme.space[3] },
   item: { alignItems: 'center', width: stripItemWidth },
   name: { marginTop: theme.space[1], maxWidth: stripItemWidth, lineHeight: stripNameLineHeight },

@@ -1,0 +1,141 @@
+import { addTypenameToDocument } from '@apollo/client/utilities';
+import * as SecureStore from 'expo-secure-store';
+import { print } from 'graphql';
+
+import { createApolloClient } from '@/api/client';
+import { GET_POSTS } from '@/api/post/documents';
+import { toSecureStoreKey } from '@/platform/secureStorage/index.native';
+
+import { EARLY_FEED_GLOBAL, earlyFeedScript, FEED_START_VARIABLES, type EarlyRequest } from '../earlyFeed';
+
+const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const TOKEN = 'a'.repeat(43);
+const URL_ = 'http://127.0.0.1:9/graphql';
+
+const firstPage = {
+  data: {
+    posts: {
+      __typename: 'PostConnection',
+      edges: [],
+      pageInfo: { __typename: 'PageInfo', endCursor: null, hasNextPage: false, totalItems: 0 },
+    },
+  },
+};
+
+/** Runs the page's script against the given storage and a network that answers `answer`. */
+function runPageScript(storage: Record<string, string>, answer: () => Promise<Response>) {
+  const holder: Record<string, EarlyRequest | undefined> = {};
+  const pageFetch = jest.fn(answer);
+  const script = earlyFeedScript({ graphqlUrl: URL_, query: print(addTypenameToDocument(GET_POSTS)) });
+  new Function('window', 'localStorage', 'fetch', script)(
+    holder,
+    { getItem: (key: string) => storage[key] ?? null },
+    pageFetch,
+  );
+  return { early: holder[EARLY_FEED_GLOBAL] ?? null, pageFetch };
+}
+
+const signedIn = {
+  '@isUserOnboarded': 'true',
+  '@authData': JSON.stringify({ isLoggedIn: true, token: TOKEN }),
+};
+const json = (body: unknown, status = 200) =>
+  Promise.resolve(
+    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }),
+  );
+
+let appFetch: jest.SpyInstance;
+beforeEach(() => {
+  secureStore.clear();
+  secureStore.set(toSecureStoreKey('@authData'), signedIn['@authData']);
+  appFetch = jest.spyOn(globalThis, 'fetch').mockImplementation(() => json(firstPage));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function clientWith(early: EarlyRequest | null, onUnauthenticated = jest.fn()) {
+  return createApolloClient({ uri: URL_, earlyRequest: early, onUnauthenticated });
+}
+
+const appGraphqlRequests = () =>
+  appFetch.mock.calls.filter(([input]) => String(input).includes('/graphql')).map(([, init]) => init);
+
+test('the Feed’s first request is answered by the page’s early one; the next goes to the server', async () => {
+  const { early, pageFetch } = runPageScript(signedIn, () => json(firstPage));
+  expect(pageFetch).toHaveBeenCalledTimes(1);
+  const client = clientWith(early);
+
+  const { data } = await client.query({ query: GET_POSTS, variables: FEED_START_VARIABLES });
+  expect(data?.posts.pageInfo.totalItems).toBe(0);
+  expect(appGraphqlRequests()).toHaveLength(0);
+
+  await client.query({ query: GET_POSTS, variables: FEED_START_VARIABLES, fetchPolicy: 'network-only' });
+  expect(appGraphqlRequests()).toHaveLength(1);
+});
+
+test('a first request unlike the early one is sent as usual, and the early answer is never used', async () => {
+  const { early } = runPageScript(signedIn, () => json(firstPage));
+  const client = clientWith(early);
+  await client.query({ query: GET_POSTS, variables: { options: { tagIds: ['1'] } } });
+  await client.query({ query: GET_POSTS, variables: FEED_START_VARIABLES });
+  expect(appGraphqlRequests()).toHaveLength(2);
+});
+
+test('a stored session of another member than the one the page read is sent as usual', async () => {
+  const { early } = runPageScript(signedIn, () => json(firstPage));
+  secureStore.set(toSecureStoreKey('@authData'), JSON.stringify({ isLoggedIn: true, token: 'b'.repeat(43) }));
+  await clientWith(early).query({ query: GET_POSTS, variables: FEED_START_VARIABLES });
+  expect(appGraphqlRequests()).toHaveLength(1);
+});
+
+test.each([
+  ['the server refused the session', () => json({ errors: [{ message: 'Unauthenticated' }] })],
+  ['the server failed', () => json({ errors: [{ message: 'boom' }] }, 500)],
+  ['the answer is not JSON', () => Promise.resolve(new Response('<html>', { status: 200 }))],
+  ['the request never reached the server', () => Promise.reject(new TypeError('Failed to fetch'))],
+])('when %s, the app asks again and sees the server’s own answer', async (_case, answer) => {
+  const { early } = runPageScript(signedIn, answer);
+  appFetch.mockImplementation(() => json({ errors: [{ message: 'Unauthenticated' }] }));
+  const onUnauthenticated = jest.fn();
+  const client = clientWith(early, onUnauthenticated);
+  await expect(client.query({ query: GET_POSTS, variables: FEED_START_VARIABLES })).rejects.toThrow(
+    'Unauthenticated',
+  );
+  expect(appGraphqlRequests()).toHaveLength(1);
+  // The policy ran once, on the app's own answer, not also on the early one.
+  expect(onUnauthenticated).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [
+    'signed out',
+    { '@isUserOnboarded': 'true', '@authData': JSON.stringify({ isLoggedIn: false, token: null }) },
+  ],
+  ['no session', { '@isUserOnboarded': 'true' }],
+  ['a garbled session', { '@isUserOnboarded': 'true', '@authData': '{"isLoggedIn":tru' }],
+  [
+    'a session with an empty token',
+    { '@isUserOnboarded': 'true', '@authData': '{"isLoggedIn":true,"token":""}' },
+  ],
+  ['not onboarded', { '@authData': signedIn['@authData'] }],
+])('the page sends nothing with %s', (_case, storage) => {
+  const { early, pageFetch } = runPageScript(storage, () => json(firstPage));
+  expect(pageFetch).not.toHaveBeenCalled();
+  expect(early).toBeNull();
+});
+
+test('the page sends the Feed’s document and variables with the session’s headers', () => {
+  const { pageFetch } = runPageScript(signedIn, () => json(firstPage));
+  const [url, init] = pageFetch.mock.calls[0] as unknown as [string, RequestInit];
+  expect(url).toBe(URL_);
+  expect(init.headers).toMatchObject({
+    authorization: `Bearer ${TOKEN}`,
+    'apollo-require-preflight': 'true',
+    'content-type': 'application/json',
+  });
+  expect(JSON.parse(init.body as string)).toEqual({
+    operationName: 'GetPosts',
+    variables: FEED_START_VARIABLES,
+    query: print(addTypenameToDocument(GET_POSTS)),
+  });
+});

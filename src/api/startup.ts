@@ -1,0 +1,64 @@
+import type { ApolloClient } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import { useCallback } from 'react';
+
+import { config } from '@/app/config';
+import { whenFontsLoaded } from '@/platform/fontsLoaded';
+
+/**
+ * The queries the home screen starts beside the Feed (the other feeds, tags, top users, profile,
+ * badge) wait until the Feed's first page has been drawn, so that page has the connection to itself
+ * on a slow network; then they go together (one request where batching is on). A few hundred
+ * milliseconds later changes nothing a reader sees: each shows its placeholder meanwhile.
+ */
+export const AFTER_FIRST_CARD = { waitsForFirstCard: true } as const;
+
+/** Holds the waiting queries of one client until the first card, or at most `maxWaitMs`. */
+export interface StartupGate {
+  /** Resolves at once when the gate has opened already. */
+  whenOpen: () => Promise<void>;
+  open: () => void;
+}
+
+export function createStartupGate(maxWaitMs: number = config.startupQueriesMaxWaitMs): StartupGate {
+  let isOpen = false;
+  let opened: () => void = () => undefined;
+  const openPromise = new Promise<void>((resolve) => (opened = resolve));
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const open = () => {
+    if (isOpen) return;
+    isOpen = true;
+    if (timer) clearTimeout(timer);
+    opened();
+  };
+  return {
+    whenOpen: () => {
+      // The limit runs from the first waiting query: a start on the welcome or sign-in screens has
+      // nothing that waits.
+      if (!isOpen && !timer) timer = setTimeout(open, maxWaitMs);
+      return openPromise;
+    },
+    open,
+  };
+}
+
+/** A gate that never holds: clients without a home screen (tests, tools). */
+export const OPEN_STARTUP_GATE: StartupGate = { whenOpen: () => Promise.resolve(), open: () => undefined };
+
+const gates = new WeakMap<ApolloClient, StartupGate>();
+
+export function registerStartupGate(client: ApolloClient, gate: StartupGate): void {
+  gates.set(client, gate);
+}
+
+/**
+ * For the Feed: its first page is drawn (or failed), so the waiting start-up queries may go, once
+ * the faces of that page have arrived: on a slow network they would share the line with them.
+ */
+export function useOpenStartupGate(): () => void {
+  const client = useApolloClient();
+  return useCallback(() => {
+    const gate = gates.get(client);
+    if (gate) void whenFontsLoaded().then(gate.open, gate.open);
+  }, [client]);
+}

@@ -1,0 +1,73 @@
+// Everything of the sheet library, in one file fetched when the first sheet is presented: the library
+// brings reanimated and gesture handler, which the first screen never needs.
+import {
+  BottomSheetBackdrop,
+  BottomSheetFlatList,
+  BottomSheetModal,
+  BottomSheetModalProvider,
+  BottomSheetScrollView,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+  type BottomSheetModalProps,
+} from '@gorhom/bottom-sheet';
+import { forwardRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+
+import { SheetGestureRoot } from './SheetGestureRoot';
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      opacity={0.5}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      enableTouchThrough
+    />
+  );
+}
+
+export interface SheetModalProps extends Omit<BottomSheetModalProps, 'children'> {
+  children: ReactNode;
+  hasScrollableContent: boolean;
+}
+
+/** The library's modal with the app's backdrop and corners; static content gets the library's view. */
+const SheetModal = forwardRef<BottomSheetModal, SheetModalProps>(function SheetModal(
+  { children, hasScrollableContent, ...rest },
+  ref,
+) {
+  return (
+    <BottomSheetModal ref={ref} backdropComponent={Backdrop} backgroundStyle={styles.background} {...rest}>
+      {hasScrollableContent ? children : <BottomSheetView style={styles.content}>{children}</BottomSheetView>}
+    </BottomSheetModal>
+  );
+});
+
+/** Laid over the whole app: the sheets' provider (and on the web their gesture root), touches pass through. */
+function SheetHostFrame({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.frame}>
+      <SheetGestureRoot>
+        <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+      </SheetGestureRoot>
+    </View>
+  );
+}
+
+export const sheetKit = {
+  SheetModal,
+  SheetHostFrame,
+  BottomSheetFlatList,
+  BottomSheetScrollView,
+};
+
+export type SheetKit = typeof sheetKit;
+
+const styles = StyleSheet.create({
+  background: { borderTopLeftRadius: theme.radii['2xl'], borderTopRightRadius: theme.radii['2xl'] },
+  content: { flex: 1 },
+  frame: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
+});
