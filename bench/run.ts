@@ -73,7 +73,11 @@ async function attempt(name: string, run: () => Promise<unknown>): Promise<void>
 }
 
 console.log('bench: building the app and a blank Expo app with the same SDK...');
-const appEnv = { EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${PORT}/graphql` };
+// The reference server takes batches, so the bench measures the app as it talks to it.
+const appEnv = {
+  EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${PORT}/graphql`,
+  EXPO_PUBLIC_GRAPHQL_BATCHING: 'true',
+};
 await exportWeb(ROOT, APP_DIR, appEnv);
 addEarlyFeedStep(APP_DIR, appEnv);
 await exportWeb(path.join(ROOT, 'bench/blank'), BLANK_DIR);

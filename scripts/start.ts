@@ -69,6 +69,8 @@ children.push(
       EXPO_NO_WEB_SETUP: process.env.EXPO_NO_WEB_SETUP ?? '0',
       EXPO_PUBLIC_GRAPHQL_URL:
         process.env.EXPO_PUBLIC_GRAPHQL_URL ?? `http://127.0.0.1:${serverPort}/graphql`,
+      // The reference server takes batches; the start-up queries then go as one request.
+      EXPO_PUBLIC_GRAPHQL_BATCHING: process.env.EXPO_PUBLIC_GRAPHQL_BATCHING ?? 'true',
     }),
   ),
 );
