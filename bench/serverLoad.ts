@@ -9,7 +9,8 @@ import { LoginLimiter } from '../server/src/auth/loginLimit.ts';
 import type { App } from '../server/src/graphql/context.ts';
 
 import { clientDocument } from './lib/graphql.ts';
-import { percentile, report } from './lib/report.ts';
+import { percentile } from '../test-support/index.ts';
+import { report } from './lib/report.ts';
 
 const CONNECTIONS = 50;
 const DURATION_S = Number(process.env.BENCH_SERVER_SECONDS ?? 20);

@@ -5,8 +5,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { latestOtp } from '../test/helpers.ts';
-import { graphql, percentile, startServerProcess, type Answer } from './serverProcess.ts';
+import {
+  createMember,
+  graphql,
+  percentile,
+  startServer,
+  type GraphQLAnswer,
+  type RunningServer,
+} from '../../test-support/index.ts';
 
 const CLIENTS = Number(process.env.SOAK_CLIENTS ?? 200);
 const SECONDS = Number(process.env.SOAK_SECONDS ?? 60);
@@ -41,9 +47,9 @@ let failedComments = 0;
 
 async function timed(url: string, query: string, variables: Record<string, unknown>, token: string) {
   const started = performance.now();
-  let answer: Answer | null = null;
+  let answer: GraphQLAnswer | null = null;
   try {
-    answer = await graphql(url, query, variables, token, TIMEOUT_MS);
+    answer = await graphql(url, query, variables, token, { timeoutMs: TIMEOUT_MS });
   } catch (err) {
     const name = /^(?:query|mutation) (\w+)/.exec(query)?.[1] ?? 'request';
     count(`network: ${(err as Error).name} in ${name}`);
@@ -56,20 +62,13 @@ async function timed(url: string, query: string, variables: Record<string, unkno
   return answer.status === 200 && !answer.errors?.length ? answer : null;
 }
 
-async function register(url: string, dataDir: string, n: number): Promise<Client> {
-  const email = `load${n}@example.org`;
-  const input = { name: `Load ${n}`, email, username: `load_client_${n}`, password: PASSWORD };
-  const reg = await graphql(url, 'mutation ($input: RegisterInput!) { register(input: $input) }', { input });
-  if (reg.errors) throw new Error(`register ${n}: ${reg.errors[0].message}`);
-  const verify = await graphql(
-    url,
-    'mutation ($input: VerifyRegisterOtpInput!) { verifyRegisterOtp(input: $input) { token } }',
-    { input: { email, otp: latestOtp({ dataDir }, email) } },
-  );
-  if (verify.errors) throw new Error(`verify ${n}: ${verify.errors[0].message}`);
-  const token = verify.data.verifyRegisterOtp.token as string;
-  const me = await graphql(url, 'query { me { id } }', {}, token);
-  return { id: Number(me.data.me.id), token, liked: new Set(), unsure: new Set() };
+async function register(server: RunningServer, n: number): Promise<Client> {
+  const member = await createMember(server, {
+    username: `load_client_${n}`,
+    name: `Load ${n}`,
+    password: PASSWORD,
+  });
+  return { id: Number(member.id), token: member.token, liked: new Set(), unsure: new Set() };
 }
 
 async function runClient(url: string, client: Client, targets: string[], deadline: number): Promise<void> {
@@ -101,12 +100,16 @@ async function runClient(url: string, client: Client, targets: string[], deadlin
 
 async function main(): Promise<boolean> {
   const dataDir = mkdtempSync(join(tmpdir(), 'loomwise-load-'));
-  const server = await startServerProcess(dataDir, { SEED: 'demo', OTP_REQUESTS_PER_HOUR: '1000' });
+  const server = await startServer({
+    dataDir,
+    seed: 'demo',
+    env: { OTP_REQUESTS_PER_HOUR: '1000', LOG_REQUESTS: '0' },
+  });
   try {
     const clients: Client[] = [];
     for (let start = 0; start < CLIENTS; start += 20) {
       const batch = Array.from({ length: Math.min(20, CLIENTS - start) }, (_, i) => start + i);
-      clients.push(...(await Promise.all(batch.map((n) => register(server.url, dataDir, n)))));
+      clients.push(...(await Promise.all(batch.map((n) => register(server, n)))));
     }
     const feed = await graphql(server.url, FEED, { options: { latest: true, limit: 20 } });
     const targets: string[] = feed.data.posts.edges.map((p: { id: string }) => p.id);
@@ -189,8 +192,7 @@ async function main(): Promise<boolean> {
     if (!passed && server.output()) console.log(server.output().slice(-4000));
     return passed;
   } finally {
-    server.child.kill('SIGTERM');
-    await server.exited;
+    await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

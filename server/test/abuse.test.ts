@@ -6,27 +6,27 @@ import { join } from 'node:path';
 import { LoginLimiter } from '../src/auth/loginLimit.ts';
 import {
   startServer,
-  gql,
-  gqlUpload,
-  ok,
-  errorOf,
+  graphql,
+  graphqlUpload,
+  graphqlData,
+  graphqlError,
   latestOtp,
-  login,
-  registerUser,
+  logIn,
+  createMember,
   LOGIN,
   REGISTER,
   VERIFY,
   PNG_BYTES,
-  type TestServer,
+  type RunningServer,
   type Upload,
-} from './helpers.ts';
+} from '../../test-support/index.ts';
 
-let server: TestServer;
+let server: RunningServer;
 let writer: { token: string; id: string; email: string };
 
 before(async () => {
-  server = await startServer({ SEED: 'demo', LOG_REQUESTS: '0' });
-  writer = await registerUser(server, 'abuse_writer', 'writer-password');
+  server = await startServer({ seed: 'demo', env: { LOG_REQUESTS: '0' } });
+  writer = await createMember(server, { username: 'abuse_writer', password: 'writer-password' });
 });
 after(() => server.stop());
 
@@ -44,32 +44,33 @@ test('OTP guessing stops at the try limit, even for guesses sent at once', async
     [
       'registration',
       async (email) => {
-        await ok(server, REGISTER, {
+        await graphqlData(server, REGISTER, {
           input: { name: 'Guess Me', email, username: email.split('@')[0], password: 'guess-me-pw' },
         });
       },
-      (email, otp) => gql(server, VERIFY, { input: { email, otp } }),
+      (email, otp) => graphql(server, VERIFY, { input: { email, otp } }),
     ],
     [
       'recovery check',
       async (email) => {
-        await ok(server, FORGOT, { input: { email } });
+        await graphqlData(server, FORGOT, { input: { email } });
       },
-      (email, otp) => gql(server, FORGOT_VERIFY, { input: { email, otp } }),
+      (email, otp) => graphql(server, FORGOT_VERIFY, { input: { email, otp } }),
     ],
     [
       'recovery reset',
       async (email) => {
-        await ok(server, FORGOT, { input: { email } });
+        await graphqlData(server, FORGOT, { input: { email } });
       },
-      (email, otp) => gql(server, RESET, { input: { email, otp, password: 'taken-over-pw' } }),
+      (email, otp) => graphql(server, RESET, { input: { email, otp, password: 'taken-over-pw' } }),
     ],
   ];
   for (const [label, request, guess] of flows) {
     const email =
       label === 'registration'
         ? 'guess_target@example.org'
-        : (await registerUser(server, `guess_${label.split(' ')[1]}`, 'own-password')).email;
+        : (await createMember(server, { username: `guess_${label.split(' ')[1]}`, password: 'own-password' }))
+            .email;
     await request(email);
     const code = latestOtp(server, email);
     const answers = await Promise.all(
@@ -80,19 +81,19 @@ test('OTP guessing stops at the try limit, even for guesses sent at once', async
     assert.equal(messages.filter((m) => m === TOO_MANY_TRIES).length, TRY_LIMIT * 2, label);
     // The right code no longer works either.
     assert.equal((await guess(email, code)).errors?.[0]?.message, TOO_MANY_TRIES, label);
-    if (label !== 'registration') assert.ok(await login(server, email, 'own-password'), label);
+    if (label !== 'registration') assert.ok(await logIn(server, { email, password: 'own-password' }), label);
   }
 });
 
 test('requests over the rate limits are refused', async (t) => {
   await t.test('codes per address per hour, alike for known and unknown addresses', async () => {
-    const known = (await registerUser(server, 'rate_known')).email;
+    const known = (await createMember(server, { username: 'rate_known' })).email;
     for (const email of [known, 'rate.unknown@example.org']) {
       // Registration already used one code request for the known address.
       const allowed = email === known ? 4 : 5;
-      for (let i = 0; i < allowed; i++) await ok(server, FORGOT, { input: { email } });
+      for (let i = 0; i < allowed; i++) await graphqlData(server, FORGOT, { input: { email } });
       assert.equal(
-        await errorOf(server, FORGOT, { input: { email } }),
+        await graphqlError(server, FORGOT, { input: { email } }),
         'Too many requests, please try again later',
         email,
       );
@@ -100,18 +101,18 @@ test('requests over the rate limits are refused', async (t) => {
   });
 
   await t.test('failed logins per address, counted before the password is checked', async () => {
-    const user = await registerUser(server, 'rate_login', 'right-password');
+    const user = await createMember(server, { username: 'rate_login', password: 'right-password' });
     const attempt = (password: string, email = user.email) =>
-      gql(server, LOGIN, { input: { email, password } }).then((r) => r.errors?.[0]?.message);
+      graphql(server, LOGIN, { input: { email, password } }).then((r) => r.errors?.[0]?.message);
     // A success clears earlier failures.
     for (let i = 0; i < 9; i++) assert.equal(await attempt('wrong'), 'Invalid email or password');
-    assert.ok(await login(server, user.email, 'right-password'));
+    assert.ok(await logIn(server, { email: user.email, password: 'right-password' }));
     const burst = await Promise.all(Array.from({ length: 25 }, () => attempt('wrong')));
     assert.equal(burst.filter((m) => m === 'Invalid email or password').length, 10);
     assert.equal(burst.filter((m) => m === 'Too many failed attempts, please try again later').length, 15);
     assert.equal(await attempt('right-password'), 'Too many failed attempts, please try again later');
     // Another address from the same client is not locked out.
-    assert.ok(await login(server, writer.email, 'writer-password'));
+    assert.ok(await logIn(server, { email: writer.email, password: 'writer-password' }));
   });
 
   await t.test('the sliding window', () => {
@@ -143,7 +144,7 @@ const UPDATE_WITH_FILE =
   'mutation ($id: ID!, $input: PostInput!, $file: Upload) { updatePost(id: $id, input: $input, file: $file) { post { id } } }';
 
 test('an oversized or non-image upload is refused and stores nothing', async () => {
-  const { createPost } = await ok(
+  const { createPost } = await graphqlData(
     server,
     'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
     { input: { title: 'Keeps its cover', content: '<p>x</p>', publish: true } },
@@ -196,7 +197,7 @@ test('an oversized or non-image upload is refused and stores nothing', async () 
   ];
   const stored = () => readdirSync(join(server.dataDir, 'uploads')).sort();
   const state = () =>
-    ok(
+    graphqlData(
       server,
       `query ($id: ID!, $post: ID!) {
         user(id: $id) { profile { image } }
@@ -210,7 +211,7 @@ test('an oversized or non-image upload is refused and stores nothing', async () 
   // A good upload first, so the folder is not trivially empty.
   assert.equal(
     (
-      await gqlUpload(
+      await graphqlUpload(
         server,
         AVATAR,
         {},
@@ -226,7 +227,7 @@ test('an oversized or non-image upload is refused and stores nothing', async () 
       const label = `${opLabel}: ${fileLabel}`;
       const filesBefore = stored();
       const before = await state();
-      const result = await gqlUpload(server, query, variables, file, writer.token);
+      const result = await graphqlUpload(server, query, variables, file, writer.token);
       if (typeof refusal === 'number') assert.equal(result.status, refusal, label);
       else assert.equal(result.errors?.[0]?.message, refusal, label);
       assert.deepEqual(stored(), filesBefore, `${label}: no file left`);
@@ -280,11 +281,11 @@ test('queries over the depth or field limit are refused before anything runs', a
   ];
   for (const [label, query, refusal] of cases) {
     const started = performance.now();
-    const result = await gql(server, query, {}, writer.token);
+    const result = await graphql(server, query, {}, writer.token);
     assert.equal(result.errors?.[0]?.message, refusal ?? undefined, label);
     if (refusal) assert.ok(performance.now() - started < 1000, `${label} is refused at once`);
   }
-  const { me } = await ok(server, 'query { me { tags { id } } }', {}, writer.token);
+  const { me } = await graphqlData(server, 'query { me { tags { id } } }', {}, writer.token);
   assert.deepEqual(me.tags, [], 'the refused mutation followed no tag');
 
   const batch = await fetch(server.url + '/graphql', {
@@ -316,7 +317,7 @@ const decodeEntities = (html: string) =>
     .replace(/&amp;/g, '&');
 
 test('SQL metacharacters in every text argument are stored and returned as text', async () => {
-  const { createPost } = await ok(
+  const { createPost } = await graphqlData(
     server,
     'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
     { input: { title: 'Comment target', content: '<p>x</p>', publish: true } },
@@ -324,7 +325,7 @@ test('SQL metacharacters in every text argument are stored and returned as text'
   );
   const target = createPost.post.id;
   for (const text of NASTY) {
-    const profile = await ok(
+    const profile = await graphqlData(
       server,
       'mutation ($input: UpdateProfileInput!) { updateProfile(input: $input) { name profile { bio } } }',
       { input: { name: text, bio: text } },
@@ -332,7 +333,7 @@ test('SQL metacharacters in every text argument are stored and returned as text'
     );
     assert.deepEqual([profile.updateProfile.name, profile.updateProfile.profile.bio], [text, text], text);
 
-    const { createPost: created } = await ok(
+    const { createPost: created } = await graphqlData(
       server,
       'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
       {
@@ -346,10 +347,10 @@ test('SQL metacharacters in every text argument are stored and returned as text'
     );
     const id = created.post.id;
     const read = async () =>
-      (await ok(server, 'query ($id: ID!) { post(id: $id) { title content } }', { id })).post;
+      (await graphqlData(server, 'query ($id: ID!) { post(id: $id) { title content } }', { id })).post;
     assert.equal((await read()).title, text);
     assert.equal(decodeEntities((await read()).content), `<p>${text}</p>`, text);
-    await ok(
+    await graphqlData(
       server,
       'mutation ($id: ID!, $input: PostInput!) { updatePost(id: $id, input: $input) { post { id } } }',
       { id, input: { title: `${text} (edited)`, content: '<p>edited</p>' } },
@@ -357,14 +358,14 @@ test('SQL metacharacters in every text argument are stored and returned as text'
     );
     assert.equal((await read()).title, `${text} (edited)`);
 
-    const { createComment } = await ok(
+    const { createComment } = await graphqlData(
       server,
       'mutation ($input: CreateCommentInput!) { createComment(input: $input) { comment { id content } } }',
       { input: { postId: target, content: text } },
       writer.token,
     );
     assert.equal(createComment.comment.content, text);
-    const edited = await ok(
+    const edited = await graphqlData(
       server,
       'mutation ($id: ID!, $input: UpdateCommentInput!) { updateComment(id: $id, input: $input) { comment { content } } }',
       { id: createComment.comment.id, input: { content: `${text}!` } },
@@ -374,7 +375,7 @@ test('SQL metacharacters in every text argument are stored and returned as text'
 
     // Searches match the text literally: a % or _ is not a wildcard.
     const contains = (value: string) => value.toLowerCase().includes(text.toLowerCase());
-    const { users } = await ok(
+    const { users } = await graphqlData(
       server,
       'query ($s: String) { users(options: { search: $s, limit: 100 }) { edges { id name username } } }',
       { s: text },
@@ -387,7 +388,7 @@ test('SQL metacharacters in every text argument are stored and returned as text'
       users.edges.every((u: any) => contains(u.name) || contains(u.username)),
       `users: ${text}`,
     );
-    const { tags } = await ok(
+    const { tags } = await graphqlData(
       server,
       'query ($s: String) { tags(options: { search: $s }) { edges { name } } }',
       { s: text },
@@ -396,7 +397,7 @@ test('SQL metacharacters in every text argument are stored and returned as text'
       tags.edges.every((t: any) => contains(t.name)),
       `tags: ${text}`,
     );
-    const found = await gql(
+    const found = await graphql(
       server,
       'query ($s: String) { posts(options: { search: $s, limit: 50 }) { edges { id title } } }',
       { s: text },
@@ -407,7 +408,7 @@ test('SQL metacharacters in every text argument are stored and returned as text'
       `posts: ${text} finds its post`,
     );
   }
-  const comments = await ok(server, 'query ($id: ID!) { post(id: $id) { comments { content } } }', {
+  const comments = await graphqlData(server, 'query ($id: ID!) { post(id: $id) { comments { content } } }', {
     id: target,
   });
   assert.deepEqual(
@@ -418,17 +419,19 @@ test('SQL metacharacters in every text argument are stored and returned as text'
   // The same characters in a name at registration and in a password.
   const email = 'nasty.register@example.org';
   const password = NASTY.join(' ');
-  await ok(server, REGISTER, { input: { name: NASTY[0], email, username: 'nasty_register', password } });
-  const token = (await ok(server, VERIFY, { input: { email, otp: latestOtp(server, email) } }))
+  await graphqlData(server, REGISTER, {
+    input: { name: NASTY[0], email, username: 'nasty_register', password },
+  });
+  const token = (await graphqlData(server, VERIFY, { input: { email, otp: latestOtp(server, email) } }))
     .verifyRegisterOtp.token;
-  assert.equal((await ok(server, 'query { me { name } }', {}, token)).me.name, NASTY[0]);
-  assert.ok(await login(server, email, password));
+  assert.equal((await graphqlData(server, 'query { me { name } }', {}, token)).me.name, NASTY[0]);
+  assert.ok(await logIn(server, { email, password }));
   assert.equal(
-    await errorOf(server, LOGIN, { input: { email, password: "' OR '1'='1" } }),
+    await graphqlError(server, LOGIN, { input: { email, password: "' OR '1'='1" } }),
     'Invalid email or password',
   );
 
   // Nothing was dropped along the way.
-  const { posts } = await ok(server, 'query { posts { pageInfo { totalItems } } }');
+  const { posts } = await graphqlData(server, 'query { posts { pageInfo { totalItems } } }');
   assert.ok(posts.pageInfo.totalItems > 100);
 });

@@ -4,13 +4,22 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { deflateSync, gunzipSync } from 'node:zlib';
-import { startServer, ok, gql, login, registerUser, waitFor, DEMO, type TestServer } from './helpers.ts';
+import {
+  startServer,
+  graphqlData,
+  graphql,
+  logIn,
+  createMember,
+  waitUntil,
+  DEMO,
+  type RunningServer,
+} from '../../test-support/index.ts';
 
-let server: TestServer;
+let server: RunningServer;
 let demo: string;
 before(async () => {
-  server = await startServer({ SEED: 'demo', PUBLIC_URL: 'https://loomwise.example' });
-  demo = await login(server, DEMO.email, DEMO.password);
+  server = await startServer({ seed: 'demo', env: { PUBLIC_URL: 'https://loomwise.example' } });
+  demo = await logIn(server, DEMO);
 });
 after(() => server.stop());
 
@@ -71,7 +80,7 @@ test('an uploaded cover round-trips through /uploads/ with its type and nosniff'
   assert.match((await avatar.json()).data.uploadProfilePicture.image, /\.jpg$/);
 
   // Removing the cover deletes the file.
-  await ok(
+  await graphqlData(
     server,
     'mutation DeletePosImage($id: ID!) { deletePostImage(id: $id) }',
     { id: body.data.createPost.post.id },
@@ -189,18 +198,21 @@ test('CORS answers local origins and configured ones only', async () => {
 test('over-deep and over-wide queries are refused before they run', async () => {
   let deep = 'id';
   for (let i = 0; i < 12; i++) deep = `followers { ${deep} }`;
-  const r1 = await gql(server, `query Deep { user(id: "1") { ${deep} } }`);
+  const r1 = await graphql(server, `query Deep { user(id: "1") { ${deep} } }`);
   assert.equal(r1.errors?.[0].message, 'Query is nested deeper than 10 levels');
   const wide = Array.from({ length: 700 }, (_, i) => `a${i}: id`).join(' ');
-  const r2 = await gql(server, `query Wide { me { ${wide} } }`);
+  const r2 = await graphql(server, `query Wide { me { ${wide} } }`);
   assert.equal(r2.errors?.[0].message, 'Query selects more than 600 fields');
   // Page sizes are capped.
-  const big = await ok(server, 'query { posts(options: { latest: true, limit: 100000 }) { edges { id } } }');
+  const big = await graphqlData(
+    server,
+    'query { posts(options: { latest: true, limit: 100000 }) { edges { id } } }',
+  );
   assert.equal(big.posts.edges.length, 50);
 });
 
 test("the push stream delivers new notifications to the receiver's sessions", async () => {
-  const fan = await registerUser(server, 'push_fan');
+  const fan = await createMember(server, { username: 'push_fan' });
   assert.equal((await fetch(server.url + '/push')).status, 401);
   assert.equal((await fetch(server.url + '/push?token=' + demo)).status, 401);
 
@@ -221,23 +233,23 @@ test("the push stream delivers new notifications to the receiver's sessions", as
       received += decoder.decode(value);
     }
   })();
-  const demoId = (await ok(server, 'query { me { id } }', {}, demo)).me.id;
-  await ok(
+  const demoId = (await graphqlData(server, 'query { me { id } }', {}, demo)).me.id;
+  await graphqlData(
     server,
     'mutation FollowUser($id: ID!) { followUser(followingId: $id) }',
     { id: demoId },
     fan.token,
   );
-  await waitFor(() => received.includes('event: notification'));
+  await waitUntil(() => received.includes('event: notification'));
   const data = JSON.parse(/^data: (.*)$/m.exec(received)![1]);
   assert.equal(data.notification.body, 'Test push_fan followed you');
   assert.equal(data.data.type, 'FOLLOW_USER');
 
   // Logging out closes the stream of that session.
-  await ok(server, 'mutation Logout { logout }', {}, demo);
+  await graphqlData(server, 'mutation Logout { logout }', {}, demo);
   await pump;
   controller.abort();
-  demo = await login(server, DEMO.email, DEMO.password);
+  demo = await logIn(server, DEMO);
 });
 
 test('the exported web app is served at / with a fallback for client routes', async () => {
@@ -245,7 +257,7 @@ test('the exported web app is served at / with a fallback for client routes', as
   mkdirSync(join(dir, 'assets'), { recursive: true });
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Loomwise</title>');
   writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
-  const site = await startServer({ WEB_DIR: dir });
+  const site = await startServer({ webDir: dir });
   try {
     const index = await fetch(site.url + '/');
     assert.equal(index.headers.get('content-type'), 'text/html; charset=utf-8');
@@ -262,7 +274,7 @@ test('the exported web app is served at / with a fallback for client routes', as
       'normalised to a client route, never outside the folder',
     );
     assert.equal((await fetch(site.url + '/%2e%2e/%2e%2e/etc/passwd.txt')).status, 404);
-    assert.ok((await ok(site, '{ tags { pageInfo { totalItems } } }')).tags);
+    assert.ok((await graphqlData(site, '{ tags { pageInfo { totalItems } } }')).tags);
   } finally {
     await site.stop();
   }
@@ -275,7 +287,7 @@ test('web app files go out gzipped only to clients that accept it', async () => 
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Loomwise</title>');
   writeFileSync(join(dir, 'app.js'), script);
   writeFileSync(join(dir, 'cover.png'), PNG);
-  const site = await startServer({ WEB_DIR: dir });
+  const site = await startServer({ webDir: dir });
   const raw = (path: string, acceptEncoding: string) =>
     new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
       // fetch always asks for and undoes gzip itself, so the plain client shows what is on the wire.
@@ -324,7 +336,7 @@ test('the fallback picture is a PNG of the requested width, clamped to sane boun
 
 test('a port in use ends start-up with one line naming the port and its setting', async () => {
   const busy = new URL(server.url).port;
-  await assert.rejects(startServer({ PORT: busy }), (error: Error) =>
+  await assert.rejects(startServer({ port: Number(busy) }), (error: Error) =>
     error.message.endsWith(
       `exited with 1:\nPort ${busy} on 127.0.0.1 is already in use: set PORT to another port.\n`,
     ),
