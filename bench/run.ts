@@ -8,12 +8,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { findChromium, launchBrowser } from '../e2e/support/browser.ts';
-import { startServer } from '../e2e/support/server.ts';
+import { clientDocument } from '../server/test/clientDocuments.ts';
+import { graphqlData, logIn, startServer } from '../test-support/index.ts';
 
 import { coldStart } from './coldStart.ts';
 import { lighthouseAudit } from './lighthouseAudit.ts';
 import { largestOwners } from './lib/bundleContents.ts';
-import { clientDocument, gql, loginDemo } from './lib/graphql.ts';
 import { report, writeResults } from './lib/report.ts';
 import { scrolling } from './scroll.ts';
 import { serverLoad } from './serverLoad.ts';
@@ -66,11 +66,11 @@ const bare = readFileSync(path.join(import.meta.dirname, 'pages/bare.html'), 'ut
 );
 writeFileSync(path.join(APP_DIR, 'bare.html'), bare);
 
-const server = await startServer({ port: PORT, webDir: APP_DIR, env: { LOG_REQUESTS: '0' } });
+const server = await startServer({ port: PORT, webDir: APP_DIR, seed: 'demo', env: { LOG_REQUESTS: '0' } });
 const url = server.url;
 try {
-  const token = await loginDemo(url);
-  const firstPage = await gql<{ posts: { edges: { title: string }[] } }>(
+  const token = await logIn(server);
+  const firstPage = await graphqlData<{ posts: { edges: { title: string }[] } }>(
     url,
     clientDocument('GetPosts'),
     { options: { tagIds: [] } },

@@ -8,7 +8,7 @@ import { PushSender } from '../server/src/push.ts';
 import { LoginLimiter } from '../server/src/auth/loginLimit.ts';
 import type { App } from '../server/src/graphql/context.ts';
 
-import { clientDocument } from './lib/graphql.ts';
+import { clientDocument } from '../server/test/clientDocuments.ts';
 import { percentile } from '../test-support/index.ts';
 import { report } from './lib/report.ts';
 

@@ -3,7 +3,7 @@ import { spawnSync, spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { startServer } from './support/server.ts';
+import { startServer } from '../test-support/index.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.E2E_PORT ?? 4100);
@@ -23,7 +23,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
   });
 }
 
-const server = await startServer({ port: PORT, webDir: WEB_DIR });
+const server = await startServer({ port: PORT, webDir: WEB_DIR, seed: 'demo' });
 console.log(`e2e: server at ${server.url}`);
 
 const only = process.argv.slice(2);

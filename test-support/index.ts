@@ -33,3 +33,4 @@ export {
 export { PNG_BYTES } from './fixtures.ts';
 export { waitUntil } from './wait.ts';
 export { percentile } from './stats.ts';
+export { startStubServer, unusedPort, type StubServer } from './stubServer.ts';

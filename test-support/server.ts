@@ -46,6 +46,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     cwd: ROOT,
     env: {
       PATH: process.env.PATH,
+      NODE_ENV: 'test',
       HOST: '127.0.0.1',
       PORT: String(options.port ?? 0),
       DATA_DIR: dataDir,

@@ -18,16 +18,11 @@ import {
   useResetForgotPassword,
 } from '@/api/auth';
 import { createApolloClient } from '@/api/client';
-import {
-  readLatestOtp,
-  sendDirect,
-  startReferenceServer,
-  type TestServer,
-} from '@/api/link/__tests__/referenceServer';
 import { ToastHost } from '@/components/toast/ToastHost';
 import { AuthProvider, EMPTY_USER_PROFILE, useAuth } from '@/context/AuthContext';
 import { LocalizationProvider } from '@/context/LocalizationContext';
 import { toSecureStoreKey } from '@/platform/secureStorage/index.native';
+import { DEMO, graphql, latestOtp, startServer, type RunningServer } from '@test-support';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -35,14 +30,13 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
-const DEMO = { email: 'demo@loomwise.dev', password: 'loomwise-demo' };
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const AUTH_KEY = toSecureStoreKey('@authData');
 const ME = parse('query AccountOperationsMe { me { id name } }');
 
-let server: TestServer;
+let server: RunningServer;
 beforeAll(async () => {
-  server = await startReferenceServer(0);
+  server = await startServer({ seed: 'demo' });
 }, 60_000);
 afterAll(async () => {
   await server?.stop();
@@ -172,7 +166,7 @@ describe('logout', () => {
     expect(secureStore.has(AUTH_KEY)).toBe(false);
     expect(screen.getByTestId('isLoggedIn')).toHaveTextContent('false');
     expect(screen.getByTestId('profile')).toHaveTextContent('null');
-    const replay = await sendDirect(server.graphqlUrl, '{ me { id } }', {}, token);
+    const replay = await graphql(server, '{ me { id } }', {}, token);
     expect(replay.errors?.[0]?.message).toBe('Unauthenticated');
   });
 
@@ -198,7 +192,7 @@ describe('password recovery', () => {
     await act(() => ops.forgotPassword({ input: { email } }));
     expect(mockNavigate).toHaveBeenLastCalledWith('ForgotPasswordVerification', { email });
 
-    const otp = readLatestOtp(server.dataDir, email);
+    const otp = latestOtp(server, email);
     await act(() => ops.forgotPasswordVerification({ input: { email, otp } }));
     expect(mockNavigate).toHaveBeenLastCalledWith('PasswordReset', { email, otp });
 
@@ -225,7 +219,7 @@ describe('registration', () => {
     await act(() => ops.register({ input: { ...person, tagIds: [], password: 'grace-password' } }));
     expect(onStepAdvance).toHaveBeenCalledTimes(2);
 
-    const otp = readLatestOtp(server.dataDir, person.email);
+    const otp = latestOtp(server, person.email);
     await act(() => ops.registerVerification({ input: { email: person.email, otp, androidToken: null } }));
     expect(screen.getByTestId('isLoggedIn')).toHaveTextContent('true');
     expect(secureStore.get(AUTH_KEY)).toMatch(/^\{"isLoggedIn":true,"token":"[^"]+"\}$/);

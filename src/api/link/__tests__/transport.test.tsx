@@ -12,13 +12,11 @@ import { ToastHost } from '@/components/toast/ToastHost';
 import { AuthProvider, useAuth } from '@/context/AuthContext';
 import { LocalizationProvider } from '@/context/LocalizationContext';
 import { toSecureStoreKey } from '@/platform/secureStorage/index.native';
-
-import { startReferenceServer, startStubServer, type TestServer } from './referenceServer';
+import { DEMO, startServer, startStubServer, unusedPort, type RunningServer } from '@test-support';
 
 // Exercise the web sending step: it reads the picked file's content from its blob:/data: address.
 jest.mock('@/api/link/uploadFiles', () => jest.requireActual('../uploadFiles.ts'));
 
-const DEMO = { email: 'demo@loomwise.dev', password: 'loomwise-demo' };
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const AUTH_KEY = toSecureStoreKey('@authData');
 
@@ -54,9 +52,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-let server: TestServer;
+let server: RunningServer;
 beforeAll(async () => {
-  server = await startReferenceServer(0);
+  server = await startServer({ seed: 'demo' });
 }, 60_000);
 afterAll(async () => {
   await server?.stop();
@@ -193,7 +191,7 @@ describe('error policy', () => {
     ['"Unauthorized"', [{ message: 'Unauthorized' }], 0, ['Unauthorized']],
     ['another message', [{ message: 'Post not found' }], 0, []],
   ])('a response with %s', async (_label, errors, expectedSignOuts, expectedLogs) => {
-    const stub = await startStubServer(4202, { data: null, errors });
+    const stub = await startStubServer({ data: null, errors });
     try {
       const onUnauthenticated = jest.fn();
       const client = newClient(onUnauthenticated, stub.graphqlUrl);
@@ -208,8 +206,7 @@ describe('error policy', () => {
   test('a server that cannot be reached surfaces as "Network request failed" and is logged once', async () => {
     const token = 'secret-session-token';
     await storeSession(token);
-    // Nothing listens on this port.
-    const client = newClient(jest.fn(), 'http://127.0.0.1:4249/graphql');
+    const client = newClient(jest.fn(), `http://127.0.0.1:${await unusedPort()}/graphql`);
     await expect(client.query({ query: ME })).rejects.toThrow(/^Network request failed$/);
     const logged = jest.mocked(console.log).mock.calls.map(([line]) => line);
     expect(logged).toEqual(['[Network error]: Network request failed']);

@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createCache } from '@/api/client';
 import type { GetUserByIdQuery } from '@/api/generated/graphql';
 import { makeWrapper, recordToasts, signIn, type SignedInSession } from '@/api/post/testing/harness';
-import { graphql, startTestServer, type TestServer } from '@/api/post/testing/testServer';
+import { graphqlData, type RunningServer, startServer } from '@test-support';
 import { GET_TAGS, useGetTagById, useGetTags } from '@/api/tag';
 import { writeAuthData } from '@/context/authStorage';
 
@@ -101,13 +101,13 @@ describe('applyFollowChange', () => {
 });
 
 describe('following against the server', () => {
-  let server: TestServer;
+  let server: RunningServer;
   let session: SignedInSession;
   let toasts: ReturnType<typeof recordToasts>;
   let sent: string[];
 
   beforeAll(async () => {
-    server = await startTestServer(0);
+    server = await startServer({ seed: 'demo' });
   });
   afterAll(() => server.stop());
   beforeEach(async () => {
@@ -166,7 +166,7 @@ describe('following against the server', () => {
     };
     const serverFollows = async () =>
       (
-        await graphql<{ user: { hasFollowed: boolean } }>(
+        await graphqlData<{ user: { hasFollowed: boolean } }>(
           server,
           'query ($id: ID!) { user(id: $id) { hasFollowed } }',
           { id: target.id },

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { sheetSlides } from '../../../../jest/bottomSheetMock';
+import { sheetSlides } from '@test-support/jest';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../AppBottomSheet';
 
 type Routes = { Owner: undefined; Elsewhere: undefined };

@@ -5,11 +5,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { makeWrapper, signIn, type SignedInSession } from '@/api/post/testing/harness';
-import { graphql, startTestServer, type TestServer } from '@/api/post/testing/testServer';
+import { graphqlData, type RunningServer, startServer } from '@test-support';
 import { FilterProvider, useFilter } from '@/context/FilterContext';
 import { LocalizationProvider } from '@/context/LocalizationContext';
 
-import { sheetSlides, swipeSheetsClosed } from '../../../../jest/bottomSheetMock';
+import { sheetSlides, swipeSheetsClosed } from '@test-support/jest';
 import { FilterButton } from '../FilterButton';
 
 // The player loads lazily, which Jest cannot import.
@@ -23,13 +23,13 @@ function AppliedFilter() {
   return <Text testID="applied-filter">{JSON.stringify(filter)}</Text>;
 }
 
-let server: TestServer;
+let server: RunningServer;
 let session: SignedInSession;
 let tagNames: string[];
 
 beforeAll(async () => {
-  server = await startTestServer(0);
-  const { tags } = await graphql<{ tags: { edges: { id: string; name: string }[] } }>(
+  server = await startServer({ seed: 'demo' });
+  const { tags } = await graphqlData<{ tags: { edges: { id: string; name: string }[] } }>(
     server,
     '{ tags(options: { limit: 3 }) { edges { id name } } }',
   );

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { useGetPosts } from '@/api/post';
 import { makeWrapper, signIn } from '@/api/post/testing/harness';
-import { startTestServer, type TestServer } from '@/api/post/testing/testServer';
+import { type RunningServer, startServer } from '@test-support';
 import { SkeletonType } from '@/navigation/constants';
 
 import { PagedList } from '../PagedList';
@@ -76,9 +76,9 @@ async function flingToEnd() {
   });
 }
 
-let server: TestServer;
+let server: RunningServer;
 beforeAll(async () => {
-  server = await startTestServer(0);
+  server = await startServer({ seed: 'demo' });
 });
 afterAll(() => server.stop());
 afterEach(() => {

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { makeWrapper, signIn, type SignedInSession } from '@/api/post/testing/harness';
-import { startTestServer, type TestServer } from '@/api/post/testing/testServer';
+import { type RunningServer, startServer } from '@test-support';
 import { LocalizationProvider } from '@/context/LocalizationContext';
 
 import { PostsFeed } from '../PostsFeed';
@@ -18,11 +18,11 @@ const Stack = createNativeStackNavigator();
 const cardIds = () => screen.queryAllByTestId(/^post-card-/).map((card) => card.props.testID as string);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
-let server: TestServer;
+let server: RunningServer;
 let session: SignedInSession;
 
 beforeAll(async () => {
-  server = await startTestServer(0);
+  server = await startServer({ seed: 'demo' });
 });
 afterAll(() => server.stop());
 beforeEach(async () => {

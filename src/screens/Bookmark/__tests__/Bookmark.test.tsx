@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import type { GetPostsByIdsQuery } from '@/api/generated/graphql';
 import { GET_POSTS_BY_IDS } from '@/api/post';
 import { makeWrapper, signIn, type SignedInSession } from '@/api/post/testing/harness';
-import { graphql, startTestServer, type TestServer } from '@/api/post/testing/testServer';
+import { graphqlData, type RunningServer, startServer } from '@test-support';
 import { BOOKMARKS_KEY, BookmarkProvider, useBookmarks } from '@/context/BookmarkContext';
 import { LocalizationProvider } from '@/context/LocalizationContext';
 
@@ -38,11 +38,11 @@ const storedBookmarks = async () => JSON.parse((await AsyncStorage.getItem(BOOKM
 const cards = () => screen.queryAllByTestId(/^post-card-/).map((card) => card.props.testID as string);
 
 describe('the bookmarks tab against the server', () => {
-  let server: TestServer;
+  let server: RunningServer;
   let session: SignedInSession;
 
   beforeAll(async () => {
-    server = await startTestServer(0);
+    server = await startServer({ seed: 'demo' });
   });
   afterAll(() => server.stop());
   beforeEach(async () => {
@@ -62,7 +62,7 @@ describe('the bookmarks tab against the server', () => {
   }
 
   async function publishedPostIds(count: number): Promise<string[]> {
-    const { posts } = await graphql<{ posts: { edges: { id: string }[] } }>(
+    const { posts } = await graphqlData<{ posts: { edges: { id: string }[] } }>(
       server,
       '{ posts { edges { id } } }',
       {},
@@ -73,14 +73,14 @@ describe('the bookmarks tab against the server', () => {
 
   it('shows only the posts that still exist, in the stored order, and an unbookmarked card goes', async () => {
     const [first, second] = await publishedPostIds(2);
-    const { createPost } = await graphql<{ createPost: { post: { id: string } } }>(
+    const { createPost } = await graphqlData<{ createPost: { post: { id: string } } }>(
       server,
       'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
       { input: { title: 'Soon gone', content: '<p>x</p>', publish: true } },
       session.token,
     );
     const deleted = createPost.post.id;
-    await graphql(
+    await graphqlData(
       server,
       'mutation ($id: ID!) { deletePost(id: $id) { post { id } } }',
       { id: deleted },
