@@ -2,7 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { createStubClient } from '@/__tests__/robustness/harness';
+import { createStubClient } from '@test-support/jest';
 import { GET_NOTIFICATIONS } from '@/api/notification';
 import { userSummary } from '@/api/testing/records';
 import { LocalizationProvider } from '@/context/LocalizationContext';

@@ -1,7 +1,7 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { createStubClient, type StubResponses } from '@/__tests__/robustness/harness';
+import { createStubClient, type StubResponses } from '@test-support/jest';
 import { LocalizationProvider } from '@/context/LocalizationContext';
 import type { AppScreenProps } from '@/navigation/types';
 
