@@ -1,8 +1,6 @@
-import { ApolloProvider } from '@apollo/client/react';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { createStubClient, type StubResponses } from '@test-support/jest';
-import { LocalizationProvider } from '@/context/LocalizationContext';
+import { renderInApp, type StubResponses } from '@test-support/jest';
 import type { AppScreenProps } from '@/navigation/types';
 
 import { EditPost } from '../EditPost';
@@ -56,12 +54,9 @@ function draft(overrides: Record<string, unknown> = {}) {
 
 async function renderEditPost(responses: StubResponses) {
   const route = { key: 'EditPost-1', name: 'EditPost', params: { id: 'post-9' } };
-  await render(
-    <LocalizationProvider>
-      <ApolloProvider client={createStubClient(responses)}>
-        <EditPost route={route as AppScreenProps<'EditPost'>['route']} navigation={{} as never} />
-      </ApolloProvider>
-    </LocalizationProvider>,
+  await renderInApp(
+    <EditPost route={route as AppScreenProps<'EditPost'>['route']} navigation={{} as never} />,
+    { apollo: { responses }, navigation: false },
   );
 }
 
