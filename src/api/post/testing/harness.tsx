@@ -36,13 +36,17 @@ export async function signIn(
   return { client, token, userProfile };
 }
 
-/** The app's providers around accessors, with this session's client and member. */
-export function makeWrapper(session: SignedInSession) {
-  return appWrapper({
+/** The provider options that put this session's client and member around what a test renders. */
+export function inSession(session: SignedInSession) {
+  return {
     apollo: { client: session.client },
     session: { token: session.token, userProfile: session.userProfile },
-    navigation: false,
-  });
+  };
+}
+
+/** The app's providers around accessors, with this session's client and member. */
+export function makeWrapper(session: SignedInSession) {
+  return appWrapper({ ...inSession(session), navigation: false });
 }
 
 /** Every toast raised while the test runs, oldest first; `clear` empties the popup queue. */

@@ -1,15 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { makeWrapper, signIn, type SignedInSession } from '@/api/post/testing/harness';
+import { inSession, signIn, type SignedInSession } from '@/api/post/testing/harness';
+import { renderInApp, sheetSlides, swipeSheetsClosed } from '@test-support/jest';
 import { graphqlData, type RunningServer, startServer } from '@test-support';
-import { FilterProvider, useFilter } from '@/context/FilterContext';
-import { LocalizationProvider } from '@/context/LocalizationContext';
+import { useFilter } from '@/context/FilterContext';
 
-import { sheetSlides, swipeSheetsClosed } from '@test-support/jest';
 import { FilterButton } from '../FilterButton';
 
 // The player loads lazily, which Jest cannot import.
@@ -42,26 +40,18 @@ beforeEach(async () => {
 });
 
 async function renderHeader() {
-  const { Wrapper } = makeWrapper(session);
-  await render(
-    <LocalizationProvider>
-      <FilterProvider>
-        <Wrapper>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home">
-                {() => (
-                  <>
-                    <FilterButton />
-                    <AppliedFilter />
-                  </>
-                )}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </Wrapper>
-      </FilterProvider>
-    </LocalizationProvider>,
+  await renderInApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home">
+        {() => (
+          <>
+            <FilterButton />
+            <AppliedFilter />
+          </>
+        )}
+      </Stack.Screen>
+    </Stack.Navigator>,
+    inSession(session),
   );
 }
 

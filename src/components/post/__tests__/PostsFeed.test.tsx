@@ -1,12 +1,10 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeWrapper, signIn, type SignedInSession } from '@/api/post/testing/harness';
+import { inSession, signIn, type SignedInSession } from '@/api/post/testing/harness';
+import { renderInApp } from '@test-support/jest';
 import { type RunningServer, startServer } from '@test-support';
-import { LocalizationProvider } from '@/context/LocalizationContext';
 
 import { PostsFeed } from '../PostsFeed';
 
@@ -31,19 +29,11 @@ beforeEach(async () => {
 });
 
 async function renderFeed() {
-  const { Wrapper } = makeWrapper(session);
-  await render(
-    <LocalizationProvider>
-      <Wrapper>
-        <BottomSheetModalProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Feed">{() => <PostsFeed options={{}} testID="feed-list" />}</Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </BottomSheetModalProvider>
-      </Wrapper>
-    </LocalizationProvider>,
+  await renderInApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Feed">{() => <PostsFeed options={{}} testID="feed-list" />}</Stack.Screen>
+    </Stack.Navigator>,
+    inSession(session),
   );
   await waitFor(() => expect(cardIds()).toHaveLength(10));
   const list = screen.getByTestId('feed-list');

@@ -1,17 +1,13 @@
-import { MockedProvider } from '@apollo/client/testing/react';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { GetPostsByIdsQuery } from '@/api/generated/graphql';
 import { GET_POSTS_BY_IDS } from '@/api/post';
-import { makeWrapper, signIn, type SignedInSession } from '@/api/post/testing/harness';
+import { inSession, makeWrapper, signIn, type SignedInSession } from '@/api/post/testing/harness';
 import { graphqlData, type RunningServer, startServer } from '@test-support';
-import { BOOKMARKS_KEY, BookmarkProvider, useBookmarks } from '@/context/BookmarkContext';
-import { LocalizationProvider } from '@/context/LocalizationContext';
+import { BOOKMARKS_KEY, useBookmarks } from '@/context/BookmarkContext';
+import { renderInApp } from '@test-support/jest';
 
 import { Bookmark } from '../Bookmark';
 import { MAX_IDS_PER_REQUEST, useBookmarkedPosts } from '../useBookmarkedPosts';
@@ -21,18 +17,6 @@ jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
 jest.setTimeout(60_000);
 
 const Stack = createNativeStackNavigator();
-
-function Screens() {
-  return (
-    <BottomSheetModalProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Bookmark" component={Bookmark} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </BottomSheetModalProvider>
-  );
-}
 
 const storedBookmarks = async () => JSON.parse((await AsyncStorage.getItem(BOOKMARKS_KEY)) ?? 'null');
 const cards = () => screen.queryAllByTestId(/^post-card-/).map((card) => card.props.testID as string);
@@ -51,13 +35,11 @@ describe('the bookmarks tab against the server', () => {
   });
 
   async function renderTab() {
-    const { Wrapper } = makeWrapper(session);
-    await render(
-      <LocalizationProvider>
-        <Wrapper>
-          <Screens />
-        </Wrapper>
-      </LocalizationProvider>,
+    await renderInApp(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Bookmark" component={Bookmark} />
+      </Stack.Navigator>,
+      inSession(session),
     );
   }
 
@@ -173,25 +155,23 @@ it('an answer holding nulls draws the posts and skips the nulls', async () => {
     hasLiked: false,
   };
   const data = { postsByIds: [null, post] } as unknown as GetPostsByIdsQuery;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <LocalizationProvider>
-      <BookmarkProvider>
-        <MockedProvider
-          mocks={[
-            // The first request goes out before the stored list is read.
-            {
-              request: { query: GET_POSTS_BY_IDS, variables: { ids: [] } },
-              result: { data: { postsByIds: [] } },
-            },
-            { request: { query: GET_POSTS_BY_IDS, variables: { ids: ['p1', 'p2'] } }, result: { data } },
-          ]}
-        >
-          {children}
-        </MockedProvider>
-      </BookmarkProvider>
-    </LocalizationProvider>
+  await renderInApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Bookmark" component={Bookmark} />
+    </Stack.Navigator>,
+    {
+      apollo: {
+        mocks: [
+          // The first request goes out before the stored list is read.
+          {
+            request: { query: GET_POSTS_BY_IDS, variables: { ids: [] } },
+            result: { data: { postsByIds: [] } },
+          },
+          { request: { query: GET_POSTS_BY_IDS, variables: { ids: ['p1', 'p2'] } }, result: { data } },
+        ],
+      },
+    },
   );
-  await render(<Screens />, { wrapper });
   expect(await screen.findByText('Still here')).toBeTruthy();
   expect(cards()).toEqual(['post-card-p2']);
 });
