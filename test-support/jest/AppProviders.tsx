@@ -2,7 +2,11 @@ import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { MockedProvider } from '@apollo/client/testing/react';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { ComponentProps, ReactNode, Ref } from 'react';
 
 import { ToastHost } from '@/components/toast/ToastHost';
@@ -17,14 +21,13 @@ import { BookmarkProvider } from '@/context/BookmarkContext';
 import { FilterProvider } from '@/context/FilterContext';
 import { LocalizationProvider } from '@/context/LocalizationContext';
 import { SearchProvider } from '@/context/SearchContext';
-import type { AppParamList } from '@/navigation/types';
 
 import { createStubClient, type StubResponses } from './stubClient';
 
 /** Who the app believes is signed in. */
 export type SessionOption =
   /** A stand-in member (the default: `viewer`), with `jest.fn()` dispatches to assert on. */
-  | { token?: string; userProfile?: Partial<UserProfile> }
+  | { token?: string; userProfile?: Partial<UserProfile> | null }
   | 'signed-out'
   /** The app's own session store, reading whatever the test put in storage. */
   | 'stored';
@@ -40,7 +43,7 @@ export interface AppOptions {
   /** Default: stub answers, none given (every operation fails). */
   apollo?: ApolloOption;
   /** A navigation container around the content (default on); a ref lets the test read the route. */
-  navigation?: boolean | { ref: Ref<NavigationContainerRef<AppParamList>> };
+  navigation?: boolean | { ref: Ref<NavigationContainerRef<ParamListBase>> };
   /** The toast host, for tests that read toasts on screen (default off). */
   hasToasts?: boolean;
 }
@@ -60,7 +63,11 @@ export function standInSession(session: Exclude<SessionOption, 'stored'> = {}): 
     authData: isSignedIn
       ? { isLoggedIn: true, token: given.token ?? 'token' }
       : { isLoggedIn: false, token: '' },
-    userProfile: isSignedIn ? { ...VIEWER, ...given.userProfile } : EMPTY_USER_PROFILE,
+    userProfile: !isSignedIn
+      ? EMPTY_USER_PROFILE
+      : given.userProfile === null
+        ? null
+        : { ...VIEWER, ...given.userProfile },
     dispatchLogin: jest.fn(),
     dispatchUpdateProfile: jest.fn(),
     dispatchLogout: jest.fn(),
