@@ -1,10 +1,9 @@
 import type { ApolloClient } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { parse } from 'graphql';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import {
@@ -18,11 +17,11 @@ import {
   useResetForgotPassword,
 } from '@/api/auth';
 import { createApolloClient } from '@/api/client';
-import { ToastHost } from '@/components/toast/ToastHost';
-import { AuthProvider, EMPTY_USER_PROFILE, useAuth } from '@/context/AuthContext';
-import { LocalizationProvider } from '@/context/LocalizationContext';
+import { EMPTY_USER_PROFILE, useAuth } from '@/context/AuthContext';
+import type { LanguageCode } from '@/context/LocalizationContext';
 import { toSecureStoreKey } from '@/platform/secureStorage/index.native';
-import { DEMO, graphql, latestOtp, startServer, type RunningServer } from '@test-support';
+import { DEMO, graphql, latestOtp, startServer, unusedPort, type RunningServer } from '@test-support';
+import { renderInApp } from '@test-support/jest';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -91,18 +90,14 @@ function Probe() {
   );
 }
 
-async function renderOperations(client: ApolloClient, locale = 'en') {
-  await AsyncStorage.setItem('locale', locale);
-  const tree = (children: ReactNode) => (
-    <ToastHost>
-      <AuthProvider>
-        <LocalizationProvider>
-          <ApolloProvider client={client}>{children}</ApolloProvider>
-        </LocalizationProvider>
-      </AuthProvider>
-    </ToastHost>
-  );
-  await render(tree(<Probe />));
+async function renderOperations(client: ApolloClient, language: LanguageCode = 'en') {
+  await renderInApp(<Probe />, {
+    session: 'stored',
+    apollo: { client },
+    navigation: false,
+    hasToasts: true,
+    language,
+  });
   await act(async () => undefined);
 }
 
@@ -144,7 +139,7 @@ describe('refusals are told by a danger toast with the server message, and nothi
   });
 
   test('a network failure shows "Network request failed" as the body', async () => {
-    await renderOperations(newClient('http://127.0.0.1:4248/graphql'));
+    await renderOperations(newClient(`http://127.0.0.1:${await unusedPort()}/graphql`));
     await act(() => ops.login({ input: DEMO }));
     expect(await screen.findByText('Network request failed')).toBeOnTheScreen();
     await closeToast();
@@ -172,7 +167,7 @@ describe('logout', () => {
 
   test('while offline still signs out locally, and the failure is logged', async () => {
     secureStore.set(AUTH_KEY, '{"isLoggedIn":true,"token":"offline-token"}');
-    await renderOperations(newClient('http://127.0.0.1:4248/graphql'));
+    await renderOperations(newClient(`http://127.0.0.1:${await unusedPort()}/graphql`));
     expect(screen.getByTestId('isLoggedIn')).toHaveTextContent('true');
 
     await act(() => ops.logout());

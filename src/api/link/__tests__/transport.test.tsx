@@ -1,6 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { parse } from 'graphql';
 import { useEffect } from 'react';
@@ -8,11 +7,10 @@ import { Text } from 'react-native';
 
 import { LOGIN, useLogin } from '@/api/auth';
 import { createApolloClient } from '@/api/client';
-import { ToastHost } from '@/components/toast/ToastHost';
-import { AuthProvider, useAuth } from '@/context/AuthContext';
-import { LocalizationProvider } from '@/context/LocalizationContext';
+import { useAuth } from '@/context/AuthContext';
 import { toSecureStoreKey } from '@/platform/secureStorage/index.native';
 import { DEMO, startServer, startStubServer, unusedPort, type RunningServer } from '@test-support';
+import { renderInApp } from '@test-support/jest';
 
 // Exercise the web sending step: it reads the picked file's content from its blob:/data: address.
 jest.mock('@/api/link/uploadFiles', () => jest.requireActual('../uploadFiles.ts'));
@@ -86,17 +84,12 @@ describe('the login accessor over the transport', () => {
 
   test('sends an empty authorization and the preflight header, then stores the exact session form', async () => {
     const client = newClient();
-    await render(
-      <ToastHost>
-        <AuthProvider>
-          <LocalizationProvider>
-            <ApolloProvider client={client}>
-              <Probe />
-            </ApolloProvider>
-          </LocalizationProvider>
-        </AuthProvider>
-      </ToastHost>,
-    );
+    await renderInApp(<Probe />, {
+      session: 'stored',
+      apollo: { client },
+      navigation: false,
+      hasToasts: true,
+    });
     await act(() => login({ input: { ...DEMO, androidToken: null } }));
 
     expect(sent).toHaveLength(1);
