@@ -10,3 +10,4 @@ export {
 export { appWrapper, renderHookInApp, renderInApp, type InAppOptions } from './renderInApp';
 export { createStubClient, type StubResponses } from './stubClient';
 export { sheetSlides, swipeSheetsClosed } from './bottomSheetMock';
+export { serverForFile } from './serverForFile';

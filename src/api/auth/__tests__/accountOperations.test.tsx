@@ -20,8 +20,8 @@ import { createApolloClient } from '@/api/client';
 import { EMPTY_USER_PROFILE, useAuth } from '@/context/AuthContext';
 import type { LanguageCode } from '@/context/LocalizationContext';
 import { toSecureStoreKey } from '@/platform/secureStorage/index.native';
-import { DEMO, graphql, latestOtp, startServer, unusedPort, type RunningServer } from '@test-support';
-import { renderInApp } from '@test-support/jest';
+import { DEMO, graphql, latestOtp, unusedPort } from '@test-support';
+import { renderInApp, serverForFile } from '@test-support/jest';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -33,13 +33,7 @@ const secureStore = (SecureStore as unknown as { __store: Map<string, string> })
 const AUTH_KEY = toSecureStoreKey('@authData');
 const ME = parse('query AccountOperationsMe { me { id name } }');
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ seed: 'demo' });
-}, 60_000);
-afterAll(async () => {
-  await server?.stop();
-});
+const server = serverForFile();
 
 beforeEach(async () => {
   secureStore.clear();

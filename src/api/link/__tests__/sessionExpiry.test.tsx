@@ -17,7 +17,8 @@ import { OnboardProvider } from '@/context/OnboardContext';
 import { SearchProvider } from '@/context/SearchContext';
 import { Router } from '@/navigation/Router';
 import { toSecureStoreKey } from '@/platform/secureStorage/index.native';
-import { DEMO, graphql, logIn as logInAs, startServer, type RunningServer } from '@test-support';
+import { serverForFile } from '@test-support/jest';
+import { DEMO, graphql, logIn as logInAs } from '@test-support';
 
 // The server's address is known once it listens; the client is made later, when the Router mounts.
 const mockCreated: { client?: ApolloClient; uri?: string } = {};
@@ -87,13 +88,9 @@ async function renderApp() {
   );
 }
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ seed: 'demo' });
+const server = serverForFile();
+beforeAll(() => {
   mockCreated.uri = server.graphqlUrl;
-}, 60_000);
-afterAll(async () => {
-  await server?.stop();
 });
 
 beforeEach(async () => {

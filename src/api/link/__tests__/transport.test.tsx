@@ -9,8 +9,8 @@ import { LOGIN, useLogin } from '@/api/auth';
 import { createApolloClient } from '@/api/client';
 import { useAuth } from '@/context/AuthContext';
 import { toSecureStoreKey } from '@/platform/secureStorage/index.native';
-import { DEMO, startServer, startStubServer, unusedPort, type RunningServer } from '@test-support';
-import { renderInApp } from '@test-support/jest';
+import { DEMO, startStubServer, unusedPort } from '@test-support';
+import { renderInApp, serverForFile } from '@test-support/jest';
 
 // Exercise the web sending step: it reads the picked file's content from its blob:/data: address.
 jest.mock('@/api/link/uploadFiles', () => jest.requireActual('../uploadFiles.ts'));
@@ -50,13 +50,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ seed: 'demo' });
-}, 60_000);
-afterAll(async () => {
-  await server?.stop();
-});
+const server = serverForFile();
 
 function newClient(onUnauthenticated = jest.fn(), uri = server.graphqlUrl) {
   return createApolloClient({ onUnauthenticated, uri });

@@ -7,7 +7,8 @@ import { mergeNextPage } from '@/components/list/nextPageUpdater';
 
 import { useGetPostById, useGetPosts } from '..';
 import { makeWrapper, signIn, type SignedInSession } from '../testing/harness';
-import { createMember, type RunningServer, startServer } from '@test-support';
+import { createMember } from '@test-support';
+import { serverForFile } from '@test-support/jest';
 
 jest.setTimeout(60_000);
 
@@ -15,14 +16,10 @@ jest.setTimeout(60_000);
 // that list's pages by design.
 const FEED_OPTIONS = { latest: true };
 
-let server: RunningServer;
+const server = serverForFile();
 let session: SignedInSession;
 let members = 0;
 
-beforeAll(async () => {
-  server = await startServer({ seed: 'demo' });
-});
-afterAll(() => server.stop());
 beforeEach(async () => {
   await AsyncStorage.clear();
   // A member who has liked nothing: the feed's pages hold no record of them yet.

@@ -5,8 +5,8 @@ import { createApolloClient } from '@/api/client';
 import { EMPTY_USER_PROFILE, type UserProfile } from '@/context/AuthContext';
 import { writeAuthData } from '@/context/authStorage';
 import { subscribeToToasts, dismissToast, type ToastRequest } from '@/utils/toast';
-import { DEMO, graphqlData, logIn, startServer, type Credentials, type RunningServer } from '@test-support';
-import { appWrapper } from '@test-support/jest';
+import { DEMO, graphqlData, logIn, type Credentials, type RunningServer } from '@test-support';
+import { appWrapper, serverForFile } from '@test-support/jest';
 
 export interface SignedInSession {
   client: ApolloClient;
@@ -83,11 +83,7 @@ export interface SignedInSuite {
  * recorder. Call it at the top of a file or describe block; read the fields inside tests.
  */
 export function setUpSignedInSuite(): SignedInSuite {
-  const suite = {} as SignedInSuite;
-  beforeAll(async () => {
-    suite.server = await startServer({ seed: 'demo' });
-  });
-  afterAll(() => suite.server.stop());
+  const suite = { server: serverForFile() } as SignedInSuite;
   beforeEach(async () => {
     await AsyncStorage.clear();
     suite.session = await signIn(suite.server);

@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { inSession, signIn, type SignedInSession } from '@/api/post/testing/harness';
-import { renderInApp, sheetSlides, swipeSheetsClosed } from '@test-support/jest';
-import { graphqlData, type RunningServer, startServer } from '@test-support';
+import { renderInApp, serverForFile, sheetSlides, swipeSheetsClosed } from '@test-support/jest';
+import { graphqlData } from '@test-support';
 import { useFilter } from '@/context/FilterContext';
 
 import { FilterButton } from '../FilterButton';
@@ -21,19 +21,17 @@ function AppliedFilter() {
   return <Text testID="applied-filter">{JSON.stringify(filter)}</Text>;
 }
 
-let server: RunningServer;
+const server = serverForFile();
 let session: SignedInSession;
 let tagNames: string[];
 
 beforeAll(async () => {
-  server = await startServer({ seed: 'demo' });
   const { tags } = await graphqlData<{ tags: { edges: { id: string; name: string }[] } }>(
     server,
     '{ tags(options: { limit: 3 }) { edges { id name } } }',
   );
   tagNames = tags.edges.map((tag) => tag.name);
 });
-afterAll(() => server.stop());
 beforeEach(async () => {
   await AsyncStorage.clear();
   session = await signIn(server);

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { useGetPosts } from '@/api/post';
 import { makeWrapper, signIn } from '@/api/post/testing/harness';
-import { type RunningServer, startServer } from '@test-support';
 import { SkeletonType } from '@/navigation/constants';
+import { serverForFile } from '@test-support/jest';
 
 import { PagedList } from '../PagedList';
 
@@ -76,11 +76,7 @@ async function flingToEnd() {
   });
 }
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ seed: 'demo' });
-});
-afterAll(() => server.stop());
+const server = serverForFile();
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

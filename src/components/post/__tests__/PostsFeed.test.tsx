@@ -3,8 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { inSession, signIn, type SignedInSession } from '@/api/post/testing/harness';
-import { renderInApp } from '@test-support/jest';
-import { type RunningServer, startServer } from '@test-support';
+import { renderInApp, serverForFile } from '@test-support/jest';
 
 import { PostsFeed } from '../PostsFeed';
 
@@ -16,13 +15,9 @@ const Stack = createNativeStackNavigator();
 const cardIds = () => screen.queryAllByTestId(/^post-card-/).map((card) => card.props.testID as string);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
-let server: RunningServer;
+const server = serverForFile();
 let session: SignedInSession;
 
-beforeAll(async () => {
-  server = await startServer({ seed: 'demo' });
-});
-afterAll(() => server.stop());
 beforeEach(async () => {
   await AsyncStorage.clear();
   session = await signIn(server);

@@ -5,9 +5,9 @@ import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-li
 import type { GetPostsByIdsQuery } from '@/api/generated/graphql';
 import { GET_POSTS_BY_IDS } from '@/api/post';
 import { inSession, makeWrapper, signIn, type SignedInSession } from '@/api/post/testing/harness';
-import { graphqlData, type RunningServer, startServer } from '@test-support';
+import { graphqlData } from '@test-support';
 import { BOOKMARKS_KEY, useBookmarks } from '@/context/BookmarkContext';
-import { renderInApp } from '@test-support/jest';
+import { renderInApp, serverForFile } from '@test-support/jest';
 
 import { Bookmark } from '../Bookmark';
 import { MAX_IDS_PER_REQUEST, useBookmarkedPosts } from '../useBookmarkedPosts';
@@ -22,13 +22,9 @@ const storedBookmarks = async () => JSON.parse((await AsyncStorage.getItem(BOOKM
 const cards = () => screen.queryAllByTestId(/^post-card-/).map((card) => card.props.testID as string);
 
 describe('the bookmarks tab against the server', () => {
-  let server: RunningServer;
+  const server = serverForFile();
   let session: SignedInSession;
 
-  beforeAll(async () => {
-    server = await startServer({ seed: 'demo' });
-  });
-  afterAll(() => server.stop());
   beforeEach(async () => {
     await AsyncStorage.clear();
     session = await signIn(server);
