@@ -3,13 +3,16 @@
 import type { Page } from 'playwright-core';
 
 import {
+  createComment,
   createMember,
+  createPost,
   DEMO,
   graphqlData,
   logIn,
   mailedCode as mailedCodeOf,
   type Credentials,
   type Member,
+  type PostOptions,
 } from '../../test-support/index.ts';
 
 import { API_URL, DATA_DIR, setDeviceStorage } from './browser.ts';
@@ -35,6 +38,16 @@ export function mailedCode(email: string, used: readonly string[] = []): Promise
 /** Registers and verifies a new member through the server, returning its session. */
 export function registerMember(name: string, username: string, password: string): Promise<Member> {
   return createMember(server, { name, username, password });
+}
+
+/** A post by the member with this token, published unless `publish: false`; resolves with its id. */
+export function postAs(token: string, options: PostOptions): Promise<string> {
+  return createPost(server, token, options);
+}
+
+/** A comment by the member with this token; resolves with its id. */
+export function commentAs(token: string, postId: string, content: string): Promise<string> {
+  return createComment(server, token, postId, content);
 }
 
 /** Opens the app already onboarded and signed in with the token, on the home screen. */
