@@ -31,7 +31,7 @@ export interface RunningServer {
   child: ChildProcess;
   /** Everything the server printed so far. */
   output: () => string;
-  /** Resolves once the process is gone, however it ended. */
+  /** Resolves once the process is gone (and its output read), however it ended. */
   exited: Promise<number | null>;
   /** SIGTERM, then resolves once the process has exited and a folder made here is removed. */
   stop: () => Promise<void>;
@@ -60,7 +60,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // Both pipes are read for the process's whole life, so a chatty server never blocks on a full pipe.
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  // 'close' comes after 'exit' once the pipes are drained too, so nothing of the process outlives this.
+  const exited = new Promise<number | null>((resolve) => child.once('close', (code) => resolve(code)));
   const removeOwnDataDir = () => {
     if (isOwnDataDir) rmSync(dataDir, { recursive: true, force: true });
   };
