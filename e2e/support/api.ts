@@ -8,11 +8,13 @@ import {
   createPost,
   DEMO,
   graphqlData,
+  graphqlUpload,
   logIn,
   mailedCode as mailedCodeOf,
   type Credentials,
   type Member,
   type PostOptions,
+  type Upload,
 } from '../../test-support/index.ts';
 
 import { API_URL, DATA_DIR, setDeviceStorage } from './browser.ts';
@@ -24,6 +26,18 @@ const server = { url: API_URL, dataDir: DATA_DIR };
 /** One GraphQL request; a refusal throws with the server's messages. */
 export function gql<T>(query: string, variables: Record<string, unknown> = {}, token = ''): Promise<T> {
   return graphqlData<T>(server, query, variables, token);
+}
+
+/** One GraphQL multipart request with a file at `variables.file`; a refusal throws with the server's messages. */
+export async function gqlUpload<T>(
+  query: string,
+  variables: Record<string, unknown>,
+  file: Upload,
+  token: string,
+): Promise<T> {
+  const { data, errors } = await graphqlUpload<T>(server, query, variables, file, token);
+  if (errors?.length) throw new Error(errors.map((error) => error.message).join('; '));
+  return data as T;
 }
 
 export function logInToken(credentials: Credentials = DEMO): Promise<string> {
