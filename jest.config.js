@@ -37,7 +37,11 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts', '<rootDir>/jest/failOnConsole.ts'],
   transform: { '^.+\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test-support$': '<rootDir>/test-support/index.ts',
+    '^@test-support/(.*)$': '<rootDir>/test-support/$1',
+  },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist'],
 };

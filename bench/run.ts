@@ -9,13 +9,13 @@ import { chromium } from 'playwright-core';
 
 import { findChromium, launchBrowser } from '../e2e/support/browser.ts';
 import { precompressWebExport } from '../scripts/web/precompress.ts';
-import { startServer } from '../e2e/support/server.ts';
 import { EARLY_FEED_STEP } from '../scripts/web/earlyFeedStep.ts';
+import { clientDocument } from '../server/test/clientDocuments.ts';
+import { graphqlData, logIn, startServer } from '../test-support/index.ts';
 
 import { coldStart } from './coldStart.ts';
 import { lighthouseAudit } from './lighthouseAudit.ts';
 import { largestOwners } from './lib/bundleContents.ts';
-import { clientDocument, gql, loginDemo } from './lib/graphql.ts';
 import { report, writeResults } from './lib/report.ts';
 import { scrolling } from './scroll.ts';
 import { serverLoad } from './serverLoad.ts';
@@ -90,11 +90,11 @@ writeFileSync(path.join(APP_DIR, 'bare.html'), bare);
 await precompressWebExport(APP_DIR);
 await precompressWebExport(BLANK_DIR);
 
-const server = await startServer({ port: PORT, webDir: APP_DIR, env: { LOG_REQUESTS: '0' } });
+const server = await startServer({ port: PORT, webDir: APP_DIR, seed: 'demo', env: { LOG_REQUESTS: '0' } });
 const url = server.url;
 try {
-  const token = await loginDemo(url);
-  const firstPage = await gql<{ posts: { edges: { title: string }[] } }>(
+  const token = await logIn(server);
+  const firstPage = await graphqlData<{ posts: { edges: { title: string }[] } }>(
     url,
     clientDocument('GetPosts'),
     { options: { tagIds: [] } },

@@ -10,8 +10,9 @@ import { WriteLimits } from '../server/src/limits/writeLimits.ts';
 import { RateLimiter } from '../server/src/limits/rateLimiter.ts';
 import type { App } from '../server/src/graphql/context.ts';
 
-import { clientDocument } from './lib/graphql.ts';
-import { percentile, report } from './lib/report.ts';
+import { clientDocument } from '../server/test/clientDocuments.ts';
+import { percentile } from '../test-support/index.ts';
+import { report } from './lib/report.ts';
 
 const CONNECTIONS = 50;
 const DURATION_S = Number(process.env.BENCH_SERVER_SECONDS ?? 20);

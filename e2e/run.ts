@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { EARLY_FEED_STEP } from '../scripts/web/earlyFeedStep.ts';
 import { precompressWebExport } from '../scripts/web/precompress.ts';
-import { startServer } from './support/server.ts';
+import { startServer } from '../test-support/index.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.E2E_PORT ?? 4100);
@@ -33,7 +33,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
 
 run(process.execPath, ['scripts/bundleBudget.ts', WEB_DIR]);
 
-const server = await startServer({ port: PORT, webDir: WEB_DIR });
+const server = await startServer({ port: PORT, webDir: WEB_DIR, seed: 'demo' });
 console.log(`e2e: server at ${server.url}`);
 
 const only = process.argv.slice(2);

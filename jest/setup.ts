@@ -21,7 +21,7 @@ jest.mock('expo-secure-store', () => {
 // Every test gets the sheet library's mock with a modal that opens and closes as the library's does.
 jest.mock('@gorhom/bottom-sheet', () => ({
   ...jest.requireActual('@gorhom/bottom-sheet/mock'),
-  ...require('./bottomSheetMock'),
+  ...require('../test-support/jest/bottomSheetMock'),
 }));
 
 // Jest runs no dynamic imports: the sheet library is there from the start, as after the app's first

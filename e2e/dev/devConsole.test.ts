@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, ConsoleMessage, Page, Request } from 'playwright-core';
 
-import { gql, openSignedIn, registerMember, type Member } from '../support/api.ts';
+import { gql, openSignedIn, registerMember, type Member, postAs } from '../support/api.ts';
 import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
 
 /**
@@ -45,11 +45,7 @@ async function setTheStage(): Promise<Stage> {
   );
   const [tag] = tags.edges;
   const publish = (member: Member, title: string) =>
-    gql<{ createPost: { post: { id: string } } }>(
-      'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
-      { input: { title, content: `<p>${title}: a note.</p>`, tagIds: [tag.id], publish: true } },
-      member.token,
-    ).then(({ createPost }) => createPost.post.id);
+    postAs(member.token, { title, content: `<p>${title}: a note.</p>`, tagIds: [tag.id] });
   const postTitle = `Quiet consoles ${stamp}`;
   const postId = await publish(author, postTitle);
   const ownId = await publish(walker, `Walker's own notes ${stamp}`);

@@ -3,7 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
-import { startServer, type RunningServer } from '../support/server.ts';
+import { startServer, type RunningServer } from '../../test-support/index.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const SERVER_PORT = Number(process.env.E2E_DEV_SERVER_PORT ?? 4110);
@@ -78,7 +78,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 try {
-  server = await startServer({ port: SERVER_PORT });
+  server = await startServer({ port: SERVER_PORT, seed: 'demo' });
   devServer = startDevServer(server.url);
   let output = '';
   devServer.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));

@@ -1,70 +1,67 @@
 // Talks to the reference server the way a second client would, to set the stage for a browser test.
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-
+// The helpers are the shared test support's, bound to the server under test.
 import type { Page } from 'playwright-core';
+
+import {
+  createComment,
+  createMember,
+  createPost,
+  DEMO,
+  graphqlData,
+  graphqlUpload,
+  logIn,
+  mailedCode as mailedCodeOf,
+  type Credentials,
+  type Member,
+  type PostOptions,
+  type Upload,
+} from '../../test-support/index.ts';
 
 import { API_URL, DATA_DIR, setDeviceStorage } from './browser.ts';
 
-export const DEMO = { email: 'demo@loomwise.dev', password: 'loomwise-demo' } as const;
+export { DEMO, type Member };
+
+const server = { url: API_URL, dataDir: DATA_DIR };
 
 /** One GraphQL request; a refusal throws with the server's messages. */
-export async function gql<T>(query: string, variables: Record<string, unknown> = {}, token = ''): Promise<T> {
-  const response = await fetch(`${API_URL}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify({ query, variables }),
-  });
-  const json = (await response.json()) as { data?: T; errors?: { message: string }[] };
-  if (json.errors?.length) throw new Error(json.errors.map((error) => error.message).join('; '));
-  return json.data as T;
+export function gql<T>(query: string, variables: Record<string, unknown> = {}, token = ''): Promise<T> {
+  return graphqlData<T>(server, query, variables, token);
 }
 
-export async function logInToken(credentials: { email: string; password: string } = DEMO): Promise<string> {
-  const { login } = await gql<{ login: { token: string } }>(
-    'mutation ($input: LoginInput!) { login(input: $input) { token } }',
-    { input: credentials },
-  );
-  return login.token;
+/** One GraphQL multipart request with a file at `variables.file`; a refusal throws with the server's messages. */
+export async function gqlUpload<T>(
+  query: string,
+  variables: Record<string, unknown>,
+  file: Upload,
+  token: string,
+): Promise<T> {
+  const { data, errors } = await graphqlUpload<T>(server, query, variables, file, token);
+  if (errors?.length) throw new Error(errors.map((error) => error.message).join('; '));
+  return data as T;
+}
+
+export function logInToken(credentials: Credentials = DEMO): Promise<string> {
+  return logIn(server, credentials);
 }
 
 /** The newest code mailed to an address, skipping codes already used; waits briefly for the mail. */
-export async function mailedCode(email: string, used: readonly string[] = []): Promise<string> {
-  const outbox = path.join(DATA_DIR, 'outbox');
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const code = readdirSync(outbox)
-      .sort()
-      .reverse()
-      .map((name) => readFileSync(path.join(outbox, name), 'utf8'))
-      .filter((text) => text.toLowerCase().includes(email.toLowerCase()))
-      .map((text) => /^\s+(\d{6})\s*$/m.exec(text)?.[1])
-      .find((found) => found && !used.includes(found));
-    if (code) return code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no new one-time password mailed to ${email}`);
-}
-
-export interface Member {
-  id: string;
-  email: string;
-  name: string;
-  username: string;
-  token: string;
+export function mailedCode(email: string, used: readonly string[] = []): Promise<string> {
+  return mailedCodeOf(server, email, used);
 }
 
 /** Registers and verifies a new member through the server, returning its session. */
-export async function registerMember(name: string, username: string, password: string): Promise<Member> {
-  const email = `${username}@example.test`;
-  await gql('mutation ($input: RegisterInput!) { register(input: $input) }', {
-    input: { name, email, username, password },
-  });
-  const { verifyRegisterOtp } = await gql<{ verifyRegisterOtp: { token: string } }>(
-    'mutation ($input: VerifyRegisterOtpInput!) { verifyRegisterOtp(input: $input) { token } }',
-    { input: { email, otp: await mailedCode(email) } },
-  );
-  const { me } = await gql<{ me: { id: string } }>('{ me { id } }', {}, verifyRegisterOtp.token);
-  return { id: me.id, email, name, username, token: verifyRegisterOtp.token };
+export function registerMember(name: string, username: string, password: string): Promise<Member> {
+  return createMember(server, { name, username, password });
+}
+
+/** A post by the member with this token, published unless `publish: false`; resolves with its id. */
+export function postAs(token: string, options: PostOptions): Promise<string> {
+  return createPost(server, token, options);
+}
+
+/** A comment by the member with this token; resolves with its id. */
+export function commentAs(token: string, postId: string, content: string): Promise<string> {
+  return createComment(server, token, postId, content);
 }
 
 /** Opens the app already onboarded and signed in with the token, on the home screen. */

@@ -4,8 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import { gradientPng } from '../../server/src/seed/png.ts';
-import { gql, logInToken, openSignedIn, registerMember, type Member } from '../support/api.ts';
-import { BASE_URL, launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
+import { gql, gqlUpload, logInToken, openSignedIn, registerMember, type Member } from '../support/api.ts';
+import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
 
 const PASSWORD = 'reading-list-1';
 
@@ -16,32 +16,14 @@ async function publishPostWithCover(author: Member, title: string, content: stri
     { options: { limit: 2 } },
     author.token,
   );
-  const form = new FormData();
-  form.append(
-    'operations',
-    JSON.stringify({
-      query:
-        'mutation ($input: PostInput!, $file: Upload) { createPost(input: $input, file: $file) { post { id } } }',
-      variables: {
-        input: { title, content, tagIds: tags.edges.map((tag) => tag.id), publish: true },
-        file: null,
-      },
-    }),
-  );
-  form.append('map', JSON.stringify({ 0: ['variables.file'] }));
   const cover = gradientPng(480, 300, [236, 72, 153], [59, 130, 246]);
-  form.append('0', new Blob([new Uint8Array(cover)], { type: 'image/png' }), 'cover.png');
-  const response = await fetch(`${BASE_URL}/graphql`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${author.token}`, 'apollo-require-preflight': 'true' },
-    body: form,
-  });
-  const json = (await response.json()) as {
-    data?: { createPost: { post: { id: string } } };
-    errors?: { message: string }[];
-  };
-  assert.ok(json.data, json.errors?.map((error) => error.message).join('; '));
-  return json.data.createPost.post.id;
+  const { createPost } = await gqlUpload<{ createPost: { post: { id: string } } }>(
+    'mutation ($input: PostInput!, $file: Upload) { createPost(input: $input, file: $file) { post { id } } }',
+    { input: { title, content, tagIds: tags.edges.map((tag) => tag.id), publish: true } },
+    { bytes: new Uint8Array(cover), name: 'cover.png', type: 'image/png' },
+    author.token,
+  );
+  return createPost.post.id;
 }
 
 /** Enough paragraphs that the details screen scrolls well past the bar. */

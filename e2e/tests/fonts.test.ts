@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { en } from '../../src/localization/en.ts';
 import { np } from '../../src/localization/np.ts';
-import { DEMO, gql, logInToken, openSignedIn, registerMember } from '../support/api.ts';
+import { DEMO, logInToken, openSignedIn, registerMember, postAs } from '../support/api.ts';
 import { launchBrowser, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
 import { findBoxedDevanagari, findUndrawnGlyphs } from '../support/glyphs.ts';
 
@@ -263,19 +263,10 @@ test('post text keeps bold in both scripts and italic as the italic face', async
   const stamp = Date.now().toString(36);
   const author = await registerMember('Fonda Weights', `fonda_${stamp}`, 'Fonts-Test-1');
   const title = `Weights ${stamp}`;
-  await gql(
-    'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
-    {
-      input: {
-        title,
-        content:
-          '<p><strong>Bold words</strong> and <strong>बोल्ड शब्द</strong> and <em>slanted words</em></p>',
-        tagIds: [],
-        publish: true,
-      },
-    },
-    author.token,
-  );
+  await postAs(author.token, {
+    title,
+    content: '<p><strong>Bold words</strong> and <strong>बोल्ड शब्द</strong> and <em>slanted words</em></p>',
+  });
 
   const context = await newPhoneContext(browser);
   const page = await context.newPage();

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page, Request, Route } from 'playwright-core';
 
-import { gql, openSignedIn, registerMember, type Member } from '../support/api.ts';
+import { openSignedIn, registerMember, type Member, postAs } from '../support/api.ts';
 import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
 
 const PASSWORD = 'instant-writes-1';
@@ -103,12 +103,7 @@ before(async () => {
   const stamp = Date.now().toString(36);
   author = await registerMember('Orla Quintbury', `orla${stamp}`, PASSWORD);
   reader = await registerMember('Pim Vandersteeg', `pim${stamp}`, PASSWORD);
-  const { createPost } = await gql<{ createPost: { post: { id: string } } }>(
-    'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
-    { input: { title: `Instant writes ${stamp}`, content: '<p>Quick answers.</p>', publish: true } },
-    author.token,
-  );
-  postId = createPost.post.id;
+  postId = await postAs(author.token, { title: `Instant writes ${stamp}`, content: '<p>Quick answers.</p>' });
 });
 after(async () => {
   await browser?.close();

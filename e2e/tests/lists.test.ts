@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
-import { closeToast, gql, openSignedIn, registerMember, type Member } from '../support/api.ts';
+import { closeToast, gql, openSignedIn, registerMember, type Member, postAs } from '../support/api.ts';
 import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
 
 const PASSWORD = 'fresh-lists-1';
@@ -17,12 +17,7 @@ after(async () => {
 });
 
 async function publishPost(author: Member, title: string, tagIds: string[] = []): Promise<string> {
-  const { createPost } = await gql<{ createPost: { post: { id: string } } }>(
-    'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
-    { input: { title, content: '<p>Written through the server.</p>', tagIds, publish: true } },
-    author.token,
-  );
-  return createPost.post.id;
+  return postAs(author.token, { title, content: '<p>Written through the server.</p>', tagIds });
 }
 
 async function signedInPage(author: Member): Promise<{ context: BrowserContext; page: Page }> {

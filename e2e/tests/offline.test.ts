@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
 
-import { closeToast, gql, logInToken, openSignedIn, registerMember } from '../support/api.ts';
+import { closeToast, gql, logInToken, openSignedIn, registerMember, postAs } from '../support/api.ts';
 import { launchBrowser, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
 
 const PASSWORD = 'Offline-Test-7';
@@ -153,12 +153,7 @@ test('the server lost mid-use: post details fall back, a comment fails with a to
     registerMember('Piet Lantern', `piet_${stamp}`, PASSWORD),
   ]);
   const title = `Caching for the unreliable network ${stamp}`;
-  const { createPost } = await gql<{ createPost: { post: { id: string } } }>(
-    'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
-    { input: { title, content: '<p>Assume the wire is down.</p>', publish: true } },
-    author.token,
-  );
-  const postId = createPost.post.id;
+  const postId = await postAs(author.token, { title, content: '<p>Assume the wire is down.</p>' });
   await gql('mutation ($id: ID!) { followUser(followingId: $id) }', { id: author.id }, reader.token);
 
   const context = await newPhoneContext(browser);

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { closeToast, gql, openSignedIn, registerMember } from '../support/api.ts';
+import { closeToast, gql, openSignedIn, registerMember, postAs } from '../support/api.ts';
 import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
 import { en } from '../../src/localization/en.ts';
 
@@ -33,12 +33,7 @@ async function openTab(page: Page, tab: string, screen: string) {
 }
 
 async function createPost(token: string, title: string, publish: boolean): Promise<string> {
-  const { createPost } = await gql<{ createPost: { post: { id: string } } }>(
-    'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
-    { input: { title, content: '<p>Written before the session ended.</p>', publish } },
-    token,
-  );
-  return createPost.post.id;
+  return postAs(token, { title, content: '<p>Written before the session ended.</p>', publish });
 }
 
 test('a session revoked on the server leaves nothing for the next member on the device', async () => {

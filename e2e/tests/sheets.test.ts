@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
-import { gql, openSignedIn, registerMember, type Member } from '../support/api.ts';
+import { gql, openSignedIn, registerMember, type Member, postAs, commentAs } from '../support/api.ts';
 import { launchBrowser, newPhoneContext, PHONE_VIEWPORT, screenshot } from '../support/browser.ts';
 
 const PASSWORD = 'Sheets-Test-9';
@@ -42,18 +42,13 @@ async function setStage(name: string): Promise<Stage> {
   const tagId = tags.edges[tags.edges.length - 1].id;
   await gql('mutation ($id: ID!) { followTag(tagId: $id) }', { id: tagId }, viewer.token);
   const title = `Sheets that stay put ${stamp}`;
-  const { createPost } = await gql<{ createPost: { post: { id: string } } }>(
-    'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
-    { input: { title, content: '<p>Short and to the point.</p>', tagIds: [tagId], publish: true } },
-    viewer.token,
-  );
-  const postId = createPost.post.id;
+  const postId = await postAs(viewer.token, {
+    title,
+    content: '<p>Short and to the point.</p>',
+    tagIds: [tagId],
+  });
   await gql('mutation ($id: ID!) { likePost(postId: $id) }', { id: postId }, other.token);
-  await gql(
-    'mutation ($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }',
-    { input: { postId, content: 'Read it twice.' } },
-    other.token,
-  );
+  await commentAs(other.token, postId, 'Read it twice.');
   return { viewer, other, postId, title };
 }
 

@@ -3,18 +3,13 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { gql, openSignedIn, registerMember, type Member } from '../support/api.ts';
+import { gql, openSignedIn, registerMember, type Member, postAs, commentAs } from '../support/api.ts';
 import { BASE_URL, launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
 
 const PASSWORD = 'Social-Test-9';
 
 async function createPost(member: Member, title: string, text: string, tagIds: string[]): Promise<string> {
-  const { createPost: payload } = await gql<{ createPost: { post: { id: string } } }>(
-    'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
-    { input: { title, content: `<p>${text}</p>`, tagIds, publish: true } },
-    member.token,
-  );
-  return payload.post.id;
+  return postAs(member.token, { title, content: `<p>${text}</p>`, tagIds });
 }
 
 const likePost = (member: Member, postId: string) =>
@@ -119,11 +114,7 @@ test('two members follow, like, comment, get notified and find each other', asyn
 
     // The like and the comment go straight to the server.
     await likePost(alice, firstPostId);
-    await gql(
-      'mutation ($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }',
-      { input: { postId: firstPostId, content: 'Great write-up on pipelines!' } },
-      alice.token,
-    );
+    await commentAs(alice.token, firstPostId, 'Great write-up on pipelines!');
 
     // Bruno's badge counts the three unread notifications after a refresh; the refreshed app also
     // opens its push stream again.
@@ -201,11 +192,7 @@ test('two members follow, like, comment, get notified and find each other', asyn
     await brunoPage.reload();
     await brunoPage.getByTestId('screen-Home').waitFor();
     await Promise.all([freshStream, cachedList]);
-    await gql(
-      'mutation ($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }',
-      { input: { postId: secondPostId, content: 'One more thought on caching.' } },
-      alice.token,
-    );
+    await commentAs(alice.token, secondPostId, 'One more thought on caching.');
     await brunoPage.waitForFunction(
       () => (window as unknown as { __notifications: unknown[] }).__notifications.length > 0,
     );

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { gql, openSignedIn, registerMember, type Member } from '../support/api.ts';
+import { gql, openSignedIn, registerMember, type Member, postAs, commentAs } from '../support/api.ts';
 import { BASE_URL, launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
 
 const PASSWORD = 'Stacking-Test-9';
@@ -20,12 +20,7 @@ after(async () => {
 const stamp = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
 
 async function publishPost(author: Member, title: string, tagIds: string[]): Promise<string> {
-  const { createPost } = await gql<{ createPost: { post: { id: string } } }>(
-    'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
-    { input: { title, content: '<p>A short note for the stacking checks.</p>', tagIds, publish: true } },
-    author.token,
-  );
-  return createPost.post.id;
+  return postAs(author.token, { title, content: '<p>A short note for the stacking checks.</p>', tagIds });
 }
 
 const follow = (member: Member, whom: Member) =>
@@ -258,11 +253,7 @@ test('pushes that arrive while the notifications tab is open move the badge and 
       await route.continue();
     });
     shown = await shownCount(page);
-    await gql(
-      'mutation ($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }',
-      { input: { postId: secondPost, content: 'Caches everywhere.' } },
-      fan.token,
-    );
+    await commentAs(fan.token, secondPost, 'Caches everywhere.');
     await clickNextNotification(page, shown);
     await list().waitFor();
     await row('liked your post').waitFor();
@@ -289,11 +280,7 @@ test('pushes that arrive while the notifications tab is open move the badge and 
 
     // The next push brings both in; the comment opens its post with the comments up.
     shown = await shownCount(page);
-    await gql(
-      'mutation ($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }',
-      { input: { postId: firstPost, content: 'Queues too.' } },
-      fan.token,
-    );
+    await commentAs(fan.token, firstPost, 'Queues too.');
     await clickNextNotification(page, shown);
     await badge(page).filter({ hasText: '3' }).waitFor();
     await row('commented on your post').nth(1).waitFor();

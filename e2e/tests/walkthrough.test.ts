@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { en } from '../../src/localization/en.ts';
 import { np } from '../../src/localization/np.ts';
-import { gql, openSignedIn, registerMember, type Member } from '../support/api.ts';
+import { gql, openSignedIn, registerMember, type Member, postAs, commentAs } from '../support/api.ts';
 import {
   ARTIFACTS_DIR,
   launchBrowser,
@@ -35,19 +35,12 @@ interface Stage {
 }
 
 async function publish(member: Member, title: string, tagIds: string[], publish = true): Promise<string> {
-  const { createPost } = await gql<{ createPost: { post: { id: string } } }>(
-    'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
-    {
-      input: {
-        title,
-        content: `<h2>Why it matters</h2><p>${title}: a short note with <strong>bold</strong> and <a href="https://example.test">a link</a>.</p>`,
-        tagIds,
-        publish,
-      },
-    },
-    member.token,
-  );
-  return createPost.post.id;
+  return postAs(member.token, {
+    title,
+    content: `<h2>Why it matters</h2><p>${title}: a short note with <strong>bold</strong> and <a href="https://example.test">a link</a>.</p>`,
+    tagIds,
+    publish,
+  });
 }
 
 /**
@@ -76,11 +69,7 @@ async function setTheStage(): Promise<Stage> {
   await gql('mutation ($id: ID!) { followUser(followingId: $id) }', { id: author.id }, walker.token);
   await gql('mutation ($id: ID!) { followUser(followingId: $id) }', { id: walker.id }, author.token);
   await gql('mutation ($id: ID!) { likePost(postId: $id) }', { id: ownId }, author.token);
-  await gql(
-    'mutation ($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }',
-    { input: { postId, content: comment } },
-    author.token,
-  );
+  await commentAs(author.token, postId, comment);
   return { walker, author, postId, postTitle, tagName: tags.edges[0].name, ownTitle, draftTitle, comment };
 }
 

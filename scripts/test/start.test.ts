@@ -7,6 +7,8 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { unusedPort } from '../../test-support/index.ts';
+
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const READY_TIMEOUT_MS = 240_000;
 const GONE_TIMEOUT_MS = 10_000;
@@ -24,16 +26,6 @@ after(() => {
   }
   for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
 });
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer().once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function npmStart(env: Record<string, string>): { child: ChildProcess; output: () => string } {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'loomwise-start-'));
@@ -100,7 +92,7 @@ for (const signal of ['SIGTERM', 'SIGINT'] as const) {
     `${signal} stops the server, Metro and everything they started`,
     { timeout: READY_TIMEOUT_MS + 30_000 },
     async () => {
-      const [port, webPort] = [await freePort(), await freePort()];
+      const [port, webPort] = [await unusedPort(), await unusedPort()];
       const { child, output } = npmStart({ PORT: String(port), WEB_PORT: String(webPort) });
       const ready = `Loomwise is ready: open http://localhost:${webPort} in a browser.`;
       await until(
@@ -141,8 +133,8 @@ test('a port in use gives one line that names it and its setting', { timeout: 60
       const busy = (blocker.address() as net.AddressInfo).port;
       try {
         const ports = {
-          PORT: String(await freePort()),
-          WEB_PORT: String(await freePort()),
+          PORT: String(await unusedPort()),
+          WEB_PORT: String(await unusedPort()),
           [setting]: String(busy),
         };
         const { child, output } = npmStart(ports);

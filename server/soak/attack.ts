@@ -8,7 +8,7 @@ import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bombPng } from '../test/images.ts';
-import { graphql, percentile, send, startServerProcess } from './serverProcess.ts';
+import { graphql, percentile, sendOver as send, startServerProcess } from './serverProcess.ts';
 import { FEED, newStats, registerClient, report, runClient, type Client, type Stats } from './workload.ts';
 
 const GOOD = Number(process.env.ATTACK_GOOD_CLIENTS ?? 40);

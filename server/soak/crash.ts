@@ -4,11 +4,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { graphql, startServerProcess, type ServerProcess } from './serverProcess.ts';
+import { DEMO, graphql, logIn, startServer, type RunningServer } from '../../test-support/index.ts';
 
 const ROUNDS = Number(process.env.CRASH_ROUNDS ?? 3);
 const WRITERS = Number(process.env.CRASH_WRITERS ?? 20);
-const DEMO = { email: 'demo@loomwise.dev', password: 'loomwise-demo' };
 
 const CREATE_POST = 'mutation CreatePost($input: PostInput!) { createPost(input: $input) { post { id } } }';
 const COMMENT =
@@ -16,7 +15,7 @@ const COMMENT =
 
 type Acked = { posts: Set<number>; comments: Set<number> };
 
-async function writeUntilKilled(server: ServerProcess, token: string, postId: string, acked: Acked) {
+async function writeUntilKilled(server: RunningServer, token: string, postId: string, acked: Acked) {
   let alive = true;
   void server.exited.then(() => (alive = false));
   let inFlight = 0;
@@ -30,7 +29,7 @@ async function writeUntilKilled(server: ServerProcess, token: string, postId: st
             CREATE_POST,
             { input: { title: `Crash ${n}.${i}`, content: `<p>${'word '.repeat(200)}</p>`, publish: true } },
             token,
-            5000,
+            { timeoutMs: 5000 },
           );
           if (a.status === 200 && !a.errors) acked.posts.add(Number(a.data.createPost.post.id));
         } else {
@@ -39,7 +38,7 @@ async function writeUntilKilled(server: ServerProcess, token: string, postId: st
             COMMENT,
             { input: { postId, content: `crash comment ${n}.${i}` } },
             token,
-            5000,
+            { timeoutMs: 5000 },
           );
           if (a.status === 200 && !a.errors) acked.comments.add(Number(a.data.createComment.comment.id));
         }
@@ -97,14 +96,9 @@ async function main(): Promise<boolean> {
   const dataDir = mkdtempSync(join(tmpdir(), 'loomwise-crash-'));
   const acked: Acked = { posts: new Set(), comments: new Set() };
   let passed = true;
-  let server = await startServerProcess(dataDir, { SEED: 'demo' });
+  let server = await startServer({ dataDir, seed: 'demo' });
   try {
-    const login = await graphql(
-      server.url,
-      'mutation ($input: LoginInput!) { login(input: $input) { token } }',
-      { input: DEMO },
-    );
-    const token: string = login.data.login.token;
+    const token = await logIn(server, DEMO);
     const postId: string = (
       await graphql(server.url, 'query { posts(options: { latest: true }) { edges { id } } }')
     ).data.posts.edges[0].id;
@@ -112,7 +106,7 @@ async function main(): Promise<boolean> {
     for (let round = 1; round <= ROUNDS; round++) {
       const pending = await writeUntilKilled(server, token, postId, acked);
       const found = checkDatabase(dataDir, acked);
-      server = await startServerProcess(dataDir);
+      server = await startServer({ dataDir });
       // The session made before the first crash is an acknowledged write as well.
       const me = await graphql(server.url, 'query { me { id } }', {}, token);
       const ids = [...acked.posts].map(String);
@@ -145,8 +139,7 @@ async function main(): Promise<boolean> {
     console.log(`crash ${passed ? 'PASS' : 'FAIL'}`);
     return passed;
   } finally {
-    server.child.kill('SIGTERM');
-    await server.exited;
+    await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -3,7 +3,7 @@
 import type { Agent } from 'node:http';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { latestOtp } from '../test/helpers.ts';
+import { latestOtp } from '../../test-support/index.ts';
 import { graphql, percentile, type Answer } from './serverProcess.ts';
 
 const PASSWORD = 'load-client-pw';

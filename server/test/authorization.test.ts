@@ -5,15 +5,16 @@ import { readFileSync } from 'node:fs';
 import { buildSchema } from 'graphql';
 import {
   startServer,
-  gql,
-  gqlUpload,
-  ok,
-  login,
-  registerUser,
+  graphql,
+  graphqlUpload,
+  graphqlData,
+  logIn,
+  createMember,
   PNG_BYTES,
-  type GqlResult,
-  type TestServer,
-} from './helpers.ts';
+  type GraphQLAnswer,
+  type RunningServer,
+} from '../../test-support/index.ts';
+import { gql, login, ok, registerUser } from './helpers.ts';
 
 // Who sends a try: the owner of the fixture's resources, or another signed-in user.
 type Actor = { token: string; id: string; email: string; password: string; peerId: string };
@@ -48,25 +49,25 @@ type Row = {
 };
 
 const POST_STATE = 'query ($id: ID!) { post(id: $id) { id title content image published } }';
-const postState = (fx: Fixture, v: Vars) => ok(server, POST_STATE, { id: v.id }, fx.owner.token);
+const postState = (fx: Fixture, v: Vars) => graphqlData(server, POST_STATE, { id: v.id }, fx.owner.token);
 const commentsState = (fx: Fixture) =>
-  ok(
+  graphqlData(
     server,
     'query ($id: ID!) { post(id: $id) { comments { id content } } }',
     { id: fx.post },
     fx.owner.token,
   );
 const notificationsState = (fx: Fixture) =>
-  ok(server, 'query { ownNotifications { edges { id hasRead } } }', {}, fx.owner.token);
+  graphqlData(server, 'query { ownNotifications { edges { id hasRead } } }', {}, fx.owner.token);
 const profileState = (fx: Fixture) =>
-  ok(
+  graphqlData(
     server,
     'query ($id: ID!) { user(id: $id) { name profile { bio image } followerCounts tags { id } } }',
     { id: fx.owner.id },
     fx.owner.token,
   );
 const likesState = (fx: Fixture) =>
-  ok(server, 'query ($id: ID!) { post(id: $id) { likeCounts commentCounts } }', { id: fx.post });
+  graphqlData(server, 'query ($id: ID!) { post(id: $id) { likeCounts commentCounts } }', { id: fx.post });
 const postInput = { title: 'Matrix post', content: '<p>body</p>', publish: true };
 
 const rows: Row[] = [
@@ -181,7 +182,7 @@ const rows: Row[] = [
     op: 'logout',
     access: 'session',
     doc: 'mutation { logout }',
-    ownerToken: (fx) => login(server, fx.owner.email, fx.owner.password),
+    ownerToken: (fx) => logIn(server, { email: fx.owner.email, password: fx.owner.password }),
   },
 
   // Posts
@@ -327,16 +328,16 @@ const rows: Row[] = [
   },
 ];
 
-let server: TestServer;
+let server: RunningServer;
 let fx: Fixture;
 
 before(async () => {
-  server = await startServer({ SEED: 'demo', LOG_REQUESTS: '0' });
-  const owner = await registerUser(server, 'matrix_owner', 'owner-password');
-  const other = await registerUser(server, 'matrix_other', 'other-password');
+  server = await startServer({ seed: 'demo', env: { LOG_REQUESTS: '0' } });
+  const owner = await createMember(server, { username: 'matrix_owner', password: 'owner-password' });
+  const other = await createMember(server, { username: 'matrix_other', password: 'other-password' });
   const newPost = async (published = true) =>
     (
-      await ok(
+      await graphqlData(
         server,
         'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
         { input: { ...postInput, publish: published } },
@@ -346,7 +347,7 @@ before(async () => {
   const post = await newPost();
   const newComment = async () =>
     (
-      await ok(
+      await graphqlData(
         server,
         'mutation ($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }',
         { input: { postId: post, content: 'owner comment' } },
@@ -354,12 +355,12 @@ before(async () => {
       )
     ).createComment.comment.id as string;
   // A like by the other user leaves the owner a notification of their own.
-  await ok(server, 'mutation ($id: ID!) { likePost(postId: $id) }', { id: post }, other.token);
-  const notes = await ok(server, 'query { ownNotifications { edges { id } } }', {}, owner.token);
+  await graphqlData(server, 'mutation ($id: ID!) { likePost(postId: $id) }', { id: post }, other.token);
+  const notes = await graphqlData(server, 'query { ownNotifications { edges { id } } }', {}, owner.token);
   fx = {
     owner: { ...owner, password: 'owner-password', peerId: other.id },
     other: { ...other, password: 'other-password', peerId: owner.id },
-    tagId: (await ok(server, 'query { tags { edges { id } } }')).tags.edges[0].id,
+    tagId: (await graphqlData(server, 'query { tags { edges { id } } }')).tags.edges[0].id,
     post,
     draft: await newPost(false),
     comment: await newComment(),
@@ -370,13 +371,13 @@ before(async () => {
 });
 after(() => server.stop());
 
-function send(row: Row, vars: Vars, token?: string): Promise<GqlResult> {
+function send(row: Row, vars: Vars, token?: string): Promise<GraphQLAnswer> {
   return row.upload
-    ? gqlUpload(server, row.doc, vars, { bytes: PNG_BYTES, name: 'a.png', type: 'image/png' }, token)
-    : gql(server, row.doc, vars, token);
+    ? graphqlUpload(server, row.doc, vars, { bytes: PNG_BYTES, name: 'a.png', type: 'image/png' }, token)
+    : graphql(server, row.doc, vars, token);
 }
 
-const firstError = (r: GqlResult) => r.errors?.[0]?.message;
+const firstError = (r: GraphQLAnswer) => r.errors?.[0]?.message;
 
 test('every query and mutation of the schema has a row in the matrix', () => {
   const schema = buildSchema(readFileSync(new URL('../schema.graphql', import.meta.url), 'utf8'));

@@ -3,7 +3,13 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { DatabaseSync } from 'node:sqlite';
 import { join } from 'node:path';
-import { startServer, ok, errorOf, registerUser, type TestServer } from './helpers.ts';
+import {
+  startServer,
+  graphqlData,
+  graphqlError,
+  createMember,
+  type RunningServer,
+} from '../../test-support/index.ts';
 
 const PAGE = `query GetOwnNotificationsPage($options: NotificationFilterOptions) {
   ownNotifications(options: $options) { edges { id createdAt } pageInfo { endCursor hasNextPage totalItems } }
@@ -14,7 +20,7 @@ const MINUTE = 60_000;
 // Insertion order (hence id order) deliberately differs from time order, and several share a millisecond.
 const TIMES = [T - 10 * MINUTE, T, T, T - 3 * MINUTE, T, T + MINUTE, T - 3 * MINUTE, T - 60 * MINUTE];
 
-let server: TestServer;
+let server: RunningServer;
 let db: DatabaseSync;
 let receiver: { token: string; id: string };
 let sender: { token: string; id: string };
@@ -36,7 +42,12 @@ async function walk(limit: number, between?: () => void): Promise<string[]> {
   const ids: string[] = [];
   let cursor: string | undefined;
   for (let page = 0; page < 50; page++) {
-    const { ownNotifications } = await ok(server, PAGE, { options: { cursor, limit } }, receiver.token);
+    const { ownNotifications } = await graphqlData(
+      server,
+      PAGE,
+      { options: { cursor, limit } },
+      receiver.token,
+    );
     ids.push(...ownNotifications.edges.map((n: any) => n.id));
     if (!ownNotifications.pageInfo.hasNextPage) return ids;
     cursor = ownNotifications.pageInfo.endCursor;
@@ -49,8 +60,8 @@ before(async () => {
   server = await startServer();
   db = new DatabaseSync(join(server.dataDir, 'loomwise.db'));
   db.exec('PRAGMA busy_timeout = 5000');
-  receiver = await registerUser(server, 'notified');
-  sender = await registerUser(server, 'notifier');
+  receiver = await createMember(server, { username: 'notified' });
+  sender = await createMember(server, { username: 'notifier' });
   const rows = TIMES.map((at) => ({ id: insertNotification(receiver.id, at), at }));
   expected = rows
     .sort((a, b) => b.at - a.at || Number(b.id) - Number(a.id))
@@ -62,7 +73,7 @@ after(async () => {
 });
 
 test('notifications are newest first by time, ties by id, across every page size', async () => {
-  const first = (await ok(server, PAGE, {}, receiver.token)).ownNotifications;
+  const first = (await graphqlData(server, PAGE, {}, receiver.token)).ownNotifications;
   assert.deepEqual(
     first.edges.map((n: any) => ({ id: n.id, createdAt: n.createdAt })),
     expected,
@@ -93,7 +104,7 @@ test('pages stay put while newer notifications arrive, including ones in the sam
 
 test('a cursor of the older id-only form continues after that notification', async () => {
   const third = expected[2].id;
-  const { ownNotifications } = await ok(
+  const { ownNotifications } = await graphqlData(
     server,
     PAGE,
     { options: { cursor: cursorOf([Number(third)]), limit: 3 } },
@@ -105,7 +116,12 @@ test('a cursor of the older id-only form continues after that notification', asy
   );
   // Its end cursor is of the current form and walks on from there.
   const next = (
-    await ok(server, PAGE, { options: { cursor: ownNotifications.pageInfo.endCursor } }, receiver.token)
+    await graphqlData(
+      server,
+      PAGE,
+      { options: { cursor: ownNotifications.pageInfo.endCursor } },
+      receiver.token,
+    )
   ).ownNotifications;
   assert.deepEqual(
     next.edges.map((n: any) => n.id),
@@ -124,7 +140,7 @@ test('cursors that name nothing of the viewer fail cleanly', async () => {
   ];
   for (const [name, cursor] of cases) {
     assert.equal(
-      await errorOf(server, PAGE, { options: { cursor } }, receiver.token),
+      await graphqlError(server, PAGE, { options: { cursor } }, receiver.token),
       'Invalid cursor',
       name,
     );

@@ -1,7 +1,15 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- GraphQL answers are checked by assertions, not by static types */
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { startServer, ok, errorOf, login, registerUser, DEMO, type TestServer } from './helpers.ts';
+import {
+  startServer,
+  graphqlData,
+  graphqlError,
+  logIn,
+  createMember,
+  DEMO,
+  type RunningServer,
+} from '../../test-support/index.ts';
 
 const PAGE = `query GetPosts($options: PostFilterOptions) {
   posts(options: $options) { edges { id title author { id } tags { id } } pageInfo { endCursor hasNextPage totalItems } }
@@ -18,14 +26,14 @@ const NOTIFICATIONS = `query GetOwnNotificationsPage($options: NotificationFilte
   ownNotifications(options: $options) { edges { id type hasRead createdAt sender { id } post { id } } pageInfo { endCursor hasNextPage totalItems } }
 }`;
 
-let server: TestServer;
+let server: RunningServer;
 let demo: string;
 let other: { token: string; id: string };
 
 before(async () => {
-  server = await startServer({ SEED: 'demo' });
-  demo = await login(server, DEMO.email, DEMO.password);
-  other = await registerUser(server, 'other_writer');
+  server = await startServer({ seed: 'demo' });
+  demo = await logIn(server, DEMO);
+  other = await createMember(server, { username: 'other_writer' });
 });
 after(() => server.stop());
 
@@ -39,7 +47,7 @@ async function walk(
   let cursor: string | undefined;
   let total = -1;
   for (let page = 0; page < 100; page++) {
-    const { posts } = await ok(server, PAGE, { options: { ...options, cursor } }, token);
+    const { posts } = await graphqlData(server, PAGE, { options: { ...options, cursor } }, token);
     if (page === 0) total = posts.pageInfo.totalItems;
     ids.push(...posts.edges.map((p: { id: string }) => p.id));
     edges.push(...posts.edges);
@@ -57,7 +65,7 @@ test('cursor pages have no duplicates or gaps while new posts are published', as
     const inserted: string[] = [];
     const during = await walk(options, demo, async (page) => {
       if (page % 3 === 0) {
-        const { createPost } = await ok(
+        const { createPost } = await graphqlData(
           server,
           CREATE,
           { input: { title: `Fresh ${page}`, content: '<p>new</p>', publish: true } },
@@ -84,12 +92,12 @@ test('cursor pages have no duplicates or gaps while new posts are published', as
       );
     }
   }
-  const first = await ok(server, PAGE, {}, demo);
+  const first = await graphqlData(server, PAGE, {}, demo);
   assert.equal(first.posts.edges.length, 10);
 });
 
 test('the feed lists followed authors and tags first; filters narrow the list', async () => {
-  const me = (await ok(server, 'query { me { id following { id } tags { id } } }', {}, demo)).me;
+  const me = (await graphqlData(server, 'query { me { id following { id } tags { id } } }', {}, demo)).me;
   const followedAuthors = new Set(me.following.map((u: { id: string }) => u.id));
   const followedTags = new Set(me.tags.map((t: { id: string }) => t.id));
   const feed = (await walk({ limit: 50 }, demo)).edges;
@@ -104,12 +112,12 @@ test('the feed lists followed authors and tags first; filters narrow the list', 
   );
 
   const tagId = [...followedTags][0];
-  const tagged = (await ok(server, PAGE, { options: { tagIds: [tagId], limit: 50 } }, demo)).posts;
+  const tagged = (await graphqlData(server, PAGE, { options: { tagIds: [tagId], limit: 50 } }, demo)).posts;
   assert.ok(
     tagged.edges.length > 0 && tagged.edges.every((p: any) => p.tags.some((t: any) => t.id === tagId)),
   );
 
-  const featured = await ok(
+  const featured = await graphqlData(
     server,
     'query { posts(options: { featured: true, limit: 50 }) { edges { featured published } } }',
   );
@@ -117,10 +125,10 @@ test('the feed lists followed authors and tags first; filters narrow the list', 
     featured.posts.edges.length > 0 && featured.posts.edges.every((p: any) => p.featured && p.published),
   );
 
-  const byAuthor = (await ok(server, PAGE, { options: { createdBy: other.id } }, demo)).posts.edges;
+  const byAuthor = (await graphqlData(server, PAGE, { options: { createdBy: other.id } }, demo)).posts.edges;
   assert.ok(byAuthor.length > 0 && byAuthor.every((p: any) => p.author.id === other.id));
 
-  const { createPost } = await ok(
+  const { createPost } = await graphqlData(
     server,
     CREATE,
     {
@@ -129,15 +137,20 @@ test('the feed lists followed authors and tags first; filters narrow the list', 
     other.token,
   );
   for (const search of ['zebrafish', 'QUOKKAESQUE pipelines', 'quokka']) {
-    const found = (await ok(server, PAGE, { options: { search } })).posts.edges.map((p: any) => p.id);
+    const found = (await graphqlData(server, PAGE, { options: { search } })).posts.edges.map(
+      (p: any) => p.id,
+    );
     assert.deepEqual(found, [createPost.post.id], search);
   }
   // Search text is never query syntax.
-  assert.deepEqual((await ok(server, PAGE, { options: { search: '" OR * NEAR(' } })).posts.edges, []);
+  assert.deepEqual(
+    (await graphqlData(server, PAGE, { options: { search: '" OR * NEAR(' } })).posts.edges,
+    [],
+  );
 });
 
 test('drafts stay private; ownPosts answers drafts unless asked for published ones', async () => {
-  const { createPost } = await ok(
+  const { createPost } = await graphqlData(
     server,
     CREATE,
     { input: { title: 'Secret draft', content: '<p>wip</p>', publish: false } },
@@ -145,15 +158,16 @@ test('drafts stay private; ownPosts answers drafts unless asked for published on
   );
   const id = createPost.post.id;
   assert.equal(createPost.post.published, false);
-  assert.equal((await ok(server, POST, { postId: id }, demo)).post, null);
-  assert.equal((await ok(server, POST, { postId: id }, other.token)).post.title, 'Secret draft');
-  const drafts = (await ok(server, OWN, {}, other.token)).ownPosts.edges;
+  assert.equal((await graphqlData(server, POST, { postId: id }, demo)).post, null);
+  assert.equal((await graphqlData(server, POST, { postId: id }, other.token)).post.title, 'Secret draft');
+  const drafts = (await graphqlData(server, OWN, {}, other.token)).ownPosts.edges;
   assert.ok(drafts.some((p: any) => p.id === id) && drafts.every((p: any) => !p.published));
-  const published = (await ok(server, OWN, { options: { published: true } }, other.token)).ownPosts.edges;
+  const published = (await graphqlData(server, OWN, { options: { published: true } }, other.token)).ownPosts
+    .edges;
   assert.ok(published.length > 0 && published.every((p: any) => p.published));
   assert.equal(
     (
-      await ok(
+      await graphqlData(
         server,
         'query ($ids: [ID]!) { postsByIds(ids: $ids) { id } }',
         { ids: [id, 'nope', null] },
@@ -162,23 +176,28 @@ test('drafts stay private; ownPosts answers drafts unless asked for published on
     ).postsByIds.length,
     0,
   );
-  assert.equal(await errorOf(server, OWN, {}), 'Unauthenticated');
+  assert.equal(await graphqlError(server, OWN, {}), 'Unauthenticated');
 
-  await ok(
+  await graphqlData(
     server,
     'mutation PublishPost($id: ID!) { publishPost(id: $id) { post { id } } }',
     { id },
     other.token,
   );
-  assert.equal((await ok(server, POST, { postId: id }, demo)).post.published, true);
+  assert.equal((await graphqlData(server, POST, { postId: id }, demo)).post.published, true);
 });
 
 test('"Unauthorized" when touching another author\'s post or comment', async () => {
   const mine = (
-    await ok(server, CREATE, { input: { title: 'Mine', content: '<p>x</p>', publish: true } }, other.token)
+    await graphqlData(
+      server,
+      CREATE,
+      { input: { title: 'Mine', content: '<p>x</p>', publish: true } },
+      other.token,
+    )
   ).createPost.post.id;
   const comment = (
-    await ok(
+    await graphqlData(
       server,
       'mutation CreateComment($input: CreateCommentInput!) { createComment(input: $input) { comment { id content } } }',
       {
@@ -204,24 +223,24 @@ test('"Unauthorized" when touching another author\'s post or comment', async () 
     ['mutation DeleteComment($id: ID!) { deleteComment(id: $id) { comment { id } } }', { id: comment.id }],
   ];
   for (const [query, variables] of attempts) {
-    assert.equal(await errorOf(server, query, variables, demo), 'Unauthorized', query);
-    assert.equal(await errorOf(server, query, variables), 'Unauthenticated', query);
+    assert.equal(await graphqlError(server, query, variables, demo), 'Unauthorized', query);
+    assert.equal(await graphqlError(server, query, variables), 'Unauthenticated', query);
   }
-  const post = (await ok(server, POST, { postId: mine }, other.token)).post;
+  const post = (await graphqlData(server, POST, { postId: mine }, other.token)).post;
   assert.equal(post.title, 'Mine');
   assert.deepEqual(
     post.comments.map((c: any) => c.content),
     ['first!'],
   );
 
-  await ok(
+  await graphqlData(
     server,
     'mutation DeletePost($id: ID!) { deletePost(id: $id) { post { id title } } }',
     { id: mine },
     other.token,
   );
   assert.equal(
-    await errorOf(
+    await graphqlError(
       server,
       'mutation DeletePost($id: ID!) { deletePost(id: $id) { post { id } } }',
       { id: mine },
@@ -239,13 +258,13 @@ test('post HTML is sanitised on write; comments stay plain text', async () => {
     '<iframe src="https://evil.example"></iframe><pre><code class="language-ts">const a = 1;</code></pre>',
     '<p style="color:red" onmouseover="y()">styled</p><img src="data:text/html;base64,AAAA">',
   ].join('');
-  const { createPost } = await ok(
+  const { createPost } = await graphqlData(
     server,
     CREATE,
     { input: { title: 'Safe', content, publish: true } },
     other.token,
   );
-  const stored = (await ok(server, POST, { postId: createPost.post.id })).post.content as string;
+  const stored = (await graphqlData(server, POST, { postId: createPost.post.id })).post.content as string;
   for (const banned of [
     '<script',
     'alert(1)',
@@ -270,7 +289,7 @@ test('post HTML is sanitised on write; comments stay plain text', async () => {
   }
 
   const text = '<b>not markup</b> & <script>';
-  const created = await ok(
+  const created = await graphqlData(
     server,
     'mutation CreateComment($input: CreateCommentInput!) { createComment(input: $input) { comment { id content } } }',
     {
@@ -280,7 +299,7 @@ test('post HTML is sanitised on write; comments stay plain text', async () => {
   );
   assert.equal(created.createComment.comment.content, text);
   assert.equal(
-    await errorOf(
+    await graphqlError(
       server,
       'mutation CreateComment($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }',
       {
@@ -294,32 +313,37 @@ test('post HTML is sanitised on write; comments stay plain text', async () => {
 
 test('markup nested past 32 levels is stored flattened, its text kept', async () => {
   const nested = (levels: number, inner: string) => `${'<b>'.repeat(levels)}${inner}${'</b>'.repeat(levels)}`;
-  const { createPost } = await ok(
+  const { createPost } = await graphqlData(
     server,
     CREATE,
     { input: { title: 'Deep', content: `${nested(3000, 'deep text')}<p>after</p>`, publish: true } },
     other.token,
   );
-  const stored = (await ok(server, POST, { postId: createPost.post.id })).post.content as string;
+  const stored = (await graphqlData(server, POST, { postId: createPost.post.id })).post.content as string;
   assert.equal(stored, `${nested(32, 'deep text')}<p>after</p>`);
 });
 
 test('likes, comments and follows notify the receiver, never the actor', async () => {
-  const author = await registerUser(server, 'notified_author');
+  const author = await createMember(server, { username: 'notified_author' });
   const post = (
-    await ok(server, CREATE, { input: { title: 'Ping', content: '<p>x</p>', publish: true } }, author.token)
+    await graphqlData(
+      server,
+      CREATE,
+      { input: { title: 'Ping', content: '<p>x</p>', publish: true } },
+      author.token,
+    )
   ).createPost.post.id;
-  const unread = async () => (await ok(server, NOTIFICATIONS, {}, author.token)).ownNotifications;
+  const unread = async () => (await graphqlData(server, NOTIFICATIONS, {}, author.token)).ownNotifications;
 
   // Own actions stay silent.
-  await ok(
+  await graphqlData(
     server,
     'mutation LikePost($postId: ID!) { likePost(postId: $postId) }',
     { postId: post },
     author.token,
   );
   assert.equal(
-    await errorOf(
+    await graphqlError(
       server,
       'mutation FollowUser($id: ID!) { followUser(followingId: $id) }',
       { id: author.id },
@@ -329,18 +353,23 @@ test('likes, comments and follows notify the receiver, never the actor', async (
   );
   assert.equal((await unread()).pageInfo.totalItems, 0);
 
-  const demoId = (await ok(server, 'query { me { id } }', {}, demo)).me.id;
+  const demoId = (await graphqlData(server, 'query { me { id } }', {}, demo)).me.id;
   // Liking twice, or liking again after an unlike, does not pile up notifications.
   for (const m of ['likePost', 'likePost', 'unlikePost', 'likePost']) {
-    await ok(server, `mutation ($postId: ID!) { ${m}(postId: $postId) }`, { postId: post }, demo);
+    await graphqlData(server, `mutation ($postId: ID!) { ${m}(postId: $postId) }`, { postId: post }, demo);
   }
-  await ok(
+  await graphqlData(
     server,
     'mutation CreateComment($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }',
     { input: { postId: post, content: 'hi' } },
     demo,
   );
-  await ok(server, 'mutation FollowUser($id: ID!) { followUser(followingId: $id) }', { id: author.id }, demo);
+  await graphqlData(
+    server,
+    'mutation FollowUser($id: ID!) { followUser(followingId: $id) }',
+    { id: author.id },
+    demo,
+  );
 
   const list = await unread();
   assert.deepEqual(
@@ -352,12 +381,12 @@ test('likes, comments and follows notify the receiver, never the actor', async (
     ],
   );
   assert.equal(list.pageInfo.totalItems, 3);
-  const p = (await ok(server, POST, { postId: post }, demo)).post;
+  const p = (await graphqlData(server, POST, { postId: post }, demo)).post;
   assert.deepEqual([p.likeCounts, p.hasLiked, p.commentCounts], [2, true, 1]);
 
   const first = list.edges[0].id;
   assert.equal(
-    await errorOf(
+    await graphqlError(
       server,
       'mutation ($id: ID!) { readNotification(notificationId: $id) { id } }',
       { id: first },
@@ -365,7 +394,7 @@ test('likes, comments and follows notify the receiver, never the actor', async (
     ),
     'Unauthorized',
   );
-  const read = await ok(
+  const read = await graphqlData(
     server,
     'mutation ($id: ID!) { readNotification(notificationId: $id) { id hasRead createdAt } }',
     { id: first },
@@ -373,7 +402,7 @@ test('likes, comments and follows notify the receiver, never the actor', async (
   );
   assert.equal(read.readNotification.hasRead, true);
   assert.equal((await unread()).pageInfo.totalItems, 2);
-  await ok(server, 'mutation { readAllNotifications }', {}, author.token);
+  await graphqlData(server, 'mutation { readAllNotifications }', {}, author.token);
   assert.equal((await unread()).pageInfo.totalItems, 0);
 });
 
@@ -382,7 +411,7 @@ test('notification pages follow the cursor; the demo account has a history, newe
   let cursor: string | undefined;
   let pages = 0;
   for (;;) {
-    const { ownNotifications } = await ok(server, NOTIFICATIONS, { options: { cursor } }, demo);
+    const { ownNotifications } = await graphqlData(server, NOTIFICATIONS, { options: { cursor } }, demo);
     seen.push(...ownNotifications.edges.map((n: any) => ({ id: n.id, at: Number(n.createdAt) })));
     pages++;
     if (!ownNotifications.pageInfo.hasNextPage) break;

@@ -1,11 +1,11 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { auditServer } from 'graphql-http';
-import { startServer, type TestServer } from './helpers.ts';
+import { startServer, type RunningServer } from '../../test-support/index.ts';
 
-let server: TestServer;
+let server: RunningServer;
 before(async () => {
-  server = await startServer({ LOG_REQUESTS: '0' });
+  server = await startServer({ env: { LOG_REQUESTS: '0' } });
 });
 after(() => server.stop());
 

@@ -4,19 +4,19 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { startServer, type TestServer } from './helpers.ts';
+import { startServer, type RunningServer } from '../../test-support/index.ts';
 import { avatarPng, coverPng } from '../src/seed/illustrations.ts';
 import { prng } from '../src/seed/random.ts';
 
 const DAY = 86_400_000;
 
-let server: TestServer;
+let server: RunningServer;
 let db: DatabaseSync;
 let startedAt: number;
 
 before(async () => {
   startedAt = Date.now();
-  server = await startServer({ SEED: 'demo', LOG_REQUESTS: '0' });
+  server = await startServer({ seed: 'demo', env: { LOG_REQUESTS: '0' } });
   db = new DatabaseSync(join(server.dataDir, 'loomwise.db'), { readOnly: true });
 });
 after(async () => {

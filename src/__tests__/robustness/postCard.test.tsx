@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { Post } from '@/components/post/Post';
 
-import { describeCrash, PROPERTY_TIMEOUT_MS, renderInApp } from './harness';
+import { describeCrash, PROPERTY_TIMEOUT_MS, renderScreenInApp } from './harness';
 import { postRecord, RUNS } from './records';
 
 const cardOptions = fc.record({
@@ -26,7 +26,7 @@ describe('the post card with odd server records', () => {
             tags: options.hasTags ? post.tags : null,
             author: options.hasAuthorProfile ? post.author : { id: post.author.id, name: post.author.name },
           };
-          const { crashes, unmount } = await renderInApp(
+          const { crashes, unmount } = await renderScreenInApp(
             () => <Post post={record} withoutAuthor={options.withoutAuthor} isDraft={options.isDraft} />,
             { viewerId: options.isViewerAuthor ? post.author.id : 'someone-else' },
           );

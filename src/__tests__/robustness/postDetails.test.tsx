@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { PostDetails } from '@/screens/PostDetails/PostDetails';
 
-import { describeCrash, PROPERTY_TIMEOUT_MS, renderInApp } from './harness';
+import { describeCrash, PROPERTY_TIMEOUT_MS, renderScreenInApp } from './harness';
 import { postRecord, RUNS } from './records';
 
 // The empty-state player and the comment form load by dynamic import, which Jest's module system
@@ -23,7 +23,7 @@ describe('post details with odd server records', () => {
           fc.boolean(),
           fc.boolean(),
           async (post, isViewerAuthor, openCommentBottomSheet) => {
-            const { crashes, unmount } = await renderInApp(PostDetails, {
+            const { crashes, unmount } = await renderScreenInApp(PostDetails, {
               responses: { GetPostById: { post } },
               viewerId: isViewerAuthor && post ? post.author.id : 'someone-else',
               params: { id: post?.id ?? 'gone', openCommentBottomSheet },

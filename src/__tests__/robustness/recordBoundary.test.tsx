@@ -6,7 +6,7 @@ import { Post } from '@/components/post/Post';
 import type { PostCardRecord } from '@/components/post/postRecord';
 import { en } from '@/localization/en';
 
-import { renderInApp } from './harness';
+import { renderScreenInApp } from './harness';
 
 function card(id: string, changes: Partial<PostCardRecord> = {}): PostCardRecord {
   return {
@@ -46,7 +46,7 @@ test('a card that cannot be drawn shows a small notice; the others draw, and a n
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   // React reports the error it caught; the boundary's own notice is what the test checks.
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const { crashes, unmount } = await renderInApp(Feed);
+  const { crashes, unmount } = await renderScreenInApp(Feed);
   try {
     expect(crashes).toEqual([]);
     expect(screen.getByText(en.postCannotBeShown)).toBeTruthy();

@@ -1,10 +1,9 @@
 import type { ApolloClient } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { parse } from 'graphql';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import {
@@ -18,16 +17,11 @@ import {
   useResetForgotPassword,
 } from '@/api/auth';
 import { createApolloClient } from '@/api/client';
-import {
-  readLatestOtp,
-  sendDirect,
-  startReferenceServer,
-  type TestServer,
-} from '@/api/link/__tests__/referenceServer';
-import { ToastHost } from '@/components/toast/ToastHost';
-import { AuthProvider, EMPTY_USER_PROFILE, useAuth } from '@/context/AuthContext';
-import { LocalizationProvider } from '@/context/LocalizationContext';
+import { EMPTY_USER_PROFILE, useAuth } from '@/context/AuthContext';
+import type { LanguageCode } from '@/context/LocalizationContext';
 import { toSecureStoreKey } from '@/platform/secureStorage/index.native';
+import { DEMO, graphql, latestOtp, unusedPort } from '@test-support';
+import { renderInApp, serverForFile } from '@test-support/jest';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -35,18 +29,11 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
-const DEMO = { email: 'demo@loomwise.dev', password: 'loomwise-demo' };
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const AUTH_KEY = toSecureStoreKey('@authData');
 const ME = parse('query AccountOperationsMe { me { id name } }');
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startReferenceServer(0);
-}, 60_000);
-afterAll(async () => {
-  await server?.stop();
-});
+const server = serverForFile();
 
 beforeEach(async () => {
   secureStore.clear();
@@ -97,18 +84,14 @@ function Probe() {
   );
 }
 
-async function renderOperations(client: ApolloClient, locale = 'en') {
-  await AsyncStorage.setItem('locale', locale);
-  const tree = (children: ReactNode) => (
-    <ToastHost>
-      <AuthProvider>
-        <LocalizationProvider>
-          <ApolloProvider client={client}>{children}</ApolloProvider>
-        </LocalizationProvider>
-      </AuthProvider>
-    </ToastHost>
-  );
-  await render(tree(<Probe />));
+async function renderOperations(client: ApolloClient, language: LanguageCode = 'en') {
+  await renderInApp(<Probe />, {
+    session: 'stored',
+    apollo: { client },
+    navigation: false,
+    hasToasts: true,
+    language,
+  });
   await act(async () => undefined);
 }
 
@@ -150,7 +133,7 @@ describe('refusals are told by a danger toast with the server message, and nothi
   });
 
   test('a network failure shows "Network request failed" as the body', async () => {
-    await renderOperations(newClient('http://127.0.0.1:4248/graphql'));
+    await renderOperations(newClient(`http://127.0.0.1:${await unusedPort()}/graphql`));
     await act(() => ops.login({ input: DEMO }));
     expect(await screen.findByText('Network request failed')).toBeOnTheScreen();
     await closeToast();
@@ -172,13 +155,13 @@ describe('logout', () => {
     expect(secureStore.has(AUTH_KEY)).toBe(false);
     expect(screen.getByTestId('isLoggedIn')).toHaveTextContent('false');
     expect(screen.getByTestId('profile')).toHaveTextContent('null');
-    const replay = await sendDirect(server.graphqlUrl, '{ me { id } }', {}, token);
+    const replay = await graphql(server, '{ me { id } }', {}, token);
     expect(replay.errors?.[0]?.message).toBe('Unauthenticated');
   });
 
   test('while offline still signs out locally, and the failure is logged', async () => {
     secureStore.set(AUTH_KEY, '{"isLoggedIn":true,"token":"offline-token"}');
-    await renderOperations(newClient('http://127.0.0.1:4248/graphql'));
+    await renderOperations(newClient(`http://127.0.0.1:${await unusedPort()}/graphql`));
     expect(screen.getByTestId('isLoggedIn')).toHaveTextContent('true');
 
     await act(() => ops.logout());
@@ -198,8 +181,7 @@ describe('password recovery', () => {
     await act(() => ops.forgotPassword({ input: { email } }));
     expect(mockNavigate).toHaveBeenLastCalledWith('ForgotPasswordVerification', { email });
 
-    // The server queues the reset mail, so it lands just after the answer.
-    const otp = await waitFor(() => readLatestOtp(server.dataDir, email));
+    const otp = latestOtp(server, email);
     await act(() => ops.forgotPasswordVerification({ input: { email, otp } }));
     expect(mockNavigate).toHaveBeenLastCalledWith('PasswordReset', { email, otp });
 
@@ -226,7 +208,7 @@ describe('registration', () => {
     await act(() => ops.register({ input: { ...person, tagIds: [], password: 'grace-password' } }));
     expect(onStepAdvance).toHaveBeenCalledTimes(2);
 
-    const otp = readLatestOtp(server.dataDir, person.email);
+    const otp = latestOtp(server, person.email);
     await act(() => ops.registerVerification({ input: { email: person.email, otp, androidToken: null } }));
     expect(screen.getByTestId('isLoggedIn')).toHaveTextContent('true');
     expect(secureStore.get(AUTH_KEY)).toMatch(/^\{"isLoggedIn":true,"token":"[^"]+"\}$/);

@@ -4,7 +4,7 @@ import { createCache } from '@/api/client';
 import type { GetPostByIdQuery } from '@/api/generated/graphql';
 import { GET_POST_BY_ID, useGetPostById, useGetPosts } from '@/api/post';
 import { makeWrapper, setUpSignedInSuite } from '@/api/post/testing/harness';
-import { graphql } from '@/api/post/testing/testServer';
+import { graphqlData } from '@test-support';
 import { writeAuthData } from '@/context/authStorage';
 
 import { applyLikeChange, useLikePost, useUnlikePost } from '..';
@@ -75,7 +75,7 @@ describe('liking against the server', () => {
 
   const serverLikes = async (postId: string) =>
     (
-      await graphql<{ post: { likeCounts: number; hasLiked: boolean } }>(
+      await graphqlData<{ post: { likeCounts: number; hasLiked: boolean } }>(
         suite.server,
         'query ($id: ID!) { post(id: $id) { likeCounts hasLiked } }',
         { id: postId },

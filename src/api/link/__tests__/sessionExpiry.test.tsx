@@ -17,8 +17,8 @@ import { OnboardProvider } from '@/context/OnboardContext';
 import { SearchProvider } from '@/context/SearchContext';
 import { Router } from '@/navigation/Router';
 import { toSecureStoreKey } from '@/platform/secureStorage/index.native';
-
-import { sendDirect, startReferenceServer, type TestServer } from './referenceServer';
+import { serverForFile } from '@test-support/jest';
+import { DEMO, graphql, logIn as logInAs } from '@test-support';
 
 // The server's address is known once it listens; the client is made later, when the Router mounts.
 const mockCreated: { client?: ApolloClient; uri?: string } = {};
@@ -88,13 +88,9 @@ async function renderApp() {
   );
 }
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startReferenceServer(0);
+const server = serverForFile();
+beforeAll(() => {
   mockCreated.uri = server.graphqlUrl;
-}, 60_000);
-afterAll(async () => {
-  await server?.stop();
 });
 
 beforeEach(async () => {
@@ -106,18 +102,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function logIn(email: string): Promise<string> {
-  const login = await sendDirect(
-    server.graphqlUrl,
-    'mutation ($input: LoginInput!) { login(input: $input) { token } }',
-    { input: { email, password: 'loomwise-demo' } },
-  );
-  return (login.data?.login as { token: string }).token;
+function logIn(email: string): Promise<string> {
+  return logInAs(server, { email, password: DEMO.password });
 }
 
 /** Ends the session on the server, as a logout on another device does. */
 async function revoke(token: string) {
-  await sendDirect(server.graphqlUrl, 'mutation { logout }', {}, token);
+  await graphql(server, 'mutation { logout }', {}, token);
 }
 
 function storeSession(token: string) {
@@ -126,7 +117,7 @@ function storeSession(token: string) {
 
 /** A session whose token the server has already revoked. */
 async function storeRevokedSession() {
-  const token = await logIn('demo@loomwise.dev');
+  const token = await logIn(DEMO.email);
   await revoke(token);
   storeSession(token);
 }
@@ -185,7 +176,7 @@ describe('an expired session', () => {
 describe('what an ended session leaves behind', () => {
   test('nothing of the member reaches the next one: cache, profile, and answers still on their way', async () => {
     await AsyncStorage.setItem('@isUserOnboarded', 'true');
-    const tokenA = await logIn('demo@loomwise.dev');
+    const tokenA = await logIn(DEMO.email);
     storeSession(tokenA);
     await renderApp();
     await screen.findByTestId('screen-Home');

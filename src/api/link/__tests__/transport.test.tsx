@@ -1,6 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { parse } from 'graphql';
 import { useEffect } from 'react';
@@ -8,17 +7,14 @@ import { Text } from 'react-native';
 
 import { LOGIN, useLogin } from '@/api/auth';
 import { createApolloClient } from '@/api/client';
-import { ToastHost } from '@/components/toast/ToastHost';
-import { AuthProvider, useAuth } from '@/context/AuthContext';
-import { LocalizationProvider } from '@/context/LocalizationContext';
+import { useAuth } from '@/context/AuthContext';
 import { toSecureStoreKey } from '@/platform/secureStorage/index.native';
-
-import { startReferenceServer, startStubServer, type TestServer } from './referenceServer';
+import { DEMO, startStubServer, unusedPort } from '@test-support';
+import { renderInApp, serverForFile } from '@test-support/jest';
 
 // Exercise the web sending step: it reads the picked file's content from its blob:/data: address.
 jest.mock('@/api/link/uploadFiles', () => jest.requireActual('../uploadFiles.ts'));
 
-const DEMO = { email: 'demo@loomwise.dev', password: 'loomwise-demo' };
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const AUTH_KEY = toSecureStoreKey('@authData');
 
@@ -54,13 +50,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startReferenceServer(0);
-}, 60_000);
-afterAll(async () => {
-  await server?.stop();
-});
+const server = serverForFile();
 
 function newClient(onUnauthenticated = jest.fn(), uri = server.graphqlUrl) {
   return createApolloClient({ onUnauthenticated, uri });
@@ -88,17 +78,12 @@ describe('the login accessor over the transport', () => {
 
   test('sends an empty authorization and the preflight header, then stores the exact session form', async () => {
     const client = newClient();
-    await render(
-      <ToastHost>
-        <AuthProvider>
-          <LocalizationProvider>
-            <ApolloProvider client={client}>
-              <Probe />
-            </ApolloProvider>
-          </LocalizationProvider>
-        </AuthProvider>
-      </ToastHost>,
-    );
+    await renderInApp(<Probe />, {
+      session: 'stored',
+      apollo: { client },
+      navigation: false,
+      hasToasts: true,
+    });
     await act(() => login({ input: { ...DEMO, androidToken: null } }));
 
     expect(sent).toHaveLength(1);
@@ -193,7 +178,7 @@ describe('error policy', () => {
     ['"Unauthorized"', [{ message: 'Unauthorized' }], 0, ['Unauthorized']],
     ['another message', [{ message: 'Post not found' }], 0, []],
   ])('a response with %s', async (_label, errors, expectedSignOuts, expectedLogs) => {
-    const stub = await startStubServer(4202, { data: null, errors });
+    const stub = await startStubServer({ data: null, errors });
     try {
       const onUnauthenticated = jest.fn();
       const client = newClient(onUnauthenticated, stub.graphqlUrl);
@@ -208,8 +193,7 @@ describe('error policy', () => {
   test('a server that cannot be reached surfaces as "Network request failed" and is logged once', async () => {
     const token = 'secret-session-token';
     await storeSession(token);
-    // Nothing listens on this port.
-    const client = newClient(jest.fn(), 'http://127.0.0.1:4249/graphql');
+    const client = newClient(jest.fn(), `http://127.0.0.1:${await unusedPort()}/graphql`);
     await expect(client.query({ query: ME })).rejects.toThrow(/^Network request failed$/);
     const logged = jest.mocked(console.log).mock.calls.map(([line]) => line);
     expect(logged).toEqual(['[Network error]: Network request failed']);

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { GetOwnNotificationsPageQuery, GetOwnNotificationsQuery } from '@/api/generated/graphql';
 import { makeWrapper, setUpSignedInSuite } from '@/api/post/testing/harness';
-import { graphql, logIn } from '@/api/post/testing/testServer';
+import { DEMO, graphqlData, logIn } from '@test-support';
 
 import { useGetNotifications, useReadAllNotifications, useReadNotification } from '..';
 
@@ -56,29 +56,37 @@ it('the next page goes out with the cursor and is appended to the one shared lis
 
 /** Another member likes and comments on one of the demo user's posts: two unread notifications. */
 async function arrangeUnreadNotifications() {
-  const { ownPosts } = await graphql<{ ownPosts: { edges: { id: string }[] } }>(
+  const { ownPosts } = await graphqlData<{ ownPosts: { edges: { id: string }[] } }>(
     suite.server,
     '{ ownPosts(options: { published: true }) { edges { id } } }',
     {},
     suite.session.token,
   );
-  const { users } = await graphql<{ users: { edges: { id: string; username: string }[] } }>(
+  const { users } = await graphqlData<{ users: { edges: { id: string; username: string }[] } }>(
     suite.server,
     '{ users(options: { limit: 5 }) { edges { id username } } }',
     {},
     suite.session.token,
   );
   const other = users.edges.find((user) => user.id !== suite.session.userProfile.id)!;
-  const otherToken = await logIn(suite.server, `${other.username}@example.com`);
+  const otherToken = await logIn(suite.server, {
+    email: `${other.username}@example.com`,
+    password: DEMO.password,
+  });
   const postId = ownPosts.edges[0].id;
-  await graphql(
+  await graphqlData(
     suite.server,
     'mutation ($id: ID!) { unlikePost(postId: $id) }',
     { id: postId },
     otherToken,
   ).catch(() => undefined);
-  await graphql(suite.server, 'mutation ($id: ID!) { likePost(postId: $id) }', { id: postId }, otherToken);
-  await graphql(
+  await graphqlData(
+    suite.server,
+    'mutation ($id: ID!) { likePost(postId: $id) }',
+    { id: postId },
+    otherToken,
+  );
+  await graphqlData(
     suite.server,
     'mutation ($input: CreateCommentInput!) { createComment(input: $input) { comment { id } } }',
     { input: { postId, content: 'Hello there' } },

@@ -7,7 +7,8 @@ import { mergeNextPage } from '@/components/list/nextPageUpdater';
 
 import { useGetPostById, useGetPosts } from '..';
 import { makeWrapper, signIn, type SignedInSession } from '../testing/harness';
-import { registerMember, startTestServer, type TestServer } from '../testing/testServer';
+import { createMember } from '@test-support';
+import { serverForFile } from '@test-support/jest';
 
 jest.setTimeout(60_000);
 
@@ -15,18 +16,14 @@ jest.setTimeout(60_000);
 // that list's pages by design.
 const FEED_OPTIONS = { latest: true };
 
-let server: TestServer;
+const server = serverForFile();
 let session: SignedInSession;
 let members = 0;
 
-beforeAll(async () => {
-  server = await startTestServer(0);
-});
-afterAll(() => server.stop());
 beforeEach(async () => {
   await AsyncStorage.clear();
   // A member who has liked nothing: the feed's pages hold no record of them yet.
-  session = await signIn(server, await registerMember(server, `reader${++members}`));
+  session = await signIn(server, await createMember(server, { username: `reader${++members}` }));
 });
 
 /** A feed with two pages loaded, and the first unliked post of page 2. */

@@ -8,7 +8,7 @@ import { storeReview } from '@/platform/review';
 
 import { useCreatePost, useDeletePost, useGetPostById, useGetPosts, useUpdatePost } from '..';
 import { makeWrapper, setUpSignedInSuite } from '../testing/harness';
-import { graphql } from '../testing/testServer';
+import { graphqlData } from '@test-support';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -162,7 +162,7 @@ describe('creating posts', () => {
 
 describe('updating and deleting', () => {
   async function createPublished(title: string) {
-    const { createPost } = await graphql<{ createPost: { post: { id: string } } }>(
+    const { createPost } = await graphqlData<{ createPost: { post: { id: string } } }>(
       suite.server,
       'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
       { input: { title, content: '<p>x</p>', publish: true } },

@@ -1,15 +1,12 @@
 import type { ApolloClient } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { ReactNode } from 'react';
 
 import { createApolloClient } from '@/api/client';
-import { AuthContext, EMPTY_USER_PROFILE, type UserProfile } from '@/context/AuthContext';
+import { EMPTY_USER_PROFILE, type UserProfile } from '@/context/AuthContext';
 import { writeAuthData } from '@/context/authStorage';
-import { BookmarkProvider } from '@/context/BookmarkContext';
 import { subscribeToToasts, dismissToast, type ToastRequest } from '@/utils/toast';
-
-import { graphql, logIn, startTestServer, type TestServer } from './testServer';
+import { DEMO, graphqlData, logIn, type Credentials, type RunningServer } from '@test-support';
+import { appWrapper, serverForFile } from '@test-support/jest';
 
 export interface SignedInSession {
   client: ApolloClient;
@@ -18,10 +15,13 @@ export interface SignedInSession {
 }
 
 /** Signs in through the real transport: the token goes where the app keeps it. */
-export async function signIn(server: TestServer, email?: string): Promise<SignedInSession> {
-  const token = await logIn(server, email);
+export async function signIn(
+  server: RunningServer,
+  credentials: Credentials = DEMO,
+): Promise<SignedInSession> {
+  const token = await logIn(server, credentials);
   await writeAuthData({ isLoggedIn: true, token });
-  const { me } = await graphql<{ me: UserProfile }>(
+  const { me } = await graphqlData<{ me: UserProfile }>(
     server,
     '{ me { id name username email profile { id image bio } } }',
     {},
@@ -36,26 +36,17 @@ export async function signIn(server: TestServer, email?: string): Promise<Signed
   return { client, token, userProfile };
 }
 
-/** The providers accessors need: the client, the session (as given) and the bookmarks. */
-export function makeWrapper(session: SignedInSession) {
-  const auth = {
-    authData: { isLoggedIn: true, token: session.token },
-    isRestored: true,
-    userProfile: session.userProfile,
-    dispatchLogin: jest.fn(),
-    dispatchUpdateProfile: jest.fn(),
-    dispatchLogout: jest.fn(),
+/** The provider options that put this session's client and member around what a test renders. */
+export function inSession(session: SignedInSession) {
+  return {
+    apollo: { client: session.client },
+    session: { token: session.token, userProfile: session.userProfile },
   };
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <ApolloProvider client={session.client}>
-        <AuthContext.Provider value={auth}>
-          <BookmarkProvider>{children}</BookmarkProvider>
-        </AuthContext.Provider>
-      </ApolloProvider>
-    );
-  }
-  return { Wrapper, auth };
+}
+
+/** The app's providers around accessors, with this session's client and member. */
+export function makeWrapper(session: SignedInSession) {
+  return appWrapper({ ...inSession(session), navigation: false });
 }
 
 /** Every toast raised while the test runs, oldest first; `clear` empties the popup queue. */
@@ -82,7 +73,7 @@ export function recordToasts() {
 }
 
 export interface SignedInSuite {
-  server: TestServer;
+  server: RunningServer;
   session: SignedInSession;
   toasts: ReturnType<typeof recordToasts>;
 }
@@ -92,11 +83,7 @@ export interface SignedInSuite {
  * recorder. Call it at the top of a file or describe block; read the fields inside tests.
  */
 export function setUpSignedInSuite(): SignedInSuite {
-  const suite = {} as SignedInSuite;
-  beforeAll(async () => {
-    suite.server = await startTestServer(0);
-  });
-  afterAll(() => suite.server.stop());
+  const suite = { server: serverForFile() } as SignedInSuite;
   beforeEach(async () => {
     await AsyncStorage.clear();
     suite.session = await signIn(suite.server);

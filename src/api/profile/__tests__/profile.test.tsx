@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { makeWrapper, setUpSignedInSuite } from '@/api/post/testing/harness';
-import { DEMO_PASSWORD, graphql, logIn } from '@/api/post/testing/testServer';
+import { DEMO, graphqlData, logIn } from '@test-support';
 import { useGetUserById } from '@/api/user';
 
 import { useChangePassword, useDeleteProfilePicture, useGetMe, useUpdateProfile } from '..';
@@ -27,7 +27,7 @@ it('useGetMe hands each network answer to the completion action', async () => {
   expect(onCompleted.mock.calls[0][0].me).toEqual(
     expect.objectContaining({
       id: suite.session.userProfile.id,
-      email: 'demo@loomwise.dev',
+      email: DEMO.email,
       profile: expect.any(Object),
     }),
   );
@@ -49,7 +49,7 @@ it('a profile edit updates the session record and the cached user, closes the fo
     id: suite.session.userProfile.id,
     name: 'Renamed Person',
     username: suite.session.userProfile.username,
-    email: 'demo@loomwise.dev',
+    email: DEMO.email,
     profile: expect.objectContaining({ bio: 'New bio' }),
   });
   expect(result.current.cached.data!.user!.name).toBe('Renamed Person');
@@ -61,7 +61,7 @@ it('a profile edit updates the session record and the cached user, closes the fo
 
 it.each([
   { name: 'wrong old password', oldPassword: 'not-the-password', succeeds: false },
-  { name: 'right old password', oldPassword: DEMO_PASSWORD, succeeds: true },
+  { name: 'right old password', oldPassword: DEMO.password, succeeds: true },
 ])('password change with the $name', async ({ oldPassword, succeeds }) => {
   const { Wrapper, auth } = makeWrapper(suite.session);
   const { result } = await renderHook(() => useChangePassword(), { wrapper: Wrapper });
@@ -79,12 +79,14 @@ it.each([
   ]);
   expect(auth.dispatchLogin).not.toHaveBeenCalled();
   if (!succeeds) return;
-  await expect(logIn(suite.server, undefined, newPassword)).resolves.toEqual(expect.any(String));
+  await expect(logIn(suite.server, { email: DEMO.email, password: newPassword })).resolves.toEqual(
+    expect.any(String),
+  );
   // Later tests sign in with the demo password again.
-  await graphql(
+  await graphqlData(
     suite.server,
     'mutation ($input: ChangePasswordInput!) { changePassword(input: $input) }',
-    { input: { oldPassword: newPassword, newPassword: DEMO_PASSWORD } },
+    { input: { oldPassword: newPassword, newPassword: DEMO.password } },
     suite.session.token,
   );
 });

@@ -4,9 +4,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createCache } from '@/api/client';
 import type { GetUserByIdQuery } from '@/api/generated/graphql';
 import { makeWrapper, recordToasts, signIn, type SignedInSession } from '@/api/post/testing/harness';
-import { graphql, startTestServer, type TestServer } from '@/api/post/testing/testServer';
+import { graphqlData } from '@test-support';
 import { GET_TAGS, useGetTagById, useGetTags } from '@/api/tag';
 import { writeAuthData } from '@/context/authStorage';
+import { serverForFile } from '@test-support/jest';
 
 import {
   applyFollowChange,
@@ -101,15 +102,11 @@ describe('applyFollowChange', () => {
 });
 
 describe('following against the server', () => {
-  let server: TestServer;
+  const server = serverForFile();
   let session: SignedInSession;
   let toasts: ReturnType<typeof recordToasts>;
   let sent: string[];
 
-  beforeAll(async () => {
-    server = await startTestServer(0);
-  });
-  afterAll(() => server.stop());
   beforeEach(async () => {
     await AsyncStorage.clear();
     session = await signIn(server);
@@ -166,7 +163,7 @@ describe('following against the server', () => {
     };
     const serverFollows = async () =>
       (
-        await graphql<{ user: { hasFollowed: boolean } }>(
+        await graphqlData<{ user: { hasFollowed: boolean } }>(
           server,
           'query ($id: ID!) { user(id: $id) { hasFollowed } }',
           { id: target.id },

@@ -1,13 +1,7 @@
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import {
-  AuthContext,
-  EMPTY_USER_PROFILE,
-  type AuthContextValue,
-  type UserProfile,
-} from '@/context/AuthContext';
-import { LocalizationProvider } from '@/context/LocalizationContext';
+import { EMPTY_USER_PROFILE, type UserProfile } from '@/context/AuthContext';
+import { renderInApp } from '@test-support/jest';
 
 /** A session user record with the given changes. */
 export function buildUserProfile(
@@ -25,23 +19,11 @@ export function buildUserProfile(
   };
 }
 
-/** Renders inside the real language store and a fixed signed-in session. */
+/** Renders inside the app's providers with a fixed signed-in session, which it returns. */
 export async function renderWithSession(
   ui: ReactElement,
   userProfile: UserProfile | null = buildUserProfile(),
 ) {
-  const session: AuthContextValue = {
-    authData: { isLoggedIn: true, token: 'token' },
-    isRestored: true,
-    userProfile,
-    dispatchLogin: jest.fn(),
-    dispatchUpdateProfile: jest.fn(),
-    dispatchLogout: jest.fn(),
-  };
-  await render(
-    <LocalizationProvider>
-      <AuthContext.Provider value={session}>{ui}</AuthContext.Provider>
-    </LocalizationProvider>,
-  );
-  return session;
+  const { auth } = await renderInApp(ui, { session: { userProfile }, navigation: false });
+  return auth;
 }

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { describeCrash, PROPERTY_TIMEOUT_MS, renderInApp } from '@/__tests__/robustness/harness';
+import { describeCrash, PROPERTY_TIMEOUT_MS, renderScreenInApp } from '@/__tests__/robustness/harness';
 import { commentRecord, oddCount, RUNS } from '@/__tests__/robustness/records';
 import { CommentButton } from '@/components/comment/CommentButton';
 
@@ -24,7 +24,7 @@ describe('the comments sheet with odd server records', () => {
           async (comments, commentCounts, viewerPick) => {
             // The viewer is one of the writers half the time, so the own-comment menus are drawn too.
             const writer = comments.length > 0 ? comments[viewerPick % comments.length].author.id : null;
-            const { crashes, unmount } = await renderInApp(
+            const { crashes, unmount } = await renderScreenInApp(
               () => (
                 <CommentButton
                   postId="post"

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderInApp } from '@/__tests__/robustness/harness';
+import { renderScreenInApp } from '@/__tests__/robustness/harness';
 import { CommentButton } from '@/components/comment/CommentButton';
 
 import type { CommentRecord } from '../types';
@@ -55,7 +55,7 @@ const comments = [
 
 describe('CommentButton', () => {
   test('only the viewer’s confirmed comment has a menu, and its Edit loads the form', async () => {
-    await renderInApp(() => <CommentButton postId="post-1" commentCounts={3} comments={comments} />, {
+    await renderScreenInApp(() => <CommentButton postId="post-1" commentCounts={3} comments={comments} />, {
       viewerId: 'viewer',
     });
     await fireEvent.press(screen.getByTestId('comment-button-post-1'));
@@ -69,7 +69,7 @@ describe('CommentButton', () => {
   });
 
   test('a post without comments says so and still offers the form', async () => {
-    await renderInApp(() => <CommentButton postId="post-1" commentCounts={0} comments={[]} />, {
+    await renderScreenInApp(() => <CommentButton postId="post-1" commentCounts={0} comments={[]} />, {
       viewerId: 'viewer',
     });
     await fireEvent.press(screen.getByTestId('comment-button-post-1'));

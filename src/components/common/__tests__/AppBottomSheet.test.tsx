@@ -1,11 +1,10 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { sheetSlides } from '../../../../jest/bottomSheetMock';
+import { renderInApp, sheetSlides } from '@test-support/jest';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../AppBottomSheet';
 
 type Routes = { Owner: undefined; Elsewhere: undefined };
@@ -31,15 +30,12 @@ function Owner() {
 }
 
 async function renderOwner() {
-  await render(
-    <NavigationContainer ref={navigation}>
-      <BottomSheetModalProvider>
-        <Stack.Navigator>
-          <Stack.Screen name="Owner" component={Owner} />
-          <Stack.Screen name="Elsewhere">{() => <Text>Elsewhere</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </BottomSheetModalProvider>
-    </NavigationContainer>,
+  await renderInApp(
+    <Stack.Navigator>
+      <Stack.Screen name="Owner" component={Owner} />
+      <Stack.Screen name="Elsewhere">{() => <Text>Elsewhere</Text>}</Stack.Screen>
+    </Stack.Navigator>,
+    { navigation: { ref: navigation } },
   );
 }
 

@@ -1,15 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { makeWrapper, signIn, type SignedInSession } from '@/api/post/testing/harness';
-import { graphql, startTestServer, type TestServer } from '@/api/post/testing/testServer';
-import { FilterProvider, useFilter } from '@/context/FilterContext';
-import { LocalizationProvider } from '@/context/LocalizationContext';
+import { inSession, signIn, type SignedInSession } from '@/api/post/testing/harness';
+import { renderInApp, serverForFile, sheetSlides, swipeSheetsClosed } from '@test-support/jest';
+import { graphqlData } from '@test-support';
+import { useFilter } from '@/context/FilterContext';
 
-import { sheetSlides, swipeSheetsClosed } from '../../../../jest/bottomSheetMock';
 import { FilterButton } from '../FilterButton';
 
 // The player loads lazily, which Jest cannot import.
@@ -23,45 +21,35 @@ function AppliedFilter() {
   return <Text testID="applied-filter">{JSON.stringify(filter)}</Text>;
 }
 
-let server: TestServer;
+const server = serverForFile();
 let session: SignedInSession;
 let tagNames: string[];
 
 beforeAll(async () => {
-  server = await startTestServer(0);
-  const { tags } = await graphql<{ tags: { edges: { id: string; name: string }[] } }>(
+  const { tags } = await graphqlData<{ tags: { edges: { id: string; name: string }[] } }>(
     server,
     '{ tags(options: { limit: 3 }) { edges { id name } } }',
   );
   tagNames = tags.edges.map((tag) => tag.name);
 });
-afterAll(() => server.stop());
 beforeEach(async () => {
   await AsyncStorage.clear();
   session = await signIn(server);
 });
 
 async function renderHeader() {
-  const { Wrapper } = makeWrapper(session);
-  await render(
-    <LocalizationProvider>
-      <FilterProvider>
-        <Wrapper>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home">
-                {() => (
-                  <>
-                    <FilterButton />
-                    <AppliedFilter />
-                  </>
-                )}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </Wrapper>
-      </FilterProvider>
-    </LocalizationProvider>,
+  await renderInApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home">
+        {() => (
+          <>
+            <FilterButton />
+            <AppliedFilter />
+          </>
+        )}
+      </Stack.Screen>
+    </Stack.Navigator>,
+    inSession(session),
   );
 }
 

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { useGetPosts } from '@/api/post';
 import { makeWrapper, signIn } from '@/api/post/testing/harness';
-import { startTestServer, type TestServer } from '@/api/post/testing/testServer';
 import { SkeletonType } from '@/components/list/skeletons/skeletonType';
+import { serverForFile } from '@test-support/jest';
 
 import { PagedList } from '../PagedList';
 
@@ -76,11 +76,7 @@ async function flingToEnd() {
   });
 }
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer(0);
-});
-afterAll(() => server.stop());
+const server = serverForFile();
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { describeCrash, PROPERTY_TIMEOUT_MS, renderInApp } from '@/__tests__/robustness/harness';
+import { describeCrash, PROPERTY_TIMEOUT_MS, renderScreenInApp } from '@/__tests__/robustness/harness';
 import { oddCount, oddId, oddText, oddTimestamp, RUNS, userRowRecord } from '@/__tests__/robustness/records';
 import { NotificationType } from '@/components/notification/notificationType';
 import { Notification } from '@/screens/Notification/Notification';
@@ -54,7 +54,7 @@ describe('the notifications screen with odd server records', () => {
     async () => {
       await fc.assert(
         fc.asyncProperty(notificationsPage, fc.boolean(), async (ownNotifications, reload) => {
-          const { crashes, unmount } = await renderInApp(Notification, {
+          const { crashes, unmount } = await renderScreenInApp(Notification, {
             responses: {
               GetOwnNotifications: { ownNotifications },
               GetOwnNotificationsPage: { ownNotifications: { ...ownNotifications, edges: [] } },

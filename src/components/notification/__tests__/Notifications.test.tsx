@@ -1,12 +1,9 @@
-import { ApolloProvider } from '@apollo/client/react';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { createStubClient } from '@/__tests__/robustness/harness';
+import { createStubClient, renderInApp } from '@test-support/jest';
 import { GET_NOTIFICATIONS } from '@/api/notification';
 import { userSummary } from '@/api/testing/records';
 import { NotificationType } from '@/components/notification/notificationType';
-import { LocalizationProvider } from '@/context/LocalizationContext';
 
 import { Notifications } from '../Notifications';
 
@@ -44,17 +41,8 @@ async function renderList(reload: boolean) {
     },
   });
   client.writeQuery({ query: GET_NOTIFICATIONS, data: page('cached sender') });
-  const tree = (isReload: boolean) => (
-    <LocalizationProvider>
-      <ApolloProvider client={client}>
-        <NavigationContainer>
-          <Notifications reload={isReload} />
-        </NavigationContainer>
-      </ApolloProvider>
-    </LocalizationProvider>
-  );
-  const view = await render(tree(reload));
-  return { requests: () => requests, rerenderWithReload: () => view.rerender(tree(true)) };
+  const view = await renderInApp(<Notifications reload={reload} />, { apollo: { client } });
+  return { requests: () => requests, rerenderWithReload: () => view.rerender(<Notifications reload />) };
 }
 
 describe('Notifications', () => {

@@ -1,9 +1,8 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Observable, of } from 'rxjs';
 
+import { renderInApp } from '@test-support/jest';
 import { GET_NOTIFICATIONS } from '@/api/notification';
 import { MainTabs } from '@/navigation/MainTabs';
 
@@ -59,13 +58,7 @@ function clientReporting(totalItems: number | (number | null)[]) {
 
 async function renderTabs(totalItems: number | (number | null)[]) {
   const client = clientReporting(totalItems);
-  const view = await render(
-    <ApolloProvider client={client}>
-      <NavigationContainer>
-        <MainTabs />
-      </NavigationContainer>
-    </ApolloProvider>,
-  );
+  const view = await renderInApp(<MainTabs />, { apollo: { client } });
   // The badge appears once the list's first answer is in the cache.
   await waitFor(() => expect(client.readQuery({ query: GET_NOTIFICATIONS })).not.toBeNull());
   return view;

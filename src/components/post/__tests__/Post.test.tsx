@@ -1,15 +1,11 @@
-import { MockedProvider } from '@apollo/client/testing/react';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { AuthContext, EMPTY_USER_PROFILE, type AuthContextValue } from '@/context/AuthContext';
-import { BookmarkProvider } from '@/context/BookmarkContext';
-import { LocalizationProvider } from '@/context/LocalizationContext';
 import type { AppParamList } from '@/navigation/types';
+import { renderInApp } from '@test-support/jest';
 
 import { Post, type PostProps } from '../Post';
 import type { PostCardRecord } from '../postRecord';
@@ -48,34 +44,19 @@ function Placeholder({ route }: { route: { name: string; params?: { id?: string 
 }
 
 async function renderCard(props: PostProps) {
-  const session: AuthContextValue = {
-    authData: { isLoggedIn: true, token: 'token' },
-    isRestored: true,
-    userProfile: { ...EMPTY_USER_PROFILE, id: VIEWER_ID, name: 'Viewer', username: 'viewer' },
-    dispatchLogin: jest.fn(),
-    dispatchUpdateProfile: jest.fn(),
-    dispatchLogout: jest.fn(),
-  };
   const navigation = createRef<NavigationContainerRef<AppParamList>>();
-  await render(
-    <LocalizationProvider>
-      <AuthContext.Provider value={session}>
-        <BookmarkProvider>
-          <MockedProvider mocks={[]}>
-            <BottomSheetModalProvider>
-              <NavigationContainer ref={navigation}>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Card">{() => <Post {...props} />}</Stack.Screen>
-                  <Stack.Screen name="PostDetails" component={Placeholder} />
-                  <Stack.Screen name="UserDetails" component={Placeholder} />
-                  <Stack.Screen name="TagDetails" component={Placeholder} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </BottomSheetModalProvider>
-          </MockedProvider>
-        </BookmarkProvider>
-      </AuthContext.Provider>
-    </LocalizationProvider>,
+  await renderInApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Card">{() => <Post {...props} />}</Stack.Screen>
+      <Stack.Screen name="PostDetails" component={Placeholder} />
+      <Stack.Screen name="UserDetails" component={Placeholder} />
+      <Stack.Screen name="TagDetails" component={Placeholder} />
+    </Stack.Navigator>,
+    {
+      session: { userProfile: { id: VIEWER_ID, name: 'Viewer', username: 'viewer' } },
+      apollo: { mocks: [] },
+      navigation: { ref: navigation },
+    },
   );
   await screen.findByText('Understanding closures');
   return navigation;

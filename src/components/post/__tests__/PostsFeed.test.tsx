@@ -1,12 +1,9 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeWrapper, signIn, type SignedInSession } from '@/api/post/testing/harness';
-import { startTestServer, type TestServer } from '@/api/post/testing/testServer';
-import { LocalizationProvider } from '@/context/LocalizationContext';
+import { inSession, signIn, type SignedInSession } from '@/api/post/testing/harness';
+import { renderInApp, serverForFile } from '@test-support/jest';
 
 import { PostsFeed } from '../PostsFeed';
 
@@ -18,32 +15,20 @@ const Stack = createNativeStackNavigator();
 const cardIds = () => screen.queryAllByTestId(/^post-card-/).map((card) => card.props.testID as string);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
-let server: TestServer;
+const server = serverForFile();
 let session: SignedInSession;
 
-beforeAll(async () => {
-  server = await startTestServer(0);
-});
-afterAll(() => server.stop());
 beforeEach(async () => {
   await AsyncStorage.clear();
   session = await signIn(server);
 });
 
 async function renderFeed() {
-  const { Wrapper } = makeWrapper(session);
-  await render(
-    <LocalizationProvider>
-      <Wrapper>
-        <BottomSheetModalProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Feed">{() => <PostsFeed options={{}} testID="feed-list" />}</Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </BottomSheetModalProvider>
-      </Wrapper>
-    </LocalizationProvider>,
+  await renderInApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Feed">{() => <PostsFeed options={{}} testID="feed-list" />}</Stack.Screen>
+    </Stack.Navigator>,
+    inSession(session),
   );
   await waitFor(() => expect(cardIds()).toHaveLength(10));
   const list = screen.getByTestId('feed-list');

@@ -1,12 +1,9 @@
-import { MockedProvider } from '@apollo/client/testing/react';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { AuthContext, EMPTY_USER_PROFILE, type AuthContextValue } from '@/context/AuthContext';
-import { LocalizationProvider } from '@/context/LocalizationContext';
+import { renderInApp } from '@test-support/jest';
 
 import { FollowCounts } from '../FollowCounts';
 import { User } from '../User';
@@ -22,27 +19,15 @@ function UserDetailsPlaceholder({ route }: { route: { params?: { id?: string } }
 }
 
 async function renderWidget(widget: ReactElement) {
-  const session: AuthContextValue = {
-    authData: { isLoggedIn: true, token: 'token' },
-    isRestored: true,
-    userProfile: { ...EMPTY_USER_PROFILE, id: SESSION_USER_ID, name: 'Me', username: 'me_myself' },
-    dispatchLogin: jest.fn(),
-    dispatchUpdateProfile: jest.fn(),
-    dispatchLogout: jest.fn(),
-  };
-  await render(
-    <LocalizationProvider>
-      <AuthContext.Provider value={session}>
-        <MockedProvider mocks={[]}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Widget">{() => widget}</Stack.Screen>
-              <Stack.Screen name="UserDetails" component={UserDetailsPlaceholder} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MockedProvider>
-      </AuthContext.Provider>
-    </LocalizationProvider>,
+  await renderInApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Widget">{() => widget}</Stack.Screen>
+      <Stack.Screen name="UserDetails" component={UserDetailsPlaceholder} />
+    </Stack.Navigator>,
+    {
+      session: { userProfile: { id: SESSION_USER_ID, name: 'Me', username: 'me_myself' } },
+      apollo: { mocks: [] },
+    },
   );
 }
 

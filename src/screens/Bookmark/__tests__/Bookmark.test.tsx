@@ -1,17 +1,13 @@
-import { MockedProvider } from '@apollo/client/testing/react';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { GetPostsByIdsQuery } from '@/api/generated/graphql';
 import { GET_POSTS_BY_IDS } from '@/api/post';
-import { makeWrapper, signIn, type SignedInSession } from '@/api/post/testing/harness';
-import { graphql, startTestServer, type TestServer } from '@/api/post/testing/testServer';
-import { BOOKMARKS_KEY, BookmarkProvider, useBookmarks } from '@/context/BookmarkContext';
-import { LocalizationProvider } from '@/context/LocalizationContext';
+import { inSession, makeWrapper, signIn, type SignedInSession } from '@/api/post/testing/harness';
+import { graphqlData } from '@test-support';
+import { BOOKMARKS_KEY, useBookmarks } from '@/context/BookmarkContext';
+import { renderInApp, serverForFile } from '@test-support/jest';
 
 import { Bookmark } from '../Bookmark';
 import { MAX_IDS_PER_REQUEST, useBookmarkedPosts } from '../useBookmarkedPosts';
@@ -22,47 +18,29 @@ jest.setTimeout(60_000);
 
 const Stack = createNativeStackNavigator();
 
-function Screens() {
-  return (
-    <BottomSheetModalProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Bookmark" component={Bookmark} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </BottomSheetModalProvider>
-  );
-}
-
 const storedBookmarks = async () => JSON.parse((await AsyncStorage.getItem(BOOKMARKS_KEY)) ?? 'null');
 const cards = () => screen.queryAllByTestId(/^post-card-/).map((card) => card.props.testID as string);
 
 describe('the bookmarks tab against the server', () => {
-  let server: TestServer;
+  const server = serverForFile();
   let session: SignedInSession;
 
-  beforeAll(async () => {
-    server = await startTestServer(0);
-  });
-  afterAll(() => server.stop());
   beforeEach(async () => {
     await AsyncStorage.clear();
     session = await signIn(server);
   });
 
   async function renderTab() {
-    const { Wrapper } = makeWrapper(session);
-    await render(
-      <LocalizationProvider>
-        <Wrapper>
-          <Screens />
-        </Wrapper>
-      </LocalizationProvider>,
+    await renderInApp(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Bookmark" component={Bookmark} />
+      </Stack.Navigator>,
+      inSession(session),
     );
   }
 
   async function publishedPostIds(count: number): Promise<string[]> {
-    const { posts } = await graphql<{ posts: { edges: { id: string }[] } }>(
+    const { posts } = await graphqlData<{ posts: { edges: { id: string }[] } }>(
       server,
       '{ posts { edges { id } } }',
       {},
@@ -73,14 +51,14 @@ describe('the bookmarks tab against the server', () => {
 
   it('shows only the posts that still exist, in the stored order, and an unbookmarked card goes', async () => {
     const [first, second] = await publishedPostIds(2);
-    const { createPost } = await graphql<{ createPost: { post: { id: string } } }>(
+    const { createPost } = await graphqlData<{ createPost: { post: { id: string } } }>(
       server,
       'mutation ($input: PostInput!) { createPost(input: $input) { post { id } } }',
       { input: { title: 'Soon gone', content: '<p>x</p>', publish: true } },
       session.token,
     );
     const deleted = createPost.post.id;
-    await graphql(
+    await graphqlData(
       server,
       'mutation ($id: ID!) { deletePost(id: $id) { post { id } } }',
       { id: deleted },
@@ -173,25 +151,23 @@ it('an answer holding nulls draws the posts and skips the nulls', async () => {
     hasLiked: false,
   };
   const data = { postsByIds: [null, post] } as unknown as GetPostsByIdsQuery;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <LocalizationProvider>
-      <BookmarkProvider>
-        <MockedProvider
-          mocks={[
-            // The first request goes out before the stored list is read.
-            {
-              request: { query: GET_POSTS_BY_IDS, variables: { ids: [] } },
-              result: { data: { postsByIds: [] } },
-            },
-            { request: { query: GET_POSTS_BY_IDS, variables: { ids: ['p1', 'p2'] } }, result: { data } },
-          ]}
-        >
-          {children}
-        </MockedProvider>
-      </BookmarkProvider>
-    </LocalizationProvider>
+  await renderInApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Bookmark" component={Bookmark} />
+    </Stack.Navigator>,
+    {
+      apollo: {
+        mocks: [
+          // The first request goes out before the stored list is read.
+          {
+            request: { query: GET_POSTS_BY_IDS, variables: { ids: [] } },
+            result: { data: { postsByIds: [] } },
+          },
+          { request: { query: GET_POSTS_BY_IDS, variables: { ids: ['p1', 'p2'] } }, result: { data } },
+        ],
+      },
+    },
   );
-  await render(<Screens />, { wrapper });
   expect(await screen.findByText('Still here')).toBeTruthy();
   expect(cards()).toEqual(['post-card-p2']);
 });

@@ -1,11 +1,9 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createStubClient, type StubResponses } from '@/__tests__/robustness/harness';
-import { LocalizationProvider } from '@/context/LocalizationContext';
+import { renderInApp, type StubResponses } from '@test-support/jest';
 import { en } from '@/localization/en';
 
 import { EditPost } from '../EditPost';
@@ -63,19 +61,16 @@ function draft(overrides: Record<string, unknown> = {}) {
 const Stack = createNativeStackNavigator();
 
 async function renderEditPost(responses: StubResponses) {
-  await render(
-    <LocalizationProvider>
-      <ApolloProvider client={createStubClient(responses)}>
-        <NavigationContainer
-          initialState={{ routes: [{ name: 'Beneath' }, { name: 'EditPost', params: { id: 'post-9' } }] }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Beneath">{() => <Text>the screen beneath</Text>}</Stack.Screen>
-            <Stack.Screen name="EditPost" component={EditPost as never} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ApolloProvider>
-    </LocalizationProvider>,
+  await renderInApp(
+    <NavigationContainer
+      initialState={{ routes: [{ name: 'Beneath' }, { name: 'EditPost', params: { id: 'post-9' } }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Beneath">{() => <Text>the screen beneath</Text>}</Stack.Screen>
+        <Stack.Screen name="EditPost" component={EditPost as never} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { apollo: { responses }, navigation: false },
   );
 }
 

@@ -1,15 +1,10 @@
-import { MockedProvider } from '@apollo/client/testing/react';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { GetPostByIdQuery } from '@/api/generated/graphql';
 import { GET_POST_BY_ID } from '@/api/post';
-import { AuthContext, EMPTY_USER_PROFILE, type AuthContextValue } from '@/context/AuthContext';
-import { BookmarkProvider } from '@/context/BookmarkContext';
-import { LocalizationProvider } from '@/context/LocalizationContext';
 import { en } from '@/localization/en';
+import { renderInApp } from '@test-support/jest';
 
 import { PostDetails } from '../PostDetails';
 
@@ -60,37 +55,14 @@ type PostMock = { request: { query: typeof GET_POST_BY_ID; variables: { postId: 
 );
 
 async function renderDetails(post: DetailedPost, answers?: PostMock[]) {
-  const session: AuthContextValue = {
-    authData: { isLoggedIn: true, token: 'token' },
-    isRestored: true,
-    userProfile: { ...EMPTY_USER_PROFILE, id: VIEWER_ID, name: 'Viewer', username: 'viewer' },
-    dispatchLogin: jest.fn(),
-    dispatchUpdateProfile: jest.fn(),
-    dispatchLogout: jest.fn(),
-  };
   const mocks = answers ?? [
     { request: { query: GET_POST_BY_ID, variables: { postId: post.id } }, result: { data: { post } } },
   ];
-  await render(
-    <LocalizationProvider>
-      <AuthContext.Provider value={session}>
-        <BookmarkProvider>
-          <MockedProvider mocks={mocks}>
-            <BottomSheetModalProvider>
-              <NavigationContainer>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen
-                    name="PostDetails"
-                    component={PostDetails as never}
-                    initialParams={{ id: post.id }}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </BottomSheetModalProvider>
-          </MockedProvider>
-        </BookmarkProvider>
-      </AuthContext.Provider>
-    </LocalizationProvider>,
+  await renderInApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="PostDetails" component={PostDetails as never} initialParams={{ id: post.id }} />
+    </Stack.Navigator>,
+    { session: { userProfile: { id: VIEWER_ID, name: 'Viewer', username: 'viewer' } }, apollo: { mocks } },
   );
   if (!answers) await screen.findByText('Understanding closures');
 }

@@ -1,11 +1,9 @@
 import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { OperationDefinitionNode, FieldNode } from 'graphql';
 
-import { SearchProvider } from '@/context/SearchContext';
+import { renderInApp } from '@test-support/jest';
 
 import { Search } from '../Search';
 
@@ -59,16 +57,11 @@ jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
 const Stack = createNativeStackNavigator();
 
 async function renderSearch(sent: SentQuery[]) {
-  await render(
-    <ApolloProvider client={recordingClient(sent)}>
-      <SearchProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Search" component={Search} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SearchProvider>
-    </ApolloProvider>,
+  await renderInApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Search" component={Search} />
+    </Stack.Navigator>,
+    { apollo: { client: recordingClient(sent) } },
   );
 }
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { describeCrash, PROPERTY_TIMEOUT_MS, renderInApp } from '@/__tests__/robustness/harness';
+import { describeCrash, PROPERTY_TIMEOUT_MS, renderScreenInApp } from '@/__tests__/robustness/harness';
 import {
   oddCount,
   oddId,
@@ -41,7 +41,7 @@ describe('user details with odd server records', () => {
           postsPage,
           fc.boolean(),
           async (user, posts, isOwnProfile) => {
-            const { crashes, unmount } = await renderInApp(UserDetails, {
+            const { crashes, unmount } = await renderScreenInApp(UserDetails, {
               responses: { GetUserById: { user }, GetPosts: { posts } },
               viewerId: isOwnProfile && user ? user.id : 'someone-else',
               params: { id: user?.id ?? 'gone' },
@@ -88,7 +88,7 @@ describe('user details with odd server records', () => {
           { requiredKeys: ['id', 'name', 'username', 'hasFollowed', 'followers', 'followings'] },
         ),
         async (props) => {
-          const { crashes, unmount } = await renderInApp(() => <UserInfo {...props} />);
+          const { crashes, unmount } = await renderScreenInApp(() => <UserInfo {...props} />);
           try {
             expect(describeCrash(crashes)).toBe('');
             expect(screen.getByTestId('user-info')).toBeTruthy();
