@@ -15,7 +15,7 @@ jest.mock('@/components/comment/loadCommentForm', () => ({
 
 describe('post details with odd server records', () => {
   test(
-    'every generated post (or none at all) ends in its content or the error fallback, never a throw',
+    'every generated post ends in its content, and none at all in the unavailable notice, never a throw',
     async () => {
       await fc.assert(
         fc.asyncProperty(
@@ -29,7 +29,8 @@ describe('post details with odd server records', () => {
               params: { id: post?.id ?? 'gone', openCommentBottomSheet },
             });
             try {
-              await screen.findByTestId(post ? 'post-details-scroll' : 'error-fallback');
+              // No post at all is one the server no longer shows.
+              await screen.findByTestId(post ? 'post-details-scroll' : 'post-unavailable');
               expect(describeCrash(crashes)).toBe('');
             } finally {
               await unmount();

@@ -20,7 +20,7 @@ import { createApolloClient } from '@/api/client';
 import { EMPTY_USER_PROFILE, useAuth } from '@/context/AuthContext';
 import type { LanguageCode } from '@/context/LocalizationContext';
 import { toSecureStoreKey } from '@/platform/secureStorage/index.native';
-import { DEMO, graphql, latestOtp, unusedPort } from '@test-support';
+import { DEMO, graphql, latestOtp, resetOtp, unusedPort } from '@test-support';
 import { renderInApp, serverForFile } from '@test-support/jest';
 
 const mockNavigate = jest.fn();
@@ -181,7 +181,8 @@ describe('password recovery', () => {
     await act(() => ops.forgotPassword({ input: { email } }));
     expect(mockNavigate).toHaveBeenLastCalledWith('ForgotPasswordVerification', { email });
 
-    const otp = latestOtp(server, email);
+    // The reset mail is queued and sent just after the answer.
+    const otp = await resetOtp(server, email);
     await act(() => ops.forgotPasswordVerification({ input: { email, otp } }));
     expect(mockNavigate).toHaveBeenLastCalledWith('PasswordReset', { email, otp });
 
