@@ -4,6 +4,7 @@ import { config } from '@/app/config';
 
 import { createLinkChain } from './link';
 import type { SessionEpoch } from './link/sessionGuardLink';
+import { cursorPaged } from './paging/cursorPaged';
 
 export interface ClientOptions {
   /** Called once per "Unauthenticated" error the server sends (the session is no longer valid). */
@@ -20,6 +21,16 @@ const replaceWhole = { merge: false } as const;
 export function createCache(): InMemoryCache {
   return new InMemoryCache({
     typePolicies: {
+      // The paged lists: each list's pages meet under its options without the cursor.
+      Query: {
+        fields: {
+          posts: cursorPaged(),
+          ownPosts: cursorPaged(),
+          users: cursorPaged(),
+          tags: cursorPaged(),
+          ownNotifications: cursorPaged(),
+        },
+      },
       // A profile fetched with fewer members must not wipe the members another query loaded.
       User: {
         fields: {

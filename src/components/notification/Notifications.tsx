@@ -31,8 +31,6 @@ export function Notifications({ reload = false }: NotificationsProps) {
   return (
     <PagedList
       query={query}
-      connection={query.data?.ownNotifications}
-      options={{}}
       skeletonType={SkeletonType.Notification}
       contentContainerStyle={styles.content}
       footer={<NotificationSkeleton />}

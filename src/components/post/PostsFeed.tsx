@@ -27,8 +27,6 @@ export function PostsFeed({ options, bottomInset, testID }: PostsFeedProps) {
   return (
     <PagedList
       query={query}
-      connection={query.data?.posts}
-      options={options}
       skeletonType={SkeletonType.Post}
       footer={<PostSkeleton />}
       emptyState={

@@ -18,8 +18,6 @@ function Feed() {
   return (
     <PagedList
       query={query}
-      connection={query.data?.posts}
-      options={OPTIONS}
       skeletonType={SkeletonType.Post}
       footer={<Text testID="next-page-footer">loading</Text>}
       emptyState={<Text>empty</Text>}
