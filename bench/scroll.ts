@@ -21,7 +21,10 @@ async function fling(page: Page) {
   for (let step = 0; step < 12; step++) await page.mouse.wheel(0, 200);
 }
 
+/** Twice, a moment apart: one collection leaves what finalisers of the first let go. */
 async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await new Promise((resolve) => setTimeout(resolve, 300));
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;

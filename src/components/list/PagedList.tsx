@@ -24,6 +24,12 @@ import { useRefresh } from './useRefresh';
 
 export const ROWS_PER_BATCH = 10;
 export const END_REACHED_THRESHOLD = 0.1;
+/**
+ * Screens of rows kept drawn around the visible one (the current screen, two above and two below);
+ * rows beyond are unmounted, so a long list holds the memory of a few screens of cards, not of every
+ * card it has shown. React Native's default, 21, kept some forty post cards alive on a phone.
+ */
+export const RENDER_WINDOW_SCREENS = 5;
 
 /**
  * What the list needs of a connection query's live state; an Apollo `useQuery` result fits. Without
@@ -144,6 +150,7 @@ export function PagedList<TData>({
         keyExtractor={keyByPosition}
         initialNumToRender={ROWS_PER_BATCH}
         maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={RENDER_WINDOW_SCREENS}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         onEndReached={onEndReached}
         {...momentum}
