@@ -30,8 +30,9 @@ export function cursorPaged(): FieldPolicy<HeldConnection> {
     merge(held, answer, { args }) {
       const isNextPage = Boolean((args as PagedArgs)?.options?.cursor);
       if (!held || !isNextPage) return answer;
-      if (answer.pageInfo.endCursor === held.pageInfo.endCursor) return held;
-      return { ...answer, edges: [...held.edges, ...answer.edges] };
+      // Optional chains: a malformed answer is dropped rather than breaking the write of the list.
+      if (answer?.pageInfo?.endCursor === held.pageInfo?.endCursor) return held;
+      return { ...answer, edges: [...(held.edges ?? []), ...(answer.edges ?? [])] };
     },
   };
 }
