@@ -4,7 +4,11 @@ import { signedInPage, timeUntilText } from './lib/browser.ts';
 import { report } from './lib/report.ts';
 
 const PAGES = 10;
+// Pages flung through before the first heap reading, so that code loaded on first use, the card
+// images' decoders and the list's own set-up are not counted as growth per post.
+const WARM_UP_PAGES = 3;
 const MAX_FLINGS = 80;
+const HEAP_PER_HUNDRED_POSTS_MB = 3;
 // A page is about five flings long; this many flings without one means the list stopped asking.
 const STALLED_FLINGS = 15;
 
@@ -17,13 +21,19 @@ async function fling(page: Page) {
   for (let step = 0; step < 12; step++) await page.mouse.wheel(0, 200);
 }
 
+/** Twice, a moment apart: one collection leaves what finalisers of the first let go. */
 async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await new Promise((resolve) => setTimeout(resolve, 300));
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
 
-/** Flings through ten pages of the Feed, watching frames, long tasks and the heap. */
+/**
+ * After a warm-up of three pages, flings through ten more pages of the Feed, watching frames, long
+ * tasks and the heap (each reading after a forced GC).
+ */
 export async function scrolling(browser: Browser, baseURL: string, token: string, firstTitle: string) {
   const { context, page, cdp } = await signedInPage(browser, baseURL, token, { cpu: 1, network: false });
   let pagesLoaded = 0;
@@ -55,6 +65,26 @@ export async function scrolling(browser: Browser, baseURL: string, token: string
   await page.goto(baseURL + '/');
   await timeUntilText(page, firstTitle);
   await page.waitForTimeout(1000);
+
+  /** Flings until `count` more pages have arrived, or the list stops asking. */
+  const flingThrough = async (count: number) => {
+    const target = pagesLoaded + count;
+    let flingsWithoutPage = 0;
+    for (let i = 0; i < MAX_FLINGS && pagesLoaded < target; i++) {
+      const pagesBefore = pagesLoaded;
+      await fling(page);
+      await page.waitForTimeout(250);
+      flingsWithoutPage = pagesLoaded === pagesBefore ? flingsWithoutPage + 1 : 0;
+      if (flingsWithoutPage >= STALLED_FLINGS) {
+        console.log(`  the Feed stopped loading: no new page in the last ${STALLED_FLINGS} flings`);
+        return;
+      }
+    }
+  };
+
+  await flingThrough(WARM_UP_PAGES);
+  // The last warm-up page drawn before the reading.
+  await page.waitForTimeout(1000);
   const pagesAtStart = pagesLoaded;
   const postsAtStart = postsLoaded;
   const heapBefore = await heapUsed(cdp);
@@ -74,17 +104,7 @@ export async function scrolling(browser: Browser, baseURL: string, token: string
     }).observe({ type: 'longtask', buffered: false });
   });
 
-  let flingsWithoutPage = 0;
-  for (let i = 0; i < MAX_FLINGS && pagesLoaded - pagesAtStart < PAGES; i++) {
-    const pagesBefore = pagesLoaded;
-    await fling(page);
-    await page.waitForTimeout(250);
-    flingsWithoutPage = pagesLoaded === pagesBefore ? flingsWithoutPage + 1 : 0;
-    if (flingsWithoutPage >= STALLED_FLINGS) {
-      console.log(`  the Feed stopped loading: no new page in the last ${STALLED_FLINGS} flings`);
-      break;
-    }
-  }
+  await flingThrough(PAGES);
   await page.waitForTimeout(1000);
   const { frames, longest } = await page.evaluate(() => {
     const state = (window as unknown as { __scroll: { frames: number[]; longest: number; running: boolean } })
@@ -136,8 +156,8 @@ export async function scrolling(browser: Browser, baseURL: string, token: string
     name: 'scroll: JS heap growth per 100 posts',
     value: Number(perHundred.toFixed(2)),
     unit: 'MB',
-    limit: 5,
-    limitLabel: 'target',
-    target: '<= 5 MB',
+    limit: HEAP_PER_HUNDRED_POSTS_MB,
+    limitLabel: `target, after ${WARM_UP_PAGES} pages`,
+    target: `<= ${HEAP_PER_HUNDRED_POSTS_MB} MB`,
   });
 }

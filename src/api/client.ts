@@ -6,6 +6,7 @@ import { createLinkChain } from './link';
 import type { EarlyRequest } from './link/earlyFeed';
 import { OPEN_STARTUP_GATE, registerStartupGate, type StartupGate } from './startup';
 import type { SessionEpoch } from './link/sessionGuardLink';
+import { cursorPaged } from './paging/cursorPaged';
 
 export interface ClientOptions {
   /** Called once per "Unauthenticated" error the server sends (the session is no longer valid). */
@@ -28,6 +29,16 @@ const replaceWhole = { merge: false } as const;
 export function createCache(): InMemoryCache {
   return new InMemoryCache({
     typePolicies: {
+      // The paged lists: each list's pages meet under its options without the cursor.
+      Query: {
+        fields: {
+          posts: cursorPaged(),
+          ownPosts: cursorPaged(),
+          users: cursorPaged(),
+          tags: cursorPaged(),
+          ownNotifications: cursorPaged(),
+        },
+      },
       // A profile fetched with fewer members must not wipe the members another query loaded.
       User: {
         fields: {

@@ -26,7 +26,7 @@ export type NotificationsNextPageOptions = Omit<
 /**
  * The one cached list that the tab badge, the screen's link and the list share (no variables).
  * Its fetch-more takes `{ options: { cursor } }` like every paged list and sends it with the
- * next-page document, merging into this list through the caller's `updateQuery`.
+ * next-page document; the cache's field policy appends the page to this list.
  */
 export function useGetNotifications() {
   // The tab badge asks at start, after the first card.

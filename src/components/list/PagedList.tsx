@@ -1,6 +1,7 @@
 import { useCallback, useRef, type JSX, type ReactElement } from 'react';
 import {
   FlatList,
+  ScrollView,
   StyleSheet,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -13,10 +14,9 @@ import { theme } from '@/app/theme';
 import { ErrorFallback } from '@/components/common/ErrorFallback';
 import type { SkeletonType } from '@/components/list/skeletons/skeletonType';
 
-import type { ConnectionPage } from './connectionPage';
+import { connectionOf, type NodeOf } from './connectionPage';
 import { momentumScrollProps } from './momentumScrollProps';
 import { NextPageErrorRow } from './NextPageErrorRow';
-import { mergeNextPage } from './nextPageUpdater';
 import { PullToRefresh, refreshControl } from './pullToRefresh';
 import { ListSkeleton } from './skeletons/ListSkeleton';
 import { useNextPage } from './useNextPage';
@@ -24,28 +24,38 @@ import { useRefresh } from './useRefresh';
 
 export const ROWS_PER_BATCH = 10;
 export const END_REACHED_THRESHOLD = 0.1;
+/**
+ * Screens of rows kept drawn around the visible one (the current screen, two above and two below);
+ * rows beyond are unmounted, so a long list holds the memory of a few screens of cards, not of every
+ * card it has shown. React Native's default, 21, kept some forty post cards alive on a phone.
+ */
+export const RENDER_WINDOW_SCREENS = 5;
 
-/** What the list needs of a connection query's live state (an Apollo `useQuery` result fits). */
-export interface PagedQuery {
-  data?: unknown;
+/**
+ * What the list needs of a connection query's live state; an Apollo `useQuery` result fits. Without
+ * `fetchMore` the list is one answer and asks for no next page.
+ */
+export interface PagedQuery<TData> {
+  data?: TData;
   loading: boolean;
   error?: { message: string } | null;
   refetch: () => Promise<unknown>;
-  fetchMore?: (request: {
-    variables: { options: Record<string, unknown> };
-    // The held data's shape is the document's; the merge only looks for its connection field.
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    updateQuery: (held: any, next: { fetchMoreResult: any }) => any;
-  }) => Promise<unknown>;
+  /** The first-page options are the query's; a next page asks for the same plus `cursor`. */
+  variables?: { options?: object | null };
+  fetchMore?: (request: { variables: { options: { cursor: string } } }) => Promise<unknown>;
 }
 
-export interface PagedListProps<TItem> {
-  query: PagedQuery;
-  /** The held connection (or, for lists loaded in one answer, `{ edges, pageInfo: { hasNextPage: false } }`). */
-  connection: ConnectionPage<TItem> | null | undefined;
-  /** The first-page options; a next page asks for the same plus `cursor`. */
-  options?: Record<string, unknown>;
-  renderItem: (item: TItem, index: number) => ReactElement | null;
+/** The scroll props a list shares with its placeholder and error, so they sit in the same place. */
+export interface ListScrollProps {
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** For a list that moves something with its scroll (a collapsible header). */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+}
+
+export interface PagedListProps<TData> extends ListScrollProps {
+  query: PagedQuery<TData>;
+  renderItem: (item: NodeOf<TData>, index: number) => ReactElement | null;
   /** Placeholder while the first page loads. */
   skeletonType: SkeletonType;
   /** The one placeholder row shown while a next page loads. */
@@ -53,10 +63,6 @@ export interface PagedListProps<TItem> {
   emptyState: JSX.Element;
   ListHeaderComponent?: JSX.Element;
   style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  /** For a list that moves something with its scroll (a collapsible header). */
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  scrollEventThrottle?: number;
   testID?: string;
 }
 
@@ -66,10 +72,8 @@ const keyByPosition = (_item: unknown, index: number) => `key${index}`;
  * The one paged list: placeholder, error with retry, empty state, pull-to-refresh and next pages. A
  * failed next page ends the list with an error row whose button is the only retry.
  */
-export function PagedList<TItem>({
+export function PagedList<TData>({
   query,
-  connection,
-  options,
   renderItem,
   skeletonType,
   footer,
@@ -80,18 +84,22 @@ export function PagedList<TItem>({
   onScroll,
   scrollEventThrottle,
   testID,
-}: PagedListProps<TItem>) {
+}: PagedListProps<TData>) {
+  type TItem = NodeOf<TData>;
   const { isRefreshing, refresh } = useRefresh(query.refetch);
   const { fetchMore } = query;
+  const connection = connectionOf(query.data);
+  const options = query.variables?.options;
+  // The cache's field policy appends the answer to the held pages (see `src/api/paging`).
   const fetchNextPage = useCallback(
     async (cursor: string) => {
-      await fetchMore?.({ variables: { options: { ...options, cursor } }, updateQuery: mergeNextPage });
+      await fetchMore?.({ variables: { options: { ...options, cursor } } });
     },
     [fetchMore, options],
   );
   const listRef = useRef<FlatList<TItem>>(null);
   const { isFetchingMore, nextPageError, retryNextPage, onMomentumScrollBegin, onEndReached } = useNextPage(
-    connection?.pageInfo,
+    fetchMore ? connection?.pageInfo : undefined,
     fetchNextPage,
   );
   // On the web the fling detection listens to the scroll too, so both are called.
@@ -115,10 +123,19 @@ export function PagedList<TItem>({
 
   // Refreshes and next pages keep the held result, so the placeholder shows only before the first answer.
   // It takes the list's padding too, so that the first row appears where its placeholder was.
-  if (query.loading && !connection) {
-    return <ListSkeleton type={skeletonType} contentContainerStyle={contentContainerStyle} />;
+  const scrollProps = { contentContainerStyle, onScroll, scrollEventThrottle };
+  if (query.loading && !connection) return <ListSkeleton type={skeletonType} {...scrollProps} />;
+  if (query.error) {
+    return (
+      <ScrollView
+        {...scrollProps}
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+        showsVerticalScrollIndicator={false}
+      >
+        <ErrorFallback error={query.error} onReset={refresh} />
+      </ScrollView>
+    );
   }
-  if (query.error) return <ErrorFallback error={query.error} onReset={refresh} />;
 
   let listFooter: JSX.Element | undefined;
   if (isFetchingMore) listFooter = footer;
@@ -133,6 +150,7 @@ export function PagedList<TItem>({
         keyExtractor={keyByPosition}
         initialNumToRender={ROWS_PER_BATCH}
         maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={RENDER_WINDOW_SCREENS}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         onEndReached={onEndReached}
         {...momentum}

@@ -8,15 +8,30 @@ export interface ConnectionPage<TNode> {
   };
 }
 
-/**
- * The held result after a next page arrives. An answer that is missing, or that ends at the held
- * cursor (the same page asked for twice in one fling), changes nothing; otherwise its edges are
- * appended and its page info replaces the held one. Nothing is de-duplicated by id.
- */
-export function mergeConnectionPage<TPage extends ConnectionPage<unknown>>(
-  held: TPage,
-  answer: TPage | null | undefined,
-): TPage {
-  if (!answer || answer.pageInfo.endCursor === held.pageInfo.endCursor) return held;
-  return { ...answer, edges: [...held.edges, ...answer.edges] };
+/** The root field of a document's data that holds its connection; every paged document selects one. */
+export type ConnectionField<TData> = {
+  [Field in keyof TData]-?: NonNullable<TData[Field]> extends ConnectionPage<unknown> ? Field : never;
+}[keyof TData];
+
+/** The record type of the rows of a document's connection. */
+export type NodeOf<TData> =
+  NonNullable<TData[ConnectionField<TData>]> extends ConnectionPage<infer TNode> ? TNode : never;
+
+function isConnectionPage(value: unknown): value is ConnectionPage<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Array.isArray((value as ConnectionPage<unknown>).edges) &&
+    typeof (value as ConnectionPage<unknown>).pageInfo === 'object' &&
+    (value as ConnectionPage<unknown>).pageInfo !== null
+  );
+}
+
+/** The connection held in a document's data, or nothing when no field of it is one. */
+export function connectionOf<TData>(
+  data: TData | null | undefined,
+): ConnectionPage<NodeOf<TData>> | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const held = Object.values(data).find(isConnectionPage);
+  return held as ConnectionPage<NodeOf<TData>> | undefined;
 }

@@ -2,11 +2,11 @@ export {
   PagedList,
   ROWS_PER_BATCH,
   END_REACHED_THRESHOLD,
+  type ListScrollProps,
   type PagedListProps,
   type PagedQuery,
 } from './PagedList';
-export { mergeConnectionPage, type ConnectionPage } from './connectionPage';
-export { mergeNextPage } from './nextPageUpdater';
+export { connectionOf, type ConnectionPage, type NodeOf } from './connectionPage';
 export { useRefresh } from './useRefresh';
 export { ListSkeleton, SkeletonRow } from './skeletons/ListSkeleton';
 export { PostSkeleton } from './skeletons/PostSkeleton';

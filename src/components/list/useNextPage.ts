@@ -18,20 +18,17 @@ export function useNextPage(
   // The error of a failed next page, with the cursor it was asked from: a refresh that brings a new
   // first page leaves that error behind.
   const [failedPage, setFailedPage] = useState<{ error: Error; cursor: string } | null>(null);
-  const nextPageError = failedPage && failedPage.cursor === pageInfo?.endCursor ? failedPage.error : null;
-  // The same cursor, set at once: a scroll can call an end-reached handler from before the error row
-  // was drawn, and state alone would let it ask again.
-  const failedCursor = useRef<string | null>(null);
+  const endCursor = pageInfo?.endCursor ?? null;
+  const nextPageError = failedPage && failedPage.cursor === endCursor ? failedPage.error : null;
+  // The end of the held list that a next page was last asked from. Flings ask nothing more from the
+  // same end: its page is on the way, or has arrived and is not drawn yet, or has failed (the error
+  // row's button asks again). A ref, so that a scroll handler from an earlier render sees it too.
+  const askedFrom = useRef<string | null>(null);
+  useEffect(() => {
+    // The held list has moved on (its next page, or another first page after a refresh).
+    if (endCursor !== askedFrom.current) askedFrom.current = null;
+  }, [endCursor]);
   const isEndReachedGuarded = useRef(true);
-  // On the web every scroll event reopens the guard, so a fling can reach the end again while its
-  // page is on the way; a second request for the same cursor left the list stuck on that page.
-  const isPageInFlight = useRef(false);
-  // The page info whose next page has been answered. Apollo hands the merged page to the list on a
-  // later tick than fetchMore resolves, and drops that hand-over if another fetchMore of the query
-  // has started meanwhile (on the web the footer leaving is enough to reach the end again). That
-  // second request, sent from this stale cursor, changes nothing in the cache, so the list never saw
-  // the merged page and asked for the same cursor forever. Nothing more is asked until it arrives.
-  const answeredPageInfo = useRef<PageInfo | undefined>(undefined);
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
@@ -45,32 +42,27 @@ export function useNextPage(
   }, []);
 
   const requestNextPage = useCallback(async () => {
-    if (isPageInFlight.current || !pageInfo?.hasNextPage || !pageInfo.endCursor) return;
-    isPageInFlight.current = true;
+    if (!pageInfo?.hasNextPage || !pageInfo.endCursor) return;
+    const cursor = pageInfo.endCursor;
+    askedFrom.current = cursor;
     setIsFetchingMore(true);
     try {
-      await fetchNextPage(pageInfo.endCursor);
-      answeredPageInfo.current = pageInfo;
-      failedCursor.current = null;
-      if (isMounted.current && failedPage) setFailedPage(null);
+      await fetchNextPage(cursor);
+      if (isMounted.current) setFailedPage(null);
     } catch (error) {
       // The held result stays as it was; the error row offers the retry.
-      failedCursor.current = pageInfo.endCursor;
       const failure = error instanceof Error ? error : new Error(String(error));
-      if (isMounted.current) setFailedPage({ error: failure, cursor: pageInfo.endCursor });
+      if (isMounted.current) setFailedPage({ error: failure, cursor });
     } finally {
-      isPageInFlight.current = false;
       if (isMounted.current) setIsFetchingMore(false);
     }
-  }, [pageInfo, fetchNextPage, failedPage]);
+  }, [pageInfo, fetchNextPage]);
 
   const onEndReached = useCallback(async () => {
-    if (isEndReachedGuarded.current || isPageInFlight.current) return;
-    if (pageInfo && pageInfo === answeredPageInfo.current) return;
-    if (pageInfo?.endCursor && pageInfo.endCursor === failedCursor.current) return;
+    if (isEndReachedGuarded.current || (endCursor !== null && endCursor === askedFrom.current)) return;
     await requestNextPage();
     isEndReachedGuarded.current = true;
-  }, [pageInfo, requestNextPage]);
+  }, [endCursor, requestNextPage]);
 
   return {
     isFetchingMore,

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { GetOwnNotificationsQuery } from '@/api/generated/graphql';
 import { useGetNotifications } from '@/api/notification';
 import { theme } from '@/app/theme';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
@@ -11,6 +12,8 @@ import { useRefresh } from '@/components/list/useRefresh';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { NotificationRow } from './NotificationRow';
+
+type NotificationRecord = GetOwnNotificationsQuery['ownNotifications']['edges'][number];
 
 export interface NotificationsProps {
   /** Refresh once from the server when the list is created (a pressed push message). */
@@ -31,8 +34,6 @@ export function Notifications({ reload = false }: NotificationsProps) {
   return (
     <PagedList
       query={query}
-      connection={query.data?.ownNotifications}
-      options={{}}
       skeletonType={SkeletonType.Notification}
       contentContainerStyle={styles.content}
       footer={<NotificationSkeleton />}
@@ -43,17 +44,22 @@ export function Notifications({ reload = false }: NotificationsProps) {
           animation="EmptyNotification"
         />
       }
-      renderItem={(notification) => (
-        <NotificationRow
-          id={notification.id}
-          type={notification.type}
-          createdAt={notification.createdAt}
-          senderId={notification.sender.id}
-          senderName={notification.sender.name}
-          senderImage={notification.sender.profile?.image}
-          postId={notification.post?.id ?? '0'}
-        />
-      )}
+      renderItem={renderNotification}
+    />
+  );
+}
+
+// One function for the life of the list, so that the rows it has drawn are not drawn again.
+function renderNotification(notification: NotificationRecord) {
+  return (
+    <NotificationRow
+      id={notification.id}
+      type={notification.type}
+      createdAt={notification.createdAt}
+      senderId={notification.sender.id}
+      senderName={notification.sender.name}
+      senderImage={notification.sender.profile?.image}
+      postId={notification.post?.id ?? '0'}
     />
   );
 }

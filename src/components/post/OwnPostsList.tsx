@@ -31,8 +31,6 @@ export function OwnPostsList({ title, options, isDraft, testID }: OwnPostsListPr
       <Header hasBack title={title} />
       <PagedList
         query={query}
-        connection={query.data?.ownPosts}
-        options={options}
         skeletonType={SkeletonType.Post}
         footer={<PostSkeleton withoutLikeCommentBookmark={isDraft} />}
         emptyState={

@@ -41,8 +41,6 @@ export function PostsFeed({
   return (
     <PagedList
       query={query}
-      connection={query.data?.posts}
-      options={options}
       skeletonType={SkeletonType.Post}
       footer={<PostSkeleton />}
       emptyState={

@@ -12,21 +12,29 @@ import { useLocalization } from '@/context/LocalizationContext';
 
 import { useBookmarkedPosts } from './useBookmarkedPosts';
 
-const NO_NEXT_PAGE = { hasNextPage: false };
+const NO_NEXT_PAGE = { hasNextPage: false } as const;
 
 /** The device's bookmarked posts, asked for by their ids in one answer. */
 export function Bookmark() {
   const { strings } = useLocalization();
   const { query, posts } = useBookmarkedPosts();
-  const connection = useMemo(() => (posts ? { edges: posts, pageInfo: NO_NEXT_PAGE } : undefined), [posts]);
+  // One answer, held as a connection without a next page.
+  const list = useMemo(
+    () => ({
+      data: posts ? { bookmarks: { edges: posts, pageInfo: NO_NEXT_PAGE } } : undefined,
+      loading: query.loading,
+      error: query.error,
+      refetch: query.refetch,
+    }),
+    [posts, query.loading, query.error, query.refetch],
+  );
   const renderPost = useCallback((post: PostCardRecord) => <Post post={post} withoutAuthor />, []);
 
   return (
     <View style={styles.screen} testID="screen-Bookmark">
       <Header title={strings.bookmark} />
       <PagedList
-        query={{ loading: query.loading, error: query.error, refetch: query.refetch }}
-        connection={connection}
+        query={list}
         skeletonType={SkeletonType.PostWithoutAuthor}
         emptyState={
           <ListEmptyFallback

@@ -16,8 +16,6 @@ import { TagInfoSkeleton } from '@/components/tag/TagInfoSkeleton';
 import { useLocalization } from '@/context/LocalizationContext';
 import type { AppScreenProps } from '@/navigation/types';
 
-const NO_NEXT_PAGE = { hasNextPage: false };
-
 /** One tag: its header and the first page of its posts (no paging); pulling down asks for both again. */
 export function TagDetails({ route }: AppScreenProps<'TagDetails'>) {
   const { id } = route.params;
@@ -31,9 +29,10 @@ export function TagDetails({ route }: AppScreenProps<'TagDetails'>) {
   const { refetch: refetchPosts } = postsQuery;
   const refetch = useCallback(() => Promise.all([refetchTag(), refetchPosts()]), [refetchTag, refetchPosts]);
   const { refresh } = useRefresh(refetch);
-  const connection = useMemo(
-    () => (posts ? { edges: posts.edges, pageInfo: NO_NEXT_PAGE } : undefined),
-    [posts],
+  // One answer: no next page is asked for, and pulling down asks for the tag too.
+  const postsList = useMemo(
+    () => ({ data: postsQuery.data, loading: false, refetch }),
+    [postsQuery.data, refetch],
   );
   const renderPost = useCallback((post: PostCardRecord) => <Post post={post} withoutAuthor />, []);
 
@@ -51,8 +50,7 @@ export function TagDetails({ route }: AppScreenProps<'TagDetails'>) {
   } else {
     content = (
       <PagedList
-        query={{ loading: false, refetch }}
-        connection={connection}
+        query={postsList}
         skeletonType={SkeletonType.PostWithoutAuthor}
         emptyState={
           <ListEmptyFallback

@@ -1,6 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { GetOwnNotificationsPageQuery, GetOwnNotificationsQuery } from '@/api/generated/graphql';
 import { makeWrapper, setUpSignedInSuite } from '@/api/post/testing/harness';
 import { DEMO, graphqlData, logIn } from '@test-support';
 
@@ -9,17 +8,6 @@ import { useGetNotifications, useReadAllNotifications, useReadNotification } fro
 jest.setTimeout(60_000);
 
 const suite = setUpSignedInSuite();
-
-function appendPage(previous: GetOwnNotificationsQuery, next: GetOwnNotificationsPageQuery | undefined) {
-  if (!next || next.ownNotifications.pageInfo.endCursor === previous.ownNotifications.pageInfo.endCursor)
-    return previous;
-  return {
-    ownNotifications: {
-      ...next.ownNotifications,
-      edges: [...previous.ownNotifications.edges, ...next.ownNotifications.edges],
-    },
-  };
-}
 
 async function renderNotifications(readId = '') {
   const { Wrapper } = makeWrapper(suite.session);
@@ -43,7 +31,6 @@ it('the next page goes out with the cursor and is appended to the one shared lis
   await act(async () => {
     await result.current.list.fetchMore({
       variables: { options: { cursor: first.pageInfo.endCursor } },
-      updateQuery: (previous, { fetchMoreResult }) => appendPage(previous, fetchMoreResult),
     });
   });
   await waitFor(() =>

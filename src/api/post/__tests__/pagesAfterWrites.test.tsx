@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useLikePost } from '@/api/like';
-import { mergeNextPage } from '@/components/list/nextPageUpdater';
 
 import { useGetPostById, useGetPosts } from '..';
 import { makeWrapper, signIn, type SignedInSession } from '../testing/harness';
@@ -36,7 +35,6 @@ async function renderTwoPages() {
   await act(async () => {
     await feed.result.current.fetchMore({
       variables: { options: { ...FEED_OPTIONS, cursor: feed.result.current.data!.posts.pageInfo.endCursor } },
-      updateQuery: mergeNextPage,
     });
   });
   await waitFor(() => expect(rows().length).toBeGreaterThan(firstPage));

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { GetPostsQuery } from '@/api/generated/graphql';
-import { mergeNextPage } from '@/components/list/nextPageUpdater';
 import { useBookmarks } from '@/context/BookmarkContext';
 import { storeReview } from '@/platform/review';
 
@@ -50,7 +49,6 @@ describe('post lists', () => {
       act(async () => {
         await result.current.fetchMore({
           variables: { options: { cursor } },
-          updateQuery: mergeNextPage,
         });
       });
 

@@ -18,8 +18,6 @@ function Feed() {
   return (
     <PagedList
       query={query}
-      connection={query.data?.posts}
-      options={OPTIONS}
       skeletonType={SkeletonType.Post}
       footer={<Text testID="next-page-footer">loading</Text>}
       emptyState={<Text>empty</Text>}
@@ -60,8 +58,12 @@ async function until(condition: () => boolean, what: string, { runTimers = false
   }
 }
 
-/** A fling that ends at the bottom of what is drawn; the height differs each time, as new rows or a footer change it. */
-let contentHeight = 5000;
+/**
+ * A fling that ends at the bottom of what is drawn; the height differs each time, as new rows or a
+ * footer change it. Rows are not measured here (all sit at the top), so the content is kept within
+ * the list's render window of the end, where a real list's last rows are.
+ */
+let contentHeight = 1400;
 async function flingToEnd() {
   const list = screen.getByTestId('feed-list');
   contentHeight += 1;

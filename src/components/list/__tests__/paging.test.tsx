@@ -1,47 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { mergeConnectionPage, type ConnectionPage } from '../connectionPage';
-import { mergeNextPage } from '../nextPageUpdater';
 import { useNextPage } from '../useNextPage';
 import { useRefresh } from '../useRefresh';
-
-const page = (
-  ids: string[],
-  endCursor: string | null,
-  hasNextPage = true,
-): ConnectionPage<{ id: string }> => ({
-  edges: ids.map((id) => ({ id })),
-  pageInfo: { endCursor, hasNextPage, totalItems: 30 },
-});
-
-describe('merging a next page into the held result', () => {
-  const held = page(['1', '2'], 'c2');
-
-  test.each([
-    ['no answer keeps the held result', null, held],
-    ['an answer ending at the held cursor is dropped', page(['1', '2'], 'c2'), held],
-    ['a new page is appended after the held rows', page(['3', '4'], 'c4'), page(['1', '2', '3', '4'], 'c4')],
-    ['rows are not de-duplicated by id', page(['2', '3'], 'c3'), page(['1', '2', '2', '3'], 'c3')],
-    [
-      'an empty final page appends nothing and ends paging',
-      page([], 'c-end', false),
-      page(['1', '2'], 'c-end', false),
-    ],
-  ])('%s', (_name, answer, expected) => {
-    expect(mergeConnectionPage(held, answer)).toEqual(expected);
-  });
-
-  test('the updater merges under the document’s connection field and keeps other fields', () => {
-    const data = { __typename: 'Query', posts: held };
-    const merged = mergeNextPage(data, {
-      fetchMoreResult: { __typename: 'Query', posts: page(['3'], 'c3') },
-    });
-    expect(merged).toEqual({ __typename: 'Query', posts: page(['1', '2', '3'], 'c3') });
-    expect(mergeNextPage(data, { fetchMoreResult: { __typename: 'Query', posts: page(['9'], 'c2') } })).toBe(
-      data,
-    );
-  });
-});
 
 function deferred() {
   let resolve: () => void = () => undefined;
@@ -51,6 +11,19 @@ function deferred() {
     reject = onReject;
   });
   return { promise, resolve, reject };
+}
+
+/** The hook over a list whose held end is `endCursor` (c1 at first), and one fling to that end. */
+async function renderListEnd(fetchNextPage: (cursor: string) => Promise<unknown>) {
+  const view = await renderHook(
+    ({ endCursor }: { endCursor: string }) => useNextPage({ hasNextPage: true, endCursor }, fetchNextPage),
+    { initialProps: { endCursor: 'c1' } },
+  );
+  const fling = async () => {
+    await act(() => view.result.current.onMomentumScrollBegin());
+    await act(() => view.result.current.onEndReached());
+  };
+  return { ...view, fling };
 }
 
 describe('the end-reached guard', () => {
@@ -75,12 +48,10 @@ describe('the end-reached guard', () => {
     if (expectedCalls) expect(fetchNextPage).toHaveBeenCalledWith('c1');
   });
 
-  test('a fling that reaches the end again while its page is on the way asks for nothing more', async () => {
+  test('a page on the way, or answered and not drawn yet, is not asked for again until the list moves on', async () => {
     const pending = deferred();
     const fetchNextPage = jest.fn(() => pending.promise);
-    const { result } = await renderHook(() =>
-      useNextPage({ hasNextPage: true, endCursor: 'c1' }, fetchNextPage),
-    );
+    const { result, rerender, fling } = await renderListEnd(fetchNextPage);
 
     await act(() => result.current.onMomentumScrollBegin());
     let request: Promise<void> = Promise.resolve();
@@ -88,53 +59,34 @@ describe('the end-reached guard', () => {
       request = result.current.onEndReached();
     });
     // The web reports every scroll as a fling beginning, so the guard reopens mid-request.
-    await act(() => result.current.onMomentumScrollBegin());
-    await act(() => result.current.onEndReached());
+    await fling();
     expect(fetchNextPage).toHaveBeenCalledTimes(1);
 
     await act(async () => {
       pending.resolve();
       await request;
     });
-    await act(() => result.current.onMomentumScrollBegin());
-    await act(() => result.current.onEndReached());
-    expect(fetchNextPage).toHaveBeenCalledTimes(2);
-  });
-
-  test('an answered page info asks nothing more until the list holds a new one, even one with the same cursor', async () => {
-    const fetchNextPage = jest.fn(() => Promise.resolve());
-    const firstPage = { hasNextPage: true, endCursor: 'c1' };
-    const { result, rerender } = await renderHook(
-      ({ pageInfo }: { pageInfo: typeof firstPage }) => useNextPage(pageInfo, fetchNextPage),
-      { initialProps: { pageInfo: firstPage } },
-    );
-    const fling = async () => {
-      await act(() => result.current.onMomentumScrollBegin());
-      await act(() => result.current.onEndReached());
-    };
-
-    await fling();
-    // The merged page has not reached the list yet: the same page info is still held.
+    // Answered, but the list still holds the same end: the page is on its way to the screen.
     await fling();
     expect(fetchNextPage).toHaveBeenCalledTimes(1);
 
-    // A refresh brings back a first page with the same cursor: it is a new result, so it may page again.
-    await rerender({ pageInfo: { hasNextPage: true, endCursor: 'c1' } });
+    fetchNextPage.mockImplementation(() => Promise.resolve());
+    await rerender({ endCursor: 'c2' });
     await fling();
     expect(fetchNextPage).toHaveBeenCalledTimes(2);
+    expect(fetchNextPage).toHaveBeenLastCalledWith('c2');
+
+    // A refresh brings back the first page and its cursor: paging starts again from there.
+    await rerender({ endCursor: 'c1' });
+    await fling();
+    expect(fetchNextPage).toHaveBeenCalledTimes(3);
+    expect(fetchNextPage).toHaveBeenLastCalledWith('c1');
   });
 
   test('a failed page keeps its error until the retry succeeds; flings meanwhile ask nothing', async () => {
     const pending = deferred();
     const fetchNextPage = jest.fn(() => pending.promise);
-    const { result, rerender } = await renderHook(
-      ({ endCursor }: { endCursor: string }) => useNextPage({ hasNextPage: true, endCursor }, fetchNextPage),
-      { initialProps: { endCursor: 'c1' } },
-    );
-    const fling = async () => {
-      await act(() => result.current.onMomentumScrollBegin());
-      await act(() => result.current.onEndReached());
-    };
+    const { result, rerender, fling } = await renderListEnd(fetchNextPage);
 
     await act(() => result.current.onMomentumScrollBegin());
     // A loaded page can scroll before the error row is drawn, calling the handler it had before.

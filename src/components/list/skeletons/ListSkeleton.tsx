@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { AvatarListSkeleton } from './AvatarListSkeleton';
 import { NotificationSkeleton } from './NotificationSkeleton';
@@ -31,14 +31,19 @@ export function SkeletonRow({ type }: { type: SkeletonType }) {
   }
 }
 
-/** The first-load placeholder of a list. */
+/**
+ * The first-load placeholder of a list. It takes the list's scroll props, so that inside a scroller
+ * that places its content (a collapsible header's inset) the rows appear where the list's will.
+ */
 export function ListSkeleton({
   type,
   contentContainerStyle,
-}: {
-  type: SkeletonType;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-}) {
+  onScroll,
+  scrollEventThrottle,
+}: { type: SkeletonType } & Pick<
+  ScrollViewProps,
+  'contentContainerStyle' | 'onScroll' | 'scrollEventThrottle'
+>) {
   // The avatar strip is one row; in a scroll view it would stretch to whatever height it is given.
   if (type === SkeletonType.UserAvatar) return <AvatarListSkeleton testID={`skeleton-${type}`} />;
   return (
@@ -46,6 +51,8 @@ export function ListSkeleton({
       showsVerticalScrollIndicator={false}
       style={styles.list}
       contentContainerStyle={contentContainerStyle}
+      onScroll={onScroll}
+      scrollEventThrottle={scrollEventThrottle}
       testID={`skeleton-${type}`}
     >
       {COPIES.map((copy) => (

@@ -20,8 +20,6 @@ export function SearchPosts() {
     <View style={styles.screen} testID="screen-SearchPosts">
       <PagedList
         query={query}
-        connection={query.data?.posts}
-        options={options}
         skeletonType={SkeletonType.Post}
         footer={<PostSkeleton />}
         emptyState={<SearchEmpty />}

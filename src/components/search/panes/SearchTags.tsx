@@ -36,8 +36,6 @@ export function SearchTags() {
     <View style={styles.screen} testID="screen-SearchTags">
       <PagedList
         query={query}
-        connection={query.data?.tags}
-        options={options}
         skeletonType={SkeletonType.Tag}
         footer={<TagSkeleton />}
         emptyState={<SearchEmpty />}

@@ -38,8 +38,6 @@ export function SearchUsers() {
     <View style={styles.screen} testID="screen-SearchUsers">
       <PagedList
         query={query}
-        connection={query.data?.users}
-        options={options}
         skeletonType={SkeletonType.User}
         footer={<UserSkeleton />}
         emptyState={<SearchEmpty />}

@@ -30,16 +30,14 @@ const tabs = [
 /** A profile's posts tab is the one paged list, which must pass the scroll on too. */
 function PagedTabContent({ name }: { name: string }) {
   const scrollProps = useCollapsibleScroll();
-  const connection = {
-    edges: [{ id: 'row' }],
-    pageInfo: { endCursor: null, hasNextPage: false, totalItems: 1 },
+  const data = {
+    posts: { edges: [{ id: 'row' }], pageInfo: { endCursor: null, hasNextPage: false, totalItems: 1 } },
   };
   return (
     <PagedList
       {...scrollProps}
       testID={`scroll-${name}`}
-      query={{ data: {}, loading: false, refetch: async () => undefined }}
-      connection={connection}
+      query={{ data, loading: false, refetch: async () => undefined }}
       skeletonType={SkeletonType.Post}
       emptyState={<Text>empty</Text>}
       renderItem={() => <Text>{name} row</Text>}
