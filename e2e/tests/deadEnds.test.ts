@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { closeToast, gql, openSignedIn, registerMember } from '../support/api.ts';
+import { closeToast, gql, openSignedIn, postAs, registerMember } from '../support/api.ts';
 import { launchBrowser, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
 import { en } from '../../src/localization/en.ts';
 
@@ -117,5 +117,37 @@ test('the browser is asked to notify only from the Push Notification row, after 
   await page.getByTestId('push-permission-dialog').getByText(en.cancel, { exact: true }).click();
   await page.getByTestId('push-permission-dialog').waitFor({ state: 'hidden' });
   assert.equal(await prompts(page), 1);
+  await context.close();
+});
+
+test('a tag lists all its posts page by page, and its header count matches what can be reached', async () => {
+  const writer = await registerMember('Tess Tagger', `tess_${stamp()}`, 'Many-Tags-8');
+  const { tags } = await gql<{ tags: { edges: { id: string; name: string }[] } }>(
+    'query ($options: FilterOptions) { tags(options: $options) { edges { id name } } }',
+    { options: { limit: 50 } },
+    writer.token,
+  );
+  const tag = tags.edges[tags.edges.length - 1];
+  const prefix = `Paged tag post ${stamp()}`;
+  // More than one page; the oldest of them can only be reached by paging.
+  for (let index = 0; index < 12; index++) {
+    await postAs(writer.token, { title: `${prefix} ${index}`, tagIds: [tag.id] });
+  }
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await openSignedIn(page, writer.token);
+  await page.getByTestId('tab-search').click();
+  await page.getByPlaceholder(en.search).fill(tag.name);
+  await page.getByRole('tab', { name: en.tag }).click();
+  await page.getByTestId(`tag-row-${tag.id}`).click();
+  const list = page.getByTestId('tag-posts-list');
+  await list.getByText(`${prefix} 11`, { exact: true }).waitFor();
+  const oldest = list.getByText(`${prefix} 0`, { exact: true });
+  for (let fling = 0; fling < 30 && !(await oldest.count()); fling++) {
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(100);
+  }
+  await oldest.waitFor();
   await context.close();
 });

@@ -16,7 +16,7 @@ import { TagInfoSkeleton } from '@/components/tag/TagInfoSkeleton';
 import { useLocalization } from '@/context/LocalizationContext';
 import type { AppScreenProps } from '@/navigation/types';
 
-/** One tag: its header and the first page of its posts (no paging); pulling down asks for both again. */
+/** One tag: its header and its posts, paged like every list; pulling down asks for both again. */
 export function TagDetails({ route }: AppScreenProps<'TagDetails'>) {
   const { id } = route.params;
   const tagQuery = useGetTagById(id);
@@ -29,10 +29,11 @@ export function TagDetails({ route }: AppScreenProps<'TagDetails'>) {
   const { refetch: refetchPosts } = postsQuery;
   const refetch = useCallback(() => Promise.all([refetchTag(), refetchPosts()]), [refetchTag, refetchPosts]);
   const { refresh } = useRefresh(refetch);
-  // One answer: no next page is asked for, and pulling down asks for the tag too.
+  // Pulling down asks for the tag too; next pages come from the posts query itself.
+  const { data: postsData, variables, fetchMore } = postsQuery;
   const postsList = useMemo(
-    () => ({ data: postsQuery.data, loading: false, refetch }),
-    [postsQuery.data, refetch],
+    () => ({ data: postsData, loading: false, refetch, variables, fetchMore }),
+    [postsData, refetch, variables, fetchMore],
   );
   const renderPost = useCallback((post: PostCardRecord) => <Post post={post} withoutAuthor />, []);
 
