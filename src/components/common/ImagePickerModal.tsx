@@ -1,21 +1,38 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { Divider, Modal, PressableRow, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
-import { pickImage, type PickedImage, type PickImageRequest } from '@/platform/imagePicker';
+import {
+  ImagePickCancelledError,
+  pickImage,
+  type PickedImage,
+  type PickImageRequest,
+} from '@/platform/imagePicker';
+import { measurePicture, PictureUnreadableError } from '@/platform/pictureEditing';
+import type { Size } from '@/utils/pictures/cropMath';
+import { isPictureType } from '@/utils/pictures/pictureType';
+
+import { CropDialog } from './crop/CropDialog';
+import { COVER_PICTURE, PROFILE_PICTURE } from './crop/pictureTargets';
 
 export interface ImagePickerModalProps {
   title?: string;
   isOpen: boolean;
   handleClose: () => void;
+  /** Receives the picture as cropped, scaled and compressed on the device. */
   handleImagePicker: (image: PickedImage) => void;
-  /** Square crop for profile pictures. */
+  /** Round crop frame and the fixed square output of profile pictures. */
   cropperCircleOverlay?: boolean;
 }
 
-/** Choose camera or library; the picked picture goes to the owner, then the chooser closes. */
+/**
+ * Choose camera or library, then frame the picture in the crop view; the prepared picture goes to
+ * the owner and the chooser closes. A file that is not a picture is refused here, before anything
+ * is sent.
+ */
 export function ImagePickerModal({
   title,
   isOpen,
@@ -24,26 +41,59 @@ export function ImagePickerModal({
   cropperCircleOverlay = false,
 }: ImagePickerModalProps) {
   const { strings } = useLocalization();
+  const [cropping, setCropping] = useState<PickedImage & Size>();
+  const [refusal, setRefusal] = useState<'notAPicture' | 'pictureNotReadable'>();
+
+  // Each opening starts at the chooser, without the last refusal (reset while rendering, not after).
+  const [wasOpen, setWasOpen] = useState(isOpen);
+  if (wasOpen !== isOpen) {
+    setWasOpen(isOpen);
+    setCropping(undefined);
+    setRefusal(undefined);
+  }
 
   const pick = async (source: PickImageRequest['source']) => {
+    setRefusal(undefined);
+    let image: PickedImage;
     try {
-      const image = await pickImage({ source, isCircle: cropperCircleOverlay });
-      handleImagePicker(image);
-      handleClose();
+      image = await pickImage({ source });
     } catch (error) {
       // Cancelled or refused: the chooser stays open so the other row can be tried.
-      if (__DEV__) console.log('[Image picker]:', error instanceof Error ? error.message : error);
+      if (__DEV__ && !(error instanceof ImagePickCancelledError)) {
+        console.log('[Image picker]:', error instanceof Error ? error.message : error);
+      }
+      return;
+    }
+    if (!isPictureType(image.mime)) {
+      setRefusal('notAPicture');
+      return;
+    }
+    try {
+      setCropping({ ...image, ...(await measurePicture(image.path)) });
+    } catch (error) {
+      setRefusal(error instanceof PictureUnreadableError ? 'notAPicture' : 'pictureNotReadable');
     }
   };
 
+  const finish = (prepared: PickedImage) => {
+    handleImagePicker(prepared);
+    handleClose();
+  };
+
+  const heading = title ?? strings.chooseOption;
+  if (isOpen && cropping) {
+    return (
+      <CropDialog
+        picture={cropping}
+        kind={cropperCircleOverlay ? PROFILE_PICTURE : COVER_PICTURE}
+        title={strings.cropPicture}
+        onCancel={() => setCropping(undefined)}
+        onDone={finish}
+      />
+    );
+  }
   return (
-    <Modal
-      isOpen={isOpen}
-      onClose={handleClose}
-      title={title ?? strings.chooseOption}
-      size="xl"
-      testID="image-picker"
-    >
+    <Modal isOpen={isOpen} onClose={handleClose} title={heading} size="xl" testID="image-picker">
       <View style={styles.rows}>
         <PressableRow onPress={() => void pick('camera')} style={styles.row}>
           <MaterialCommunityIcons
@@ -66,6 +116,11 @@ export function ImagePickerModal({
             {strings.ChooseFromLibrary}
           </Text>
         </PressableRow>
+        {refusal ? (
+          <Text size="sm" color={theme.colors.red[600]} role="alert" style={styles.refusal}>
+            {strings[refusal]}
+          </Text>
+        ) : null}
       </View>
     </Modal>
   );
@@ -74,4 +129,5 @@ export function ImagePickerModal({
 const styles = StyleSheet.create({
   rows: { marginHorizontal: -theme.space[4], marginVertical: -theme.space[2] },
   row: { paddingVertical: theme.space[4] },
+  refusal: { paddingHorizontal: theme.space[4], paddingBottom: theme.space[3], textAlign: 'center' },
 });

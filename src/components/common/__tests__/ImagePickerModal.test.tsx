@@ -1,0 +1,117 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ImagePickerModal } from '../ImagePickerModal';
+
+const mockPickImage = jest.fn();
+jest.mock('@/platform/imagePicker', () => ({
+  ...jest.requireActual('@/platform/imagePicker/types'),
+  pickImage: (request: unknown) => mockPickImage(request),
+}));
+const mockMeasure = jest.fn();
+const mockRender = jest.fn();
+jest.mock('@/platform/pictureEditing', () => ({
+  ...jest.requireActual('@/platform/pictureEditing/types'),
+  measurePicture: (uri: string) => mockMeasure(uri),
+  renderPicture: (uri: string, request: unknown) => mockRender(uri, request),
+}));
+const { PictureUnreadableError } = jest.requireActual('@/platform/pictureEditing/types');
+
+const PHOTO = { path: 'file:///cache/picker/IMG_1.heic', mime: 'image/heic' };
+const RENDERED = { uri: 'file:///cache/ImageManipulator/out.jpg', mime: 'image/jpeg', bytes: 300_000 };
+const FRAME_WIDTH = 320;
+
+beforeEach(() => {
+  mockPickImage.mockReset().mockResolvedValue(PHOTO);
+  mockMeasure.mockReset().mockResolvedValue({ width: 4000, height: 3000 });
+  mockRender.mockReset().mockResolvedValue(RENDERED);
+});
+
+async function open(isRound: boolean) {
+  const handlers = { handleClose: jest.fn(), handleImagePicker: jest.fn() };
+  await render(<ImagePickerModal isOpen cropperCircleOverlay={isRound} {...handlers} />);
+  await fireEvent.press(screen.getByText('Choose from library'));
+  return handlers;
+}
+
+async function cropFrameLaidOut() {
+  await fireEvent(await screen.findByTestId('crop-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: FRAME_WIDTH, height: FRAME_WIDTH } },
+  });
+}
+
+describe('refusing what is not a picture, before anything is sent', () => {
+  test.each([
+    ['a document', () => mockPickImage.mockResolvedValue({ path: 'blob:x', mime: 'application/pdf' })],
+    ['a file without a type', () => mockPickImage.mockResolvedValue({ path: 'blob:x', mime: '' })],
+    ['a vector drawing', () => mockPickImage.mockResolvedValue({ path: 'blob:x', mime: 'image/svg+xml' })],
+    ['a picture that cannot be decoded', () => mockMeasure.mockRejectedValue(new PictureUnreadableError())],
+  ])('%s is refused with a message and the chooser stays', async (_case, arrange) => {
+    arrange();
+    const { handleClose, handleImagePicker } = await open(false);
+    expect(
+      await screen.findByText('That file is not a picture. Choose a JPEG, PNG, WebP or GIF image.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Choose from library')).toBeOnTheScreen();
+    expect(screen.queryByTestId('crop-dialog')).not.toBeOnTheScreen();
+    expect(handleImagePicker).not.toHaveBeenCalled();
+    expect(handleClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('the crop view', () => {
+  test.each([
+    // A 4000 × 3000 photo under a 320-wide frame: the centred crop, and the size it is sent at.
+    ['profile picture: round frame, the 1200 square', true, [500, 0, 3000, 3000], [1200, 1200]],
+    ['cover: the wide frame, scaled to the longest edge', false, [0, 375, 4000, 2250], [2048, 1152]],
+  ])('%s', async (_case, isRound, [originX, originY, width, height], [outWidth, outHeight]) => {
+    const { handleClose, handleImagePicker } = await open(isRound);
+    await cropFrameLaidOut();
+    await fireEvent.press(screen.getByText('Use picture'));
+
+    await waitFor(() =>
+      expect(handleImagePicker).toHaveBeenCalledWith({ path: RENDERED.uri, mime: 'image/jpeg' }),
+    );
+    expect(mockRender).toHaveBeenCalledWith(PHOTO.path, {
+      crop: { originX, originY, width, height },
+      size: { width: outWidth, height: outHeight },
+      quality: 0.8,
+    });
+    expect(handleClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('zooming in crops the middle; zooming out stops at the picture filling the frame', async () => {
+    const { handleImagePicker } = await open(true);
+    await cropFrameLaidOut();
+    expect(screen.getByRole('button', { name: 'Zoom out' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Zoom in' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Zoom in' }));
+    await fireEvent.press(screen.getByText('Use picture'));
+    await waitFor(() => expect(handleImagePicker).toHaveBeenCalled());
+    // Zoom 1.5625: 3000 / 1.5625 = 1920 pixels, centred.
+    expect(mockRender.mock.calls[0][1].crop).toEqual({
+      originX: 1040,
+      originY: 540,
+      width: 1920,
+      height: 1920,
+    });
+  });
+
+  test('cancelling goes back to the chooser; a failed render says so and keeps the crop open', async () => {
+    const { handleImagePicker } = await open(false);
+    await cropFrameLaidOut();
+    await fireEvent.press(screen.getByText('Cancel'));
+    expect(await screen.findByText('Choose from library')).toBeOnTheScreen();
+
+    mockRender.mockRejectedValue(new Error('out of memory'));
+    // The failure goes to the development log only.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await fireEvent.press(screen.getByText('Choose from library'));
+    await cropFrameLaidOut();
+    await fireEvent.press(screen.getByText('Use picture'));
+    expect(await screen.findByText('This picture could not be opened. Try another one.')).toBeOnTheScreen();
+    expect(screen.getByTestId('crop-dialog')).toBeOnTheScreen();
+    expect(handleImagePicker).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('[Crop]:', 'out of memory');
+    log.mockRestore();
+  });
+});

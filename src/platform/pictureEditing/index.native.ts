@@ -1,0 +1,25 @@
+import { File } from 'expo-file-system';
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { Image } from 'react-native';
+
+import { PictureUnreadableError, type MeasurePicture, type RenderPicture } from './types';
+
+export { PictureUnreadableError, type RenderedPicture, type RenderRequest } from './types';
+
+export const measurePicture: MeasurePicture = async (uri) => {
+  try {
+    const { width, height } = await Image.getSize(uri);
+    if (!width || !height) throw new Error('The picture has no size');
+    return { width, height };
+  } catch (error) {
+    throw new PictureUnreadableError(error);
+  }
+};
+
+export const renderPicture: RenderPicture = async (uri, { crop, size, quality }) => {
+  const result = await manipulateAsync(uri, [{ crop }, { resize: size }], {
+    compress: quality,
+    format: SaveFormat.JPEG,
+  });
+  return { uri: result.uri, mime: 'image/jpeg', bytes: new File(result.uri).size };
+};
