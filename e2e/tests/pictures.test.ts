@@ -128,7 +128,7 @@ async function waitForPicture(target: Locator, url: string) {
   await target.locator(`img[src="${url}"]`).first().waitFor();
 }
 
-test('profile picture: a non-image is refused, a large photo is cropped, shrunk and shown everywhere', async () => {
+test('profile picture: a non-image is refused, a large photo is cropped, shrunk and shown everywhere', async (t) => {
   const suffix = Date.now().toString(36);
   const member = await registerMember('Pia Pixel', `pia_${suffix}`, 'Pictures-Test-1');
   const title = `Pictures everywhere ${suffix}`;
@@ -190,6 +190,9 @@ test('profile picture: a non-image is refused, a large photo is cropped, shrunk 
   const stored = await storedPicture(page, url);
   assert.deepEqual({ width: stored.width, height: stored.height }, { width: 1200, height: 1200 });
   assert.ok(stored.bytes < photo.length / 5, `the stored picture (${stored.bytes} bytes) is small`);
+  t.diagnostic(
+    `photo ${photo.length} bytes; stored profile picture ${stored.width}×${stored.height}, ${stored.bytes} bytes`,
+  );
 
   // Every place that shows the member: account screen, edit profile, own details, the earlier card.
   await waitForPicture(account, url);
@@ -231,7 +234,7 @@ test('profile picture: a non-image is refused, a large photo is cropped, shrunk 
   await context.close();
 });
 
-test('post cover: a non-image is refused, a large photo is cropped in the wide frame and stored small', async () => {
+test('post cover: a non-image is refused, a large photo is cropped in the wide frame and stored small', async (t) => {
   const suffix = Date.now().toString(36);
   const member = await registerMember('Cory Cover', `cory_${suffix}`, 'Pictures-Test-2');
   const title = `A cover that fits ${suffix}`;
@@ -265,6 +268,22 @@ test('post cover: a non-image is refused, a large photo is cropped in the wide f
   await page.getByTestId('post-title').fill(title);
   await page.getByRole('textbox', { name: 'Content' }).click();
   await page.keyboard.type('A post whose cover was a full-size photo.');
+  // The server refusing the size: plain words, and the editor keeps everything for another try.
+  await page.route('**/graphql', (route) =>
+    route.request().postData()?.includes('CreatePost')
+      ? route.fulfill({
+          status: 413,
+          contentType: 'application/json',
+          body: '{"errors":[{"message":"Request is too large"}]}',
+        })
+      : route.fallback(),
+  );
+  await page.getByText('Draft', { exact: true }).click();
+  await closeToast(page, 'This picture is too large to upload. Choose a smaller one.');
+  await page.getByLabel('Cover', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('post-title').inputValue(), title);
+  await page.unroute('**/graphql');
+
   await page.getByText('Draft', { exact: true }).click();
   await closeToast(page, "You've successfully created a draft post.");
 
@@ -279,5 +298,6 @@ test('post cover: a non-image is refused, a large photo is cropped in the wide f
   assert.ok(stored.width <= 2048 && stored.height <= 2048, `cover ${stored.width}×${stored.height}`);
   assert.ok(Math.abs(stored.width / stored.height - 16 / 9) < 0.02, 'the cover keeps the frame shape');
   assert.ok(stored.bytes < SERVER_UPLOAD_LIMIT);
+  t.diagnostic(`stored cover ${stored.width}×${stored.height}, ${stored.bytes} bytes`);
   await context.close();
 });
