@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -8,6 +8,7 @@ import { useLocalization } from '@/context/LocalizationContext';
 import {
   ImagePickCancelledError,
   pickImage,
+  releasePickedImage,
   type PickedImage,
   type PickImageRequest,
 } from '@/platform/imagePicker';
@@ -51,6 +52,12 @@ export function ImagePickerModal({
     setCropping(undefined);
     setRefusal(undefined);
   }
+
+  // The picked original is only needed while it is being cropped.
+  useEffect(() => {
+    if (!cropping) return undefined;
+    return () => releasePickedImage(cropping);
+  }, [cropping]);
 
   const pick = async (source: PickImageRequest['source']) => {
     setRefusal(undefined);

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { ImagePickCancelledError, type PickImage } from './types';
+import { ImagePickCancelledError, type PickImage, type ReleasePickedImage } from './types';
 
 export { ImagePickCancelledError, type PickedImage, type PickImage, type PickImageRequest } from './types';
 
@@ -29,3 +29,6 @@ export const pickImage: PickImage = async ({ source }) => {
   if (!asset) throw new ImagePickCancelledError();
   return { path: asset.uri, mime: asset.mimeType ?? 'image/jpeg' };
 };
+
+/** The picked file may be the library's own photo: it is never deleted here. */
+export const releasePickedImage: ReleasePickedImage = () => {};

@@ -1,4 +1,4 @@
-import { ImagePickCancelledError, type PickImage } from './types';
+import { ImagePickCancelledError, type PickImage, type ReleasePickedImage } from './types';
 
 export { ImagePickCancelledError, type PickedImage, type PickImage, type PickImageRequest } from './types';
 
@@ -24,3 +24,6 @@ export const pickImage: PickImage = ({ source }) =>
     input.addEventListener('cancel', () => reject(new ImagePickCancelledError()));
     input.click();
   });
+
+/** The chosen file stays in memory while its object URL lives; a phone photo is megabytes. */
+export const releasePickedImage: ReleasePickedImage = ({ path }) => URL.revokeObjectURL(path);

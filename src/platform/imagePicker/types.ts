@@ -12,6 +12,9 @@ export interface PickImageRequest {
 /** Resolves with the picture; rejects when the user cancels or the camera or library fails. */
 export type PickImage = (request: PickImageRequest) => Promise<PickedImage>;
 
+/** Lets go of a picked picture once the crop view is done with it. */
+export type ReleasePickedImage = (image: PickedImage) => void;
+
 export class ImagePickCancelledError extends Error {
   constructor() {
     super('Image picking was cancelled');

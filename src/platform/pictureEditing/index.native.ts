@@ -2,7 +2,12 @@ import { File } from 'expo-file-system';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import { Image } from 'react-native';
 
-import { PictureUnreadableError, type MeasurePicture, type RenderPicture } from './types';
+import {
+  PictureUnreadableError,
+  type MeasurePicture,
+  type ReleaseRenderedPicture,
+  type RenderPicture,
+} from './types';
 
 export { PictureUnreadableError, type RenderedPicture, type RenderRequest } from './types';
 
@@ -22,4 +27,13 @@ export const renderPicture: RenderPicture = async (uri, { crop, size, quality })
     format: SaveFormat.JPEG,
   });
   return { uri: result.uri, mime: 'image/jpeg', bytes: new File(result.uri).size };
+};
+
+/** Our own file in the app's cache; a leftover is harmless, so a failed delete is ignored. */
+export const releaseRenderedPicture: ReleaseRenderedPicture = ({ uri }) => {
+  try {
+    new File(uri).delete();
+  } catch {
+    // The cache is cleared by the system in the end.
+  }
 };

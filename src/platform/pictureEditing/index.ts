@@ -1,4 +1,9 @@
-import { PictureUnreadableError, type MeasurePicture, type RenderPicture } from './types';
+import {
+  PictureUnreadableError,
+  type MeasurePicture,
+  type ReleaseRenderedPicture,
+  type RenderPicture,
+} from './types';
 
 export { PictureUnreadableError, type RenderedPicture, type RenderRequest } from './types';
 
@@ -46,3 +51,5 @@ export const renderPicture: RenderPicture = async (uri, { crop, size, quality })
   if (!blob) throw new Error('The picture could not be encoded');
   return { uri: URL.createObjectURL(blob), mime: 'image/jpeg', bytes: blob.size };
 };
+
+export const releaseRenderedPicture: ReleaseRenderedPicture = ({ uri }) => URL.revokeObjectURL(uri);

@@ -23,6 +23,9 @@ export type MeasurePicture = (uri: string) => Promise<Size>;
 /** Crops, scales and encodes a picture as JPEG. */
 export type RenderPicture = (uri: string, request: RenderRequest) => Promise<RenderedPicture>;
 
+/** Drops a rendered picture that will not be sent (an attempt over the byte budget). */
+export type ReleaseRenderedPicture = (picture: RenderedPicture) => void;
+
 export class PictureUnreadableError extends Error {
   constructor(cause?: unknown) {
     super('The picture could not be decoded', { cause });

@@ -15,6 +15,7 @@ const mockPickImage = jest.fn();
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker/types'),
   pickImage: (request: unknown) => mockPickImage(request),
+  releasePickedImage: () => undefined,
 }));
 
 jest.mock('@/platform/pictureEditing', () => ({

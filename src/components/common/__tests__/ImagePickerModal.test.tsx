@@ -6,13 +6,16 @@ const mockPickImage = jest.fn();
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker/types'),
   pickImage: (request: unknown) => mockPickImage(request),
+  releasePickedImage: () => undefined,
 }));
 const mockMeasure = jest.fn();
 const mockRender = jest.fn();
+const mockRelease = jest.fn();
 jest.mock('@/platform/pictureEditing', () => ({
   ...jest.requireActual('@/platform/pictureEditing/types'),
   measurePicture: (uri: string) => mockMeasure(uri),
   renderPicture: (uri: string, request: unknown) => mockRender(uri, request),
+  releaseRenderedPicture: (picture: unknown) => mockRelease(picture),
 }));
 const { PictureUnreadableError } = jest.requireActual('@/platform/pictureEditing/types');
 
@@ -24,6 +27,7 @@ beforeEach(() => {
   mockPickImage.mockReset().mockResolvedValue(PHOTO);
   mockMeasure.mockReset().mockResolvedValue({ width: 4000, height: 3000 });
   mockRender.mockReset().mockResolvedValue(RENDERED);
+  mockRelease.mockReset();
 });
 
 async function open(isRound: boolean) {
@@ -94,6 +98,20 @@ describe('the crop view', () => {
       width: 1920,
       height: 1920,
     });
+  });
+
+  test('a render over the byte budget is tried again at lower quality and the oversized file dropped', async () => {
+    const oversized = { ...RENDERED, uri: 'file:///cache/ImageManipulator/big.jpg', bytes: 6_000_000 };
+    mockRender.mockResolvedValueOnce(oversized);
+    const { handleImagePicker } = await open(false);
+    await cropFrameLaidOut();
+    await fireEvent.press(screen.getByText('Use picture'));
+    await waitFor(() =>
+      expect(handleImagePicker).toHaveBeenCalledWith({ path: RENDERED.uri, mime: 'image/jpeg' }),
+    );
+    expect(mockRender.mock.calls.map(([, request]) => request.quality)).toEqual([0.8, expect.closeTo(0.6)]);
+    expect(mockRelease).toHaveBeenCalledWith(oversized);
+    expect(mockRelease).not.toHaveBeenCalledWith(RENDERED);
   });
 
   test('cancelling goes back to the chooser; a failed render says so and keeps the crop open', async () => {

@@ -1,6 +1,6 @@
 import { config } from '@/app/config';
 import type { PickedImage } from '@/api/upload';
-import { renderPicture } from '@/platform/pictureEditing';
+import { releaseRenderedPicture, renderPicture, type RenderedPicture } from '@/platform/pictureEditing';
 import { cropRectOf, type CropView, type Size } from '@/utils/pictures/cropMath';
 import { encodeWithinBudget, outputSizeFor } from '@/utils/pictures/scaleRule';
 
@@ -13,8 +13,14 @@ export async function preparePicture(
   kind: PictureKind,
 ): Promise<PickedImage> {
   const crop = cropRectOf(view, image, frame);
+  let previous: RenderedPicture | undefined;
   const rendered = await encodeWithinBudget(
-    ({ size, quality }) => renderPicture(picked.path, { crop, size, quality }),
+    async ({ size, quality }) => {
+      // Each new try replaces the last one, which is over the budget and never sent.
+      if (previous) releaseRenderedPicture(previous);
+      previous = await renderPicture(picked.path, { crop, size, quality });
+      return previous;
+    },
     {
       size: outputSizeFor(crop, kind.target),
       quality: config.pictures.quality,
