@@ -78,7 +78,11 @@ export function ImagePickerModal({
     try {
       setCropping({ ...image, ...(await measurePicture(image.path)) });
     } catch (error) {
-      setRefusal(error instanceof PictureUnreadableError ? 'notAPicture' : 'pictureNotReadable');
+      // Says it is a picture but this device cannot decode it (a damaged file, HEIC in a browser).
+      if (__DEV__ && !(error instanceof PictureUnreadableError)) {
+        console.log('[Image picker]:', error instanceof Error ? error.message : error);
+      }
+      setRefusal('pictureNotReadable');
     }
   };
 

@@ -43,22 +43,50 @@ async function cropFrameLaidOut() {
   });
 }
 
+const NOT_A_PICTURE = 'That file is not a picture. Choose a JPEG, PNG, WebP or GIF image.';
+const NOT_READABLE = 'This picture could not be opened. Try another one.';
+
 describe('refusing what is not a picture, before anything is sent', () => {
   test.each([
-    ['a document', () => mockPickImage.mockResolvedValue({ path: 'blob:x', mime: 'application/pdf' })],
-    ['a file without a type', () => mockPickImage.mockResolvedValue({ path: 'blob:x', mime: '' })],
-    ['a vector drawing', () => mockPickImage.mockResolvedValue({ path: 'blob:x', mime: 'image/svg+xml' })],
-    ['a picture that cannot be decoded', () => mockMeasure.mockRejectedValue(new PictureUnreadableError())],
-  ])('%s is refused with a message and the chooser stays', async (_case, arrange) => {
+    [
+      'a document',
+      NOT_A_PICTURE,
+      () => mockPickImage.mockResolvedValue({ path: 'blob:x', mime: 'application/pdf' }),
+    ],
+    [
+      'a file without a type',
+      NOT_A_PICTURE,
+      () => mockPickImage.mockResolvedValue({ path: 'blob:x', mime: '' }),
+    ],
+    [
+      'a vector drawing',
+      NOT_A_PICTURE,
+      () => mockPickImage.mockResolvedValue({ path: 'blob:x', mime: 'image/svg+xml' }),
+    ],
+    [
+      'a picture that cannot be decoded',
+      NOT_READABLE,
+      () => mockMeasure.mockRejectedValue(new PictureUnreadableError()),
+    ],
+  ])('%s is refused with a message and the chooser stays', async (_case, message, arrange) => {
     arrange();
     const { handleClose, handleImagePicker } = await open(false);
-    expect(
-      await screen.findByText('That file is not a picture. Choose a JPEG, PNG, WebP or GIF image.'),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByText('Choose from library')).toBeOnTheScreen();
     expect(screen.queryByTestId('crop-dialog')).not.toBeOnTheScreen();
     expect(handleImagePicker).not.toHaveBeenCalled();
     expect(handleClose).not.toHaveBeenCalled();
+  });
+
+  test('the refusal is gone when the chooser opens again', async () => {
+    mockPickImage.mockResolvedValue({ path: 'blob:x', mime: 'text/plain' });
+    const handlers = { handleClose: jest.fn(), handleImagePicker: jest.fn() };
+    const view = await render(<ImagePickerModal isOpen {...handlers} />);
+    await fireEvent.press(screen.getByText('Choose from library'));
+    await screen.findByText(NOT_A_PICTURE);
+    await view.rerender(<ImagePickerModal isOpen={false} {...handlers} />);
+    await view.rerender(<ImagePickerModal isOpen {...handlers} />);
+    expect(screen.queryByText(NOT_A_PICTURE)).not.toBeOnTheScreen();
   });
 });
 
