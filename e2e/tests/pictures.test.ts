@@ -77,32 +77,64 @@ async function pictureBox(dialog: Locator) {
   return box;
 }
 
-/** Drags the picture, zooms with the button and the wheel, and checks each moved it. */
+type Point = { x: number; y: number };
+
+/** Fingers on the touch screen, each moving in a straight line from its start to its end. */
+async function touchGesture(page: Page, starts: Point[], ends: Point[], steps = 10) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t: number) =>
+    starts.map((start, i) => ({
+      x: start.x + (ends[i].x - start.x) * t,
+      y: start.y + (ends[i].y - start.y) * t,
+    }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / steps) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until the picture in the crop view is drawn wider than before. */
+async function waitUntilWider(page: Page, dialog: Locator, width: number) {
+  await page.waitForFunction(
+    ([element, before]) => (element as Element).getBoundingClientRect().width > before + 1,
+    [await dialog.getByTestId('crop-picture').elementHandle(), width] as const,
+  );
+}
+
+/** Zooms with the button, drags with a finger, pinches with two and turns the wheel; each must act. */
 async function dragAndZoom(page: Page, dialog: Locator) {
   const frame = await dialog.getByTestId('crop-frame').boundingBox();
   assert.ok(frame);
+  const centre = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+
   const start = await pictureBox(dialog);
   await dialog.getByRole('button', { name: 'Zoom in' }).click();
-  await page.waitForFunction(
-    ([element, width]) => (element as Element).getBoundingClientRect().width > width + 1,
-    [await dialog.getByTestId('crop-picture').elementHandle(), start.width] as const,
-  );
+  await waitUntilWider(page, dialog, start.width);
   const zoomed = await pictureBox(dialog);
 
-  const centre = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
-  await page.mouse.move(centre.x, centre.y);
-  await page.mouse.down();
-  await page.mouse.move(centre.x + 40, centre.y + 30, { steps: 8 });
-  await page.mouse.up();
+  await touchGesture(page, [centre], [{ x: centre.x + 40, y: centre.y + 30 }]);
   const dragged = await pictureBox(dialog);
   assert.ok(dragged.x > zoomed.x + 5, 'dragging right moves the picture right');
 
+  await touchGesture(
+    page,
+    [
+      { x: centre.x - 20, y: centre.y },
+      { x: centre.x + 20, y: centre.y },
+    ],
+    [
+      { x: centre.x - 70, y: centre.y },
+      { x: centre.x + 70, y: centre.y },
+    ],
+  );
+  await waitUntilWider(page, dialog, dragged.width);
+  const pinched = await pictureBox(dialog);
+
   await page.mouse.move(centre.x, centre.y);
   await page.mouse.wheel(0, -200);
-  await page.waitForFunction(
-    ([element, width]) => (element as Element).getBoundingClientRect().width > width + 1,
-    [await dialog.getByTestId('crop-picture').elementHandle(), dragged.width] as const,
-  );
+  await waitUntilWider(page, dialog, pinched.width);
 }
 
 /** Pixel size and byte size of a stored picture, read the way the app reads it. */
