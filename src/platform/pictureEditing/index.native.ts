@@ -1,5 +1,5 @@
 import { File } from 'expo-file-system';
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Image } from 'react-native';
 
 import {
@@ -22,11 +22,19 @@ export const measurePicture: MeasurePicture = async (uri) => {
 };
 
 export const renderPicture: RenderPicture = async (uri, { crop, size, quality }) => {
-  const result = await manipulateAsync(uri, [{ crop }, { resize: size }], {
-    compress: quality,
-    format: SaveFormat.JPEG,
-  });
-  return { uri: result.uri, mime: 'image/jpeg', bytes: new File(result.uri).size };
+  // The decoded pixels live on the native side until released; a phone photo is tens of MB.
+  const context = ImageManipulator.manipulate(uri).crop(crop).resize(size);
+  try {
+    const image = await context.renderAsync();
+    try {
+      const result = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+      return { uri: result.uri, mime: 'image/jpeg', bytes: new File(result.uri).size };
+    } finally {
+      image.release();
+    }
+  } finally {
+    context.release();
+  }
 };
 
 /** Our own file in the app's cache; a leftover is harmless, so a failed delete is ignored. */
