@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { Divider, Modal, PressableRow, Text } from '@/components/ui';
+import { Divider, Modal, PressableRow, Spinner, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import {
   ImagePickCancelledError,
@@ -44,6 +44,8 @@ export function ImagePickerModal({
   const { strings } = useLocalization();
   const [cropping, setCropping] = useState<PickedImage & Size>();
   const [refusal, setRefusal] = useState<'notAPicture' | 'pictureNotReadable'>();
+  // Decoding a full-size photo takes a moment on a slow phone.
+  const [isReading, setIsReading] = useState(false);
 
   // Each opening starts at the chooser, without the last refusal (reset while rendering, not after).
   const [wasOpen, setWasOpen] = useState(isOpen);
@@ -60,6 +62,7 @@ export function ImagePickerModal({
   }, [cropping]);
 
   const pick = async (source: PickImageRequest['source']) => {
+    if (isReading) return;
     setRefusal(undefined);
     let image: PickedImage;
     try {
@@ -75,6 +78,7 @@ export function ImagePickerModal({
       setRefusal('notAPicture');
       return;
     }
+    setIsReading(true);
     try {
       setCropping({ ...image, ...(await measurePicture(image.path)) });
     } catch (error) {
@@ -83,6 +87,8 @@ export function ImagePickerModal({
         console.log('[Image picker]:', error instanceof Error ? error.message : error);
       }
       setRefusal('pictureNotReadable');
+    } finally {
+      setIsReading(false);
     }
   };
 
@@ -127,6 +133,7 @@ export function ImagePickerModal({
             {strings.ChooseFromLibrary}
           </Text>
         </PressableRow>
+        {isReading ? <Spinner style={styles.reading} testID="image-picker-reading" /> : null}
         {refusal ? (
           <Text size="sm" color={theme.colors.red[600]} role="alert" style={styles.refusal}>
             {strings[refusal]}
@@ -140,5 +147,6 @@ export function ImagePickerModal({
 const styles = StyleSheet.create({
   rows: { marginHorizontal: -theme.space[4], marginVertical: -theme.space[2] },
   row: { paddingVertical: theme.space[4] },
+  reading: { paddingBottom: theme.space[3] },
   refusal: { paddingHorizontal: theme.space[4], paddingBottom: theme.space[3], textAlign: 'center' },
 });

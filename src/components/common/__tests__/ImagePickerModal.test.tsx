@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ImagePickerModal } from '../ImagePickerModal';
 
@@ -91,6 +91,16 @@ describe('refusing what is not a picture, before anything is sent', () => {
 });
 
 describe('the crop view', () => {
+  test('a photo that takes a while to decode shows a spinner, then the crop view', async () => {
+    let decoded = (_size: { width: number; height: number }) => {};
+    mockMeasure.mockReturnValue(new Promise((resolve) => (decoded = resolve)));
+    await open(true);
+    expect(await screen.findByTestId('image-picker-reading')).toBeOnTheScreen();
+    await act(async () => decoded({ width: 4000, height: 3000 }));
+    expect(await screen.findByTestId('crop-dialog')).toBeOnTheScreen();
+    expect(screen.queryByTestId('image-picker-reading')).not.toBeOnTheScreen();
+  });
+
   test.each([
     // A 4000 × 3000 photo under a 320-wide frame: the centred crop, and the size it is sent at.
     ['profile picture: round frame, the 1200 square', true, [500, 0, 3000, 3000], [1200, 1200]],
