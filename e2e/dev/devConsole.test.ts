@@ -93,6 +93,9 @@ async function failOnce(page: Page, operation: string): Promise<void> {
   });
 }
 
+const ONE_PIXEL_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
 /** Warnings and errors the page prints, and uncaught exceptions, minus the allowed ones. */
 function watchConsole(page: Page): string[] {
   const seen: string[] = [];
@@ -198,6 +201,17 @@ test('the main screens print no warnings or errors in the development build', as
     await page.getByTestId('screen-Notification').getByText('liked your post').waitFor();
     await page.getByTestId('tab-account').click();
     await page.getByTestId('screen-Account').waitFor();
+    // A picture through the crop view: its gestures, frame and the cache write after the upload.
+    await page.getByTestId('profile-picture-badge').click();
+    await page.getByText('Upload photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Choose from library').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: Buffer.from(ONE_PIXEL_PNG, 'base64') });
+    await page.getByRole('button', { name: 'Zoom in' }).click();
+    await page.getByTestId('crop-dialog').getByText('Use picture').click();
+    await page.getByTestId('account-tab-picture').first().waitFor();
     await page.getByTestId('tab-home').click();
 
     // Back to the post, as cached: the like and the comment are gone.

@@ -115,6 +115,7 @@ test('account: picture, profile, password, language and logout', async () => {
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose from library').click();
   await (await chooser).setFiles(writePngFixture());
+  await page.getByTestId('crop-dialog').getByText('Use picture').click();
   await page.getByTestId('account-tab-picture').first().waitFor();
   await expectTabIcon(page, 'picture');
   await account.getByText('AL', { exact: true }).waitFor({ state: 'hidden' });

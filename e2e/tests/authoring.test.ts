@@ -165,6 +165,7 @@ test('an author writes, drafts, publishes, discusses, edits and deletes a post',
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose from library').click();
   await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: coverPng() });
+  await page.getByTestId('crop-dialog').getByText('Use picture').click();
   await page.getByLabel('Cover', { exact: true }).waitFor();
   await page.getByText('Add cover').waitFor({ state: 'detached' });
   await page.getByTestId('image-picker').waitFor({ state: 'detached' });

@@ -3,19 +3,31 @@ import { useCallback } from 'react';
 import { useLocalization } from '@/context/LocalizationContext';
 import { showToast } from '@/utils/toast';
 
+import { uploadFailureKey } from './uploadFailure';
+
 export type FailureTitle = 'error' | 'loginError';
 
-/** The failure toast every mutation family shows: "Error" (or the given title), the error's own message, "Ok". */
-export function useErrorToast(title: FailureTitle = 'error'): (error: unknown) => void {
+/**
+ * The failure toast every mutation family shows: "Error" (or the given title), the error's own
+ * message, "Ok". A request that carried a picture (its variables tell) says in plain words why the
+ * upload failed instead of the transport's text.
+ */
+export function useErrorToast(title: FailureTitle = 'error'): (error: unknown, variables?: unknown) => void {
   const { strings } = useLocalization();
   return useCallback(
-    (error) =>
+    (error, variables) => {
+      const uploadFailure = uploadFailureKey(error, variables);
       showToast({
         type: 'danger',
         title: strings[title],
-        textBody: error instanceof Error ? error.message : String(error),
+        textBody: uploadFailure
+          ? strings[uploadFailure]
+          : error instanceof Error
+            ? error.message
+            : String(error),
         buttonText: strings.ok,
-      }),
+      });
+    },
     [strings, title],
   );
 }

@@ -63,7 +63,7 @@ export function useAppMutation<TData, TVariables extends OperationVariables>(
             : undefined,
         }));
       } catch (error) {
-        if (onFailure !== 'silent') showError(error);
+        if (onFailure !== 'silent') showError(error, variables);
         return false;
       }
       if (data) latest.current.onCompleted?.(data, variables);

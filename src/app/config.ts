@@ -31,6 +31,12 @@ function millisecondsOr(raw: string | undefined, fallback: number): number {
   return raw && Number.isInteger(value) && value >= 0 ? value : fallback;
 }
 
+/** A positive number from a setting, or the default when it is absent or not a number in range. */
+export function numberSetting(value: string | undefined, fallback: number, max = Infinity): number {
+  const parsed = Number(value);
+  return value && Number.isFinite(parsed) && parsed > 0 && parsed <= max ? parsed : fallback;
+}
+
 const graphqlUrl = assertSafeEndpoint(process.env.EXPO_PUBLIC_GRAPHQL_URL || DEV_GRAPHQL_URL);
 
 export const config = {
@@ -50,4 +56,19 @@ export const config = {
   isGraphqlBatching: process.env.EXPO_PUBLIC_GRAPHQL_BATCHING === 'true',
   /** The longest the home screen's other start-up queries wait for the Feed's first page. */
   startupQueriesMaxWaitMs: millisecondsOr(process.env.EXPO_PUBLIC_STARTUP_QUERIES_MAX_WAIT_MS, 10_000),
+  /** How picked pictures are prepared on the device before they are sent. */
+  pictures: {
+    /** Longest edge of a cover, in pixels; larger crops are scaled down, smaller ones kept. */
+    maxEdge: numberSetting(process.env.EXPO_PUBLIC_PICTURE_MAX_EDGE, 2048),
+    /** Side of a profile picture, in pixels (always square). */
+    profileSize: numberSetting(process.env.EXPO_PUBLIC_PICTURE_PROFILE_SIZE, 1200),
+    /** JPEG quality of the first try, 0 to 1. */
+    quality: numberSetting(process.env.EXPO_PUBLIC_PICTURE_QUALITY, 0.8, 1),
+    /** Largest file sent; below the server's 5 MB upload limit with room for the form around it. */
+    maxBytes: numberSetting(process.env.EXPO_PUBLIC_PICTURE_MAX_BYTES, 4 * 1024 * 1024),
+    /** Width over height of the cover frame, the cover preview's shape. */
+    coverAspect: numberSetting(process.env.EXPO_PUBLIC_PICTURE_COVER_ASPECT, 16 / 9),
+    /** Deepest zoom of the crop view, relative to the picture just filling the frame. */
+    maxZoom: 4,
+  },
 } as const;

@@ -188,6 +188,16 @@ export const en = {
   markAllAsRead: 'Mark all as read',
   // Refusal of a link whose scheme could run code (javascript:, data: and the like).
   linkNotAllowed: 'Only links that start with http://, https:// or mailto: can be inserted.',
+  // The picture steps: refusal before sending, the crop dialog, and upload failures in plain words.
+  notAPicture: 'That file is not a picture. Choose a JPEG, PNG, WebP or GIF image.',
+  pictureNotReadable: 'This picture could not be opened. Try another one.',
+  cropPicture: 'Move and zoom',
+  cropHint: 'Drag to move the picture, pinch or use the buttons to zoom.',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  usePicture: 'Use picture',
+  pictureTooLarge: 'This picture is too large to upload. Choose a smaller one.',
+  pictureUploadFailed: 'The picture could not be uploaded. Please try again.',
 } as const;
 
 export type StringKey = keyof typeof en;

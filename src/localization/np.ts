@@ -187,4 +187,13 @@ export const np: TranslatedStringTable = {
   insert: 'घुसाउनुहोस्',
   markAllAsRead: 'सबै पढिएको चिन्ह लगाउनुहोस्',
   linkNotAllowed: 'http://, https:// वा mailto: बाट सुरु हुने लिङ्कहरू मात्र घुसाउन सकिन्छ।',
+  notAPicture: 'यो फाइल तस्बिर होइन। JPEG, PNG, WebP वा GIF तस्बिर छान्नुहोस्।',
+  pictureNotReadable: 'यो तस्बिर खोल्न सकिएन। अर्को छान्नुहोस्।',
+  cropPicture: 'सार्नुहोस् र जुम गर्नुहोस्',
+  cropHint: 'तस्बिर सार्न तान्नुहोस्, जुम गर्न चिम्ट्याउनुहोस् वा बटन थिच्नुहोस्।',
+  zoomIn: 'ठूलो पार्नुहोस्',
+  zoomOut: 'सानो पार्नुहोस्',
+  usePicture: 'तस्बिर प्रयोग गर्नुहोस्',
+  pictureTooLarge: 'यो तस्बिर अपलोड गर्न धेरै ठूलो छ। सानो तस्बिर छान्नुहोस्।',
+  pictureUploadFailed: 'तस्बिर अपलोड गर्न सकिएन। कृपया फेरि प्रयास गर्नुहोस्।',
 };

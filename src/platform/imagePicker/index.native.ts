@@ -1,12 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { ImagePickCancelledError, type PickImage } from './types';
+import { ImagePickCancelledError, type PickImage, type ReleasePickedImage } from './types';
 
 export { ImagePickCancelledError, type PickedImage, type PickImage, type PickImageRequest } from './types';
 
 const CAMERA_QUALITY = 0.4;
 
-export const pickImage: PickImage = async ({ source, isCircle = false }) => {
+export const pickImage: PickImage = async ({ source }) => {
   const permission =
     source === 'camera'
       ? await ImagePicker.requestCameraPermissionsAsync()
@@ -16,10 +16,9 @@ export const pickImage: PickImage = async ({ source, isCircle = false }) => {
   const options: ImagePicker.ImagePickerOptions = {
     mediaTypes: ['images'],
     allowsMultipleSelection: false,
-    allowsEditing: true,
+    // The app's own crop view follows on every platform (the system cropper has no round frame).
+    allowsEditing: false,
     base64: false,
-    // The system cropper has no round frame; profile pictures get a square one.
-    aspect: isCircle ? [1, 1] : undefined,
     quality: source === 'camera' ? CAMERA_QUALITY : 1,
   };
   const result =
@@ -30,3 +29,6 @@ export const pickImage: PickImage = async ({ source, isCircle = false }) => {
   if (!asset) throw new ImagePickCancelledError();
   return { path: asset.uri, mime: asset.mimeType ?? 'image/jpeg' };
 };
+
+/** The picked file may be the library's own photo: it is never deleted here. */
+export const releasePickedImage: ReleasePickedImage = () => {};

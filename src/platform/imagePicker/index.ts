@@ -1,8 +1,11 @@
-import { ImagePickCancelledError, type PickImage } from './types';
+import { ImagePickCancelledError, type PickImage, type ReleasePickedImage } from './types';
 
 export { ImagePickCancelledError, type PickedImage, type PickImage, type PickImageRequest } from './types';
 
-/** Web: a file chooser for pictures; the browser has no cropper, so the picture is taken as chosen. */
+/**
+ * Web: a file chooser for pictures. The chooser's filter can be switched off by the user, so what
+ * comes back may be any file; the caller checks its type.
+ */
 export const pickImage: PickImage = ({ source }) =>
   new Promise((resolve, reject) => {
     const input = document.createElement('input');
@@ -12,8 +15,8 @@ export const pickImage: PickImage = ({ source }) =>
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      if (!file || !file.type.startsWith('image/')) {
-        reject(file ? new Error('The chosen file is not a picture') : new ImagePickCancelledError());
+      if (!file) {
+        reject(new ImagePickCancelledError());
         return;
       }
       resolve({ path: URL.createObjectURL(file), mime: file.type });
@@ -21,3 +24,6 @@ export const pickImage: PickImage = ({ source }) =>
     input.addEventListener('cancel', () => reject(new ImagePickCancelledError()));
     input.click();
   });
+
+/** The chosen file stays in memory while its object URL lives; a phone photo is megabytes. */
+export const releasePickedImage: ReleasePickedImage = ({ path }) => URL.revokeObjectURL(path);

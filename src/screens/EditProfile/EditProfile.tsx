@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { EditProfileForm } from '@/components/account/forms/EditProfileForm';
+import { ProfilePicture } from '@/components/account/ProfilePicture';
 import { Header } from '@/components/common/Header';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -11,6 +12,10 @@ export function EditProfile() {
     <View style={styles.screen} testID="screen-EditProfile">
       <Header title={strings.editProfile} hasBack />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {/* The picture is changed on the account screen; here it shows whose profile this is. */}
+        <View style={styles.picture}>
+          <ProfilePicture />
+        </View>
         <EditProfileForm />
       </ScrollView>
     </View>
@@ -20,4 +25,5 @@ export function EditProfile() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.white },
   content: { padding: theme.space[4], paddingBottom: theme.space[10] },
+  picture: { alignItems: 'center', marginBottom: theme.space[4] },
 });

@@ -15,6 +15,17 @@ const mockPickImage = jest.fn();
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker/types'),
   pickImage: (request: unknown) => mockPickImage(request),
+  releasePickedImage: () => undefined,
+}));
+
+jest.mock('@/platform/pictureEditing', () => ({
+  ...jest.requireActual('@/platform/pictureEditing/types'),
+  measurePicture: async () => ({ width: 4000, height: 3000 }),
+  renderPicture: async () => ({
+    uri: 'file:///cache/ImageManipulator/IMG_0042.jpg',
+    mime: 'image/jpeg',
+    bytes: 1,
+  }),
 }));
 
 const PICTURE = 'http://127.0.0.1/uploads/ada.png';
@@ -66,21 +77,28 @@ describe('ProfilePicture with its menu', () => {
     expect(screen.getByTestId('image-viewer')).toBeOnTheScreen();
   });
 
-  test('a picked picture is uploaded as a file named after the last segment of its path', async () => {
-    mockPickImage.mockResolvedValue({ path: 'file:///data/cache/crop/IMG_0042.jpg', mime: 'image/jpeg' });
+  test('a picked and cropped picture is uploaded as a file named after the last segment of its path', async () => {
+    mockPickImage.mockResolvedValue({ path: 'file:///data/cache/picker/IMG_0042.png', mime: 'image/png' });
     await renderWithSession(<ProfilePicture hasPopupMenu />);
     await openPictureMenu();
     await fireEvent.press(screen.getByText('Upload photo'));
     expect(screen.getByText('Upload your profile picture')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Choose from library'));
+    await fireEvent(await screen.findByTestId('crop-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } },
+    });
+    expect(mockUpload).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('Use picture'));
     await waitFor(() =>
       expect(mockUpload).toHaveBeenCalledWith({
-        file: { uri: 'file:///data/cache/crop/IMG_0042.jpg', name: 'IMG_0042.jpg', type: 'image/jpeg' },
+        file: {
+          uri: 'file:///cache/ImageManipulator/IMG_0042.jpg',
+          name: 'IMG_0042.jpg',
+          type: 'image/jpeg',
+        },
       }),
     );
-    expect(mockPickImage).toHaveBeenCalledWith(
-      expect.objectContaining({ source: 'library', isCircle: true }),
-    );
+    expect(mockPickImage).toHaveBeenCalledWith({ source: 'library' });
   });
 
   test.each([
