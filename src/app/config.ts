@@ -25,6 +25,12 @@ function originOf(url: string): string {
   return new URL(url).origin;
 }
 
+/** A setting that must be a positive number; anything else gives the default. */
+export function positiveNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 const graphqlUrl = assertSafeEndpoint(process.env.EXPO_PUBLIC_GRAPHQL_URL || DEV_GRAPHQL_URL);
 
 export const config = {
@@ -37,4 +43,6 @@ export const config = {
   storeHost: process.env.EXPO_PUBLIC_STORE_HOST || 'https://play.google.com',
   /** Foreground push stream of the reference server (web only). */
   pushUrl: process.env.EXPO_PUBLIC_PUSH_URL || `${originOf(graphqlUrl)}/push`,
+  /** Wait after each mailed code before another may be asked for. */
+  codeResendCooldownSeconds: positiveNumber(process.env.EXPO_PUBLIC_CODE_RESEND_COOLDOWN_SECONDS, 60),
 } as const;

@@ -174,6 +174,18 @@ export const en = {
   markAllAsRead: 'Mark all as read',
   // Refusal of a link whose scheme could run code (javascript:, data: and the like).
   linkNotAllowed: 'Only links that start with http://, https:// or mailto: can be inserted.',
+  resendCode: 'Resend code',
+  // {seconds} is replaced by the whole seconds left.
+  resendCodeIn: 'Resend code in {seconds} s',
+  codeResent: 'A new code has been sent to your email.',
+  newPasswordSameAsOld: 'New password must differ from the old password',
+  discardChangesTitle: 'Discard changes?',
+  discardChangesConfirmation: 'You have unsaved changes. Leave the editor and discard them?',
+  discard: 'Discard',
+  keepEditing: 'Keep editing',
+  removeCover: 'Remove cover',
+  removeCoverConfirmation: 'Remove the cover image? It is removed from the post when you save it.',
+  remove: 'Remove',
 } as const;
 
 export type StringKey = keyof typeof en;
