@@ -49,6 +49,11 @@ export function CommentButton({
     if (openCommentBottomSheet) sheet.current?.present();
   }, [openCommentBottomSheet]);
 
+  const startEdit = (id: string, content: string) => {
+    setCommentId(id);
+    setDefaultContent(content);
+  };
+
   const handleSubmitReset = () => {
     if (commentId) setCommentId('');
     else if (comments.length > 0) list.current?.scrollToOffset({ offset: 0, animated: true });
@@ -97,10 +102,7 @@ export function CommentButton({
                   <CommentPopupMenuButton
                     postId={postId}
                     commentId={item.id}
-                    handleEditPress={() => {
-                      setCommentId(item.id);
-                      setDefaultContent(item.content);
-                    }}
+                    handleEditPress={() => startEdit(item.id, item.content)}
                   />
                 ) : null
               }
@@ -113,6 +115,7 @@ export function CommentButton({
               commentId={commentId}
               defaultContent={defaultContent}
               handleSubmitReset={handleSubmitReset}
+              onEditFailed={startEdit}
             />
           }
           ListFooterComponentStyle={styles.footer}

@@ -20,6 +20,8 @@ export interface CommentFormProps {
   commentId: string;
   defaultContent: string;
   handleSubmitReset: () => void;
+  /** An edit the server refused: the form goes back to editing that comment with the sent text. */
+  onEditFailed: (commentId: string, content: string) => void;
 }
 
 interface CommentFormValues {
@@ -27,13 +29,26 @@ interface CommentFormValues {
 }
 
 /** The foot of the comments sheet: writes a new comment or changes one's own. */
-export function CommentForm({ postId, commentId, defaultContent, handleSubmitReset }: CommentFormProps) {
+export function CommentForm({
+  postId,
+  commentId,
+  defaultContent,
+  handleSubmitReset,
+  onEditFailed,
+}: CommentFormProps) {
   const { strings } = useLocalization();
   const { userProfile } = useAuth();
   const schema = useCommentValidationSchema();
-  const { control, handleSubmit, reset, setValue } = useForm<CommentFormValues>({
+  const { control, handleSubmit, reset, setValue, getValues } = useForm<CommentFormValues>({
     resolver: zodResolver(schema),
   });
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
   const [inputHeight, setInputHeight] = useState(MIN_INPUT_HEIGHT);
   const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
   const [createComment] = useCreateComment(postId);
@@ -54,10 +69,26 @@ export function CommentForm({ postId, commentId, defaultContent, handleSubmitRes
     inputRef.current?.focus();
   }, [commentId, defaultContent, setValue]);
 
+  // The comment shows at once (optimistic); should the server refuse it, the text comes back into the
+  // field with the error toast, unless something new was typed there meanwhile.
+  const restore = (content: string) => {
+    if (!isMounted.current || getValues('content')) return;
+    setValue('content', content);
+    setInputHeight(MAX_INPUT_HEIGHT);
+  };
+
   const send = ({ content: typed }: CommentFormValues) => {
     const content = typed.trim();
-    if (isEditing) void updateComment({ id: commentId, input: { content } });
-    else void createComment({ input: { postId, content } });
+    if (isEditing) {
+      const editedId = commentId;
+      void updateComment({ id: editedId, input: { content } }).then((isSaved) => {
+        if (!isSaved) onEditFailed(editedId, content);
+      });
+    } else {
+      void createComment({ input: { postId, content } }).then((isSaved) => {
+        if (!isSaved) restore(content);
+      });
+    }
     reset();
     inputRef.current?.blur();
     setInputHeight(MIN_INPUT_HEIGHT);

@@ -57,6 +57,10 @@ export default function TipTapEditor({
   onActiveActionsChange,
 }: TipTapEditorProps) {
   const lastActive = useRef('');
+  // Where the caret stands after an inserted link. On the web the link dialog gives the focus back to
+  // the editor when it closes, and the browser then puts the caret at the very start; the next focus
+  // puts it back here, unless a tap in the editor chose a place first.
+  const caretAfterLink = useRef<number | null>(null);
   const callbacks = useRef({ onChangeHtml, onFocusChange, onActiveActionsChange });
   useEffect(() => {
     callbacks.current = { onChangeHtml, onFocusChange, onActiveActionsChange };
@@ -79,7 +83,12 @@ export default function TipTapEditor({
       lastActive.current = key;
       callbacks.current.onActiveActionsChange(active);
     },
-    onFocus: () => callbacks.current.onFocusChange(true),
+    onFocus: ({ editor: current }) => {
+      const caret = caretAfterLink.current;
+      caretAfterLink.current = null;
+      if (caret !== null && caret <= current.state.doc.content.size) current.commands.setTextSelection(caret);
+      callbacks.current.onFocusChange(true);
+    },
     onBlur: () => callbacks.current.onFocusChange(false),
   });
 
@@ -90,7 +99,9 @@ export default function TipTapEditor({
         if (editor && typeof action === 'string') runEditorAction(editor, action);
       },
       insertLink: (address) => {
-        if (editor && typeof address === 'string') insertLinkAt(editor, address);
+        if (!editor || typeof address !== 'string') return;
+        insertLinkAt(editor, address);
+        caretAfterLink.current = editor.state.selection.to;
       },
       blur: () => {
         editor?.commands.blur();
@@ -100,7 +111,7 @@ export default function TipTapEditor({
   );
 
   return (
-    <div className="lw-editor">
+    <div className="lw-editor" onPointerDown={() => (caretAfterLink.current = null)}>
       <style>{EDITOR_CSS}</style>
       {editor?.isEmpty && placeholder ? <div className="lw-editor-placeholder">{placeholder}</div> : null}
       <EditorContent editor={editor} />
