@@ -209,9 +209,14 @@ test('recovery and login: Enter and presses while a request is on its way send o
   // Login: Enter twice and a press while the first is on its way sign in once.
   await field(login, en.email).fill(member.email);
   await field(login, en.password).fill(PASSWORD);
-  await field(login, en.password).press('Enter');
-  await field(login, en.password).press('Enter');
-  await pressRepeatedly(login.getByTestId('login-submit'), 1);
+  // In one go, before the first answer can arrive.
+  await field(login, en.password).evaluate((input) => {
+    const button = document.querySelector('[data-testid="login-submit"]')!;
+    for (let i = 0; i < 2; i++)
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'])
+      button.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }));
+  });
   await page.getByTestId('tab-home').waitFor();
   assert.equal(logins(), 1);
 

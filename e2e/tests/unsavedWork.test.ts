@@ -9,9 +9,6 @@ import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.t
 
 import { en } from '../../src/localization/en.ts';
 
-/** The stack header's back control, a link on the web. */
-const BACK = 'Go back';
-
 let browser: Browser;
 before(async () => {
   browser = await launchBrowser();
@@ -63,7 +60,7 @@ test('the editor asks before unsaved work is dropped, removes a stored cover onl
 
   // Nothing changed: back leaves at once.
   let editor = await openEditor(page, title);
-  await page.getByRole('link', { name: BACK, exact: true }).last().click();
+  await editor.getByTestId('header-back').click();
   await editor.waitFor({ state: 'detached' });
 
   // A cover picked and saved.
@@ -86,13 +83,13 @@ test('the editor asks before unsaved work is dropped, removes a stored cover onl
   await screenshot(page, 'unsaved-remove-cover');
   await page.getByTestId('remove-cover-dialog').getByText(en.remove, { exact: true }).click();
   await editor.getByText(en.addCover).waitFor();
-  await page.getByRole('link', { name: BACK, exact: true }).last().click();
+  await editor.getByTestId('header-back').click();
   await page.getByText(en.discardChangesConfirmation).waitFor();
   await screenshot(page, 'unsaved-discard-dialog');
   await page.getByText(en.keepEditing, { exact: true }).click();
   await page.getByText(en.discardChangesConfirmation).waitFor({ state: 'detached' });
   await editor.getByText(en.addCover).waitFor();
-  await page.getByRole('link', { name: BACK, exact: true }).last().click();
+  await editor.getByTestId('header-back').click();
   await page.getByTestId('discard-changes-dialog').getByText(en.discard, { exact: true }).click();
   await editor.waitFor({ state: 'detached' });
   await details.waitFor();

@@ -1,5 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 import {
   useForm,
   type DefaultValues,
@@ -40,12 +41,20 @@ export function useAppForm<Values extends FieldValues>(
 
 /**
  * The submit of a form, by button or keyboard alike: validates, then runs `onValid` once at a time until
- * its answer, so a second press or Enter meanwhile sends nothing.
+ * its answer, so a second press or Enter meanwhile sends nothing. A form whose screen is no longer in
+ * front (a success opened the next one) sends nothing either: on the web its field may keep the focus,
+ * and an Enter that lands just after the answer would ask again.
  */
 export function useFormSubmit<Values extends FieldValues>(
   form: UseFormReturn<Values>,
   onValid: SubmitHandler<Values>,
 ): readonly [submit: () => void, isSubmitting: boolean] {
+  // Read from the context, not `useNavigation`, so a form outside a navigator works as well.
+  const navigation = useContext(NavigationContext);
   const [run, isBusy] = useSingleFlight(() => form.handleSubmit(onValid)());
-  return [() => void run(), isBusy] as const;
+  const submit = () => {
+    if (navigation && !navigation.isFocused()) return;
+    void run();
+  };
+  return [submit, isBusy] as const;
 }
