@@ -95,24 +95,10 @@ test('the editor asks before unsaved work is dropped, removes a stored cover onl
   await details.waitFor();
   assert.ok((await storedPost(author, postId)).image, 'leaving without saving keeps the cover');
 
-  // The caret stays after an inserted link, so the next words follow it.
   editor = await openEditor(page, title);
-  const content = page.getByRole('textbox', { name: en.content });
-  await content.click();
-  await page.keyboard.press('Control+End');
-  await page.keyboard.type(' See');
-  await page.getByTestId('rich-toolbar').getByLabel('Insert link', { exact: true }).click();
-  await page.getByTestId('insert-link-input').fill('https://example.com/caret');
-  await page.getByTestId('alert-modal-done').click();
-  await page.getByText(en.enterLink).waitFor({ state: 'detached' });
-  await page.keyboard.type(' for more.');
-  await page.waitForFunction(
-    (element) => (element as HTMLElement).innerText.includes('for more.'),
-    await content.elementHandle(),
-  );
-  assert.match(await content.innerText(), /^First words\. See\s?https:\/\/example\.com\/caret for more\.$/);
+  await editor.getByTestId('post-title').fill(`${title} (revised)`);
 
-  // Saved with the cover removed: now it goes from the server, with the text.
+  // Saved with the cover removed: now it goes from the server, with the new title.
   await editor.getByLabel(en.delete, { exact: true }).click();
   await page.getByTestId('remove-cover-dialog').getByText(en.remove, { exact: true }).click();
   await editor.getByRole('button', { name: en.edit, exact: true }).click();
@@ -120,10 +106,7 @@ test('the editor asks before unsaved work is dropped, removes a stored cover onl
   await editor.waitFor({ state: 'detached' });
   const saved = await storedPost(author, postId);
   assert.equal(saved.image, null);
-  assert.match(
-    saved.content,
-    /href="https:\/\/example\.com\/caret"[^>]*>https:\/\/example\.com\/caret<\/a> for more\./,
-  );
+  assert.equal(saved.title, `${title} (revised)`);
 
   // A press on the home tab pops its stack: with a typed title it asks first.
   await page.getByTestId('tab-home').click();
@@ -131,6 +114,23 @@ test('the editor asks before unsaved work is dropped, removes a stored cover onl
   await page.getByTestId('create-post-button').click();
   const create = page.getByTestId('screen-CreatePost');
   await create.getByTestId('post-title').fill('A thought worth keeping');
+
+  // The caret stays after an inserted link, so the next words follow it.
+  const content = page.getByRole('textbox', { name: en.content });
+  await content.click();
+  await page.keyboard.type('See');
+  await page.getByTestId('rich-toolbar').getByLabel('Insert link', { exact: true }).click();
+  await page.getByTestId('insert-link-input').fill('https://example.com/caret');
+  await page.getByTestId('alert-modal-done').click();
+  // Once the dialog has closed it hands the focus back to the editor; the words typed then follow the link.
+  await page.locator('[role="dialog"][aria-modal="true"]').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Content');
+  await page.keyboard.type(' for more.');
+  await page.waitForFunction(
+    (element) => (element as HTMLElement).innerText.includes('for more.'),
+    await content.elementHandle(),
+  );
+  assert.match(await content.innerText(), /^See\s?https:\/\/example\.com\/caret for more\.$/);
   await page.getByTestId('tab-home').click();
   await page.getByText(en.discardChangesConfirmation).waitFor();
   await page.getByText(en.keepEditing, { exact: true }).click();

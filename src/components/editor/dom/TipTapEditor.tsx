@@ -57,9 +57,9 @@ export default function TipTapEditor({
   onActiveActionsChange,
 }: TipTapEditorProps) {
   const lastActive = useRef('');
-  // Where the caret stands after an inserted link. On the web the link dialog gives the focus back to
-  // the editor when it closes, and the browser then puts the caret at the very start; the next focus
-  // puts it back here, unless a tap in the editor chose a place first.
+  // Where the caret stands after an inserted link. On the web the closing link dialog holds the focus,
+  // then gives it back to the editor, and the browser puts the caret at the very start; every focus
+  // puts it back here until the person types or taps a place in the editor.
   const caretAfterLink = useRef<number | null>(null);
   const callbacks = useRef({ onChangeHtml, onFocusChange, onActiveActionsChange });
   useEffect(() => {
@@ -85,8 +85,8 @@ export default function TipTapEditor({
     },
     onFocus: ({ editor: current }) => {
       const caret = caretAfterLink.current;
-      caretAfterLink.current = null;
-      if (caret !== null && caret <= current.state.doc.content.size) current.commands.setTextSelection(caret);
+      // Through `focus`, which also writes the caret into the page's own selection where typing lands.
+      if (caret !== null && caret <= current.state.doc.content.size) current.commands.focus(caret);
       callbacks.current.onFocusChange(true);
     },
     onBlur: () => callbacks.current.onFocusChange(false),
@@ -111,7 +111,11 @@ export default function TipTapEditor({
   );
 
   return (
-    <div className="lw-editor" onPointerDown={() => (caretAfterLink.current = null)}>
+    <div
+      className="lw-editor"
+      onPointerDown={() => (caretAfterLink.current = null)}
+      onKeyDown={() => (caretAfterLink.current = null)}
+    >
       <style>{EDITOR_CSS}</style>
       {editor?.isEmpty && placeholder ? <div className="lw-editor-placeholder">{placeholder}</div> : null}
       <EditorContent editor={editor} />
