@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useCreateComment, useUpdateComment } from '@/api/comment';
@@ -10,6 +9,7 @@ import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { SheetTextInput } from '@/components/common/SheetTextInput';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
+import { useAppForm } from '@/utils/form';
 import { useCommentValidationSchema } from '@/utils/validation';
 
 import { INPUT_BORDER_HEIGHT, MAX_INPUT_HEIGHT, MIN_INPUT_HEIGHT, nextInputHeight } from './inputHeight';
@@ -39,9 +39,7 @@ export function CommentForm({
   const { strings } = useLocalization();
   const { userProfile } = useAuth();
   const schema = useCommentValidationSchema();
-  const { control, handleSubmit, reset, setValue, getValues } = useForm<CommentFormValues>({
-    resolver: zodResolver(schema),
-  });
+  const { control, handleSubmit, reset, setValue, getValues } = useAppForm<CommentFormValues>(schema);
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
