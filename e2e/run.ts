@@ -23,6 +23,8 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${PORT}/graphql`,
+    // A short wait before "Resend code", so the flows can ask for a new code without idling a minute.
+    EXPO_PUBLIC_CODE_RESEND_COOLDOWN_SECONDS: process.env.EXPO_PUBLIC_CODE_RESEND_COOLDOWN_SECONDS ?? '2',
   });
   run(process.execPath, [...EARLY_FEED_STEP, WEB_DIR], {
     EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${PORT}/graphql`,

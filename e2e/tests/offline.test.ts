@@ -174,7 +174,8 @@ test('the server lost mid-use: post details fall back, a comment fails with a to
   await retry(details);
   await details.getByTestId('post-details-scroll').waitFor();
 
-  // A write while the server is away: the failure toast, and no comment is left pretending it was sent.
+  // A write while the server is away: the failure toast, no comment left pretending it was sent, and
+  // the words back in the field.
   await goOffline(context);
   const text = `offline comment ${Date.now()}`;
   await details.getByTestId(`comment-button-${postId}`).click();
@@ -183,11 +184,11 @@ test('the server lost mid-use: post details fall back, a comment fails with a to
   await page.getByText('Network request failed', { exact: true }).waitFor();
   await screenshot(page, 'offline-comment-toast');
   await closeToast(page, 'Network request failed');
-  await page.getByText(text).waitFor({ state: 'detached' });
+  await page.getByText(text).and(page.locator(':not(textarea)')).waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('comment-input').inputValue(), text);
 
   // Back online, the same comment goes through.
   await goOnline(context);
-  await page.getByTestId('comment-input').fill(text);
   const created = page.waitForResponse(
     (response) =>
       response.url().endsWith('/graphql') && (response.request().postData() ?? '').includes('createComment'),

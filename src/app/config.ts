@@ -71,4 +71,6 @@ export const config = {
     /** Deepest zoom of the crop view, relative to the picture just filling the frame. */
     maxZoom: 4,
   },
+  /** Wait after each mailed code before another may be asked for. */
+  codeResendCooldownSeconds: numberSetting(process.env.EXPO_PUBLIC_CODE_RESEND_COOLDOWN_SECONDS, 60),
 } as const;

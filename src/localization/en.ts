@@ -198,6 +198,18 @@ export const en = {
   usePicture: 'Use picture',
   pictureTooLarge: 'This picture is too large to upload. Choose a smaller one.',
   pictureUploadFailed: 'The picture could not be uploaded. Please try again.',
+  resendCode: 'Resend code',
+  // {seconds} is replaced by the whole seconds left.
+  resendCodeIn: 'Resend code in {seconds} s',
+  codeResent: 'A new code has been sent to your email.',
+  newPasswordSameAsOld: 'New password must differ from the old password',
+  discardChangesTitle: 'Discard changes?',
+  discardChangesConfirmation: 'You have unsaved changes. Leave the editor and discard them?',
+  discard: 'Discard',
+  keepEditing: 'Keep editing',
+  removeCover: 'Remove cover',
+  removeCoverConfirmation: 'Remove the cover image? It is removed from the post when you save it.',
+  remove: 'Remove',
 } as const;
 
 export type StringKey = keyof typeof en;

@@ -7,13 +7,18 @@ import { useAppMutation } from '@/api/useAppMutation';
 
 import { FORGOT_PASSWORD } from './documents';
 
-/** Asks for a recovery code and opens its verification with the e-mail as typed. */
-export function useForgotPassword() {
+/**
+ * Asks for a recovery code and opens its verification with the e-mail as typed; `stay` asks for a new
+ * code from the verification screen itself.
+ */
+export function useForgotPassword(afterSend: 'openVerification' | 'stay' = 'openVerification') {
   const navigation = useNavigation();
   const onCompleted = useCallback(
-    (_data: unknown, { input }: ForgotPasswordMutationVariables) =>
-      navigation.navigate(Screens.ForgotPasswordVerification, { email: input.email }),
-    [navigation],
+    (_data: unknown, { input }: ForgotPasswordMutationVariables) => {
+      if (afterSend === 'openVerification')
+        navigation.navigate(Screens.ForgotPasswordVerification, { email: input.email });
+    },
+    [navigation, afterSend],
   );
   return useAppMutation(FORGOT_PASSWORD, { onCompleted });
 }

@@ -5,14 +5,13 @@ import { useAppMutation } from '@/api/useAppMutation';
 import { DELETE_POST_IMAGE } from './documents';
 import { rereadFirstPostsPage, rereadPost } from './rereads';
 
-/** Removes a post's cover; `onDone` lets the editor hide it. */
-export function useDeletePostImage(onDone: () => void, postId?: string) {
+/** Removes a post's cover (the editor does so when the post is saved). */
+export function useDeletePostImage() {
   const client = useApolloClient();
   return useAppMutation(DELETE_POST_IMAGE, {
-    onCompleted: () => {
-      onDone();
+    onCompleted: (_data, { id }) => {
       // So the post shows without its cover everywhere.
-      rereadPost(client, postId ?? '');
+      rereadPost(client, String(id));
       rereadFirstPostsPage(client);
     },
   });

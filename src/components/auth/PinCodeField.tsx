@@ -1,26 +1,18 @@
-import { useController, useFormContext } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { FormControl } from '@/components/ui';
+import { useRevalidatingField } from '@/utils/form';
 import type { OtpVerificationValues } from '@/utils/validation';
 
 import { PinCodeInput } from './PinCodeInput';
 
 /** The code cells bound to the form's `otp`, with the message under them. */
 export function PinCodeField() {
-  const { control, trigger } = useFormContext<OtpVerificationValues>();
-  const { field, fieldState } = useController({ control, name: 'otp' });
+  const { field, fieldState, onChange } = useRevalidatingField<OtpVerificationValues, 'otp'>('otp');
   return (
     <FormControl errorMessage={fieldState.error?.message} style={styles.control}>
       <View style={styles.centre}>
-        <PinCodeInput
-          value={field.value ?? ''}
-          setValue={(code) => {
-            field.onChange(code);
-            if (fieldState.error) void trigger('otp');
-          }}
-          isInvalid={Boolean(fieldState.error)}
-        />
+        <PinCodeInput value={field.value ?? ''} setValue={onChange} isInvalid={Boolean(fieldState.error)} />
       </View>
     </FormControl>
   );

@@ -19,6 +19,14 @@ export function clearFromCell(value: string, index: number): string {
   return value.slice(0, index);
 }
 
+/**
+ * The code in what was typed or pasted: its digits, then the first `cellCount` of them. The input has no
+ * `maxLength`, which would cut a pasted "123 456" or a mailed code line with spaces before the filter.
+ */
+export function codeFromText(text: string, cellCount: number): string {
+  return text.replace(/\D/g, '').slice(0, cellCount);
+}
+
 /** One hidden input holds the code; the cells only draw it. */
 export function PinCodeInput({
   value,
@@ -32,7 +40,7 @@ export function PinCodeInput({
   const focusedIndex = Math.min(value.length, cellCount - 1);
 
   const handleChange = (text: string) => {
-    const code = text.replace(/\D/g, '').slice(0, cellCount);
+    const code = codeFromText(text, cellCount);
     setValue(code);
     if (code.length === cellCount) input.current?.blur();
   };
@@ -43,7 +51,6 @@ export function PinCodeInput({
         ref={input}
         value={value}
         onChangeText={handleChange}
-        maxLength={cellCount}
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { useController, useFormContext, type FieldValues, type Path } from 'react-hook-form';
+import type { FieldValues, Path, PathValue } from 'react-hook-form';
 
 import { theme } from '@/app/theme';
 import { FormControl, Icon, Input, type InputProps } from '@/components/ui';
+import { useRevalidatingField } from '@/utils/form';
 
 export interface TextFieldProps<Values extends FieldValues> extends Omit<
   InputProps,
@@ -28,8 +29,7 @@ export function TextField<Values extends FieldValues>({
   testID,
   ...inputProps
 }: TextFieldProps<Values>) {
-  const { control, trigger } = useFormContext<Values>();
-  const { field, fieldState } = useController({ control, name });
+  const { field, fieldState, onChange } = useRevalidatingField<Values, Path<Values>>(name);
   const leftIcon =
     typeof icon === 'string' ? (
       <Icon family="MaterialCommunityIcons" name={icon} size="sm" color={theme.colors.gray[500]} />
@@ -40,11 +40,7 @@ export function TextField<Values extends FieldValues>({
     <FormControl label={label} errorMessage={fieldState.error?.message}>
       <Input
         value={(field.value as string | undefined) ?? ''}
-        onChangeText={(text) => {
-          field.onChange(format ? format(text) : text);
-          // A field already shown invalid is checked again at every change, so its message goes once fixed.
-          if (fieldState.error) void trigger(name);
-        }}
+        onChangeText={(text) => onChange((format ? format(text) : text) as PathValue<Values, Path<Values>>)}
         onBlur={field.onBlur}
         isInvalid={Boolean(fieldState.error)}
         leftIcon={leftIcon}

@@ -48,6 +48,11 @@ export function CommentButton({
     if (openCommentBottomSheet) sheet.current?.present();
   }, [openCommentBottomSheet]);
 
+  const startEdit = (id: string, content: string) => {
+    setCommentId(id);
+    setDefaultContent(content);
+  };
+
   const handleSubmitReset = () => {
     if (commentId) setCommentId('');
     else if (comments.length > 0) list.current?.scrollToOffset({ offset: 0, animated: true });
@@ -96,10 +101,7 @@ export function CommentButton({
                   <CommentPopupMenuButton
                     postId={postId}
                     commentId={item.id}
-                    handleEditPress={() => {
-                      setCommentId(item.id);
-                      setDefaultContent(item.content);
-                    }}
+                    handleEditPress={() => startEdit(item.id, item.content)}
                   />
                 ) : null
               }
@@ -112,6 +114,7 @@ export function CommentButton({
               commentId={commentId}
               defaultContent={defaultContent}
               handleSubmitReset={handleSubmitReset}
+              onEditFailed={startEdit}
             />
           }
           ListFooterComponentStyle={styles.footer}

@@ -1,6 +1,5 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useCreateComment, useUpdateComment } from '@/api/comment';
@@ -10,6 +9,7 @@ import { SheetTextInput } from '@/components/common/SheetTextInput';
 import { Icon } from '@/components/ui';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
+import { useAppForm } from '@/utils/form';
 import { useCommentValidationSchema } from '@/utils/validation';
 
 import { INPUT_BORDER_HEIGHT, MAX_INPUT_HEIGHT, MIN_INPUT_HEIGHT, nextInputHeight } from './inputHeight';
@@ -20,6 +20,8 @@ export interface CommentFormProps {
   commentId: string;
   defaultContent: string;
   handleSubmitReset: () => void;
+  /** An edit the server refused: the form goes back to editing that comment with the sent text. */
+  onEditFailed: (commentId: string, content: string) => void;
 }
 
 interface CommentFormValues {
@@ -27,13 +29,24 @@ interface CommentFormValues {
 }
 
 /** The foot of the comments sheet: writes a new comment or changes one's own. */
-export function CommentForm({ postId, commentId, defaultContent, handleSubmitReset }: CommentFormProps) {
+export function CommentForm({
+  postId,
+  commentId,
+  defaultContent,
+  handleSubmitReset,
+  onEditFailed,
+}: CommentFormProps) {
   const { strings } = useLocalization();
   const { userProfile } = useAuth();
   const schema = useCommentValidationSchema();
-  const { control, handleSubmit, reset, setValue } = useForm<CommentFormValues>({
-    resolver: zodResolver(schema),
-  });
+  const { control, handleSubmit, reset, setValue, getValues } = useAppForm<CommentFormValues>(schema);
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
   const [inputHeight, setInputHeight] = useState(MIN_INPUT_HEIGHT);
   const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
   const [createComment] = useCreateComment(postId);
@@ -54,10 +67,26 @@ export function CommentForm({ postId, commentId, defaultContent, handleSubmitRes
     inputRef.current?.focus();
   }, [commentId, defaultContent, setValue]);
 
+  // The comment shows at once (optimistic); should the server refuse it, the text comes back into the
+  // field with the error toast, unless something new was typed there meanwhile.
+  const restore = (content: string) => {
+    if (!isMounted.current || getValues('content')) return;
+    setValue('content', content);
+    setInputHeight(MAX_INPUT_HEIGHT);
+  };
+
   const send = ({ content: typed }: CommentFormValues) => {
     const content = typed.trim();
-    if (isEditing) void updateComment({ id: commentId, input: { content } });
-    else void createComment({ input: { postId, content } });
+    if (isEditing) {
+      const editedId = commentId;
+      void updateComment({ id: editedId, input: { content } }).then((isSaved) => {
+        if (!isSaved) onEditFailed(editedId, content);
+      });
+    } else {
+      void createComment({ input: { postId, content } }).then((isSaved) => {
+        if (!isSaved) restore(content);
+      });
+    }
     reset();
     inputRef.current?.blur();
     setInputHeight(MIN_INPUT_HEIGHT);

@@ -23,7 +23,8 @@ export function CommentPopupMenuButton({ postId, commentId, handleEditPress }: C
         width={190}
         accessibilityLabel="More options menu"
         items={[
-          { label: strings.edit, onPress: handleEditPress },
+          // Edit puts the focus in the comment field.
+          { label: strings.edit, onPress: handleEditPress, movesFocus: true },
           { label: strings.delete, onPress: () => setIsDeleteDialogOpen(true) },
         ]}
       />

@@ -12,6 +12,8 @@ export interface AlertModalProps {
   content?: string;
   children?: ReactNode;
   buttonLabel?: string;
+  /** The label of the button that closes without acting; "Cancel" unless given. */
+  cancelLabel?: string;
   isOpen: boolean;
   handleClose: () => void;
   handleDone: () => void;
@@ -27,6 +29,7 @@ export function AlertModal({
   content,
   children,
   buttonLabel,
+  cancelLabel,
   isOpen,
   handleClose,
   handleDone,
@@ -44,7 +47,7 @@ export function AlertModal({
       actions={
         <View style={styles.actions}>
           <Button variant="subtle" size="sm" onPress={handleClose} style={styles.action}>
-            {strings.cancel}
+            {cancelLabel ?? strings.cancel}
           </Button>
           <Button
             variant={type === 'danger' ? 'danger' : 'success'}

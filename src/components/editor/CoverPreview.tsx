@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { Icon } from '@/components/ui';
@@ -7,29 +7,24 @@ export interface CoverPreviewProps {
   uri: string;
   label: string;
   removeLabel: string;
-  isRemoving: boolean;
   onRemove: () => void;
 }
 
 /** The chosen or stored cover, with the control that removes it. */
-export function CoverPreview({ uri, label, removeLabel, isRemoving, onRemove }: CoverPreviewProps) {
+export function CoverPreview({ uri, label, removeLabel, onRemove }: CoverPreviewProps) {
   return (
     <View style={styles.container}>
       <Image source={{ uri }} style={styles.image} accessibilityLabel={label} resizeMode="cover" />
       <View style={styles.control}>
-        {isRemoving ? (
-          <ActivityIndicator size="small" color={theme.colors.white} />
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={removeLabel}
-            onPress={onRemove}
-            hitSlop={8}
-            style={styles.fill}
-          >
-            <Icon family="Ionicons" name="trash" size="xs" color={theme.colors.white} />
-          </Pressable>
-        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={removeLabel}
+          onPress={onRemove}
+          hitSlop={8}
+          style={styles.fill}
+        >
+          <Icon family="Ionicons" name="trash" size="xs" color={theme.colors.white} />
+        </Pressable>
       </View>
     </View>
   );

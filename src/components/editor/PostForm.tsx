@@ -1,6 +1,5 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { fontStyleFor, theme } from '@/app/theme';
@@ -8,7 +7,10 @@ import { Header } from '@/components/common/Header';
 import { ImagePickerModal } from '@/components/common/ImagePickerModal';
 import { FormControl } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
+import { useAppForm } from '@/utils/form';
 import { useCreateUpdatePostValidationSchema } from '@/utils/validation';
+
+import { AlertModal } from '@/components/common/AlertModal';
 
 import { AddCoverButton } from './AddCoverButton';
 import { CoverPreview } from './CoverPreview';
@@ -30,6 +32,7 @@ import { TagsField } from './TagsField';
 import { usePostCover } from './usePostCover';
 import { usePostSubmit } from './usePostSubmit';
 import { useRichEditorController } from './useRichEditorController';
+import { useDiscardGuard } from './useDiscardGuard';
 import { useTagOptions } from './useTagOptions';
 
 const TITLE_MAX_LENGTH = 100;
@@ -44,11 +47,9 @@ export interface PostFormProps {
 export function PostForm({ type, defaultValues }: PostFormProps) {
   const { strings } = useLocalization();
   const schema = useCreateUpdatePostValidationSchema();
-  const { control, handleSubmit, setValue, formState } = useForm<PostFormValues>({
-    resolver: zodResolver(schema),
-    // Only the three sent fields enter the form; `tagIds` stays absent unless it was given.
-    defaultValues: pickFormValues(defaultValues),
-  });
+  // Only the three sent fields enter the form; `tagIds` stays absent unless it was given.
+  const form = useAppForm<PostFormValues>(schema, pickFormValues(defaultValues));
+  const { control, handleSubmit, setValue, formState } = form;
 
   const editor = useRichEditorController();
   const [isEditorFocused, setIsEditorFocused] = useState(false);
@@ -58,8 +59,10 @@ export function PostForm({ type, defaultValues }: PostFormProps) {
   const [tagListTop, setTagListTop] = useState(0);
   const [selectedTagIds, setSelectedTagIds] = useState<string[]>(defaultValues?.tagIds ?? []);
   const tagOptions = useTagOptions();
-  const cover = usePostCover({ postId: defaultValues?.id, storedImage: defaultValues?.image });
+  const cover = usePostCover({ storedImage: defaultValues?.image });
   const submit = usePostSubmit();
+  // While a save is on its way the post family closes the screen on success, which must not ask.
+  const leave = useDiscardGuard((formState.isDirty || cover.hasChanges) && !submit.isSaving);
 
   const handleSubmitPress = (kind: PostSubmitKind) =>
     handleSubmit((values) =>
@@ -67,12 +70,13 @@ export function PostForm({ type, defaultValues }: PostFormProps) {
         id: defaultValues?.id,
         input: buildPostInput(values, kind),
         file: cover.pickedFile,
+        shouldRemoveStoredCover: cover.shouldRemoveStoredCover,
       }),
     )();
 
   const handleTagsChange = (ids: string[]) => {
     setSelectedTagIds(ids);
-    setValue('tagIds', ids, { shouldValidate: formState.isSubmitted });
+    setValue('tagIds', ids, { shouldValidate: formState.isSubmitted, shouldDirty: true });
   };
 
   return (
@@ -84,7 +88,7 @@ export function PostForm({ type, defaultValues }: PostFormProps) {
             type={type}
             isPublished={defaultValues?.published}
             isLoading={submit.isLoading}
-            onSubmit={handleSubmitPress}
+            onSubmit={(kind) => void handleSubmitPress(kind)}
           />
         }
       />
@@ -124,7 +128,6 @@ export function PostForm({ type, defaultValues }: PostFormProps) {
                 uri={cover.previewUri}
                 label="Cover"
                 removeLabel={strings.delete}
-                isRemoving={cover.isRemoving}
                 onRemove={cover.remove}
               />
             ) : null}
@@ -192,6 +195,27 @@ export function PostForm({ type, defaultValues }: PostFormProps) {
           editor.closeLinkDialog();
           editor.insertLink(address);
         }}
+      />
+      <AlertModal
+        type="danger"
+        title={strings.removeCover}
+        content={strings.removeCoverConfirmation}
+        buttonLabel={strings.remove}
+        isOpen={cover.isConfirmingRemoval}
+        handleClose={cover.cancelRemoval}
+        handleDone={cover.confirmRemoval}
+        testID="remove-cover-dialog"
+      />
+      <AlertModal
+        type="danger"
+        title={strings.discardChangesTitle}
+        content={strings.discardChangesConfirmation}
+        buttonLabel={strings.discard}
+        cancelLabel={strings.keepEditing}
+        isOpen={leave.isAsking}
+        handleClose={leave.keepEditing}
+        handleDone={leave.discard}
+        testID="discard-changes-dialog"
       />
       <ImagePickerModal
         isOpen={cover.isChooserOpen}

@@ -1,5 +1,6 @@
-import { useCreatePost, useUpdatePost } from '@/api/post';
+import { useCreatePost, useDeletePostImage, useUpdatePost } from '@/api/post';
 import type { UploadFile } from '@/api/upload';
+import { useSingleFlight } from '@/utils/form';
 
 import { PostSubmitKind, type PostInputFields } from './postFormValues';
 
@@ -7,33 +8,58 @@ export interface PostSubmission {
   id?: string;
   input: PostInputFields;
   file?: UploadFile;
+  /** The stored cover was removed in the editor; it goes from the server with this save. */
+  shouldRemoveStoredCover?: boolean;
 }
 
 /**
- * One mutation instance per header button, so only the pressed one shows as busy. What follows a
+ * One mutation instance per header button, so only the pressed one shows as busy, and each is
+ * single-flight until its answer, so a second press never writes the post twice. What follows a
  * success or a failure (closing, toasts, refreshing lists) belongs to the post operations.
  */
 export function usePostSubmit() {
-  const [createDraft, draftState] = useCreatePost();
-  const [createPublished, publishState] = useCreatePost();
-  const [updatePost, editState] = useUpdatePost();
-  const [updateAndPublish, publishEditState] = useUpdatePost();
+  const [createDraft] = useCreatePost();
+  const [createPublished] = useCreatePost();
+  const [updatePost] = useUpdatePost();
+  const [updateAndPublish] = useUpdatePost();
+  const [deletePostImage] = useDeletePostImage();
 
-  const loading: Record<PostSubmitKind, boolean> = {
-    [PostSubmitKind.Draft]: draftState.loading,
-    [PostSubmitKind.Publish]: publishState.loading,
-    [PostSubmitKind.Edit]: editState.loading,
-    [PostSubmitKind.PublishEdit]: publishEditState.loading,
+  const update = async (
+    send: typeof updatePost,
+    { id, input, file, shouldRemoveStoredCover }: PostSubmission,
+  ) => {
+    if (!id) return;
+    // The cover goes first: if that fails, the post is not saved half-way and the editor stays.
+    if (shouldRemoveStoredCover && !(await deletePostImage({ id }))) return;
+    await send({ id, input, ...(file ? { file } : {}) });
   };
 
-  const send = (kind: PostSubmitKind, { id, input, file }: PostSubmission) => {
-    // A variable without a value is left out of the request.
-    const withFile = file ? { file } : {};
-    if (kind === PostSubmitKind.Draft) void createDraft({ input, ...withFile });
-    else if (kind === PostSubmitKind.Publish) void createPublished({ input, ...withFile });
-    else if (id && kind === PostSubmitKind.Edit) void updatePost({ id, input, ...withFile });
-    else if (id) void updateAndPublish({ id, input, ...withFile });
+  const [sendDraft, isDraftBusy] = useSingleFlight(({ input, file }: PostSubmission) =>
+    createDraft({ input, ...(file ? { file } : {}) }),
+  );
+  const [sendPublish, isPublishBusy] = useSingleFlight(({ input, file }: PostSubmission) =>
+    createPublished({ input, ...(file ? { file } : {}) }),
+  );
+  const [sendEdit, isEditBusy] = useSingleFlight((submission: PostSubmission) =>
+    update(updatePost, submission),
+  );
+  const [sendPublishEdit, isPublishEditBusy] = useSingleFlight((submission: PostSubmission) =>
+    update(updateAndPublish, submission),
+  );
+
+  const senders: Record<
+    PostSubmitKind,
+    [send: (submission: PostSubmission) => Promise<void>, busy: boolean]
+  > = {
+    [PostSubmitKind.Draft]: [sendDraft, isDraftBusy],
+    [PostSubmitKind.Publish]: [sendPublish, isPublishBusy],
+    [PostSubmitKind.Edit]: [sendEdit, isEditBusy],
+    [PostSubmitKind.PublishEdit]: [sendPublishEdit, isPublishEditBusy],
   };
 
-  return { send, isLoading: (kind: PostSubmitKind) => loading[kind] };
+  return {
+    send: (kind: PostSubmitKind, submission: PostSubmission) => senders[kind][0](submission),
+    isLoading: (kind: PostSubmitKind) => senders[kind][1],
+    isSaving: Object.values(senders).some(([, busy]) => busy),
+  };
 }

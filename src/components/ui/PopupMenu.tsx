@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { theme } from '@/app/theme';
 
+import { MENU_HOLDS_FOCUS_UNTIL_DISMISSED } from './menuHoldsFocus';
 import { Text } from './Text';
 import { Icon } from './Icon';
 
@@ -10,6 +11,11 @@ export interface PopupMenuItem {
   label: string;
   onPress: () => void;
   isDestructive?: boolean;
+  /**
+   * The choice moves the keyboard focus (to a field, say): it then runs once the menu has closed,
+   * where a closing menu would otherwise take the focus back.
+   */
+  movesFocus?: boolean;
   testID?: string;
 }
 
@@ -41,6 +47,17 @@ export function PopupMenu({ items, width = 180, accessibilityLabel, trigger, tes
     });
   };
   const close = () => setAnchor(null);
+  const afterDismiss = useRef<(() => void) | null>(null);
+  const choose = (item: PopupMenuItem) => {
+    close();
+    if (item.movesFocus && MENU_HOLDS_FOCUS_UNTIL_DISMISSED) afterDismiss.current = item.onPress;
+    else item.onPress();
+  };
+  const handleDismiss = () => {
+    const chosen = afterDismiss.current;
+    afterDismiss.current = null;
+    chosen?.();
+  };
 
   return (
     <>
@@ -62,7 +79,13 @@ export function PopupMenu({ items, width = 180, accessibilityLabel, trigger, tes
           />
         )}
       </Pressable>
-      <Modal visible={anchor !== null} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={anchor !== null}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        onDismiss={handleDismiss}
+      >
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
         {anchor ? (
           <View role="menu" style={[styles.menu, { top: anchor.top, right: anchor.right, width }]}>
@@ -71,10 +94,7 @@ export function PopupMenu({ items, width = 180, accessibilityLabel, trigger, tes
                 key={item.label}
                 role="menuitem"
                 testID={item.testID}
-                onPress={() => {
-                  close();
-                  item.onPress();
-                }}
+                onPress={() => choose(item)}
                 style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
               >
                 <Text size="md" color={item.isDestructive ? theme.colors.red[600] : theme.colors.gray[800]}>

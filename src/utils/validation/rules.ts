@@ -13,10 +13,14 @@ export interface PersonNameMessages {
   nameInvalid: string;
 }
 
-/** At least one character, no digit, and at least a first and a last name. */
+/**
+ * At least one character, no digit, and at least a first and a last name. The name is trimmed first, so
+ * " Ram" is one word, and the trimmed name is what the form sends.
+ */
 export const personName = (messages: PersonNameMessages) =>
   z
     .string({ error: messages.nameRequired })
+    .trim()
     .min(1, { error: messages.nameRequired })
     .refine((name) => !/\d/.test(name), { error: messages.nameContainsNumberError })
     .refine((name) => name.split(' ').length >= 2, { error: messages.nameInvalid });

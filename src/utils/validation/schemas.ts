@@ -63,7 +63,15 @@ export const buildChangePasswordSchema = (strings: Strings) =>
     }),
     { password: 'newPassword', confirmation: 'confirmPassword' },
     strings.passwordNotMatched,
-  );
+  ).refine((values) => values.newPassword !== values.oldPassword, {
+    error: strings.newPasswordSameAsOld,
+    path: ['newPassword'],
+    // Only once both are given, and never over the new password's own message.
+    when: (payload) => {
+      const input = payload.value as Partial<Record<'oldPassword' | 'newPassword', unknown>> | undefined;
+      return typeof input?.oldPassword === 'string' && typeof input.newPassword === 'string';
+    },
+  });
 
 export const buildEditProfileSchema = (strings: Strings) =>
   z.object({

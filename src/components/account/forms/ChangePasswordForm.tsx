@@ -1,11 +1,11 @@
-import { zodResolver } from '@hookform/resolvers/zod';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useChangePassword } from '@/api/profile';
 import { theme } from '@/app/theme';
 import { Button, FormControl, Icon, Input } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
+import { useAppForm, useFormSubmit } from '@/utils/form';
 import { useChangePasswordValidationSchema, type ChangePasswordValues } from '@/utils/validation';
 
 type PasswordField = 'oldPassword' | 'newPassword' | 'confirmPassword';
@@ -18,15 +18,16 @@ const lockIcon = (
 export function ChangePasswordForm() {
   const { strings } = useLocalization();
   const schema = useChangePasswordValidationSchema();
-  const [changePassword, { loading }] = useChangePassword();
+  const [changePassword] = useChangePassword();
+  const form = useAppForm<ChangePasswordValues>(schema);
   const {
     control,
-    handleSubmit,
     formState: { errors },
-  } = useForm<ChangePasswordValues>({ resolver: zodResolver(schema) });
+  } = form;
 
-  const submit = ({ oldPassword, newPassword }: ChangePasswordValues) =>
-    changePassword({ input: { oldPassword, newPassword } });
+  const [submit, isSubmitting] = useFormSubmit(form, ({ oldPassword, newPassword }) =>
+    changePassword({ input: { oldPassword, newPassword } }),
+  );
 
   const fields: { name: PasswordField; label: string; autoComplete: 'current-password' | 'new-password' }[] =
     [
@@ -59,12 +60,7 @@ export function ChangePasswordForm() {
           )}
         />
       ))}
-      <Button
-        variant="primary"
-        isLoading={loading}
-        onPress={() => handleSubmit(submit)()}
-        style={styles.submit}
-      >
+      <Button variant="primary" isLoading={isSubmitting} onPress={submit} style={styles.submit}>
         {strings.changePassword}
       </Button>
     </View>

@@ -1,5 +1,4 @@
-import { zodResolver } from '@hookform/resolvers/zod';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useUpdateProfile } from '@/api/profile';
@@ -8,6 +7,7 @@ import { Button, FormControl, Input, TextArea } from '@/components/ui';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
 import { getFormattedFullName } from '@/utils/names';
+import { useAppForm, useFormSubmit } from '@/utils/form';
 import { useEditProfileValidationSchema, type EditProfileValues } from '@/utils/validation';
 
 const BIO_LINES = 10;
@@ -17,18 +17,20 @@ export function EditProfileForm() {
   const { strings } = useLocalization();
   const { userProfile } = useAuth();
   const schema = useEditProfileValidationSchema();
-  const [updateProfile, { loading }] = useUpdateProfile();
+  const [updateProfile] = useUpdateProfile();
+  const form = useAppForm<EditProfileValues>(schema, {
+    name: userProfile?.name ?? '',
+    bio: userProfile?.profile?.bio ?? '',
+  });
   const {
     control,
-    handleSubmit,
     formState: { errors },
-  } = useForm<EditProfileValues>({
-    resolver: zodResolver(schema),
-    defaultValues: { name: userProfile?.name ?? '', bio: userProfile?.profile?.bio ?? '' },
-  });
+  } = form;
 
-  const submit = (values: EditProfileValues) =>
-    updateProfile({ input: { name: values.name, bio: values.bio } });
+  // The values are the rules' own, so the name goes out trimmed.
+  const [submit, isSubmitting] = useFormSubmit(form, ({ name, bio }) =>
+    updateProfile({ input: { name, bio } }),
+  );
 
   return (
     <View style={styles.form}>
@@ -85,12 +87,7 @@ export function EditProfileForm() {
           </FormControl>
         )}
       />
-      <Button
-        variant="primary"
-        isLoading={loading}
-        onPress={() => handleSubmit(submit)()}
-        style={styles.submit}
-      >
+      <Button variant="primary" isLoading={isSubmitting} onPress={submit} style={styles.submit}>
         {strings.editProfile}
       </Button>
     </View>

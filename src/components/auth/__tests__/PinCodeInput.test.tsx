@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { clearFromCell, PinCodeInput } from '../PinCodeInput';
+import { clearFromCell, codeFromText, PinCodeInput } from '../PinCodeInput';
 
 function Harness({ start = '', onChange }: { start?: string; onChange?: (value: string) => void }) {
   const [value, setValue] = useState(start);
@@ -35,11 +35,25 @@ test('each cell shows its character and every change is passed on at once', asyn
   expect(screen.getByTestId('pin-input-cell-2')).toHaveTextContent('');
 });
 
-test('only digits are kept, and no more than the cells hold', async () => {
+test.each([
+  ['a code pasted with a space in it', '123 456', '123456'],
+  ['the code line of the mail, with spaces around it', '   987654   ', '987654'],
+  ['a line with more digits than cells', ' 12-34 5678', '123456'],
+  ['a code in a sentence', 'Your code: 246 810.', '246810'],
+  ['no digits at all', 'abc', ''],
+])('pasting %s keeps its digits, then six', (_, pasted, expected) => {
+  expect(codeFromText(pasted, 6)).toBe(expected);
+});
+
+test('a long paste reaches the digit filter whole, and the cells show six digits', async () => {
   const onChange = jest.fn();
   await render(<Harness onChange={onChange} />);
-  await fireEvent.changeText(screen.getByTestId('pin-input'), ' 12-34 5678');
-  expect(onChange).toHaveBeenLastCalledWith('123456');
+  const input = screen.getByTestId('pin-input');
+  // A length cap on the input would cut the pasted text before the filter sees it.
+  expect(input.props.maxLength).toBeUndefined();
+  await fireEvent.changeText(input, '   987 654   ');
+  expect(onChange).toHaveBeenLastCalledWith('987654');
+  expect(screen.getByTestId('pin-input-cell-5')).toHaveTextContent('4');
 });
 
 test('tapping a cell clears it and every cell after it', async () => {

@@ -1,5 +1,4 @@
-import { zodResolver } from '@hookform/resolvers/zod';
-import { FormProvider, useForm } from 'react-hook-form';
+import { FormProvider } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useForgotPassword } from '@/api/auth';
@@ -7,15 +6,16 @@ import { theme } from '@/app/theme';
 import { TextField } from '@/components/auth/TextField';
 import { Button } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
+import { useAppForm, useFormSubmit } from '@/utils/form';
 import { useForgotPasswordForm, type ForgotPasswordValues } from '@/utils/validation';
 
 /** Asks the server to mail a recovery code to the address as typed. */
 export function ForgotPasswordForm() {
   const { strings } = useLocalization();
   const schema = useForgotPasswordForm();
-  const form = useForm<ForgotPasswordValues>({ resolver: zodResolver(schema) });
-  const [requestCode, { loading }] = useForgotPassword();
-  const submit = ({ email }: ForgotPasswordValues) => requestCode({ input: { email } });
+  const form = useAppForm<ForgotPasswordValues>(schema);
+  const [requestCode] = useForgotPassword();
+  const [submit, isSubmitting] = useFormSubmit(form, ({ email }) => requestCode({ input: { email } }));
 
   return (
     <FormProvider {...form}>
@@ -27,15 +27,10 @@ export function ForgotPasswordForm() {
         autoCorrect={false}
         keyboardType="email-address"
         autoComplete="email"
-        onSubmitEditing={() => void form.handleSubmit(submit)()}
+        onSubmitEditing={submit}
       />
       <View style={styles.button}>
-        <Button
-          variant="primary"
-          isLoading={loading}
-          onPress={() => void form.handleSubmit(submit)()}
-          testID="forgot-submit"
-        >
+        <Button variant="primary" isLoading={isSubmitting} onPress={submit} testID="forgot-submit">
           {strings.submit}
         </Button>
       </View>

@@ -1,34 +1,30 @@
-import { zodResolver } from '@hookform/resolvers/zod';
-import { FormProvider, useForm } from 'react-hook-form';
+import { FormProvider } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { useForgotPasswordVerification } from '@/api/auth';
+import { useForgotPassword, useForgotPasswordVerification } from '@/api/auth';
 import { theme } from '@/app/theme';
 import { PinCodeField } from '@/components/auth/PinCodeField';
 import { Button } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
+import { useAppForm, useFormSubmit } from '@/utils/form';
 import { useForgotPasswordVerificationForm, type ForgotPasswordVerificationValues } from '@/utils/validation';
+
+import { ResendCode } from '@/components/auth/ResendCode';
 
 export function ForgotPasswordVerificationForm({ email }: { email: string }) {
   const { strings } = useLocalization();
   const schema = useForgotPasswordVerificationForm();
-  const form = useForm<ForgotPasswordVerificationValues>({
-    resolver: zodResolver(schema),
-    defaultValues: { email },
-  });
-  const [verify, { loading }] = useForgotPasswordVerification();
-  const submit = ({ otp }: ForgotPasswordVerificationValues) => verify({ input: { email, otp } });
+  const form = useAppForm<ForgotPasswordVerificationValues>(schema, { email });
+  const [verify] = useForgotPasswordVerification();
+  const [requestCode] = useForgotPassword('stay');
+  const [submit, isSubmitting] = useFormSubmit(form, ({ otp }) => verify({ input: { email, otp } }));
 
   return (
     <FormProvider {...form}>
       <PinCodeField />
+      <ResendCode onResend={() => requestCode({ input: { email } })} />
       <View style={styles.button}>
-        <Button
-          variant="primary"
-          isLoading={loading}
-          onPress={() => void form.handleSubmit(submit)()}
-          testID="verify-otp-submit"
-        >
+        <Button variant="primary" isLoading={isSubmitting} onPress={submit} testID="verify-otp-submit">
           {strings.verifyOtp}
         </Button>
       </View>
@@ -36,4 +32,4 @@ export function ForgotPasswordVerificationForm({ email }: { email: string }) {
   );
 }
 
-const styles = StyleSheet.create({ button: { marginTop: theme.space[6] } });
+const styles = StyleSheet.create({ button: { marginTop: theme.space[2] } });

@@ -1,6 +1,5 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
-import { FormProvider, useForm } from 'react-hook-form';
+import { FormProvider } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useLogin } from '@/api/auth';
@@ -11,6 +10,7 @@ import { Button } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import { getDeviceTokenInfo } from '@/utils/deviceToken';
+import { useAppForm, useFormSubmit } from '@/utils/form';
 import { useLoginValidationSchema, type LoginValues } from '@/utils/validation';
 
 /** E-mail and password; the input is sent as typed, with the device's push token merged in. */
@@ -18,13 +18,13 @@ export function LoginForm() {
   const { strings } = useLocalization();
   const navigation = useNavigation();
   const schema = useLoginValidationSchema();
-  const form = useForm<LoginValues>({ resolver: zodResolver(schema) });
-  const [login, { loading }] = useLogin();
+  const form = useAppForm<LoginValues>(schema);
+  const [login] = useLogin();
 
-  const submit = async ({ email, password }: LoginValues) => {
+  const [submit, isSubmitting] = useFormSubmit(form, async ({ email, password }) => {
     const deviceToken = await getDeviceTokenInfo();
     await login({ input: { email, password, ...deviceToken } });
-  };
+  });
 
   return (
     <FormProvider {...form}>
@@ -47,19 +47,14 @@ export function LoginForm() {
           secureTextEntry
           autoCapitalize="none"
           autoComplete="current-password"
-          onSubmitEditing={() => void form.handleSubmit(submit)()}
+          onSubmitEditing={submit}
         />
         <LinkText
           title={strings.forgotPassword}
           onPress={() => navigation.navigate(Screens.ForgotPassword)}
           style={styles.forgot}
         />
-        <Button
-          variant="primary"
-          isLoading={loading || form.formState.isSubmitting}
-          onPress={() => void form.handleSubmit(submit)()}
-          testID="login-submit"
-        >
+        <Button variant="primary" isLoading={isSubmitting} onPress={submit} testID="login-submit">
           {strings.login}
         </Button>
       </View>

@@ -1,5 +1,4 @@
-import { zodResolver } from '@hookform/resolvers/zod';
-import { FormProvider, useForm } from 'react-hook-form';
+import { FormProvider } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useResetForgotPassword } from '@/api/auth';
@@ -7,16 +6,19 @@ import { theme } from '@/app/theme';
 import { TextField } from '@/components/auth/TextField';
 import { Button } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
+import { useAppForm, useFormSubmit } from '@/utils/form';
 import { usePasswordResetValidationSchema, type PasswordResetValues } from '@/utils/validation';
 
 /** Sets the new password with the e-mail and code carried from the previous screens. */
 export function PasswordResetForm({ email, otp }: { email: string; otp: string }) {
   const { strings } = useLocalization();
   const schema = usePasswordResetValidationSchema();
-  const form = useForm<PasswordResetValues>({ resolver: zodResolver(schema), defaultValues: { email, otp } });
-  const [resetPassword, { loading }] = useResetForgotPassword();
+  const form = useAppForm<PasswordResetValues>(schema, { email, otp });
+  const [resetPassword] = useResetForgotPassword();
   // The confirmation is only checked here, never sent.
-  const submit = ({ password }: PasswordResetValues) => resetPassword({ input: { email, otp, password } });
+  const [submit, isSubmitting] = useFormSubmit(form, ({ password }) =>
+    resetPassword({ input: { email, otp, password } }),
+  );
 
   return (
     <FormProvider {...form}>
@@ -39,12 +41,7 @@ export function PasswordResetForm({ email, otp }: { email: string; otp: string }
         autoComplete="new-password"
       />
       <View style={styles.button}>
-        <Button
-          variant="primary"
-          isLoading={loading}
-          onPress={() => void form.handleSubmit(submit)()}
-          testID="reset-submit"
-        >
+        <Button variant="primary" isLoading={isSubmitting} onPress={submit} testID="reset-submit">
           {strings.resetPassword}
         </Button>
       </View>

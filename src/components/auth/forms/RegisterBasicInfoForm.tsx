@@ -7,19 +7,22 @@ import { TextField } from '@/components/auth/TextField';
 import { Icon } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { getFormattedFullName } from '@/utils/names';
+import { useCheckFields, useSingleFlight } from '@/utils/form';
 import type { RegisterValues } from '@/utils/validation';
 
 /** Step 1: name, e-mail and user name, checked by the server before moving on. */
 export function RegisterBasicInfoForm({ onAdvance }: { onAdvance: () => void }) {
   const { strings } = useLocalization();
-  const { trigger, getValues } = useFormContext<RegisterValues>();
-  const [checkBasicInfo, { loading }] = useCheckRegistrationBasicInfo(onAdvance);
+  const { getValues } = useFormContext<RegisterValues>();
+  const checkFields = useCheckFields();
+  const [checkBasicInfo] = useCheckRegistrationBasicInfo(onAdvance);
 
-  const next = async () => {
-    if (!(await trigger(['name', 'email', 'username']))) return;
+  const [next, isChecking] = useSingleFlight(async () => {
+    if (!(await checkFields(['name', 'email', 'username']))) return;
     const { name, email, username } = getValues();
-    await checkBasicInfo({ input: { name, email, username } });
-  };
+    // The rules judged the trimmed name; the server gets that same name.
+    await checkBasicInfo({ input: { name: name.trim(), email, username } });
+  });
 
   return (
     <>
@@ -53,7 +56,7 @@ export function RegisterBasicInfoForm({ onAdvance }: { onAdvance: () => void }) 
       <StepButtons
         onNext={() => void next()}
         nextLabel={strings.next}
-        isLoading={loading}
+        isLoading={isChecking}
         nextTestID="wizard-next"
       />
     </>

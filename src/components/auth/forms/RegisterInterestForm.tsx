@@ -1,4 +1,3 @@
-import { useController, useFormContext } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -8,6 +7,7 @@ import type { PublicTagOptions } from '@/components/auth/usePublicTagOptions';
 import { ErrorFallback } from '@/components/common/ErrorFallback';
 import { FormControl, Spinner } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
+import { useCheckFields, useRevalidatingField, useSingleFlight } from '@/utils/form';
 import type { RegisterValues } from '@/utils/validation';
 
 export interface RegisterInterestFormProps {
@@ -30,13 +30,12 @@ export function RegisterInterestForm({
   onTagListOpenChange,
 }: RegisterInterestFormProps) {
   const { strings } = useLocalization();
-  const { control, trigger } = useFormContext<RegisterValues>();
-  const { field, fieldState } = useController({ control, name: 'tagIds' });
-
-  const next = async () => {
+  const checkFields = useCheckFields();
+  const { fieldState, onChange } = useRevalidatingField<RegisterValues, 'tagIds'>('tagIds');
+  const [next] = useSingleFlight(async () => {
     onTagListOpenChange(false);
-    if (await trigger('tagIds')) onAdvance();
-  };
+    if (await checkFields(['tagIds'])) onAdvance();
+  });
 
   const { options } = tags;
   return (
@@ -46,10 +45,7 @@ export function RegisterInterestForm({
           <TagMultiSelect
             options={options}
             selected={tagIds}
-            onChange={(selected) => {
-              field.onChange(selected);
-              if (fieldState.error) void trigger('tagIds');
-            }}
+            onChange={onChange}
             placeholder={strings.selectInterests}
             isOpen={isTagListOpen}
             onOpenChange={onTagListOpenChange}

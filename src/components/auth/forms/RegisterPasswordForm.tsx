@@ -3,18 +3,30 @@ import { useFormContext } from 'react-hook-form';
 import { useRegister } from '@/api/auth';
 import { StepButtons } from '@/components/auth/StepButtons';
 import { TextField } from '@/components/auth/TextField';
+import type { RegisterInput } from '@/api/generated/graphql';
 import { useLocalization } from '@/context/LocalizationContext';
+import { useFormSubmit } from '@/utils/form';
 import type { RegisterValues } from '@/utils/validation';
 
-/** Step 3: the password; submitting checks the whole wizard and starts the registration. */
-export function RegisterPasswordForm({ onBack, onAdvance }: { onBack: () => void; onAdvance: () => void }) {
-  const { strings } = useLocalization();
-  const { handleSubmit } = useFormContext<RegisterValues>();
-  const [register, { loading }] = useRegister(onAdvance);
+export interface RegisterPasswordFormProps {
+  onBack: () => void;
+  onAdvance: () => void;
+  /** The details sent, kept for asking for a new code later. */
+  onRegistered: (input: RegisterInput) => void;
+}
 
-  // The confirmation is only checked here, never sent.
-  const submit = ({ name, email, username, tagIds, password }: RegisterValues) =>
-    register({ input: { name, email, username, tagIds, password } });
+/** Step 3: the password; submitting checks the whole wizard and starts the registration. */
+export function RegisterPasswordForm({ onBack, onAdvance, onRegistered }: RegisterPasswordFormProps) {
+  const { strings } = useLocalization();
+  const form = useFormContext<RegisterValues>();
+  const [register] = useRegister(onAdvance);
+
+  // The confirmation is only checked here, never sent; the values are the rules' own (the name trimmed).
+  const [submit, isSubmitting] = useFormSubmit(form, async ({ name, email, username, tagIds, password }) => {
+    const input = { name, email, username, tagIds, password };
+    onRegistered(input);
+    await register({ input });
+  });
 
   return (
     <>
@@ -38,9 +50,9 @@ export function RegisterPasswordForm({ onBack, onAdvance }: { onBack: () => void
       />
       <StepButtons
         onBack={onBack}
-        onNext={() => void handleSubmit(submit)()}
+        onNext={submit}
         nextLabel={strings.submit}
-        isLoading={loading}
+        isLoading={isSubmitting}
         nextTestID="wizard-submit"
       />
     </>

@@ -1,10 +1,13 @@
-import { zodResolver } from '@hookform/resolvers/zod';
+import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FormProvider, useForm, useWatch } from 'react-hook-form';
+import { FormProvider, useWatch } from 'react-hook-form';
 
 import { StepIndicator, type Step } from '@/components/auth/StepIndicator';
 import type { PublicTagOptions } from '@/components/auth/usePublicTagOptions';
+import type { RegisterInput } from '@/api/generated/graphql';
 import { useLocalization } from '@/context/LocalizationContext';
+import { useBrowserBack } from '@/platform/browserBack';
+import { CheckedFieldsProvider, useAppForm } from '@/utils/form';
 import { useRegisterValidationSchema, type RegisterValues } from '@/utils/validation';
 
 import { RegisterBasicInfoForm } from './RegisterBasicInfoForm';
@@ -21,6 +24,8 @@ const startValues: RegisterValues = {
   confirmPassword: '',
 };
 
+const LAST_STEP = 3;
+
 /** The four steps over one form, so going back and forth keeps every value. */
 export interface RegisterWizardProps {
   tags: PublicTagOptions;
@@ -31,13 +36,26 @@ export interface RegisterWizardProps {
 export function RegisterWizard({ tags, isTagListOpen, onTagListOpenChange }: RegisterWizardProps) {
   const { strings } = useLocalization();
   const schema = useRegisterValidationSchema();
-  const form = useForm<RegisterValues>({ resolver: zodResolver(schema), defaultValues: startValues });
+  const form = useAppForm<RegisterValues>(schema, startValues);
   const [step, setStep] = useState(0);
+  // What step 3 sent, so a new code is asked for with exactly the same details.
+  const [registration, setRegistration] = useState<RegisterInput | null>(null);
   const tagIds = useWatch({ control: form.control, name: 'tagIds' });
   const email = useWatch({ control: form.control, name: 'email' });
 
-  const advance = useCallback(() => setStep((current) => Math.min(current + 1, 3)), []);
+  // Each step advances only from itself, so a second press that lands before the next step is drawn
+  // cannot skip a step.
+  const advanceFrom = useCallback(
+    (from: number) => () =>
+      setStep((current) => (current === from ? Math.min(from + 1, LAST_STEP) : current)),
+    [],
+  );
   const back = useCallback(() => setStep((current) => Math.max(current - 1, 0)), []);
+
+  // Past the first step every back (header, hardware, browser) goes one step back with the values kept;
+  // only a back from the first step leaves the wizard.
+  usePreventRemove(step > 0, back);
+  useBrowserBack(step > 0, back);
 
   const steps: Step[] = [
     { label: strings.basicInfo, icon: 'account' },
@@ -48,20 +66,26 @@ export function RegisterWizard({ tags, isTagListOpen, onTagListOpenChange }: Reg
 
   return (
     <FormProvider {...form}>
-      <StepIndicator steps={steps} current={step} />
-      {step === 0 ? <RegisterBasicInfoForm onAdvance={advance} /> : null}
-      {step === 1 ? (
-        <RegisterInterestForm
-          onBack={back}
-          onAdvance={advance}
-          tagIds={tagIds}
-          tags={tags}
-          isTagListOpen={isTagListOpen}
-          onTagListOpenChange={onTagListOpenChange}
-        />
-      ) : null}
-      {step === 2 ? <RegisterPasswordForm onBack={back} onAdvance={advance} /> : null}
-      {step === 3 ? <RegisterVerificationForm email={email} /> : null}
+      <CheckedFieldsProvider>
+        <StepIndicator steps={steps} current={step} />
+        {step === 0 ? <RegisterBasicInfoForm onAdvance={advanceFrom(0)} /> : null}
+        {step === 1 ? (
+          <RegisterInterestForm
+            onBack={back}
+            onAdvance={advanceFrom(1)}
+            tagIds={tagIds}
+            tags={tags}
+            isTagListOpen={isTagListOpen}
+            onTagListOpenChange={onTagListOpenChange}
+          />
+        ) : null}
+        {step === 2 ? (
+          <RegisterPasswordForm onBack={back} onAdvance={advanceFrom(2)} onRegistered={setRegistration} />
+        ) : null}
+        {step === 3 && registration ? (
+          <RegisterVerificationForm email={email} registration={registration} onBack={back} />
+        ) : null}
+      </CheckedFieldsProvider>
     </FormProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { CommentForm } from '../CommentForm';
 import { MAX_INPUT_HEIGHT, MIN_INPUT_HEIGHT, nextInputHeight } from '../inputHeight';
@@ -12,28 +12,63 @@ jest.mock('@/api/comment', () => ({
 }));
 
 beforeEach(() => {
-  mockCreateComment.mockReset();
-  mockUpdateComment.mockReset();
+  mockCreateComment.mockReset().mockResolvedValue(true);
+  mockUpdateComment.mockReset().mockResolvedValue(true);
 });
 
 function heightOf(input: ReturnType<typeof screen.getByTestId>): number {
   return [input.props.style].flat(Infinity).reduce((height, style) => style?.height ?? height, 0);
 }
 
+const onEditFailed = jest.fn();
+
 async function renderForm(commentId = '', defaultContent = '') {
   const handleSubmitReset = jest.fn();
+  onEditFailed.mockReset();
   await render(
     <CommentForm
       postId="post-1"
       commentId={commentId}
       defaultContent={defaultContent}
       handleSubmitReset={handleSubmitReset}
+      onEditFailed={onEditFailed}
     />,
   );
   return handleSubmitReset;
 }
 
 describe('CommentForm', () => {
+  test('a new comment the server refuses comes back into the field', async () => {
+    let answer: (isSaved: boolean) => void = () => undefined;
+    mockCreateComment.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await renderForm();
+    await fireEvent.changeText(screen.getByTestId('comment-input'), ' Lost words? ');
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    // Cleared at once: the comment shows in the list while it is on its way.
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
+    await act(async () => answer(false));
+    expect(screen.getByTestId('comment-input').props.value).toBe('Lost words?');
+  });
+
+  test('a refused comment does not overwrite what was typed meanwhile', async () => {
+    let answer: (isSaved: boolean) => void = () => undefined;
+    mockCreateComment.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await renderForm();
+    await fireEvent.changeText(screen.getByTestId('comment-input'), 'First');
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    await fireEvent.changeText(screen.getByTestId('comment-input'), 'Second');
+    await act(async () => answer(false));
+    expect(screen.getByTestId('comment-input').props.value).toBe('Second');
+  });
+
+  test('a refused edit goes back to editing that comment with the sent text', async () => {
+    mockUpdateComment.mockResolvedValue(false);
+    await renderForm('comment-7', 'Old words');
+    await fireEvent.changeText(screen.getByTestId('comment-input'), 'New words');
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    await waitFor(() => expect(onEditFailed).toHaveBeenCalledWith('comment-7', 'New words'));
+  });
+
   test('sending an untouched field does nothing and shows nothing', async () => {
     const handleSubmitReset = await renderForm();
     await fireEvent.press(screen.getByTestId('comment-send'));

@@ -1,5 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render as renderScreen, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { PostForm } from '../PostForm';
 import type { PostFormDefaultValues } from '../postFormValues';
@@ -18,14 +21,27 @@ const mockDeletePostImage = jest.fn();
 jest.mock('@/api/post', () => ({
   useCreatePost: () => [mockCreatePost, { loading: false }],
   useUpdatePost: () => [mockUpdatePost, { loading: false }],
-  useDeletePostImage: (onDone: () => void) => [
-    (variables: unknown) => {
-      mockDeletePostImage(variables);
-      onDone();
-    },
-    { loading: false },
-  ],
+  useDeletePostImage: () => [mockDeletePostImage, { loading: false }],
 }));
+
+const Stack = createNativeStackNavigator();
+// Stands in for the header's back arrow, Android's back button and a press on the tab (which pops).
+const navigation = createNavigationContainerRef();
+
+/** The form as the second screen of a stack, so leaving it can be tried. */
+async function render(form: ReactElement) {
+  await renderScreen(
+    <NavigationContainer
+      ref={navigation}
+      initialState={{ index: 1, routes: [{ name: 'Feed' }, { name: 'Editor' }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Feed">{() => <Text>feed screen</Text>}</Stack.Screen>
+        <Stack.Screen name="Editor">{() => form}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
 
 jest.mock('../useTagOptions', () => ({
   useTagOptions: () => [
@@ -60,9 +76,9 @@ jest.mock('@/components/common/ImagePickerModal', () => {
 });
 
 beforeEach(() => {
-  mockCreatePost.mockReset();
-  mockUpdatePost.mockReset();
-  mockDeletePostImage.mockReset();
+  mockCreatePost.mockReset().mockResolvedValue(true);
+  mockUpdatePost.mockReset().mockResolvedValue(true);
+  mockDeletePostImage.mockReset().mockResolvedValue(true);
 });
 
 async function fillTitleAndContent(title = 'Hooks in depth', content = '<p>Body</p>') {
@@ -195,12 +211,93 @@ describe('PostForm in edit mode', () => {
     });
   });
 
-  test('the trash on a stored cover removes it on the server and brings "Add cover" back', async () => {
+  test('the trash on a stored cover asks, and the cover goes from the server only with the save', async () => {
     await render(<PostForm type={PostFormType.Edit} defaultValues={publishedPost} />);
     expect(screen.queryByText('Add cover')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Delete'));
-    expect(mockDeletePostImage).toHaveBeenCalledWith({ id: 'post-1' });
+    await screen.findByText('Remove cover');
+    await fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.getByLabelText('Cover')).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await fireEvent.press(screen.getByText('Remove'));
     expect(screen.getByText('Add cover')).toBeTruthy();
+    expect(mockDeletePostImage).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByLabelText('Edit'));
+    await waitFor(() => expect(mockUpdatePost).toHaveBeenCalledTimes(1));
+    expect(mockDeletePostImage).toHaveBeenCalledWith({ id: 'post-1' });
+    expect(mockDeletePostImage.mock.invocationCallOrder[0]).toBeLessThan(
+      mockUpdatePost.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  test('a refused cover removal saves nothing, so the post is never half saved', async () => {
+    mockDeletePostImage.mockResolvedValue(false);
+    await render(<PostForm type={PostFormType.Edit} defaultValues={publishedPost} />);
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await fireEvent.press(screen.getByText('Remove'));
+    await fireEvent.press(screen.getByLabelText('Edit'));
+    await waitFor(() => expect(mockDeletePostImage).toHaveBeenCalledTimes(1));
     expect(mockUpdatePost).not.toHaveBeenCalled();
+  });
+
+  test('a picked cover replacing a removed stored one is just sent as the file', async () => {
+    await render(<PostForm type={PostFormType.Edit} defaultValues={publishedPost} />);
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await fireEvent.press(screen.getByText('Remove'));
+    await fireEvent.press(screen.getByText('Add cover'));
+    await fireEvent.press(screen.getByText('pick picture'));
+    await fireEvent.press(screen.getByLabelText('Edit'));
+    await waitFor(() => expect(mockUpdatePost).toHaveBeenCalledTimes(1));
+    expect(mockUpdatePost.mock.calls[0][0].file).toMatchObject({ name: 'cover-1.png' });
+    expect(mockDeletePostImage).not.toHaveBeenCalled();
+  });
+});
+
+describe('PostForm with unsaved work', () => {
+  const goBack = () => act(() => navigation.goBack());
+
+  test('an untouched form leaves at once', async () => {
+    await render(<PostForm type={PostFormType.Edit} defaultValues={publishedPost} />);
+    await goBack();
+    await screen.findByText('feed screen');
+  });
+
+  test.each([
+    ['a typed title', async () => fireEvent.changeText(screen.getByTestId('post-title'), 'New title')],
+    ['a changed tag', async () => toggleTag('react')],
+    [
+      'a removed stored cover',
+      async () => {
+        await fireEvent.press(screen.getByLabelText('Delete'));
+        await fireEvent.press(screen.getByText('Remove'));
+      },
+    ],
+  ])('%s: leaving asks; Keep editing stays with it, Discard leaves', async (_, change) => {
+    await render(<PostForm type={PostFormType.Edit} defaultValues={publishedPost} />);
+    await change();
+    await goBack();
+    await screen.findByText('Discard changes?');
+    await fireEvent.press(screen.getByText('Keep editing'));
+    expect(screen.queryByText('Discard changes?')).toBeNull();
+    expect(screen.queryByText('feed screen')).toBeNull();
+
+    await goBack();
+    await fireEvent.press(await screen.findByText('Discard'));
+    await screen.findByText('feed screen');
+    expect(mockUpdatePost).not.toHaveBeenCalled();
+    expect(mockDeletePostImage).not.toHaveBeenCalled();
+  });
+
+  test('a second press of Publish while the first is on its way writes nothing more', async () => {
+    mockCreatePost.mockImplementation(() => new Promise<boolean>(() => undefined));
+    await render(<PostForm type={PostFormType.Create} />);
+    await fillTitleAndContent();
+    await fireEvent.press(screen.getByLabelText('Publish'));
+    await waitFor(() => expect(mockCreatePost).toHaveBeenCalledTimes(1));
+    await fireEvent.press(screen.getByLabelText('Publish'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(mockCreatePost).toHaveBeenCalledTimes(1);
   });
 });

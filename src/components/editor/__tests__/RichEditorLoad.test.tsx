@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -6,6 +8,8 @@ import { en } from '@/localization/en';
 
 import { PostForm } from '../PostForm';
 import { chunkLoadError } from '@/components/common/testing/chunkLoadError';
+
+const Stack = createNativeStackNavigator();
 
 // A fetch of the editor's code that the test settles by hand (Jest cannot run the dynamic import).
 const mockLoads: { resolve: () => void; reject: (error: Error) => void }[] = [];
@@ -40,7 +44,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test('an editor that cannot be fetched offers a retry in its own place, and the typed title survives the retries', async () => {
-  await render(<PostForm type={PostFormType.Create} />);
+  // The form guards its unsaved work against leaving, so it sits in a navigator.
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Editor">{() => <PostForm type={PostFormType.Create} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
   await fireEvent.changeText(screen.getByTestId('post-title'), 'Written on a train');
   mockLoads[0].reject(offline());
 

@@ -57,6 +57,10 @@ export default function TipTapEditor({
   onActiveActionsChange,
 }: TipTapEditorProps) {
   const lastActive = useRef('');
+  // Where the caret stands after an inserted link. On the web the closing link dialog holds the focus,
+  // then gives it back to the editor, and the browser puts the caret at the very start; every focus
+  // puts it back here until the person types or taps a place in the editor.
+  const caretAfterLink = useRef<number | null>(null);
   const callbacks = useRef({ onChangeHtml, onFocusChange, onActiveActionsChange });
   useEffect(() => {
     callbacks.current = { onChangeHtml, onFocusChange, onActiveActionsChange };
@@ -79,7 +83,12 @@ export default function TipTapEditor({
       lastActive.current = key;
       callbacks.current.onActiveActionsChange(active);
     },
-    onFocus: () => callbacks.current.onFocusChange(true),
+    onFocus: ({ editor: current }) => {
+      const caret = caretAfterLink.current;
+      // Through `focus`, which also writes the caret into the page's own selection where typing lands.
+      if (caret !== null && caret <= current.state.doc.content.size) current.commands.focus(caret);
+      callbacks.current.onFocusChange(true);
+    },
     onBlur: () => callbacks.current.onFocusChange(false),
   });
 
@@ -90,7 +99,9 @@ export default function TipTapEditor({
         if (editor && typeof action === 'string') runEditorAction(editor, action);
       },
       insertLink: (address) => {
-        if (editor && typeof address === 'string') insertLinkAt(editor, address);
+        if (!editor || typeof address !== 'string') return;
+        insertLinkAt(editor, address);
+        caretAfterLink.current = editor.state.selection.to;
       },
       blur: () => {
         editor?.commands.blur();
@@ -100,7 +111,11 @@ export default function TipTapEditor({
   );
 
   return (
-    <div className="lw-editor">
+    <div
+      className="lw-editor"
+      onPointerDown={() => (caretAfterLink.current = null)}
+      onKeyDown={() => (caretAfterLink.current = null)}
+    >
       <style>{EDITOR_CSS}</style>
       {editor?.isEmpty && placeholder ? <div className="lw-editor-placeholder">{placeholder}</div> : null}
       <EditorContent editor={editor} />

@@ -102,6 +102,13 @@ describe('registration', () => {
       { confirmPassword: en.confirmPasswordRequired },
     ],
     ['all valid, no length limit', { ...validRegistration, name: `Red ${'a'.repeat(500)}` }, {}],
+    [
+      'a leading space does not make a second word',
+      { ...validRegistration, name: ' Ram' },
+      { name: en.nameInvalid },
+    ],
+    ['a trailing space neither', { ...validRegistration, name: 'Ram ' }, { name: en.nameInvalid }],
+    ['only spaces is no name', { ...validRegistration, name: '   ' }, { name: en.nameRequired }],
   ])('%s', (_, values, expected) => {
     expect(firstMessages(schema, values)).toEqual(expected);
   });
@@ -180,9 +187,32 @@ describe('change password', () => {
       { newPassword: en.passwordMinimum },
     ],
     ['mismatch', { ...base, confirmPassword: 'newpass1' }, { confirmPassword: en.passwordNotMatched }],
+    [
+      'the new password equal to the old one',
+      { oldPassword: 'newpass12', newPassword: 'newpass12', confirmPassword: 'newpass12' },
+      { newPassword: en.newPasswordSameAsOld },
+    ],
+    [
+      'equal to the old one but too short: the length message first',
+      { oldPassword: 'short', newPassword: 'short', confirmPassword: 'short' },
+      { newPassword: en.passwordMinimum },
+    ],
+    [
+      'equal to the old one and mismatched: both messages',
+      { oldPassword: 'newpass12', newPassword: 'newpass12', confirmPassword: 'other' },
+      { newPassword: en.newPasswordSameAsOld, confirmPassword: en.passwordNotMatched },
+    ],
   ])('%s', (_, values, expected) => {
     expect(firstMessages(schema, values)).toEqual(expected);
   });
+});
+
+test.each([
+  ['registration', () => buildRegisterSchema(en)],
+  ['edit profile', () => buildEditProfileSchema(en)],
+])('%s: the name the rules pass on is trimmed', (_, build) => {
+  const parsed = build().safeParse({ ...validRegistration, name: '  Red Apple ', bio: '' });
+  expect(parsed.success && parsed.data.name).toBe('Red Apple');
 });
 
 describe('edit profile', () => {

@@ -29,6 +29,13 @@ describe('ChangePasswordForm', () => {
   test.each([
     ['a confirmation that differs', 'old-secret', 'new-secret-1', 'new-secret-2', "Password didn't match"],
     ['a short new password', 'old-secret', 'short', 'short', 'Password must be 8 or more characters long'],
+    [
+      'a new password equal to the old one',
+      'same-secret-1',
+      'same-secret-1',
+      'same-secret-1',
+      'New password must differ from the old password',
+    ],
   ])(
     '%s shows its message and sends nothing',
     async (_case, oldPassword, newPassword, confirmation, message) => {

@@ -35,6 +35,17 @@ describe('EditProfileForm', () => {
     });
   });
 
+  test('the name goes out trimmed, and a leading space does not make a second word', async () => {
+    await renderWithSession(<EditProfileForm />);
+    await fireEvent.changeText(screen.getByPlaceholderText('Name'), ' Ram');
+    await submit();
+    await screen.findByText('Name should include at least a first name and a last name');
+    await fireEvent.changeText(screen.getByPlaceholderText('Name'), '  grace hopper ');
+    await submit();
+    await waitFor(() => expect(mockUpdateProfile).toHaveBeenCalledTimes(1));
+    expect(mockUpdateProfile.mock.calls[0][0].input.name).toBe('Grace Hopper');
+  });
+
   test('starts from the session user, with e-mail and username shown but not editable', async () => {
     await renderWithSession(<EditProfileForm />);
     expect(screen.getByPlaceholderText('Name').props.value).toBe('Ada Lovelace');

@@ -1,9 +1,13 @@
 import { MockedProvider } from '@apollo/client/testing/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { LocalizationContext, type LocalizationContextValue } from '@/context/LocalizationContext';
 
 import { LOGIN } from '@/api/auth';
 import { en } from '@/localization/en';
+import { np } from '@/localization/np';
 import { keyValueStorage } from '@/platform/storage';
 import { DEVICE_TOKEN_KEY } from '@/utils/deviceToken';
 import * as toast from '@/utils/toast';
@@ -59,4 +63,49 @@ test.each([
   await fireEvent.press(screen.getByTestId('login-submit'));
   await waitFor(() => expect(result).toHaveBeenCalledTimes(1));
   expect(toast.showToast).not.toHaveBeenCalled();
+});
+
+test('Enter and the button while the request is on its way send one login only', async () => {
+  const { mock, result } = loginMock({ ...typed, iosToken: null });
+  await renderForm([{ ...mock, delay: 200 }]);
+  await fireEvent.changeText(screen.getByPlaceholderText(en.email), typed.email);
+  await fireEvent.changeText(screen.getByPlaceholderText(en.password), typed.password);
+  await fireEvent(screen.getByPlaceholderText(en.password), 'submitEditing');
+  await fireEvent.press(screen.getByTestId('login-submit'));
+  await fireEvent(screen.getByPlaceholderText(en.password), 'submitEditing');
+  await waitFor(() => expect(result).toHaveBeenCalledTimes(1));
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(result).toHaveBeenCalledTimes(1);
+});
+
+test('messages on screen follow a switch of language', async () => {
+  let switchTo: (language: 'en' | 'np') => void = () => undefined;
+  function WithLanguage() {
+    const [language, setLanguage] = useState<'en' | 'np'>('en');
+    switchTo = setLanguage;
+    const value: LocalizationContextValue = {
+      language,
+      strings: language === 'en' ? en : np,
+      dispatchUpdateLocale: () => undefined,
+    };
+    return (
+      <LocalizationContext.Provider value={value}>
+        <LoginForm />
+      </LocalizationContext.Provider>
+    );
+  }
+  await render(
+    <MockedProvider mocks={[]}>
+      <WithLanguage />
+    </MockedProvider>,
+  );
+  await fireEvent.changeText(screen.getByPlaceholderText(en.email), 'not-an-address');
+  await fireEvent.press(screen.getByTestId('login-submit'));
+  await screen.findByText(en.emailInvalid);
+  expect(screen.getByText(en.passwordRequired)).toBeTruthy();
+
+  await act(() => switchTo('np'));
+  await screen.findByText(np.emailInvalid);
+  expect(screen.getByText(np.passwordRequired)).toBeTruthy();
+  expect(screen.queryByText(en.emailInvalid)).toBeNull();
 });

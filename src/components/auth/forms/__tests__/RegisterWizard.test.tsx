@@ -1,7 +1,10 @@
 import { MockedProvider } from '@apollo/client/testing/react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GraphQLError } from 'graphql';
 import { useState } from 'react';
+import { Text } from 'react-native';
 
 import { CHECK_REGISTRATION_BASIC_INFO, REGISTER } from '@/api/auth';
 import type { PublicTagOptions } from '@/components/auth/usePublicTagOptions';
@@ -47,12 +50,34 @@ const registerMock = {
   result: { data: { register: true } },
 };
 
+const Stack = createNativeStackNavigator();
+// Stands in for the header's back control and Android's back button: both go back in the navigator.
+const navigation = createNavigationContainerRef();
+
 async function renderWizard(mocks: readonly object[], tags?: PublicTagOptions) {
   await render(
     <MockedProvider mocks={mocks as never}>
-      <WizardWithTagList tags={tags} />
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: 1, routes: [{ name: 'Login' }, { name: 'Register' }] }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="Login">{() => <Text>login screen</Text>}</Stack.Screen>
+          <Stack.Screen name="Register">{() => <WizardWithTagList tags={tags} />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
     </MockedProvider>,
   );
+}
+
+const goBack = () => act(() => navigation.goBack());
+
+async function chooseTagsAndGoOn() {
+  await fireEvent.press(screen.getByTestId('tag-select'));
+  await fireEvent.press(screen.getByTestId('tag-option-graphql'));
+  await fireEvent.press(screen.getByTestId('tag-option-rust'));
+  await fireEvent.press(screen.getByTestId('wizard-next'));
+  await screen.findByTestId('step-2-current');
 }
 
 async function fillBasicInfo() {
@@ -173,4 +198,62 @@ test('step 4 checks the code before sending it', async () => {
   await screen.findByText(en.otpRequired);
   await fireEvent.changeText(screen.getByTestId('pin-input'), '12345');
   await screen.findByText('OTP must be 6 characters long');
+});
+
+test('past the first step a back goes one step back with the values kept; from the first it leaves', async () => {
+  await renderWizard([checkMock('ok'), registerMock]);
+  await fillBasicInfo();
+  await fireEvent.press(screen.getByTestId('wizard-next'));
+  await screen.findByTestId('step-1-current');
+  await chooseTagsAndGoOn();
+  await fireEvent.changeText(screen.getByPlaceholderText(en.password), 'password1');
+  await fireEvent.changeText(screen.getByPlaceholderText(en.confirmPassword), 'password1');
+  await fireEvent.press(screen.getByTestId('wizard-submit'));
+  await screen.findByTestId('step-3-current');
+
+  // Step 4 has its own back, and the navigator's back does the same.
+  await goBack();
+  await screen.findByTestId('step-2-current');
+  expect(screen.getByPlaceholderText(en.password).props.value).toBe('password1');
+  await goBack();
+  await screen.findByTestId('step-1-current');
+  expect(screen.getByText('graphql')).toBeTruthy();
+  await goBack();
+  await screen.findByTestId('step-0-current');
+  expect(screen.getByPlaceholderText(en.email).props.value).toBe(basicInfo.email);
+  await goBack();
+  await screen.findByText('login screen');
+});
+
+test('a second Next while the check is on its way sends nothing and moves no further', async () => {
+  const check = jest.fn(() => ({ data: { checkRegistrationBasicInfo: true } }));
+  await renderWizard([{ ...checkMock('ok'), result: check, delay: 200 }]);
+  await fillBasicInfo();
+  await fireEvent.press(screen.getByTestId('wizard-next'));
+  await fireEvent.press(screen.getByTestId('wizard-next'));
+  await screen.findByTestId('step-1-current');
+  expect(check).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('step-2-current')).toBeNull();
+});
+
+test('after the first Next a field is checked at every change: its message goes and comes back', async () => {
+  await renderWizard([checkMock('ok')]);
+  await fireEvent.changeText(screen.getByPlaceholderText(en.name), 'Ada');
+  await fireEvent.press(screen.getByTestId('wizard-next'));
+  await screen.findByText(en.nameInvalid);
+  await fireEvent.changeText(screen.getByPlaceholderText(en.name), 'Ada Lovelace');
+  await waitFor(() => expect(screen.queryByText(en.nameInvalid)).toBeNull());
+  await fireEvent.changeText(screen.getByPlaceholderText(en.name), 'Ada2 Lovelace');
+  await screen.findByText(en.nameContainsNumberError);
+  // A field the step has not judged yet keeps quiet until it is.
+  expect(screen.getByText(en.emailInvalid)).toBeTruthy();
+});
+
+test('the name goes to the server trimmed', async () => {
+  await renderWizard([checkMock('ok')]);
+  await fillBasicInfo();
+  await fireEvent.changeText(screen.getByPlaceholderText(en.name), '  Ada Lovelace ');
+  await fireEvent.press(screen.getByTestId('wizard-next'));
+  // The check mock answers only the trimmed name.
+  await screen.findByTestId('step-1-current');
 });
