@@ -14,6 +14,7 @@ import { UserPosts } from '@/components/userDetails/panes/UserPosts';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import type { AppScreenProps } from '@/navigation/types';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
 
 export function UserDetails({ route }: AppScreenProps<'UserDetails'>) {
   const { id } = route.params;
@@ -21,6 +22,7 @@ export function UserDetails({ route }: AppScreenProps<'UserDetails'>) {
   const { data, error, refetch } = useGetUserById(id);
   const { refresh } = useRefresh(refetch);
   const user = data?.user;
+  useScreenTitle(user?.name);
 
   // Tab components stay the same for the user: a new one per render would remount the lists.
   const { PostsTab, AboutTab } = useMemo(
