@@ -50,20 +50,41 @@ test('a post opens by its address over Home, survives a reload, and Back returns
   await context.close();
 });
 
-test('signed out, a linked post asks for Login first and then opens', async () => {
+test('on a new device a linked post comes after the slides and Login, then opens over Home', async () => {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
-  await page.goto('/');
-  await setDeviceStorage(page, { '@isUserOnboarded': 'true' });
   await page.goto(`/post/${postId}`);
+  const welcome = page.getByTestId('screen-Welcome');
+  await welcome.getByText(en.skip, { exact: true }).click();
+  await welcome.getByText(en.getStarted, { exact: true }).click();
   const login = page.getByTestId('screen-Login');
   await login.waitFor();
   await login.getByPlaceholder(en.email, { exact: true }).fill(author.email);
   await login.getByPlaceholder(en.password, { exact: true }).fill('Linked-Up-7');
   await login.getByTestId('login-submit').click();
-  await page.getByTestId('screen-PostDetails').getByText(title, { exact: true }).first().waitFor();
-  await page.getByTestId('screen-PostDetails').getByTestId('header-back').click();
+  const details = page.getByTestId('screen-PostDetails');
+  await details.getByText(title, { exact: true }).first().waitFor();
+  assert.equal(path(page), `/post/${postId}`);
+  await details.getByTestId('header-back').click();
   await page.getByTestId('screen-Home').waitFor();
+  await context.close();
+});
+
+test('signed out on an onboarded device, a linked post asks for Login first and then opens', async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.goto('/');
+  await setDeviceStorage(page, { '@isUserOnboarded': 'true' });
+  await page.goto(`/user/${author.id}`);
+  const login = page.getByTestId('screen-Login');
+  await login.waitFor();
+  await login.getByPlaceholder(en.email, { exact: true }).fill(author.email);
+  await login.getByPlaceholder(en.password, { exact: true }).fill('Linked-Up-7');
+  await login.getByTestId('login-submit').click();
+  await page.getByTestId('screen-UserDetails').getByText(`@${author.username}`).first().waitFor();
+  assert.equal(await page.title(), `${author.name} · Loomwise`);
+  await page.reload();
+  await page.getByTestId('screen-UserDetails').getByText(`@${author.username}`).first().waitFor();
   await context.close();
 });
 

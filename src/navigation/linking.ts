@@ -17,7 +17,10 @@ const WELL_FORMED_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const recordScreens = {
   [Screens.PostDetails]: 'post/:id',
   [Screens.EditPost]: 'post/:id/edit',
-  [Screens.UserDetails]: 'user/:id',
+  [Screens.UserDetails]: {
+    path: 'user/:id',
+    screens: { [Screens.UserPosts]: '', [Screens.AboutUser]: 'about' },
+  },
   [Screens.TagDetails]: 'tag/:id',
 } as const;
 

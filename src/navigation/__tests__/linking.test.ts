@@ -33,7 +33,8 @@ function focusedBranch(path: string) {
 describe('addresses the app opens', () => {
   test.each([
     ['/post/42', ['MainStack', 'HomeStack', 'PostDetails'], { id: '42' }, ['Home']],
-    ['/user/7', ['MainStack', 'HomeStack', 'UserDetails'], { id: '7' }, ['Home']],
+    ['/user/7', ['MainStack', 'HomeStack', 'UserDetails', 'UserPosts'], undefined, ['Home']],
+    ['/user/7/about', ['MainStack', 'HomeStack', 'UserDetails', 'AboutUser'], undefined, ['Home']],
     ['/tag/3', ['MainStack', 'HomeStack', 'TagDetails'], { id: '3' }, ['Home']],
     ['/post/42/edit', ['MainStack', 'HomeStack', 'EditPost'], { id: '42' }, ['Home']],
     ['/bookmarks/post/5', ['MainStack', 'BookmarkStack', 'PostDetails'], { id: '5' }, ['Bookmark']],

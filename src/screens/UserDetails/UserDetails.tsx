@@ -14,7 +14,6 @@ import { UserPosts } from '@/components/userDetails/panes/UserPosts';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import type { AppScreenProps } from '@/navigation/types';
-import { useScreenTitle } from '@/navigation/useScreenTitle';
 
 export function UserDetails({ route }: AppScreenProps<'UserDetails'>) {
   const { id } = route.params;
@@ -22,7 +21,6 @@ export function UserDetails({ route }: AppScreenProps<'UserDetails'>) {
   const { data, error, refetch } = useGetUserById(id);
   const { refresh } = useRefresh(refetch);
   const user = data?.user;
-  useScreenTitle(user?.name);
 
   // Tab components stay the same for the user: a new one per render would remount the lists.
   const { PostsTab, AboutTab } = useMemo(
@@ -44,6 +42,7 @@ export function UserDetails({ route }: AppScreenProps<'UserDetails'>) {
         <ErrorFallback error={error} onReset={refresh} />
       ) : (
         <CollapsibleTabs
+          screenTitle={user?.name}
           header={
             !user ? (
               <UserInfoSkeleton />
