@@ -47,6 +47,10 @@ export const config = {
   /** Store listing used to rate the app. */
   storePackageId: process.env.EXPO_PUBLIC_STORE_PACKAGE_ID || 'com.loomwiseapp',
   storeHost: process.env.EXPO_PUBLIC_STORE_HOST || 'https://play.google.com',
+  /** The site's public address: shared links point here, and the app opens links to it. */
+  siteUrl: (process.env.EXPO_PUBLIC_SITE_URL || originOf(graphqlUrl)).replace(/\/+$/, ''),
+  /** The app's own link scheme, as registered in the app config. */
+  appScheme: process.env.EXPO_PUBLIC_APP_SCHEME || 'loomwiseapp',
   /** Foreground push stream of the reference server (web only). */
   pushUrl: process.env.EXPO_PUBLIC_PUSH_URL || `${originOf(graphqlUrl)}/push`,
   /**

@@ -14,6 +14,8 @@ import { hideSplash } from '@/platform/splash';
 import { showToast } from '@/utils/toast';
 
 import { MAIN_STACK, Screens } from './constants';
+import { documentTitle } from './documentTitle';
+import { linking } from './linking';
 import { StartupSplash } from './StartupSplash';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationService';
@@ -83,10 +85,18 @@ export function Router() {
   if (!isRestored) return <StartupSplash />;
 
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: (options, route) => documentTitle(strings, options?.title, route?.name) }}
+    >
       <ApolloProvider client={client}>
         <SheetHost>
-          <RootStack.Navigator screenOptions={{ headerShown: false }}>
+          {/* A link opened before sign-in (or the slides) is kept and opened once its screens exist. */}
+          <RootStack.Navigator
+            screenOptions={{ headerShown: false }}
+            UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+          >
             {!isUserOnboarded ? (
               <RootStack.Screen name={Screens.Welcome} component={screenRegistry.Welcome} />
             ) : authData.isLoggedIn !== true ? (

@@ -17,7 +17,8 @@ export type HomeStackParamList = SharedStackParamList & {
 };
 
 export type SearchStackParamList = SharedStackParamList & {
-  [Screens.Search]: undefined;
+  /** `q`: the search text, so an address or a reload brings the same results back. */
+  [Screens.Search]: { q?: string } | undefined;
 };
 
 export type AccountStackParamList = SharedStackParamList & {

@@ -78,7 +78,14 @@ const Tabs = createMaterialTopTabNavigator();
  * Tabs under a header block that scrolls away as the current tab's content scrolls up, while the
  * tab bar stays pinned. Built on reanimated so it behaves the same on Android, iOS and the web.
  */
-export function CollapsibleTabs({ header, tabs }: { header: ReactNode; tabs: CollapsibleTab[] }) {
+export interface CollapsibleTabsProps {
+  header: ReactNode;
+  tabs: CollapsibleTab[];
+  /** The page's title (the browser's tab and history), whichever tab is open; the labels name the tabs. */
+  screenTitle?: string;
+}
+
+export function CollapsibleTabs({ header, tabs, screenTitle }: CollapsibleTabsProps) {
   const [headerHeight, setHeaderHeight] = useState(0);
   const scrollY = useSharedValue(0);
   // Each tab keeps its own offset, so coming back to a scrolled tab keeps the header where it was.
@@ -147,7 +154,7 @@ export function CollapsibleTabs({ header, tabs }: { header: ReactNode; tabs: Col
             key={tab.name}
             name={tab.name}
             component={tab.component}
-            options={{ title: tab.label }}
+            options={{ title: screenTitle || tab.label, tabBarLabel: tab.label }}
           />
         ))}
       </Tabs.Navigator>

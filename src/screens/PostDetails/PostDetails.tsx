@@ -12,6 +12,7 @@ import { PostUnavailable } from '@/components/post/PostUnavailable';
 import { PublishButton } from '@/components/post/PublishButton';
 import { useAuth } from '@/context/AuthContext';
 import type { AppScreenProps } from '@/navigation/types';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
 
 /** One post in full; the header offers the bookmark, or the author's publish for a draft. Closes once the author deletes it. */
 export function PostDetails({ route, navigation }: AppScreenProps<'PostDetails'>) {
@@ -20,6 +21,7 @@ export function PostDetails({ route, navigation }: AppScreenProps<'PostDetails'>
   const { data, loading, error, refetch } = useGetPostById(id);
   const { refresh } = useRefresh(refetch);
   const post = data?.post;
+  useScreenTitle(post?.title);
   const isAuthor = Boolean(post && userProfile?.id === post.author.id);
 
   let headerRight = null;

@@ -1,3 +1,4 @@
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -6,17 +7,31 @@ import { SearchBar } from '@/components/common/SearchBar';
 import { SearchTabs } from '@/components/search/SearchTabs';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useSearch } from '@/context/SearchContext';
+import type { AppScreenProps } from '@/navigation/types';
 
-export function Search() {
+export function Search({ route, navigation }: AppScreenProps<'Search'>) {
   const { strings } = useLocalization();
   const { searchText, dispatchChangeSearchText } = useSearch();
+  const addressedText = route.params?.q;
+
+  // An address with a search (a link, a reload) brings its text back; typing keeps the address current.
+  useEffect(() => {
+    if (addressedText !== undefined) dispatchChangeSearchText(addressedText);
+  }, [addressedText, dispatchChangeSearchText]);
+  const changeText = useCallback(
+    (text: string) => {
+      dispatchChangeSearchText(text);
+      navigation.setParams({ q: text || undefined });
+    },
+    [dispatchChangeSearchText, navigation],
+  );
   return (
     <View style={styles.screen} testID="screen-Search">
       <Header title={strings.search} />
       <SearchBar
         value={searchText}
         placeholder={strings.search}
-        onChangeText={dispatchChangeSearchText}
+        onChangeText={changeText}
         style={styles.searchBar}
       />
       <SearchTabs />

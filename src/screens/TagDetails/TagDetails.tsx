@@ -15,6 +15,7 @@ import { TagInfo } from '@/components/tag/TagInfo';
 import { TagInfoSkeleton } from '@/components/tag/TagInfoSkeleton';
 import { useLocalization } from '@/context/LocalizationContext';
 import type { AppScreenProps } from '@/navigation/types';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
 
 /** One tag: its header and its posts, paged like every list; pulling down asks for both again. */
 export function TagDetails({ route }: AppScreenProps<'TagDetails'>) {
@@ -23,6 +24,7 @@ export function TagDetails({ route }: AppScreenProps<'TagDetails'>) {
   const postsQuery = useGetPosts({ tagIds: [id] });
   const { strings } = useLocalization();
   const tag = tagQuery.data?.tag;
+  useScreenTitle(tag ? `#${tag.name}` : undefined);
   const posts = postsQuery.data?.posts;
   const error = postsQuery.error ?? tagQuery.error;
   const { refetch: refetchTag } = tagQuery;

@@ -42,6 +42,7 @@ export function UserDetails({ route }: AppScreenProps<'UserDetails'>) {
         <ErrorFallback error={error} onReset={refresh} />
       ) : (
         <CollapsibleTabs
+          screenTitle={user?.name}
           header={
             !user ? (
               <UserInfoSkeleton />

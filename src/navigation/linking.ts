@@ -1,0 +1,174 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import { config } from '@/app/config';
+
+import { MAIN_STACK, Screens, Stacks } from './constants';
+import type { AppParamList } from './types';
+
+/** Ids the server hands out; anything else in an address is not a record of ours. */
+const WELL_FORMED_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+// Each tab keeps its own addresses, so a reload reopens the screen in the tab it was in; the bare
+// record paths belong to Home's stack, which is where a shared link opens.
+const recordScreens = {
+  [Screens.PostDetails]: 'post/:id',
+  [Screens.EditPost]: 'post/:id/edit',
+  [Screens.UserDetails]: {
+    path: 'user/:id',
+    screens: { [Screens.UserPosts]: '', [Screens.AboutUser]: 'about' },
+  },
+  [Screens.TagDetails]: 'tag/:id',
+} as const;
+
+export const linkingScreens = {
+  [Screens.Welcome]: 'welcome',
+  [Screens.Login]: 'login',
+  [Screens.Register]: 'register',
+  [Screens.ForgotPassword]: 'forgot-password',
+  [MAIN_STACK]: {
+    path: '',
+    screens: {
+      [Stacks.HomeStack]: {
+        path: '',
+        initialRouteName: Screens.Home,
+        screens: {
+          [Screens.Home]: {
+            path: '',
+            screens: {
+              [Screens.Feed]: '',
+              [Screens.FeaturedPosts]: 'featured',
+              [Screens.LatestPosts]: 'latest',
+            },
+          },
+          [Screens.CreatePost]: 'new',
+          ...recordScreens,
+        },
+      },
+      [Stacks.SearchStack]: {
+        path: 'search',
+        initialRouteName: Screens.Search,
+        screens: {
+          [Screens.Search]: {
+            path: '',
+            screens: {
+              [Screens.SearchPosts]: '',
+              [Screens.SearchTags]: 'tags',
+              [Screens.SearchUsers]: 'people',
+            },
+          },
+          ...recordScreens,
+        },
+      },
+      [Stacks.BookmarkStack]: {
+        path: 'bookmarks',
+        initialRouteName: Screens.Bookmark,
+        screens: { [Screens.Bookmark]: '', ...recordScreens },
+      },
+      [Stacks.NotificationStack]: {
+        path: 'notifications',
+        initialRouteName: Screens.Notification,
+        screens: {
+          [Screens.Notification]: { path: '', stringify: { reload: () => '' } },
+          ...recordScreens,
+        },
+      },
+      [Stacks.AccountStack]: {
+        path: 'account',
+        initialRouteName: Screens.Account,
+        screens: {
+          [Screens.Account]: '',
+          [Screens.MyPosts]: 'posts',
+          [Screens.MyDrafts]: 'drafts',
+          [Screens.EditProfile]: 'profile',
+          [Screens.ChangePassword]: 'password',
+          [Screens.Notification]: { path: 'notifications', stringify: { reload: () => '' } },
+          ...recordScreens,
+        },
+      },
+    },
+  },
+};
+
+type State = ReturnType<typeof defaultStateFromPath>;
+
+function hasOnlyWellFormedIds(state: NonNullable<State>): boolean {
+  for (const route of state.routes) {
+    const id = (route.params as { id?: unknown } | undefined)?.id;
+    if (id !== undefined && (typeof id !== 'string' || !WELL_FORMED_ID.test(id))) return false;
+    if (route.state && !hasOnlyWellFormedIds(route.state as NonNullable<State>)) return false;
+  }
+  return true;
+}
+
+// The code steps carry an address and a one-time code: neither belongs in an address bar or the
+// history, so those steps show the recovery start's address, and a reload starts recovery again.
+const UNADDRESSED: Record<string, string> = {
+  [Screens.ForgotPasswordVerification]: '/forgot-password',
+  [Screens.PasswordReset]: '/forgot-password',
+};
+
+type AnyState = { index?: number; routes: { name: string; params?: object; state?: unknown }[] };
+
+/** The route named `name` in the focused branch of `state`, with what lies under it. */
+function findFocused(state: AnyState | undefined, name: string) {
+  for (let at = state; at;) {
+    const route = at.routes[at.index ?? at.routes.length - 1];
+    if (!route) return undefined;
+    if (route.name === name) return route;
+    at = route.state as AnyState | undefined;
+  }
+  return undefined;
+}
+
+function deepestFocused(state: AnyState | undefined) {
+  let route: AnyState['routes'][number] | undefined;
+  for (let at = state; at; at = route?.state as AnyState | undefined)
+    route = at.routes[at.index ?? at.routes.length - 1];
+  return route;
+}
+
+// The search text belongs to Search, whose tabs are drawn inside it; the router writes only the
+// innermost screen's parameters into the query, so the text is carried across by hand both ways.
+const SEARCH_TEXT = 'q';
+
+function withSearchText(path: string, state: AnyState): string {
+  const text = (findFocused(state, Screens.Search)?.params as { q?: string } | undefined)?.q;
+  if (!text) return path;
+  const [pathname, query = ''] = path.split('?');
+  const params = new URLSearchParams(query);
+  params.set(SEARCH_TEXT, text);
+  return `${pathname}?${params.toString()}`;
+}
+
+function liftSearchText(state: NonNullable<State>): NonNullable<State> {
+  const search = findFocused(state as AnyState, Screens.Search);
+  const inner = deepestFocused(search?.state as AnyState | undefined);
+  const text = (inner?.params as { q?: unknown } | undefined)?.q;
+  if (!search || !inner || typeof text !== 'string') return state;
+  const { [SEARCH_TEXT]: _lifted, ...rest } = inner.params as Record<string, unknown>;
+  inner.params = Object.keys(rest).length ? rest : undefined;
+  search.params = { ...search.params, [SEARCH_TEXT]: text };
+  return state;
+}
+
+export const linking: LinkingOptions<AppParamList> = {
+  prefixes: [`${config.appScheme}://`, config.siteUrl],
+  config: { screens: linkingScreens } as LinkingOptions<AppParamList>['config'],
+  getStateFromPath(path, options) {
+    const state = defaultStateFromPath(path, options);
+    // An unknown path, or a known one with an id that is not ours, opens Home.
+    if (!state || !hasOnlyWellFormedIds(state)) return defaultStateFromPath('/', options);
+    return liftSearchText(state);
+  },
+  getPathFromState(state, options) {
+    const focused = deepestFocused(state as AnyState);
+    return (
+      (focused && UNADDRESSED[focused.name]) ??
+      withSearchText(defaultPathFromState(state, options), state as AnyState)
+    );
+  },
+};
