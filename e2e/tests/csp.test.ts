@@ -85,6 +85,7 @@ test('Home, a post, its comments, search, account, the editor and login raise no
     await page.getByText('Choose from library').click();
     const cover = encodePng(32, 18, new Uint8Array(32 * 18 * 3).fill(120));
     await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: cover });
+    await page.getByTestId('crop-dialog').getByText('Use picture').click();
     await page.getByLabel('Cover', { exact: true }).waitFor();
     await page.getByText('Draft', { exact: true }).click();
     await closeToast(page, "You've successfully created a draft post.");

@@ -141,8 +141,8 @@ test('a tag lists all its posts page by page, and its header count matches what 
   await page.getByRole('tab', { name: en.tag }).click();
   await page.getByTestId(`tag-row-${tag.id}`).click();
   const list = page.getByTestId('tag-posts-list');
-  await list.getByText(`${prefix} 11`, { exact: true }).waitFor();
-  const oldest = list.getByText(`${prefix} 0`, { exact: true });
+  await list.getByRole('link', { name: `${prefix} 11`, exact: true }).waitFor();
+  const oldest = list.getByRole('link', { name: `${prefix} 0`, exact: true });
   for (let fling = 0; fling < 30 && !(await oldest.count()); fling++) {
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 1500);

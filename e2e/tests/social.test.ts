@@ -189,7 +189,8 @@ test('two members follow, like, comment, get notified and find each other', asyn
     // server, past the page the badge had already cached.
     const freshStream = brunoPage.waitForResponse((response) => response.url().endsWith('/push'));
     const cachedList = brunoPage.waitForResponse(isOperation('GetOwnNotifications'));
-    await brunoPage.reload();
+    // A fresh start at Home (a reload would reopen whichever screen the address names).
+    await brunoPage.goto('/');
     await brunoPage.getByTestId('screen-Home').waitFor();
     await Promise.all([freshStream, cachedList]);
     await commentAs(alice.token, secondPostId, 'One more thought on caching.');

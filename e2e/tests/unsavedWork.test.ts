@@ -70,6 +70,7 @@ test('the editor asks before unsaved work is dropped, removes a stored cover onl
   await page.getByText('Choose from library').click();
   const cover = gradientPng(320, 180, [236, 72, 153], [59, 130, 246]);
   await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: cover });
+  await page.getByTestId('crop-dialog').getByText(en.usePicture).click();
   await editor.getByLabel('Cover', { exact: true }).waitFor();
   await editor.getByRole('button', { name: en.edit, exact: true }).click();
   await closeToast(page, en.postUpdateSuccess);
