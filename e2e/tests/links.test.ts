@@ -130,3 +130,45 @@ test('a search keeps its text in the address, and a reload brings the results ba
   assert.equal(await page.getByPlaceholder(en.search).inputValue(), title);
   await context.close();
 });
+
+test('sharing a post hands its title and address to the share sheet, or copies the address without one', async () => {
+  const context = await newPhoneContext(browser);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: unknown[]; __noShareSheet?: boolean };
+    w.__shared = [];
+    if (localStorage.getItem('e2e-no-share-sheet')) return;
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: unknown) => void w.__shared.push(data),
+    });
+    Object.defineProperty(navigator, 'canShare', { value: () => true });
+  });
+  await openSignedIn(page, author.token);
+  await page.goto(`/post/${postId}`);
+  const details = page.getByTestId('screen-PostDetails');
+  await details.getByText(title, { exact: true }).first().waitFor();
+  await details.getByTestId('share-button').click();
+  const shared = () => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
+  const address = new URL(`/post/${postId}`, page.url()).toString();
+  assert.deepEqual(await shared(), [{ title, url: address }]);
+
+  // A browser without a share sheet: the address goes on the clipboard, and a toast says so.
+  await page.evaluate(() => localStorage.setItem('e2e-no-share-sheet', '1'));
+  await page.reload();
+  await details.getByText(title, { exact: true }).first().waitFor();
+  await details.getByTestId('share-button').click();
+  await page.getByText(en.linkCopied).waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), address);
+  await page.getByRole('button', { name: en.ok, exact: true }).click();
+
+  // A person's profile shares their address the same way.
+  await page.goto(`/user/${author.id}`);
+  await page.getByTestId('screen-UserDetails').getByTestId('share-button').click();
+  await page.getByText(en.linkCopied).waitFor();
+  assert.equal(
+    await page.evaluate(() => navigator.clipboard.readText()),
+    new URL(`/user/${author.id}`, page.url()).toString(),
+  );
+  await context.close();
+});

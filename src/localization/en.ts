@@ -161,6 +161,12 @@ export const en = {
   notificationsAllowedDescription: 'You will hear about new likes, comments and followers.',
   notificationsBlocked: 'Notifications are blocked',
   notificationsBlockedDescription: "Allow them for this site in your browser's settings, then try again.",
+  // Sharing a post or a profile; where the browser has no share sheet the address is copied.
+  share: 'Share',
+  linkCopied: 'Link copied',
+  linkCopiedDescription: 'The address is on your clipboard, ready to paste.',
+  shareFailed: "Couldn't share",
+  shareFailedDescription: 'This browser allows neither sharing nor copying here.',
   emptySearches: 'No Results Found',
   emptySearchesDescription: "Your search didn't match any content. Try using different keywords.",
   emptyBookmarks: 'No Bookmarks Found',

@@ -162,6 +162,11 @@ export const np: TranslatedStringTable = {
   notificationsBlocked: 'सूचनाहरू रोकिएका छन्',
   notificationsBlockedDescription:
     'आफ्नो ब्राउजरको सेटिङमा यो साइटका लागि सूचनाहरूलाई अनुमति दिनुहोस्, अनि फेरि प्रयास गर्नुहोस्।',
+  share: 'सेयर गर्नुहोस्',
+  linkCopied: 'लिङ्क कपी भयो',
+  linkCopiedDescription: 'ठेगाना तपाईंको क्लिपबोर्डमा छ, टाँस्न तयार।',
+  shareFailed: 'सेयर गर्न सकिएन',
+  shareFailedDescription: 'यो ब्राउजरले यहाँ सेयर गर्न वा कपी गर्न दिँदैन।',
   emptySearches: 'कुनै नतिजा भेटिएन',
   emptySearchesDescription: 'तपाईंको खोज कुनै सामग्रीसँग मिलेन। फरक शब्दहरू प्रयोग गरेर हेर्नुहोस्।',
   emptyBookmarks: 'कुनै बुकमार्क भेटिएन',

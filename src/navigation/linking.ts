@@ -155,6 +155,11 @@ function liftSearchText(state: NonNullable<State>): NonNullable<State> {
   return state;
 }
 
+/** The site's address of a post or a person, as shared links carry it; the app opens it over Home. */
+export function publicLink(kind: 'post' | 'user' | 'tag', id: string): string {
+  return `${config.siteUrl}/${kind}/${encodeURIComponent(id)}`;
+}
+
 export const linking: LinkingOptions<AppParamList> = {
   prefixes: [`${config.appScheme}://`, config.siteUrl],
   config: { screens: linkingScreens } as LinkingOptions<AppParamList>['config'],

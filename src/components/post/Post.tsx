@@ -97,7 +97,7 @@ function PostCard({ post, withoutAuthor = false, isDraft = false }: PostProps) {
               </View>
             </Pressable>
             {/* Beside the author's button, not inside it: a button within a button is not reachable. */}
-            {isOwnPost ? <PostActionButton postId={id} /> : null}
+            {isOwnPost ? <PostActionButton postId={id} shareTitle={isDraft ? undefined : title} /> : null}
           </View>
         )}
         <Pressable onPress={openPost} accessibilityRole="link" accessibilityLabel={title}>

@@ -74,7 +74,12 @@ export function PostDetailsContent({
             hasFollowed={author.hasFollowed}
             rightElement={
               isAuthor ? (
-                <PostActionButton postId={post.id} onDeleted={onPostDeleted} style={styles.actions} />
+                <PostActionButton
+                  postId={post.id}
+                  onDeleted={onPostDeleted}
+                  shareTitle={post.published ? post.title : undefined}
+                  style={styles.actions}
+                />
               ) : undefined
             }
           />

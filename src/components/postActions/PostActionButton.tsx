@@ -5,12 +5,15 @@ import { useDeletePost } from '@/api/post';
 import { fontStyleFor, theme } from '@/app/theme';
 import { AlertModal } from '@/components/common/AlertModal';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
+import { useShareLink } from '@/components/common/useShareLink';
 import { Icon } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
+import { publicLink } from '@/navigation/linking';
 import { useNavigate } from '@/navigation/navigationService';
 
 const SNAP_POINTS = ['17%', '17%'];
+const SNAP_POINTS_WITH_SHARE = ['23%', '23%'];
 const ACTION_ICON_SIZE = 'lg';
 
 export interface PostActionButtonProps extends Omit<PressableProps, 'onPress' | 'children'> {
@@ -18,15 +21,24 @@ export interface PostActionButtonProps extends Omit<PressableProps, 'onPress' | 
   icon?: ReactNode;
   /** After the server confirms the deletion. */
   onDeleted?: () => void;
+  /** A published post's title: the menu then offers to share its address (a draft has none to share). */
+  shareTitle?: string;
 }
 
 /** The author's menu on a post: edit it, or delete it after asking. */
-export function PostActionButton({ postId, icon, onDeleted, ...triggerProps }: PostActionButtonProps) {
+export function PostActionButton({
+  postId,
+  icon,
+  onDeleted,
+  shareTitle,
+  ...triggerProps
+}: PostActionButtonProps) {
   const { strings } = useLocalization();
   const navigate = useNavigate();
   const sheet = useRef<AppBottomSheetHandle>(null);
   const [isDeleteDialogOpen, setIsDeleteDialogOpen] = useState(false);
   const [deletePost, { loading: isDeleting }] = useDeletePost();
+  const share = useShareLink();
 
   const closeDialog = () => {
     setIsDeleteDialogOpen(false);
@@ -52,7 +64,10 @@ export function PostActionButton({ postId, icon, onDeleted, ...triggerProps }: P
           />
         )}
       </Pressable>
-      <AppBottomSheet ref={sheet} snapPoints={SNAP_POINTS}>
+      <AppBottomSheet
+        ref={sheet}
+        snapPoints={shareTitle !== undefined ? SNAP_POINTS_WITH_SHARE : SNAP_POINTS}
+      >
         <View style={styles.actions}>
           <View style={styles.action}>
             <Icon
@@ -88,6 +103,26 @@ export function PostActionButton({ postId, icon, onDeleted, ...triggerProps }: P
               {strings.delete}
             </Text>
           </View>
+          {shareTitle !== undefined ? (
+            <View style={styles.action}>
+              <Icon
+                family="MaterialCommunityIcons"
+                name="share-variant-outline"
+                size={ACTION_ICON_SIZE}
+                color={theme.colors.gray[600]}
+              />
+              <Text
+                accessibilityRole="button"
+                style={styles.label}
+                onPress={() => {
+                  sheet.current?.dismiss();
+                  void share(shareTitle, publicLink('post', postId));
+                }}
+              >
+                {strings.share}
+              </Text>
+            </View>
+          ) : null}
         </View>
       </AppBottomSheet>
       <AlertModal

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useGetPostById } from '@/api/post';
 import { theme } from '@/app/theme';
 import { ErrorFallback } from '@/components/common/ErrorFallback';
+import { ShareButton } from '@/components/common/ShareButton';
 import { Header } from '@/components/common/Header';
 import { PostDetailSkeleton } from '@/components/list/skeletons/PostDetailSkeleton';
 import { useRefresh } from '@/components/list/useRefresh';
@@ -11,6 +12,7 @@ import { PostDetailsContent } from '@/components/post/PostDetailsContent';
 import { PostUnavailable } from '@/components/post/PostUnavailable';
 import { PublishButton } from '@/components/post/PublishButton';
 import { useAuth } from '@/context/AuthContext';
+import { publicLink } from '@/navigation/linking';
 import type { AppScreenProps } from '@/navigation/types';
 import { useScreenTitle } from '@/navigation/useScreenTitle';
 
@@ -25,7 +27,13 @@ export function PostDetails({ route, navigation }: AppScreenProps<'PostDetails'>
   const isAuthor = Boolean(post && userProfile?.id === post.author.id);
 
   let headerRight = null;
-  if (post?.published) headerRight = <BookmarkButton id={post.id} />;
+  if (post?.published)
+    headerRight = (
+      <View style={styles.headerActions}>
+        <ShareButton title={post.title} url={publicLink('post', post.id)} />
+        <BookmarkButton id={post.id} />
+      </View>
+    );
   else if (post && isAuthor) headerRight = <PublishButton id={post.id} />;
 
   let body;
@@ -51,4 +59,7 @@ export function PostDetails({ route, navigation }: AppScreenProps<'PostDetails'>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: theme.colors.white } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.white },
+  headerActions: { flexDirection: 'row', alignItems: 'center' },
+});

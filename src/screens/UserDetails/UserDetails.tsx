@@ -5,6 +5,7 @@ import { useGetUserById } from '@/api/user';
 import { theme } from '@/app/theme';
 import { ErrorFallback } from '@/components/common/ErrorFallback';
 import { Header } from '@/components/common/Header';
+import { ShareButton } from '@/components/common/ShareButton';
 import { useRefresh } from '@/components/list/useRefresh';
 import { CollapsibleTabs } from '@/components/userDetails/CollapsibleTabs';
 import { UserInfo } from '@/components/userDetails/UserInfo';
@@ -13,6 +14,7 @@ import { AboutUser } from '@/components/userDetails/panes/AboutUser';
 import { UserPosts } from '@/components/userDetails/panes/UserPosts';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
+import { publicLink } from '@/navigation/linking';
 import type { AppScreenProps } from '@/navigation/types';
 
 export function UserDetails({ route }: AppScreenProps<'UserDetails'>) {
@@ -37,7 +39,11 @@ export function UserDetails({ route }: AppScreenProps<'UserDetails'>) {
 
   return (
     <View style={styles.screen} testID="screen-UserDetails">
-      <Header hasBack title={user?.name ?? ''} />
+      <Header
+        hasBack
+        title={user?.name ?? ''}
+        rightElement={user ? <ShareButton title={user.name} url={publicLink('user', user.id)} /> : undefined}
+      />
       {error || (data && !user) ? (
         <ErrorFallback error={error} onReset={refresh} />
       ) : (

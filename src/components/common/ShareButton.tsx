@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { Icon } from '@/components/ui';
+import { useLocalization } from '@/context/LocalizationContext';
+
+import { useShareLink } from './useShareLink';
+
+export interface ShareButtonProps {
+  title: string;
+  url: string;
+}
+
+/** A header button that shares the page's address. */
+export function ShareButton({ title, url }: ShareButtonProps) {
+  const { strings } = useLocalization();
+  const share = useShareLink();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={strings.share}
+      hitSlop={8}
+      onPress={() => void share(title, url)}
+      style={styles.button}
+      testID="share-button"
+    >
+      <Icon
+        family="MaterialCommunityIcons"
+        name="share-variant-outline"
+        size="md"
+        color={theme.colors.gray[900]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { padding: theme.space[2] } });
