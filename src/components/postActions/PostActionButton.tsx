@@ -69,59 +69,29 @@ export function PostActionButton({
         snapPoints={shareTitle !== undefined ? SNAP_POINTS_WITH_SHARE : SNAP_POINTS}
       >
         <View style={styles.actions}>
-          <View style={styles.action}>
-            <Icon
-              family="MaterialCommunityIcons"
-              name="pencil"
-              size={ACTION_ICON_SIZE}
-              color={theme.colors.gray[600]}
-            />
-            <Text
-              accessibilityRole="button"
-              style={styles.label}
-              // The sheet closes by itself when this screen loses focus.
-              onPress={() => navigate(Screens.EditPost, { id: postId })}
-            >
-              {strings.edit}
-            </Text>
-          </View>
-          <View style={styles.action}>
-            <Icon
-              family="MaterialCommunityIcons"
-              name="trash-can"
-              size={ACTION_ICON_SIZE}
-              color={theme.colors.gray[600]}
-            />
-            <Text
-              accessibilityRole="button"
-              style={styles.label}
-              onPress={() => {
-                setIsDeleteDialogOpen(true);
-                sheet.current?.dismiss();
-              }}
-            >
-              {strings.delete}
-            </Text>
-          </View>
+          {/* The sheet closes by itself when this screen loses focus. */}
+          <ActionRow
+            icon="pencil"
+            label={strings.edit}
+            onPress={() => navigate(Screens.EditPost, { id: postId })}
+          />
+          <ActionRow
+            icon="trash-can"
+            label={strings.delete}
+            onPress={() => {
+              setIsDeleteDialogOpen(true);
+              sheet.current?.dismiss();
+            }}
+          />
           {shareTitle !== undefined ? (
-            <View style={styles.action}>
-              <Icon
-                family="MaterialCommunityIcons"
-                name="share-variant-outline"
-                size={ACTION_ICON_SIZE}
-                color={theme.colors.gray[600]}
-              />
-              <Text
-                accessibilityRole="button"
-                style={styles.label}
-                onPress={() => {
-                  sheet.current?.dismiss();
-                  void share(shareTitle, publicLink('post', postId));
-                }}
-              >
-                {strings.share}
-              </Text>
-            </View>
+            <ActionRow
+              icon="share-variant-outline"
+              label={strings.share}
+              onPress={() => {
+                sheet.current?.dismiss();
+                void share(shareTitle, publicLink('post', postId));
+              }}
+            />
           ) : null}
         </View>
       </AppBottomSheet>
@@ -141,6 +111,28 @@ export function PostActionButton({
         }}
       />
     </>
+  );
+}
+
+interface ActionRowProps {
+  icon: 'pencil' | 'trash-can' | 'share-variant-outline';
+  label: string;
+  onPress: () => void;
+}
+
+function ActionRow({ icon, label, onPress }: ActionRowProps) {
+  return (
+    <View style={styles.action}>
+      <Icon
+        family="MaterialCommunityIcons"
+        name={icon}
+        size={ACTION_ICON_SIZE}
+        color={theme.colors.gray[600]}
+      />
+      <Text accessibilityRole="button" style={styles.label} onPress={onPress}>
+        {label}
+      </Text>
+    </View>
   );
 }
 
