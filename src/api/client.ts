@@ -3,6 +3,7 @@ import { ApolloClient, InMemoryCache } from '@apollo/client';
 import { config } from '@/app/config';
 
 import { createLinkChain } from './link';
+import { postsByIdsPolicy } from './post/postsByIdsPolicy';
 import type { SessionEpoch } from './link/sessionGuardLink';
 
 export interface ClientOptions {
@@ -20,6 +21,7 @@ const replaceWhole = { merge: false } as const;
 export function createCache(): InMemoryCache {
   return new InMemoryCache({
     typePolicies: {
+      Query: { fields: { postsByIds: postsByIdsPolicy } },
       // A profile fetched with fewer members must not wipe the members another query loaded.
       User: {
         fields: {
