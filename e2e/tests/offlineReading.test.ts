@@ -66,8 +66,8 @@ async function createPost(token: string, title: string, content: string): Promis
 test('a cold start without the server shows the feed, the opened post and the bookmark; logout clears them', async () => {
   const stamp = Date.now().toString(36);
   const [author, reader] = await Promise.all([
-    registerMember('Rhea Tunnel', `rhea_${stamp}`, PASSWORD),
-    registerMember('Sami Carriage', `sami_${stamp}`, PASSWORD),
+    registerMember('Rhea Tunnel', `offread_author_${stamp}`, PASSWORD),
+    registerMember('Sami Carriage', `offread_reader_${stamp}`, PASSWORD),
   ]);
   const opened = { title: `Reading on the train ${stamp}`, content: `No signal past the tunnel ${stamp}` };
   const kept = { title: `Saved for later ${stamp}`, content: `Bookmarked body ${stamp}` };
