@@ -142,3 +142,46 @@ test('a cold start without the server shows the feed, the opened post and the bo
   assert.deepEqual(pageErrors, [], 'no uncaught page error');
   await context.close();
 });
+
+test('a slow server: the saved feed shows at once, and its answer replaces it when it comes', async () => {
+  const stamp = Date.now().toString(36);
+  const [author, reader] = await Promise.all([
+    registerMember('Tove Signal', `offslow_author_${stamp}`, PASSWORD),
+    registerMember('Uri Platform', `offslow_reader_${stamp}`, PASSWORD),
+  ]);
+  const before = `Before the edit ${stamp}`;
+  const content = `Kept on the device ${stamp}`;
+  const postId = await createPost(author.token, before, content);
+  await gql('mutation ($id: ID!) { followUser(followingId: $id) }', { id: author.id }, reader.token);
+
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await openSignedIn(page, reader.token);
+  const card = page.getByTestId('screen-Feed').getByTestId(`post-card-${postId}`);
+  await card.getByText(before, { exact: true }).waitFor();
+  await waitForSaved(page, [before]);
+
+  // The author edits the post while the reader is away.
+  const after = `After the edit ${stamp}`;
+  await gql(
+    'mutation ($id: ID!, $input: PostInput!) { updatePost(id: $id, input: $input) { post { id } } }',
+    { id: postId, input: { title: after, content: `<p>${content}</p>`, publish: true } },
+    author.token,
+  );
+
+  // Every answer is held until the saved feed has been seen.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(GRAPHQL, async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  await page.reload();
+  await card.getByText(before, { exact: true }).waitFor();
+  release();
+  await card.getByText(after, { exact: true }).waitFor();
+  await context.unroute(GRAPHQL);
+  await context.close();
+});
