@@ -39,16 +39,23 @@ function savedCache(page: Page): Promise<string | null> {
   );
 }
 
-/** Polls the device store until the app's save holds every text (the app saves once per burst). */
-async function waitForSaved(page: Page, texts: string[], timeoutMs = 10_000) {
+interface Saved {
+  data: { ROOT_QUERY?: Record<string, unknown> } & Record<string, unknown>;
+}
+
+/** Polls the device store until the app's save holds what `holds` looks for (it saves once per burst). */
+async function waitForSaved(page: Page, holds: (saved: Saved) => boolean, timeoutMs = 10_000) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
-    const saved = await savedCache(page);
-    if (saved && texts.every((text) => saved.includes(text))) return;
-    if (Date.now() > deadline) throw new Error(`the saved cache never held: ${texts.join(', ')}`);
+    const text = await savedCache(page);
+    if (text && holds(JSON.parse(text) as Saved)) return;
+    if (Date.now() > deadline) throw new Error('the saved cache never held what the test waits for');
     await page.waitForTimeout(100);
   }
 }
+
+const holdsPost = (id: string, title: string) => (saved: Saved) =>
+  (saved.data[`Post:${id}`] as { title?: string } | undefined)?.title === title;
 
 async function cutOff(context: BrowserContext) {
   await context.route(GRAPHQL, (route) => route.abort('internetdisconnected'));
@@ -90,7 +97,12 @@ test('a cold start without the server shows the feed, the opened post and the bo
   const bookmark = feed.getByTestId(`post-card-${keptId}`).getByTestId('bookmark-button');
   await bookmark.click();
   assert.equal(await bookmark.getAttribute('aria-pressed'), 'true');
-  await waitForSaved(page, [opened.content, kept.content]);
+  // The opened post's own answer, not only its card, must be saved before the cold start.
+  await waitForSaved(
+    page,
+    (saved) =>
+      holdsPost(keptId, kept.title)(saved) && `post({"id":"${openedId}"})` in (saved.data.ROOT_QUERY ?? {}),
+  );
 
   // A cold start with the server out of reach: the page's files load, GraphQL does not.
   await cutOff(context);
@@ -159,7 +171,7 @@ test('a slow server: the saved feed shows at once, and its answer replaces it wh
   await openSignedIn(page, reader.token);
   const card = page.getByTestId('screen-Feed').getByTestId(`post-card-${postId}`);
   await card.getByText(before, { exact: true }).waitFor();
-  await waitForSaved(page, [before]);
+  await waitForSaved(page, holdsPost(postId, before));
 
   // The author edits the post while the reader is away.
   const after = `After the edit ${stamp}`;
