@@ -5,6 +5,7 @@ import { config } from '@/app/config';
 import { createLinkChain } from './link';
 import type { EarlyRequest } from './link/earlyFeed';
 import { OPEN_STARTUP_GATE, registerStartupGate, type StartupGate } from './startup';
+import { postsByIdsPolicy } from './post/postsByIdsPolicy';
 import type { SessionEpoch } from './link/sessionGuardLink';
 import { cursorPaged } from './paging/cursorPaged';
 
@@ -29,7 +30,8 @@ const replaceWhole = { merge: false } as const;
 export function createCache(): InMemoryCache {
   return new InMemoryCache({
     typePolicies: {
-      // The paged lists: each list's pages meet under its options without the cursor.
+      // The paged lists: each list's pages meet under its options without the cursor. Posts by ids
+      // come from the cache when it holds them all (the bookmarks, offline).
       Query: {
         fields: {
           posts: cursorPaged(),
@@ -37,6 +39,7 @@ export function createCache(): InMemoryCache {
           users: cursorPaged(),
           tags: cursorPaged(),
           ownNotifications: cursorPaged(),
+          postsByIds: postsByIdsPolicy,
         },
       },
       // A profile fetched with fewer members must not wipe the members another query loaded.

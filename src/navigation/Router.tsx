@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { clearSessionData, createApolloClient } from '@/api/client';
 import { createStartupGate } from '@/api/startup';
 import { SheetHost } from '@/components/common/sheet/SheetHost';
+import { usePersistedCache } from '@/api/persist/usePersistedCache';
 import { useNotificationPress } from '@/app/push';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
@@ -73,6 +74,10 @@ export function Router() {
     });
     return created;
   });
+  const isCacheReady = usePersistedCache(client, {
+    isRestored: isAuthRestored,
+    isLoggedIn: authData.isLoggedIn === true,
+  });
 
   useEffect(() => {
     if (!isRestored) return;
@@ -82,7 +87,7 @@ export function Router() {
 
   // Until the stored values are read, any screen would be a guess: the welcome slides flashed up
   // before a signed-out member's login. The splash stays instead (drawn here where none is native).
-  if (!isRestored) return <StartupSplash />;
+  if (!isRestored || !isCacheReady) return <StartupSplash />;
 
   return (
     <NavigationContainer

@@ -1,0 +1,59 @@
+import { ApolloClient, ApolloLink } from '@apollo/client';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import { createCache } from '@/api/client';
+
+import { persistSettings } from '../settings';
+import { usePersistedCache } from '../usePersistedCache';
+
+const KEY = '@apolloCache';
+const savedByEarlierMember = JSON.stringify({
+  version: persistSettings.version,
+  data: {
+    ROOT_QUERY: { __typename: 'Query', 'post({"id":"1"})': { __ref: 'Post:1' } },
+    'Post:1': { __typename: 'Post', id: '1', title: 'Read by the earlier member' },
+  },
+});
+
+interface Session {
+  isRestored: boolean;
+  isLoggedIn: boolean;
+}
+
+async function renderPersisted(session: Session) {
+  const client = new ApolloClient({ cache: createCache(), link: ApolloLink.empty() });
+  const view = await renderHook((props: Session) => usePersistedCache(client, props), {
+    initialProps: session,
+  });
+  return { client, ...view };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(KEY, savedByEarlierMember);
+});
+
+test('a signed-in start restores the saved cache before the screens may read', async () => {
+  const { client, result } = await renderPersisted({ isRestored: true, isLoggedIn: true });
+  await waitFor(() => expect(result.current).toBe(true));
+  expect(client.cache.extract()).toHaveProperty('Post:1');
+});
+
+test('a signed-out start drops what was saved: it belonged to whoever signed out', async () => {
+  const { client, result } = await renderPersisted({ isRestored: true, isLoggedIn: false });
+  await waitFor(() => expect(result.current).toBe(true));
+  expect(client.cache.extract()).toEqual({});
+  expect(await AsyncStorage.getItem(KEY)).toBeNull();
+});
+
+test('the screens wait for the stored session, then a sign-in drops whatever an earlier member left', async () => {
+  const { result, rerender } = await renderPersisted({ isRestored: false, isLoggedIn: false });
+  expect(result.current).toBe(false);
+  // Another member's save landed after the start (a delete that failed at their logout).
+  await rerender({ isRestored: true, isLoggedIn: false });
+  await waitFor(() => expect(result.current).toBe(true));
+  await AsyncStorage.setItem(KEY, savedByEarlierMember);
+  await rerender({ isRestored: true, isLoggedIn: true });
+  await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).toBeNull());
+});

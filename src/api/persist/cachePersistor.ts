@@ -1,0 +1,155 @@
+import type { ApolloClient, InMemoryCache, NormalizedCacheObject } from '@apollo/client';
+
+import type { CacheStorage } from '@/platform/cacheStorage';
+
+import { pruneCache } from './prune';
+
+export interface CachePersistorOptions {
+  /** Its cache is saved, and the saved one deleted whenever its store is cleared (logout, expiry). */
+  client: ApolloClient;
+  storage: CacheStorage;
+  /** A cache saved under another version is dropped unread. */
+  version: string;
+  maxBytes: number;
+  debounceMs: number;
+  firstPageItems: number;
+  /** How long the first screen may wait for the saved cache before it starts without it. */
+  readBudgetMs: number;
+  /** The device's bookmarks, read at each save. */
+  bookmarkedPostIds: () => readonly string[];
+  onError?: (error: unknown) => void;
+}
+
+export interface CachePersistor {
+  /**
+   * Puts the saved cache into the live one (before any screen reads it) and starts saving. Resolves
+   * true when something was restored; never rejects.
+   */
+  restore(): Promise<boolean>;
+  /** Starts saving without restoring (a signed-out start: whatever was saved is not this session's). */
+  start(): void;
+  /** Deletes the saved cache and stops saving until the next `restore` or `start`. */
+  purge(): Promise<void>;
+}
+
+interface Saved {
+  version: string;
+  data: NormalizedCacheObject;
+}
+
+function byteLength(text: string): number {
+  return new TextEncoder().encode(text).length;
+}
+
+function parseSaved(text: string | null, version: string): NormalizedCacheObject | null {
+  if (!text) return null;
+  try {
+    const saved = JSON.parse(text) as Partial<Saved> | null;
+    if (saved?.version !== version || typeof saved.data !== 'object' || saved.data === null) return null;
+    return saved.data;
+  } catch {
+    return null;
+  }
+}
+
+// Every change of the cache's own data passes through these; optimistic layers do not.
+const WRITING_METHODS = ['write', 'modify', 'evict', 'gc'] as const;
+
+export function createCachePersistor(options: CachePersistorOptions): CachePersistor {
+  const { client, storage, version, onError = () => undefined } = options;
+  const cache = client.cache as InMemoryCache;
+  let saving = false;
+  // Bumped by each purge: a save or a restore begun before it must not bring the old data back.
+  let generation = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const reading = storage.read().catch((error: unknown) => {
+    onError(error);
+    return null;
+  });
+
+  function serialize(): string | null {
+    const data = cache.extract();
+    const whole = JSON.stringify({ version, data } satisfies Saved);
+    if (byteLength(whole) <= options.maxBytes) return whole;
+    const rules = { bookmarkedPostIds: options.bookmarkedPostIds(), firstPageItems: options.firstPageItems };
+    const cut = JSON.stringify({ version, data: pruneCache(data, rules) } satisfies Saved);
+    return byteLength(cut) <= options.maxBytes ? cut : null;
+  }
+
+  async function save(forGeneration: number) {
+    timer = null;
+    const text = serialize();
+    if (forGeneration !== generation) return;
+    try {
+      await (text === null ? storage.remove() : storage.write(text));
+    } catch (error) {
+      onError(error);
+    }
+  }
+
+  function scheduleSave() {
+    if (!saving || timer) return;
+    const forGeneration = generation;
+    timer = setTimeout(() => void save(forGeneration), options.debounceMs);
+  }
+
+  for (const method of WRITING_METHODS) {
+    const original = cache[method].bind(cache) as (...args: unknown[]) => unknown;
+    (cache as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
+      const result = original(...args);
+      scheduleSave();
+      return result;
+    };
+  }
+
+  function start() {
+    saving = true;
+  }
+
+  async function purge() {
+    generation += 1;
+    saving = false;
+    if (timer) clearTimeout(timer);
+    timer = null;
+    try {
+      await storage.remove();
+    } catch (error) {
+      onError(error);
+    }
+  }
+  client.onClearStore(purge);
+
+  return {
+    async restore() {
+      const forGeneration = generation;
+      let timeout: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<'late'>((resolve) => {
+        timeout = setTimeout(() => resolve('late'), options.readBudgetMs);
+      });
+      const text = await Promise.race([reading, late]);
+      clearTimeout(timeout);
+      const data = text === 'late' ? null : parseSaved(text, version);
+      if (forGeneration !== generation) return false;
+      if (text !== 'late' && text !== null && !data) {
+        // Another version's cache, or a damaged one: gone before anything reads it.
+        await storage.remove().catch(onError);
+      }
+      if (data) cache.restore(data);
+      start();
+      return data !== null;
+    },
+    start,
+    purge,
+  };
+}
+
+/** The queries on screen read again from the server, so what came from the device is brought up to date. */
+export function refreshActiveQueries(client: ApolloClient): void {
+  for (const query of client.getObservableQueries('active')) {
+    if (query.options.fetchPolicy === 'network-only' || query.options.fetchPolicy === 'no-cache') continue;
+    // Offline this fails, and the screen keeps what it shows: the saved answer.
+    client
+      .query({ query: query.query, variables: query.variables, fetchPolicy: 'network-only' })
+      .catch(() => undefined);
+  }
+}

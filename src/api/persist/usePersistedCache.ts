@@ -1,0 +1,75 @@
+import type { ApolloClient } from '@apollo/client';
+import { useEffect, useRef, useState } from 'react';
+
+import { useBookmarks } from '@/context/BookmarkContext';
+import { cacheStorage } from '@/platform/cacheStorage';
+
+import { createCachePersistor, refreshActiveQueries } from './cachePersistor';
+import { persistSettings } from './settings';
+
+function logPersistFailure(error: unknown) {
+  if (__DEV__)
+    console.warn('Failed to keep the cache on the device:', error instanceof Error ? error.message : error);
+}
+
+interface Session {
+  /** The stored session has been read. */
+  isRestored: boolean;
+  isLoggedIn: boolean;
+}
+
+/**
+ * Keeps the client's cache on the device. Resolves true once the screens may read the cache: the
+ * saved one is in it (signed in), or was dropped (signed out: it belonged to whoever signed out).
+ */
+export function usePersistedCache(client: ApolloClient, { isRestored, isLoggedIn }: Session): boolean {
+  const { postIds } = useBookmarks();
+  const bookmarks = useRef(postIds);
+  useEffect(() => {
+    bookmarks.current = postIds;
+  }, [postIds]);
+
+  // Created with the client, so the device store is read while the session is being read. The
+  // bookmarks ref is read only at each save, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const [persistor] = useState(() =>
+    createCachePersistor({
+      ...persistSettings,
+      client,
+      storage: cacheStorage,
+      bookmarkedPostIds: () => bookmarks.current,
+      onError: logPersistFailure,
+    }),
+  );
+
+  const [phase, setPhase] = useState<'reading' | 'ready' | 'restored'>('reading');
+  const decided = phase !== 'reading';
+
+  useEffect(() => {
+    if (!isRestored || decided) return;
+    let isActive = true;
+    const settle = isLoggedIn ? persistor.restore() : persistor.purge().then(() => false);
+    void settle.then((restored) => {
+      if (isActive) setPhase(restored ? 'restored' : 'ready');
+    });
+    return () => {
+      isActive = false;
+    };
+  }, [isRestored, isLoggedIn, decided, persistor]);
+
+  // A sign-in after the start: whatever an earlier member left is dropped (a failed delete at their
+  // logout), and this member's records are saved from now on.
+  const wasLoggedIn = useRef(isLoggedIn);
+  useEffect(() => {
+    const signedIn = isLoggedIn && !wasLoggedIn.current;
+    wasLoggedIn.current = isLoggedIn;
+    if (decided && signedIn) void persistor.purge().then(persistor.start);
+  }, [decided, isLoggedIn, persistor]);
+
+  // Runs after the first screens have subscribed: what they show from the device is read again.
+  useEffect(() => {
+    if (phase === 'restored') refreshActiveQueries(client);
+  }, [phase, client]);
+
+  return decided;
+}
