@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { dismissToast, subscribeToToasts, type QueuedToast } from '@/utils/toast';
 
@@ -11,6 +11,14 @@ import { ToastPopup } from './ToastPopup';
 export function ToastHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<readonly QueuedToast[]>([]);
   useEffect(() => subscribeToToasts(setQueue), []);
+  // The closed popup's callback, run once the render without the popup is committed, so it may
+  // navigate or open another dialog over a screen the popup no longer covers.
+  const closedCallback = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const callback = closedCallback.current;
+    closedCallback.current = null;
+    callback?.();
+  }, [queue]);
 
   const current = queue[0];
   return (
@@ -21,10 +29,8 @@ export function ToastHost({ children }: { children: ReactNode }) {
           key={current.id}
           request={current.request}
           onClosed={() => {
+            closedCallback.current = current.request.onButtonPress ?? null;
             dismissToast(current.id);
-            // After the popup has gone, so the callback may navigate or open another dialog.
-            const { onButtonPress } = current.request;
-            if (onButtonPress) setTimeout(onButtonPress, 0);
           }}
         />
       ) : null}

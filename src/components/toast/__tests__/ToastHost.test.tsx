@@ -29,20 +29,34 @@ describe('ToastHost', () => {
   });
 
   test('onButtonPress runs once, after the popup has closed rather than on the press', async () => {
-    await renderHost();
-    const calls: string[] = [];
-    const onButtonPress = jest.fn(() => {
-      calls.push(screen.queryByText('Closing title') ? 'still shown' : 'closed');
-    });
-    await act(async () =>
-      showToast({ type: 'danger', title: 'Closing title', textBody: '', buttonText: 'Ok', onButtonPress }),
-    );
-    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    expect(onButtonPress).not.toHaveBeenCalled();
-    // A second press while it fades out must not run the callback again.
-    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(onButtonPress).toHaveBeenCalledTimes(1));
-    expect(calls).toEqual(['closed']);
+    // The clock is held, so what happens on the press and what waits for the popup to go are told
+    // apart by order, not by how fast the machine is.
+    jest.useFakeTimers();
+    try {
+      await renderHost();
+      const calls: string[] = [];
+      const onButtonPress = jest.fn(() => {
+        calls.push(screen.queryByText('Closing title') ? 'still shown' : 'closed');
+      });
+      await act(async () =>
+        showToast({ type: 'danger', title: 'Closing title', textBody: '', buttonText: 'Ok', onButtonPress }),
+      );
+      const button = screen.getByRole('button', { name: 'Ok' });
+      await fireEvent.press(button);
+      // A second press while it fades out must not run the callback again.
+      await fireEvent.press(button);
+      expect(onButtonPress).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.runAllTimers();
+      });
+      await act(async () => {
+        jest.runAllTimers();
+      });
+      expect(onButtonPress).toHaveBeenCalledTimes(1);
+      expect(calls).toEqual(['closed']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('shows one toast at a time; the next appears when the first is closed', async () => {
