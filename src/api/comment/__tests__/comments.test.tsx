@@ -38,6 +38,42 @@ async function start(run: () => Promise<unknown>) {
   return () => act(() => request);
 }
 
+/**
+ * Lets the server handle the one `CreateComment` with this content but keeps its answer from the app
+ * until `release`; `answered` settles once the server has answered, so the comment is stored by then.
+ */
+function holdCreateAnswer(content: string) {
+  const realFetch = globalThis.fetch;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let markAnswered!: () => void;
+  const answered = new Promise<void>((resolve) => {
+    markAnswered = resolve;
+  });
+  let isTaken = false;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const body =
+      typeof init?.body === 'string'
+        ? (JSON.parse(init.body) as { operationName?: string; variables?: { input?: { content?: string } } })
+        : {};
+    if (isTaken || body.operationName !== 'CreateComment' || body.variables?.input?.content !== content) {
+      return realFetch(input, init);
+    }
+    isTaken = true;
+    const response = await realFetch(input, init);
+    markAnswered();
+    await released;
+    return response;
+  });
+  return { answered, release };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 it.each([
   { where: 'on the card and the opened post', isCardOnly: false },
   { where: 'on a card whose post was never opened', isCardOnly: true },
@@ -154,12 +190,16 @@ it("a failed delete of someone else's comment brings it back", async () => {
 it('two comments sent before the server answers both show as pending, each with its own text', async () => {
   const { result } = await renderOpenPost();
   const postId = result.current.post!.id;
+  // The server stores the first before the second is sent, but its answer waits until both are pending.
+  const firstAnswer = holdCreateAnswer('First');
   const finishFirst = await start(() => result.current.create[0]({ input: { postId, content: 'First' } }));
+  await act(() => firstAnswer.answered);
   const finishSecond = await start(() => result.current.create[0]({ input: { postId, content: 'Second' } }));
   expect(result.current.post!.comments.slice(0, 2).map(({ id, content }) => ({ id, content }))).toEqual([
     { id: '', content: 'Second' },
     { id: '', content: 'First' },
   ]);
+  firstAnswer.release();
   await finishFirst();
   await finishSecond();
   await waitFor(() =>
