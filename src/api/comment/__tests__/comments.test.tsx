@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useGetPostById, useGetPosts } from '@/api/post';
 import { makeWrapper, setUpSignedInSuite } from '@/api/post/testing/harness';
+import { holdAnswer } from '@test-support/jest';
 
 import { useCreateComment, useDeleteComment, useUpdateComment } from '..';
 
@@ -36,38 +37,6 @@ async function start(run: () => Promise<unknown>) {
     request = run();
   });
   return () => act(() => request);
-}
-
-/**
- * Lets the server handle the one `CreateComment` with this content but keeps its answer from the app
- * until `release`; `answered` settles once the server has answered, so the comment is stored by then.
- */
-function holdCreateAnswer(content: string) {
-  const realFetch = globalThis.fetch;
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let markAnswered!: () => void;
-  const answered = new Promise<void>((resolve) => {
-    markAnswered = resolve;
-  });
-  let isTaken = false;
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const body =
-      typeof init?.body === 'string'
-        ? (JSON.parse(init.body) as { operationName?: string; variables?: { input?: { content?: string } } })
-        : {};
-    if (isTaken || body.operationName !== 'CreateComment' || body.variables?.input?.content !== content) {
-      return realFetch(input, init);
-    }
-    isTaken = true;
-    const response = await realFetch(input, init);
-    markAnswered();
-    await released;
-    return response;
-  });
-  return { answered, release };
 }
 
 afterEach(() => {
@@ -191,7 +160,11 @@ it('two comments sent before the server answers both show as pending, each with 
   const { result } = await renderOpenPost();
   const postId = result.current.post!.id;
   // The server stores the first before the second is sent, but its answer waits until both are pending.
-  const firstAnswer = holdCreateAnswer('First');
+  const firstAnswer = holdAnswer(
+    ({ operationName, variables }) =>
+      operationName === 'CreateComment' &&
+      (variables?.input as { content?: string } | undefined)?.content === 'First',
+  );
   const finishFirst = await start(() => result.current.create[0]({ input: { postId, content: 'First' } }));
   await act(() => firstAnswer.answered);
   const finishSecond = await start(() => result.current.create[0]({ input: { postId, content: 'Second' } }));
