@@ -6,6 +6,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { closeToast, openSignedIn, registerMember } from '../support/api.ts';
 import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
+import { tapAboveSheet } from '../support/sheet.ts';
 
 let browser: Browser;
 before(async () => {
@@ -240,7 +241,7 @@ test('an author writes, drafts, publishes, discusses, edits and deletes a post',
   await page.getByText('Great write-up on typed reducers!', { exact: true }).waitFor({ state: 'detached' });
   await page.getByText('No Comments Found').waitFor();
   // A tap on the dimmed strip above the sheet closes it.
-  await page.getByRole('button', { name: 'Bottom sheet backdrop' }).click({ position: { x: 200, y: 40 } });
+  await tapAboveSheet(page);
   await comments.waitFor({ state: 'hidden' });
 
   // Edit the title from the post's actions menu.

@@ -7,6 +7,7 @@ import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import { gql, openSignedIn, registerMember, type Member, postAs, commentAs } from '../support/api.ts';
 import { launchBrowser, newPhoneContext, PHONE_VIEWPORT, screenshot } from '../support/browser.ts';
+import { untilStill } from '../support/sheet.ts';
 
 const PASSWORD = 'Sheets-Test-9';
 
@@ -98,25 +99,6 @@ async function visitTopUserAndReturn(page: Page): Promise<void> {
   await page.getByTestId('screen-UserDetails').getByTestId('user-info').waitFor();
   await page.getByTestId('header-back').last().click();
   await page.getByTestId('screen-Home').waitFor();
-}
-
-/** Resolves once the element has kept its place on screen for a few frames: the slide has ended. */
-async function untilStill(target: Locator): Promise<void> {
-  await target.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        let lastTop = Number.NaN;
-        let stillFrames = 0;
-        const frame = () => {
-          const top = element.getBoundingClientRect().top;
-          stillFrames = top === lastTop ? stillFrames + 1 : 0;
-          lastTop = top;
-          if (stillFrames >= 5) resolve();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
 }
 
 /** The part of the element inside the window, where a person can see it. */

@@ -11,3 +11,4 @@ export { appWrapper, renderHookInApp, renderInApp, type InAppOptions } from './r
 export { createStubClient, type StubResponses } from './stubClient';
 export { sheetSlides, swipeSheetsClosed } from './bottomSheetMock';
 export { serverForFile } from './serverForFile';
+export { holdAnswer, type SentOperation } from './holdAnswer';

@@ -83,6 +83,8 @@ export function applyCommentChange(
         const isTarget = (entry: CommentEntry) => readField('id', entry) === change.id;
         switch (change.kind) {
           case 'create':
+            // A reread that answered first may already hold the comment, and counted it.
+            if (change.id !== PENDING_COMMENT_ID && comments.some(isTarget)) return comments;
             countStep = 1;
             return [written!, ...comments];
           case 'update':

@@ -1,10 +1,22 @@
-import { InMemoryCache, type ApolloClient } from '@apollo/client';
+import { InMemoryCache, type ApolloClient, type ObservableQuery } from '@apollo/client';
+import { filter, firstValueFrom } from 'rxjs';
 
 /** The post lists' operations and the root field each reads. */
 const POST_LIST_FIELDS: Readonly<Record<string, string>> = { GetPosts: 'posts', GetOwnPosts: 'ownPosts' };
 
 function isPostList(queryName: string | undefined): queryName is string {
   return queryName !== undefined && Object.hasOwn(POST_LIST_FIELDS, queryName);
+}
+
+/**
+ * Asks the server again once the list's own request, if one is on its way, has answered: a refetch
+ * sent meanwhile would share that request, whose answer may have been read before the write.
+ */
+async function refetchAfterWrite(query: ObservableQuery): Promise<unknown> {
+  if (query.getCurrentResult().loading) {
+    await firstValueFrom(query.pipe(filter((result) => !result.loading)));
+  }
+  return query.refetch();
 }
 
 /**
@@ -44,7 +56,7 @@ export function refreshPostLists(client: ApolloClient, { deletedPostId }: { dele
   void client
     .refetchQueries({
       include: 'active',
-      onQueryUpdated: (query) => isPostList(query.queryName) && query.refetch(),
+      onQueryUpdated: (query) => isPostList(query.queryName) && refetchAfterWrite(query),
     })
     .catch(() => undefined);
 }

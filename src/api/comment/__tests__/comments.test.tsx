@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useGetPostById, useGetPosts } from '@/api/post';
 import { makeWrapper, setUpSignedInSuite } from '@/api/post/testing/harness';
+import { holdAnswer } from '@test-support/jest';
 
 import { useCreateComment, useDeleteComment, useUpdateComment } from '..';
 
@@ -37,6 +38,10 @@ async function start(run: () => Promise<unknown>) {
   });
   return () => act(() => request);
 }
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 it.each([
   { where: 'on the card and the opened post', isCardOnly: false },
@@ -154,12 +159,20 @@ it("a failed delete of someone else's comment brings it back", async () => {
 it('two comments sent before the server answers both show as pending, each with its own text', async () => {
   const { result } = await renderOpenPost();
   const postId = result.current.post!.id;
+  // The server stores the first before the second is sent, but its answer waits until both are pending.
+  const firstAnswer = holdAnswer(
+    ({ operationName, variables }) =>
+      operationName === 'CreateComment' &&
+      (variables?.input as { content?: string } | undefined)?.content === 'First',
+  );
   const finishFirst = await start(() => result.current.create[0]({ input: { postId, content: 'First' } }));
+  await act(() => firstAnswer.answered);
   const finishSecond = await start(() => result.current.create[0]({ input: { postId, content: 'Second' } }));
   expect(result.current.post!.comments.slice(0, 2).map(({ id, content }) => ({ id, content }))).toEqual([
     { id: '', content: 'Second' },
     { id: '', content: 'First' },
   ]);
+  firstAnswer.release();
   await finishFirst();
   await finishSecond();
   await waitFor(() =>

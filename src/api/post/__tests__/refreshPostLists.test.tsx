@@ -10,6 +10,8 @@ import {
   useGetPostById,
   useGetPosts,
 } from '..';
+import { holdAnswer } from '@test-support/jest';
+
 import { makeWrapper, setUpSignedInSuite } from '../testing/harness';
 
 jest.mock('@react-navigation/native', () => ({
@@ -20,6 +22,9 @@ jest.mock('@react-navigation/native', () => ({
 jest.setTimeout(60_000);
 
 const suite = setUpSignedInSuite();
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 /** Loads lists into the cache and unmounts them, as a screen the user has left. */
 async function cacheAndLeave() {
@@ -96,4 +101,21 @@ test('a deleted post leaves the mounted list and cannot be read from the cache',
   await waitFor(() =>
     expect(result.current.latest.data!.posts.edges.some((post) => post.id === id)).toBe(false),
   );
+});
+
+test('a post created while a mounted list is still on its first load shows in that list', async () => {
+  // The list's answer is read before the post exists and lands only after the create has.
+  const firstLoad = holdAnswer(({ operationName }) => operationName === 'GetPosts');
+  const { Wrapper } = makeWrapper(suite.session);
+  const { result } = await renderHook(
+    () => ({ latest: useGetPosts({ latest: true }), create: useCreatePost() }),
+    { wrapper: Wrapper },
+  );
+  await act(() => firstLoad.answered);
+  const title = `Early ${Math.random()}`;
+  await act(async () => {
+    await result.current.create[0]({ input: { title, content: '<p>x</p>', publish: true } });
+  });
+  firstLoad.release();
+  await waitFor(() => expect(result.current.latest.data?.posts.edges[0].title).toBe(title));
 });
