@@ -1,10 +1,5 @@
 import { startServer, type RunningServer, type ServerOptions } from '../server';
 
-// Uncompressed answers: a compressed one is unpacked later than a small plain one, which lets a stale
-// re-read land last in the follow and refresh suites (a client race, known and not yet mended). The
-// server tests and the e2e run cover compression.
-const PLAIN_ANSWERS = { COMPRESS_MIN_BYTES: String(2 ** 40) };
-
 // A cold start of the server (demo seed, a fresh SQLite file) on a busy machine.
 const START_TIMEOUT_MS = 60_000;
 
@@ -15,7 +10,7 @@ const START_TIMEOUT_MS = 60_000;
 export function serverForFile(options: ServerOptions = { seed: 'demo' }): RunningServer {
   let started: RunningServer | undefined;
   beforeAll(async () => {
-    started = await startServer({ ...options, env: { ...PLAIN_ANSWERS, ...options.env } });
+    started = await startServer(options);
   }, START_TIMEOUT_MS);
   afterAll(() => started?.stop());
   const current = () => {
