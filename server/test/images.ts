@@ -1,5 +1,6 @@
-import { crc32, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 import sharp from 'sharp';
+import { pngChunk } from '../src/seed/png.ts';
 
 export const solidImage = (width: number, height: number, format: 'png' | 'jpeg' = 'png') =>
   sharp({ create: { width, height, channels: 3, background: '#2563eb' } })
@@ -16,15 +17,6 @@ export const photoWithLocation = (width: number, height: number) =>
     })
     .toBuffer();
 
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 // A decompression bomb: a header that claims a huge canvas over a small run of compressed zeros;
 // a decoder would allocate width × height × 3 bytes for it.
 export function bombPng(width: number, height: number): Uint8Array<ArrayBuffer> {
@@ -36,9 +28,9 @@ export function bombPng(width: number, height: number): Uint8Array<ArrayBuffer> 
   return new Uint8Array(
     Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', zeros),
-      chunk('IEND', Buffer.alloc(0)),
+      pngChunk('IHDR', ihdr),
+      pngChunk('IDAT', zeros),
+      pngChunk('IEND', Buffer.alloc(0)),
     ]),
   );
 }
