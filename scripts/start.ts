@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { ensurePortFree, portSetting } from './start/ports.ts';
 import { startChild, stopChildren, type Child } from './start/processGroup.ts';
-import { waitForWebApp } from './start/waitForWebApp.ts';
+import { waitForServer, waitForWebApp } from './start/waitForReady.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const serverHost = process.env.HOST || '127.0.0.1';
@@ -82,7 +82,12 @@ for (const child of children)
   });
 
 console.log(`Loomwise: starting the server on port ${serverPort} and the web app on port ${webPort}…`);
-const state = await waitForWebApp(webOrigin, () => isStopping);
-if (state?.ok) console.log(`Loomwise is ready: open ${webOrigin} in a browser.`);
-else if (state)
+const serverOrigin = `http://${serverHost.includes(':') ? `[${serverHost}]` : serverHost}:${serverPort}`;
+const [isServerUp, state] = await Promise.all([
+  waitForServer(serverOrigin, () => isStopping),
+  waitForWebApp(webOrigin, () => isStopping),
+]);
+// Neither wait ends unready but by a stop, which has already said why.
+if (isServerUp && state?.ok) console.log(`Loomwise is ready: open ${webOrigin} in a browser.`);
+else if (state && !state.ok)
   console.error(`Loomwise: the web app did not build (${state.reason}); see the [web] lines above.`);
