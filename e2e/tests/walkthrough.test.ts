@@ -182,7 +182,10 @@ class Walk {
     page.on('console', (message) => {
       // Chromium asks for /favicon.ico on its own; the web build ships none.
       const url = message.location().url;
-      if (message.type() === 'error' && !url.endsWith('/favicon.ico')) {
+      // The feed is shared with the other test files, whose members delete posts and replace pictures
+      // while it shows them; a picture gone from the server is data, and the kit draws its fallback.
+      const isPictureGone = /\/uploads\/[^/]+$/.test(url) && message.text().includes('status of 404');
+      if (message.type() === 'error' && !url.endsWith('/favicon.ico') && !isPictureGone) {
         this.problems.push(`[${language} ${this.stop}] console error: ${message.text()} ${url}`);
       }
     });
