@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentRef, ReactNode, Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -26,6 +26,7 @@ export interface ButtonProps extends Omit<PressableProps, 'children' | 'style'> 
   /** Compact buttons (dialog footers, header actions) drop the fixed height. */
   size?: 'md' | 'sm';
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<ComponentRef<typeof View>>;
 }
 
 const surfaces: Record<ButtonVariant, { background: string; label: string; border?: string }> = {
