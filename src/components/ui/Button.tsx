@@ -12,6 +12,7 @@ import { theme } from '@/app/theme';
 
 import { Spinner } from './Spinner';
 import { Text } from './Text';
+import { MIN_TOUCH_SIZE } from './touchTarget';
 
 export type ButtonVariant = 'solid' | 'primary' | 'outline' | 'subtle' | 'ghost' | 'danger' | 'success';
 
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.space[4],
   },
   regular: { height: theme.components.button.height },
-  compact: { minHeight: 40, paddingVertical: theme.space[2] },
+  compact: { minHeight: MIN_TOUCH_SIZE, paddingVertical: theme.space[2] },
   content: { flexDirection: 'row', alignItems: 'center', gap: theme.space[2] },
   dimmed: { opacity: 0.75 },
 });
