@@ -98,6 +98,8 @@ test('signed in, at 360 wide: post actions and their rows, the camera badge, "Ma
     const details = page.getByTestId('screen-PostDetails');
     await assertTouchSize('post actions', details.getByTestId(`post-actions-${postId}`), sizes);
     await assertTouchSize('details back', details.getByTestId('header-back'), sizes);
+    for (const id of ['share-button', 'bookmark-button', 'like-button', `comment-button-${postId}`])
+      await assertTouchSize(id, details.getByTestId(id), sizes);
     await details.getByTestId(`post-actions-${postId}`).click();
     for (const action of [en.edit, en.delete]) {
       const row = page.getByRole('button', { name: action, exact: true });
@@ -119,6 +121,13 @@ test('signed in, at 360 wide: post actions and their rows, the camera badge, "Ma
       notifications.getByRole('link', { name: en.markAllAsRead }),
       sizes,
     );
+
+    await page.goto(`/user/${fan.id}`);
+    const profile = page.getByTestId('screen-UserDetails');
+    for (const id of ['follow-user-button', 'follow-counts-follower', 'follow-counts-following'])
+      await assertTouchSize(id, profile.getByTestId(id).first(), sizes);
+    await page.goto('/');
+    await assertTouchSize('filter', page.getByTestId('filter-button'), sizes);
   } finally {
     console.log('touch sizes, signed in:', JSON.stringify(sizes));
     await page.context().close();
