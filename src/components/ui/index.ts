@@ -16,3 +16,4 @@ export { Heading, Text, type TextProps } from './Text';
 export { TextArea, type TextAreaProps } from './TextArea';
 export { toggleButtonProps } from './toggleButtonProps';
 export { MIN_TOUCH_SIZE, touchTargetStyle } from './touchTarget';
+export { breakAnywhere } from './breakAnywhere';
