@@ -1,6 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+// A long address is folded onto the next line of the header ("To:\n address"); unfolded, it reads as
+// one line again.
+function readMail(path: string): string {
+  return readFileSync(path, 'utf8').replace(/\r?\n[ \t]+/g, ' ');
+}
+
 // The outbox file names start with the time they were written, so the newest sorts last.
 function codesMailedTo(dataDir: string, email: string): string[] {
   const outbox = join(dataDir, 'outbox');
@@ -14,7 +20,7 @@ function codesMailedTo(dataDir: string, email: string): string[] {
   return names
     .sort()
     .reverse()
-    .map((name) => readFileSync(join(outbox, name), 'utf8'))
+    .map((name) => readMail(join(outbox, name)))
     .filter((mail) => recipient.test(mail))
     .map((mail) => /^\s+(\d{6})\s*$/m.exec(mail)?.[1])
     .filter((code): code is string => code !== undefined);
@@ -61,7 +67,7 @@ export async function resetOtp(
       // nothing mailed yet
     }
     for (const name of names.sort().reverse()) {
-      const mail = readFileSync(join(server.dataDir, 'outbox', name), 'utf8');
+      const mail = readMail(join(server.dataDir, 'outbox', name));
       if (!mail.includes('reset your Loomwise password') || !recipient.test(mail)) continue;
       const code = /^\s+(\d{6})\s*$/m.exec(mail)?.[1];
       if (code) return code;

@@ -50,8 +50,27 @@ export function mailedCode(email: string, used: readonly string[] = []): Promise
 }
 
 /** Registers and verifies a new member through the server, returning its session. */
-export function registerMember(name: string, username: string, password: string): Promise<Member> {
-  return createMember(server, { name, username, password });
+export function registerMember(
+  name: string,
+  username: string,
+  password: string,
+  email?: string,
+): Promise<Member> {
+  return createMember(server, { name, username, password, email });
+}
+
+/**
+ * Texts as long as the server takes them (name 100, username 30, e-mail 254), for the screens
+ * that must wrap or cut them instead of clipping. `unique` keeps the username and e-mail free.
+ */
+export function longMemberDetails(firstName: string, lastName: string, unique: string) {
+  const filler = ' Wolfeschlegelsteinhausenbergerdorff Montgomery-Fitzgerald';
+  const name =
+    `${firstName}${filler.repeat(3)}`.slice(0, 100 - lastName.length - 1).trimEnd() + ` ${lastName}`;
+  const username = `${firstName.toLowerCase()}_${unique}_`.padEnd(30, 'x').slice(0, 30);
+  const local = `${firstName.toLowerCase()}.${unique}.`.padEnd(64, 'l');
+  const email = `${local}@${'d'.repeat(63)}.${'e'.repeat(63)}.${'f'.repeat(56)}.test`;
+  return { name, username, email };
 }
 
 /** A post by the member with this token, published unless `publish: false`; resolves with its id. */

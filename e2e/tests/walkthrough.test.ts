@@ -7,7 +7,15 @@ import type { Browser, Page } from 'playwright-core';
 
 import { en } from '../../src/localization/en.ts';
 import { np } from '../../src/localization/np.ts';
-import { gql, openSignedIn, registerMember, type Member, postAs, commentAs } from '../support/api.ts';
+import {
+  commentAs,
+  gql,
+  longMemberDetails,
+  openSignedIn,
+  postAs,
+  registerMember,
+  type Member,
+} from '../support/api.ts';
 import {
   ARTIFACTS_DIR,
   launchBrowser,
@@ -49,9 +57,15 @@ async function publish(member: Member, title: string, tagIds: string[], publish 
  */
 async function setTheStage(): Promise<Stage> {
   const stamp = Date.now().toString(36);
+  // Both as long as the server allows: their names, usernames and addresses must wrap or be cut
+  // with an ellipsis in every row and header, never clipped.
+  const long = {
+    walker: longMemberDetails('Wren', 'Walker', stamp),
+    author: longMemberDetails('Odile', 'Ferncastle', stamp),
+  };
   const [walker, author] = await Promise.all([
-    registerMember('Wren Walker', `wren_${stamp}`, PASSWORD),
-    registerMember('Odile Ferncastle', `odile_${stamp}`, PASSWORD),
+    registerMember(long.walker.name, long.walker.username, PASSWORD, long.walker.email),
+    registerMember(long.author.name, long.author.username, PASSWORD, long.author.email),
   ]);
   const { tags } = await gql<{ tags: { edges: { id: string; name: string }[] } }>(
     '{ tags(options: { limit: 3 }) { edges { id name } } }',

@@ -10,7 +10,7 @@ import type { SessionEpoch } from './link/sessionGuardLink';
 import { cursorPaged } from './paging/cursorPaged';
 
 export interface ClientOptions {
-  /** Called once per "Unauthenticated" error the server sends (the session is no longer valid). */
+  /** Called once per ended session: the first "Unauthenticated" answer of a session, not one per request. */
   onUnauthenticated: () => void;
   /** The endpoint; tests point it at their own server. */
   uri?: string;

@@ -192,6 +192,8 @@ export const en = {
   enterLink: 'Enter the link',
   insert: 'Insert',
   markAllAsRead: 'Mark all as read',
+  // Read aloud before an unread notification, whose row is also tinted and dotted.
+  unreadNotification: 'Unread',
   // Refusal of a link whose scheme could run code (javascript:, data: and the like).
   linkNotAllowed: 'Only links that start with http://, https:// or mailto: can be inserted.',
   // The picture steps: refusal before sending, the crop dialog, and upload failures in plain words.

@@ -191,6 +191,7 @@ export const np: TranslatedStringTable = {
   enterLink: 'लिङ्क प्रविष्ट गर्नुहोस्',
   insert: 'घुसाउनुहोस्',
   markAllAsRead: 'सबै पढिएको चिन्ह लगाउनुहोस्',
+  unreadNotification: 'नपढिएको',
   linkNotAllowed: 'http://, https:// वा mailto: बाट सुरु हुने लिङ्कहरू मात्र घुसाउन सकिन्छ।',
   notAPicture: 'यो फाइल तस्बिर होइन। JPEG, PNG, WebP वा GIF तस्बिर छान्नुहोस्।',
   pictureNotReadable: 'यो तस्बिर खोल्न सकिएन। अर्को छान्नुहोस्।',

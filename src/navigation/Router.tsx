@@ -18,6 +18,7 @@ import { MAIN_STACK, Screens } from './constants';
 import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { StartupSplash } from './StartupSplash';
+import { stackHeaderBackOptions } from './stackHeaderBack';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationService';
 import { screenRegistry } from './screenRegistry';
@@ -105,7 +106,14 @@ export function Router() {
             {!isUserOnboarded ? (
               <RootStack.Screen name={Screens.Welcome} component={screenRegistry.Welcome} />
             ) : authData.isLoggedIn !== true ? (
-              <RootStack.Group screenOptions={{ headerShown: true, title: '', headerShadowVisible: false }}>
+              <RootStack.Group
+                screenOptions={({ navigation }) => ({
+                  headerShown: true,
+                  title: '',
+                  headerShadowVisible: false,
+                  ...stackHeaderBackOptions(navigation.goBack),
+                })}
+              >
                 {signedOutScreens.map((name) => (
                   <RootStack.Screen
                     key={name}

@@ -71,7 +71,7 @@ export function createLinkChain({
   return ApolloLink.from([
     createStartupGateLink(startupGate),
     createAuthLink(),
-    createErrorPolicyLink(onUnauthenticated),
+    createErrorPolicyLink(onUnauthenticated, sessionEpoch),
     createSessionGuardLink(sessionEpoch),
     createEarlyAnswerLink(earlyRequest),
     createUploadFilesLink(),

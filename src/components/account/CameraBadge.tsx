@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { Icon, PopupMenu, type PopupMenuItem, Spinner } from '@/components/ui';
+import { Icon, MIN_TOUCH_SIZE, PopupMenu, type PopupMenuItem, Spinner } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 const MENU_WIDTH = 190;
@@ -52,7 +52,12 @@ export function CameraBadge({ isBusy, hasPicture, onUpload, onRemove }: CameraBa
 }
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', right: theme.space[1], bottom: theme.space[1] },
+  // The menu's trigger box is larger than the badge drawn in it; the badge stays on the avatar's edge.
+  anchor: {
+    position: 'absolute',
+    right: theme.space[1] - (MIN_TOUCH_SIZE - BADGE_SIZE) / 2,
+    bottom: theme.space[1] - (MIN_TOUCH_SIZE - BADGE_SIZE) / 2,
+  },
   badge: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { Heading, Text } from '@/components/ui';
+import { breakAnywhere, Heading, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { AuthPicture } from './AuthPicture';
@@ -16,7 +16,7 @@ export function OtpIntro({ email, pictureSize }: { email: string; pictureSize: n
       <Heading size="2xl" align="center">
         {strings.otpVerification}
       </Heading>
-      <Text size="md" align="center" color={theme.colors.gray[600]}>
+      <Text size="md" align="center" color={theme.colors.gray[600]} style={styles.sentTo}>
         {strings.enterOtpInfo}
         <Text size="md" weight={700} color={theme.colors.gray[900]} testID="otp-email">
           {email}
@@ -26,4 +26,8 @@ export function OtpIntro({ email, pictureSize }: { email: string; pictureSize: n
   );
 }
 
-const styles = StyleSheet.create({ intro: { alignItems: 'center', gap: theme.space[2] } });
+const styles = StyleSheet.create({
+  intro: { alignItems: 'center', gap: theme.space[2] },
+  // An address can be 254 letters without a space.
+  sentTo: { alignSelf: 'stretch', ...breakAnywhere },
+});

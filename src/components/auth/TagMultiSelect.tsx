@@ -108,5 +108,6 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
   list: { maxHeight: 220, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d4d4d4' },
-  option: { paddingHorizontal: theme.space[3], paddingVertical: theme.space[1] },
+  // The checkbox row is a full touch target already.
+  option: { paddingHorizontal: theme.space[3] },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontStyleFor, theme } from '@/app/theme';
-import { Icon, Text as KitText } from '@/components/ui';
+import { Icon, Text as KitText, touchTargetStyle } from '@/components/ui';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { lazyWithRetry } from '@/components/common/lazyWithRetry';
@@ -65,8 +65,7 @@ export function CommentButton({
         // The label stands in for the count drawn beside the icon, so it carries it.
         accessibilityLabel={`${strings.comments}: ${commentCounts}`}
         onPress={() => sheet.current?.present()}
-        style={({ pressed }) => [styles.trigger, pressed && styles.pressed]}
-        hitSlop={6}
+        style={({ pressed }) => [touchTargetStyle, styles.trigger, pressed && styles.pressed]}
         testID={`comment-button-${postId}`}
       >
         <Icon family="Octicons" name="comment" size="sm" color={theme.colors.gray[500]} />

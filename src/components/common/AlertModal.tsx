@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { AlertDialog, Button, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
+import { moveFocusTo } from '@/platform/focus';
 
 export interface AlertModalProps {
   /** "danger" draws the action red; anything else green. */
@@ -37,6 +38,11 @@ export function AlertModal({
   testID = 'alert-modal',
 }: AlertModalProps) {
   const { strings } = useLocalization();
+  // Cancel takes the focus first, so a stray Enter or a screen reader's first tap never confirms.
+  const cancelRef = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    if (isOpen) moveFocusTo(cancelRef.current);
+  }, [isOpen]);
   return (
     <AlertDialog
       isOpen={isOpen}
@@ -46,7 +52,14 @@ export function AlertModal({
       testID={testID}
       actions={
         <View style={styles.actions}>
-          <Button variant="subtle" size="sm" onPress={handleClose} style={styles.action}>
+          <Button
+            ref={cancelRef}
+            variant="subtle"
+            size="sm"
+            onPress={handleClose}
+            style={styles.action}
+            testID="alert-modal-cancel"
+          >
             {cancelLabel ?? strings.cancel}
           </Button>
           <Button

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { FOLLOW_BUTTON_SIZE } from '@/components/list/skeletons/skeletonStyles';
-import { Text } from '@/components/ui';
+import { Text, toggleButtonProps } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 export interface FollowToggleProps {
@@ -11,18 +11,20 @@ export interface FollowToggleProps {
   testID: string;
 }
 
-/** The black "Follow"/"Followed" button that people and tags share. */
+/**
+ * The "Follow"/"Followed" button that people and tags share: filled while it offers to follow,
+ * outlined once followed, so the state reads without the word.
+ */
 export function FollowToggle({ isFollowed, onPress, testID }: FollowToggleProps) {
   const { strings } = useLocalization();
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isFollowed }}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      {...toggleButtonProps(isFollowed)}
+      style={({ pressed }) => [styles.button, isFollowed && styles.followed, pressed && styles.pressed]}
       testID={testID}
     >
-      <Text size="sm" weight={600} color={theme.colors.white}>
+      <Text size="sm" weight={600} color={isFollowed ? theme.colors.black : theme.colors.white}>
         {isFollowed ? strings.followed : strings.follow}
       </Text>
     </Pressable>
@@ -35,7 +37,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: theme.radii.xl,
+    borderWidth: 1.5,
+    borderColor: theme.colors.black,
     backgroundColor: theme.colors.black,
   },
+  followed: { backgroundColor: theme.colors.white },
   pressed: { opacity: 0.7 },
 });

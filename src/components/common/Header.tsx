@@ -4,8 +4,10 @@ import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
-import { Icon, Text } from '@/components/ui';
+import { Icon, MIN_TOUCH_SIZE, Text, touchTargetStyle } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
+
+const BACK_ICON_SIZE = theme.iconSizes.lg;
 
 export interface HeaderProps extends ViewProps {
   title?: string;
@@ -28,8 +30,7 @@ export function Header({ title, hasBack = false, rightElement, style, ...rowProp
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
             accessibilityLabel={strings.back}
-            hitSlop={8}
-            style={({ pressed }) => pressed && styles.pressed}
+            style={({ pressed }) => [touchTargetStyle, styles.back, pressed && styles.pressed]}
             testID="header-back"
           >
             <Icon family="MaterialCommunityIcons" name="arrow-left" size="lg" color={theme.colors.black} />
@@ -70,7 +71,9 @@ const styles = StyleSheet.create({
     paddingVertical: theme.space[2],
   },
   pressed: { opacity: 0.6 },
+  // The arrow stays where it was drawn; its larger box reaches into the bar's padding.
+  back: { marginLeft: -(MIN_TOUCH_SIZE - BACK_ICON_SIZE) / 2 },
   title: { flex: 1, textTransform: 'capitalize' },
-  titleAfterBack: { marginLeft: theme.space[4] },
+  titleAfterBack: { marginLeft: theme.space[4] - (MIN_TOUCH_SIZE - BACK_ICON_SIZE) / 2 },
   spacer: { flex: 1 },
 });

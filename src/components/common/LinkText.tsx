@@ -1,24 +1,33 @@
-import { theme } from '@/app/theme';
-import { Text, type TextProps } from '@/components/ui';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-export interface LinkTextProps extends TextProps {
+import { theme } from '@/app/theme';
+import { MIN_TOUCH_SIZE, Text, type TextProps } from '@/components/ui';
+
+export interface LinkTextProps extends Pick<TextProps, 'size' | 'numberOfLines'> {
   title: string;
   onPress?: () => void;
+  /** Placement of the link's box (margins, alignment). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
-/** Tappable text drawn as a link. */
-export function LinkText({ title, onPress, ...rest }: LinkTextProps) {
+/** Tappable text drawn as a link; its box is a full touch target however short the word. */
+export function LinkText({ title, onPress, style, testID, size = 'md', numberOfLines }: LinkTextProps) {
   return (
-    <Text
-      size="md"
-      weight={600}
-      color={theme.colors.blue[500]}
+    <Pressable
       role="link"
       onPress={onPress}
-      suppressHighlighting
-      {...rest}
+      style={({ pressed }) => [styles.target, pressed && styles.pressed, style]}
+      testID={testID}
     >
-      {title}
-    </Text>
+      <Text size={size} weight={600} color={theme.colors.blue[500]} numberOfLines={numberOfLines}>
+        {title}
+      </Text>
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  target: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});

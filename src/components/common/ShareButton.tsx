@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { Icon } from '@/components/ui';
+import { Icon, touchTargetStyle } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { useShareLink } from './useShareLink';
@@ -19,9 +19,8 @@ export function ShareButton({ title, url }: ShareButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={strings.share}
-      hitSlop={8}
       onPress={() => void share(title, url)}
-      style={styles.button}
+      style={[touchTargetStyle, styles.button]}
       testID="share-button"
     >
       <Icon

@@ -8,7 +8,7 @@ import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/A
 import { SearchBar } from '@/components/common/SearchBar';
 import { SheetScrollView } from '@/components/common/sheet/SheetScrollables';
 import { useDebouncedValue } from '@/components/search/useDebouncedValue';
-import { Button, Icon, Text } from '@/components/ui';
+import { Button, Icon, Text, touchTargetStyle } from '@/components/ui';
 import { useFilter } from '@/context/FilterContext';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -50,8 +50,7 @@ export function FilterButton() {
         }}
         accessibilityRole="button"
         accessibilityLabel={strings.filter}
-        hitSlop={8}
-        style={({ pressed }) => pressed && styles.pressed}
+        style={({ pressed }) => [touchTargetStyle, pressed && styles.pressed]}
         testID="filter-button"
       >
         <Icon

@@ -21,6 +21,8 @@ export interface NotificationRowProps {
   senderImage?: string | null;
   /** "0" when the notification has no post. */
   postId: string;
+  /** Unread rows are tinted and carry a dot until they are read. */
+  hasRead: boolean;
 }
 
 export function NotificationRow({
@@ -31,6 +33,7 @@ export function NotificationRow({
   senderName,
   senderImage,
   postId,
+  hasRead,
 }: NotificationRowProps) {
   const { strings } = useLocalization();
   const navigate = useNavigate();
@@ -51,7 +54,7 @@ export function NotificationRow({
   };
 
   return (
-    <View style={rowCardStyles.notification} testID={`notification-row-${id}`}>
+    <View style={[rowCardStyles.notification, !hasRead && styles.unread]} testID={`notification-row-${id}`}>
       <Pressable onPress={openSender} accessibilityRole="button" testID="notification-avatar">
         <InitialsAvatar name={senderName} source={{ uri: senderImage }} size="md" />
       </Pressable>
@@ -68,9 +71,19 @@ export function NotificationRow({
           </Text>
           {kind ? ` ${strings[kind.textKey]}` : null}
         </Text>
-        <Text size="xs" color={theme.colors.gray[500]} style={styles.time}>
-          {getRelativeTime(createdAt)}
-        </Text>
+        <View style={styles.timeLine}>
+          {hasRead ? null : (
+            <View
+              style={styles.unreadDot}
+              accessibilityRole="image"
+              accessibilityLabel={strings.unreadNotification}
+              testID="notification-unread-dot"
+            />
+          )}
+          <Text size="xs" color={theme.colors.gray[500]}>
+            {getRelativeTime(createdAt)}
+          </Text>
+        </View>
       </Pressable>
       {kind ? (
         <View style={[styles.badge, { backgroundColor: kind.badgeColor }]} testID="notification-type-badge">
@@ -82,11 +95,19 @@ export function NotificationRow({
 }
 
 const BADGE_SIZE = NOTIFICATION_BADGE_SIZE;
+const UNREAD_DOT_SIZE = 8;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
   name: { color: theme.colors.gray[900], textTransform: 'capitalize' },
-  time: { marginTop: theme.space[1] },
+  timeLine: { flexDirection: 'row', alignItems: 'center', gap: theme.space[1.5], marginTop: theme.space[1] },
+  unread: { backgroundColor: theme.colors.blue[50] },
+  unreadDot: {
+    width: UNREAD_DOT_SIZE,
+    height: UNREAD_DOT_SIZE,
+    borderRadius: UNREAD_DOT_SIZE / 2,
+    backgroundColor: theme.colors.blue[600],
+  },
   badge: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,

@@ -60,6 +60,7 @@ function renderNotification(notification: NotificationRecord) {
       senderName={notification.sender.name}
       senderImage={notification.sender.profile?.image}
       postId={notification.post?.id ?? '0'}
+      hasRead={notification.hasRead === true}
     />
   );
 }

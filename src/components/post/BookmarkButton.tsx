@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { Icon, toggleButtonProps } from '@/components/ui';
+import { Icon, toggleButtonProps, touchTargetStyle } from '@/components/ui';
 import { useBookmarks } from '@/context/BookmarkContext';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -15,8 +15,7 @@ export function BookmarkButton({ id }: { id: string }) {
       onPress={() => (isBookmarked ? dispatchRemoveBookmark(id) : dispatchAddBookmark(id))}
       {...toggleButtonProps(isBookmarked)}
       accessibilityLabel={strings.bookmark}
-      hitSlop={8}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [touchTargetStyle, styles.button, pressed && styles.pressed]}
       testID="bookmark-button"
     >
       <Icon

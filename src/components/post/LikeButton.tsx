@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useLikePost, useUnlikePost } from '@/api/like';
 import { theme } from '@/app/theme';
 import type { AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
-import { Icon, Text, toggleButtonProps } from '@/components/ui';
+import { Icon, Text, toggleButtonProps, touchTargetStyle } from '@/components/ui';
 import { UserListSheet } from '@/components/user/UserListSheet';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -36,8 +36,7 @@ export function LikeButton({ id, likeCounts, hasLiked, likers }: LikeButtonProps
         {...toggleButtonProps(hasLiked)}
         // The count is drawn beside the heart; the label stands in for both, so it carries the count.
         accessibilityLabel={`${strings.likes}: ${likeCounts}`}
-        hitSlop={6}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [touchTargetStyle, styles.button, pressed && styles.pressed]}
         testID="like-button"
       >
         <Icon

@@ -1,12 +1,20 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useDeletePost } from '@/api/post';
 import { fontStyleFor, theme } from '@/app/theme';
 import { AlertModal } from '@/components/common/AlertModal';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { useShareLink } from '@/components/common/useShareLink';
-import { Icon } from '@/components/ui';
+import { Icon, MIN_TOUCH_SIZE, touchTargetStyle } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import { publicLink } from '@/navigation/linking';
@@ -50,10 +58,10 @@ export function PostActionButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="More options menu"
-        hitSlop={8}
         onPress={() => sheet.current?.present()}
         testID={`post-actions-${postId}`}
         {...triggerProps}
+        style={[touchTargetStyle, triggerProps.style as StyleProp<ViewStyle>]}
       >
         {icon ?? (
           <Icon
@@ -120,25 +128,30 @@ interface ActionRowProps {
   onPress: () => void;
 }
 
+/** The whole row, icon and label, is the button. */
 function ActionRow({ icon, label, onPress }: ActionRowProps) {
   return (
-    <View style={styles.action}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+    >
       <Icon
         family="MaterialCommunityIcons"
         name={icon}
         size={ACTION_ICON_SIZE}
         color={theme.colors.gray[600]}
       />
-      <Text accessibilityRole="button" style={styles.label} onPress={onPress}>
-        {label}
-      </Text>
-    </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  actions: { paddingHorizontal: theme.space[5], paddingTop: theme.space[1], gap: theme.space[4] },
-  action: { flexDirection: 'row', alignItems: 'center', gap: theme.space[3] },
+  actions: { paddingHorizontal: theme.space[5], paddingTop: theme.space[1], gap: theme.space[1] },
+  action: { minHeight: MIN_TOUCH_SIZE, flexDirection: 'row', alignItems: 'center', gap: theme.space[3] },
+  actionPressed: { opacity: 0.6 },
   label: {
     flex: 1,
     ...fontStyleFor(600),

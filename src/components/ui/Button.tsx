@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentRef, ReactNode, Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -12,6 +12,7 @@ import { theme } from '@/app/theme';
 
 import { Spinner } from './Spinner';
 import { Text } from './Text';
+import { MIN_TOUCH_SIZE } from './touchTarget';
 
 export type ButtonVariant = 'solid' | 'primary' | 'outline' | 'subtle' | 'ghost' | 'danger' | 'success';
 
@@ -26,6 +27,7 @@ export interface ButtonProps extends Omit<PressableProps, 'children' | 'style'> 
   /** Compact buttons (dialog footers, header actions) drop the fixed height. */
   size?: 'md' | 'sm';
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<ComponentRef<typeof View>>;
 }
 
 const surfaces: Record<ButtonVariant, { background: string; label: string; border?: string }> = {
@@ -97,7 +99,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.space[4],
   },
   regular: { height: theme.components.button.height },
-  compact: { minHeight: 40, paddingVertical: theme.space[2] },
+  compact: { minHeight: MIN_TOUCH_SIZE, paddingVertical: theme.space[2] },
   content: { flexDirection: 'row', alignItems: 'center', gap: theme.space[2] },
   dimmed: { opacity: 0.75 },
 });

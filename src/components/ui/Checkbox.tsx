@@ -5,6 +5,7 @@ import { theme } from '@/app/theme';
 
 import { Text } from './Text';
 import { Icon } from './Icon';
+import { MIN_TOUCH_SIZE } from './touchTarget';
 
 export interface CheckboxProps {
   isChecked: boolean;
@@ -35,7 +36,13 @@ export function Checkbox({ isChecked, onChange, label, accessibilityLabel, testI
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: theme.space[2], paddingVertical: theme.space[1] },
+  row: {
+    minHeight: MIN_TOUCH_SIZE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.space[2],
+    paddingVertical: theme.space[1],
+  },
   box: {
     width: 22,
     height: 22,

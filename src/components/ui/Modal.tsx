@@ -13,6 +13,7 @@ import { useLocalization } from '@/context/LocalizationContext';
 
 import { Text } from './Text';
 import { Icon } from './Icon';
+import { touchTargetStyle } from './touchTarget';
 
 export type ModalSize = 'md' | 'lg' | 'xl' | 'full';
 
@@ -78,8 +79,7 @@ export function Modal({
                   onPress={onClose}
                   accessibilityRole="button"
                   accessibilityLabel={strings.cancel}
-                  hitSlop={8}
-                  style={({ pressed }) => [styles.close, pressed && { opacity: 0.6 }]}
+                  style={({ pressed }) => [touchTargetStyle, styles.close, pressed && { opacity: 0.6 }]}
                 >
                   <Icon
                     family="MaterialCommunityIcons"

@@ -6,6 +6,7 @@ import { theme } from '@/app/theme';
 import { MENU_HOLDS_FOCUS_UNTIL_DISMISSED } from './menuHoldsFocus';
 import { Text } from './Text';
 import { Icon } from './Icon';
+import { touchTargetStyle } from './touchTarget';
 
 export interface PopupMenuItem {
   label: string;
@@ -66,9 +67,8 @@ export function PopupMenu({ items, width = 180, accessibilityLabel, trigger, tes
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        hitSlop={8}
         testID={testID}
-        style={({ pressed }) => pressed && styles.pressed}
+        style={({ pressed }) => [touchTargetStyle, pressed && styles.pressed]}
       >
         {trigger ?? (
           <Icon

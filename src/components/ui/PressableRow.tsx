@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewSt
 
 import { theme } from '@/app/theme';
 
+import { MIN_TOUCH_SIZE } from './touchTarget';
+
 export interface PressableRowProps extends Omit<PressableProps, 'style' | 'children'> {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -24,6 +26,7 @@ export function PressableRow({ children, style, hasDivider = false, ...rest }: P
 
 const styles = StyleSheet.create({
   row: {
+    minHeight: MIN_TOUCH_SIZE,
     flexDirection: 'row',
     alignItems: 'center',
     gap: theme.space[3],

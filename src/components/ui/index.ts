@@ -15,3 +15,5 @@ export { Spinner } from './Spinner';
 export { Heading, Text, type TextProps } from './Text';
 export { TextArea, type TextAreaProps } from './TextArea';
 export { toggleButtonProps } from './toggleButtonProps';
+export { MIN_TOUCH_SIZE, touchTargetStyle } from './touchTarget';
+export { breakAnywhere } from './breakAnywhere';

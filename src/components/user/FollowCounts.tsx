@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
 import type { AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
-import { Text } from '@/components/ui';
+import { MIN_TOUCH_SIZE, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { UserListSheet, type SheetUser } from './UserListSheet';
@@ -50,6 +50,11 @@ export function FollowCounts({ type, counts, users }: FollowCountsProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', paddingHorizontal: theme.space[2] },
+  block: {
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.space[2],
+  },
   pressed: { opacity: 0.6 },
 });

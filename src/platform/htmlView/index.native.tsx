@@ -1,13 +1,14 @@
-import { Fragment, useMemo, type ReactNode } from 'react';
-import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Fragment, useMemo, useState, type ReactNode } from 'react';
+import { Linking, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { fontStyleFor, theme } from '@/app/theme';
 import { Image } from '@/components/ui';
 import { decodeEntities } from '@/utils/html/decodeEntities';
+import { listStart } from '@/utils/html/listStart';
 import { parseHtml, type HtmlElement, type HtmlNode } from '@/utils/html/parseHtml';
 import { safeLinkUrl } from '@/utils/html/safeUrl';
 
-import { contentStyle as c } from './contentStyle';
+import { contentStyle as c, headingTypography, isHeadingLevel } from './contentStyle';
 import type { HtmlViewProps } from './types';
 
 const BLOCKS = new Set([
@@ -57,6 +58,31 @@ const INLINE_STYLES: Record<string, TextStyle> = {
 
 interface RenderContext {
   isExcerpt: boolean;
+}
+
+/** A post's picture; one that cannot be loaded leaves a plain box of the same size. */
+function PostImage({ src, alt }: { src: string; alt: string }) {
+  // Kept per address: a reused row showing another post's picture tries that one afresh.
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  if (!src || failedSrc === src) {
+    return (
+      <View
+        style={[styles.image, styles.missingImage, styles.block]}
+        accessibilityRole="image"
+        accessibilityLabel={alt || undefined}
+        testID="post-image-missing"
+      />
+    );
+  }
+  return (
+    <Image
+      source={{ uri: src }}
+      accessibilityLabel={alt}
+      style={[styles.image, styles.block]}
+      resizeMode="contain"
+      onError={() => setFailedSrc(src)}
+    />
+  );
 }
 
 const isBlock = (node: HtmlNode) => node.kind === 'element' && BLOCKS.has(node.name);
@@ -114,7 +140,7 @@ function renderFlow(
       return;
     }
     flush();
-    out.push(renderBlock(node as HtmlElement, `${key}.${index}`, context, textStyle));
+    out.push(renderBlock(node as HtmlElement, `${key}.${index}`, context, textStyle, out.length === 0));
   });
   flush();
   return out;
@@ -125,23 +151,18 @@ function renderBlock(
   key: string,
   context: RenderContext,
   textStyle?: TextStyle,
+  isFirst = false,
 ): ReactNode {
   const gap = context.isExcerpt ? styles.excerptBlock : styles.block;
   switch (element.name) {
     case 'hr':
       return <View key={key} style={[styles.rule, gap]} />;
     case 'img': {
+      if (context.isExcerpt) return null;
       const src = element.attributes.src ?? '';
-      if (context.isExcerpt || !/^https?:/i.test(src)) return null;
-      return (
-        <Image
-          key={key}
-          source={{ uri: src }}
-          accessibilityLabel={decodeEntities(element.attributes.alt ?? '')}
-          style={[styles.image, gap]}
-          resizeMode="contain"
-        />
-      );
+      const alt = decodeEntities(element.attributes.alt ?? '');
+      // An address that is not a web one stands for a picture that cannot be shown.
+      return <PostImage key={key} src={/^https?:/i.test(src) ? src : ''} alt={alt} />;
     }
     case 'h1':
     case 'h2':
@@ -149,15 +170,22 @@ function renderBlock(
     case 'h4':
     case 'h5':
     case 'h6': {
-      const headingStyle: TextStyle = {
-        ...fontStyleFor(700),
-        ...(context.isExcerpt
-          ? null
-          : { fontSize: c.headingSizes[element.name] ?? c.fontSize, lineHeight: undefined }),
-      };
+      if (context.isExcerpt || !isHeadingLevel(element.name)) {
+        return (
+          <View key={key} style={gap}>
+            {renderFlow(element.children, key, context, { ...textStyle, ...fontStyleFor(700) })}
+          </View>
+        );
+      }
+      const { fontSize, lineHeight, marginTop, marginBottom } = headingTypography(element.name);
       return (
-        <View key={key} style={gap}>
-          {renderFlow(element.children, key, context, { ...textStyle, ...headingStyle })}
+        <View key={key} style={{ marginTop: isFirst ? 0 : marginTop, marginBottom }}>
+          {renderFlow(element.children, key, context, {
+            ...textStyle,
+            ...fontStyleFor(700),
+            fontSize,
+            lineHeight,
+          })}
         </View>
       );
     }
@@ -168,13 +196,22 @@ function renderBlock(
         </View>
       );
     case 'pre':
+      // Code keeps its lines: a long one scrolls sideways instead of wrapping.
       return (
-        <View key={key} style={[styles.pre, gap]}>
-          {renderFlow(element.children, key, context, { ...textStyle, fontFamily: 'monospace' })}
-        </View>
+        <ScrollView
+          key={key}
+          horizontal
+          showsHorizontalScrollIndicator
+          style={[styles.pre, gap]}
+          contentContainerStyle={styles.preContent}
+          testID="post-code-block"
+        >
+          <View>{renderFlow(element.children, key, context, { ...textStyle, fontFamily: 'monospace' })}</View>
+        </ScrollView>
       );
     case 'ul':
-    case 'ol':
+    case 'ol': {
+      const first = element.name === 'ol' ? (listStart(element.attributes.start) ?? 1) : 1;
       return (
         <View key={key} style={gap}>
           {element.children
@@ -182,7 +219,7 @@ function renderBlock(
             .map((item, index) => (
               <View key={`${key}.${index}`} style={styles.listItem}>
                 <Text style={[styles.text, textStyle, styles.marker]}>
-                  {element.name === 'ol' ? `${index + 1}.` : '•'}
+                  {element.name === 'ol' ? `${first + index}.` : '•'}
                 </Text>
                 <View style={styles.grow}>
                   {renderFlow(item.children, `${key}.${index}`, context, textStyle)}
@@ -191,6 +228,7 @@ function renderBlock(
             ))}
         </View>
       );
+    }
     default:
       return (
         <View key={key} style={gap}>
@@ -219,9 +257,11 @@ const styles = StyleSheet.create({
   block: { marginBottom: c.blockGap },
   excerptBlock: { marginBottom: theme.space[1] },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray[300] },
-  image: { width: '100%', height: 220, borderRadius: theme.radii.lg },
+  image: { width: '100%', height: c.imageHeight, borderRadius: theme.radii.lg },
   quote: { borderLeftWidth: 3, borderLeftColor: c.quoteBorder, paddingLeft: theme.space[3] },
-  pre: { backgroundColor: c.codeBackground, borderRadius: theme.radii.lg, padding: theme.space[3] },
+  pre: { backgroundColor: c.codeBackground, borderRadius: theme.radii.lg },
+  preContent: { padding: theme.space[3] },
+  missingImage: { backgroundColor: c.imagePlaceholder },
   listItem: { flexDirection: 'row', marginBottom: theme.space[1] },
   marker: { width: 24 },
   grow: { flex: 1 },

@@ -1,9 +1,9 @@
-import { createElement, useMemo } from 'react';
+import { createElement, useLayoutEffect, useMemo, useState } from 'react';
 
 import { fontFaceFor, type FontFace } from '@/app/theme';
 import { sanitizeHtml } from '@/utils/html/sanitizeHtml';
 
-import { contentStyle as c } from './contentStyle';
+import { contentStyle as c, HEADING_LEVELS, headingTypography } from './contentStyle';
 import type { HtmlViewProps } from './types';
 
 const STYLE_ID = 'loomwise-post-html';
@@ -13,27 +13,37 @@ function fontCss({ family, weight, style }: FontFace): string {
   return `font-family: ${family}, sans-serif; font-weight: ${weight}; font-style: ${style};`;
 }
 
+const headingCss = HEADING_LEVELS.map((level) => {
+  const { fontSize, lineHeight, marginTop, marginBottom } = headingTypography(level);
+  return `.lw-html ${level} { font-size: ${fontSize}px; line-height: ${lineHeight}px; margin: ${marginTop}px 0 ${marginBottom}px; }`;
+}).join('\n');
+
+const MISSING_IMAGE_CLASS = 'lw-image-missing';
+
 const CSS = `
 .lw-html { ${fontCss(fontFaceFor(400))} font-size: ${c.fontSize}px; line-height: ${c.lineHeight}px;
   color: ${c.color}; overflow-wrap: anywhere; text-align: left; }
 .lw-html > :first-child { margin-top: 0; }
 .lw-html > :last-child { margin-bottom: 0; }
 .lw-html p, .lw-html ul, .lw-html ol, .lw-html blockquote, .lw-html pre { margin: 0 0 ${c.blockGap}px; }
-.lw-html strong, .lw-html b, .lw-html h1, .lw-html h2, .lw-html h3, .lw-html h4 { ${fontCss(fontFaceFor(700))} }
+.lw-html strong, .lw-html b, .lw-html h1, .lw-html h2, .lw-html h3, .lw-html h4, .lw-html h5,
+.lw-html h6 { ${fontCss(fontFaceFor(700))} }
 .lw-html em, .lw-html i { ${fontCss(fontFaceFor(400, true))} }
-.lw-html h1 { font-size: ${c.headingSizes.h1}px; line-height: 1.3; margin: 0 0 ${c.blockGap}px; }
-.lw-html h2 { font-size: ${c.headingSizes.h2}px; line-height: 1.3; margin: 0 0 ${c.blockGap}px; }
-.lw-html h3 { font-size: ${c.headingSizes.h3}px; line-height: 1.3; margin: 0 0 ${c.blockGap}px; }
+${headingCss}
+.lw-html > :first-child { margin-top: 0; }
 .lw-excerpt p, .lw-excerpt ul, .lw-excerpt ol, .lw-excerpt blockquote, .lw-excerpt pre, .lw-excerpt h1,
-.lw-excerpt h2, .lw-excerpt h3 { margin: 0 0 4px; font-size: inherit; line-height: inherit; }
-.lw-excerpt img { display: none; }
-.lw-html a { color: ${c.linkColor}; text-decoration: underline; }
+.lw-excerpt h2, .lw-excerpt h3, .lw-excerpt h4, .lw-excerpt h5,
+.lw-excerpt h6 { margin: 0 0 4px; font-size: inherit; line-height: inherit; }
+.lw-excerpt img, .lw-excerpt .${MISSING_IMAGE_CLASS} { display: none; }
+.lw-html a[href] { color: ${c.linkColor}; text-decoration: underline; }
 .lw-html code { font-family: monospace; background: ${c.codeBackground}; border-radius: 4px; padding: 0 4px; }
 .lw-html pre { background: ${c.codeBackground}; border-radius: 8px; padding: 12px; overflow-x: auto; }
 .lw-html pre code { padding: 0; }
 .lw-html blockquote { border-left: 3px solid ${c.quoteBorder}; padding-left: 12px; color: #52525B; }
 .lw-html ul, .lw-html ol { padding-left: 24px; }
 .lw-html img { max-width: 100%; height: auto; border-radius: 8px; }
+.lw-html .${MISSING_IMAGE_CLASS} { display: block; width: 100%; height: ${c.imageHeight}px; border-radius: 8px;
+  background: ${c.imagePlaceholder}; margin: 0 0 ${c.blockGap}px; }
 `;
 
 function ensureStyles() {
@@ -51,14 +61,48 @@ function withoutLinks(html: string): string {
   return template.innerHTML;
 }
 
+function isBroken(image: HTMLImageElement): boolean {
+  return image.complete && image.naturalWidth === 0;
+}
+
+/** A picture that cannot be shown becomes a plain box, never the browser's broken-picture sign. */
+function replaceWithPlaceholder(image: HTMLImageElement) {
+  const box = document.createElement('span');
+  box.className = MISSING_IMAGE_CLASS;
+  box.setAttribute('role', 'img');
+  if (image.alt) box.setAttribute('aria-label', image.alt);
+  image.replaceWith(box);
+}
+
+/**
+ * Watches the pictures of the drawn HTML. `error` does not bubble, so it is caught on the way down;
+ * a picture that failed before the watch began (or has no address left) is found by its state.
+ */
+function usePicturePlaceholders(root: HTMLElement | null, html: string) {
+  useLayoutEffect(() => {
+    if (!root) return;
+    root.querySelectorAll('img').forEach((image) => {
+      if (isBroken(image)) replaceWithPlaceholder(image);
+    });
+    const onError = (event: Event) => {
+      if (event.target instanceof HTMLImageElement) replaceWithPlaceholder(event.target);
+    };
+    root.addEventListener('error', onError, true);
+    return () => root.removeEventListener('error', onError, true);
+  }, [root, html]);
+}
+
 /** Web: the browser draws the HTML itself, but only after DOMPurify has made it inert. */
 export function HtmlView({ html, isExcerpt = false, testID }: HtmlViewProps) {
   ensureStyles();
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const safeHtml = useMemo(() => {
     const sanitized = sanitizeHtml(html);
     return isExcerpt && typeof document !== 'undefined' ? withoutLinks(sanitized) : sanitized;
   }, [html, isExcerpt]);
+  usePicturePlaceholders(container, safeHtml);
   return createElement('div', {
+    ref: setContainer,
     className: isExcerpt ? 'lw-html lw-excerpt' : 'lw-html',
     'data-testid': testID,
     dangerouslySetInnerHTML: { __html: safeHtml },

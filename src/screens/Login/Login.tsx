@@ -11,7 +11,7 @@ import { LoginForm } from '@/components/auth/forms/LoginForm';
 import { LogoRoundImage } from '@/components/auth/images';
 import { LinkText } from '@/components/common/LinkText';
 import { MainContainer } from '@/components/common/MainContainer';
-import { Heading, Icon, Text } from '@/components/ui';
+import { Heading, Icon, MIN_TOUCH_SIZE, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 
@@ -75,6 +75,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: theme.space[1],
     paddingHorizontal: theme.space[3],
+    minHeight: MIN_TOUCH_SIZE,
     paddingVertical: theme.space[1.5],
     borderWidth: 1,
     borderColor: theme.colors.gray[300],

@@ -3,3 +3,4 @@ export { parseHtml, serializeHtml, type HtmlNode, type HtmlElement, type HtmlTex
 export { safeLinkUrl } from './safeUrl';
 export { splitGraphemes } from './graphemes';
 export { decodeEntities } from './decodeEntities';
+export { listStart } from './listStart';

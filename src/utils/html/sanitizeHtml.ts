@@ -1,5 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 
+import { listStart } from './listStart';
 import { safeLinkUrl } from './safeUrl';
 
 // Markup the editor produces; anything else (forms, frames, SVG, MathML, styles) is dropped.
@@ -34,9 +35,10 @@ const ALLOWED_TAGS = [
   'u',
   'ul',
 ];
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title'];
+// `start` is kept only on an ordered list, and only as a whole number (see the hook).
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'start'];
 
-function installLinkHook(purifier: Purifier) {
+function installAttributeHook(purifier: Purifier) {
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A') {
       const href = safeLinkUrl(node.getAttribute('href') ?? undefined);
@@ -47,6 +49,11 @@ function installLinkHook(purifier: Purifier) {
       } else {
         node.removeAttribute('href');
       }
+    }
+    if (node.hasAttribute('start')) {
+      const start = node.tagName === 'OL' ? listStart(node.getAttribute('start') ?? undefined) : null;
+      if (start === null) node.removeAttribute('start');
+      else node.setAttribute('start', String(start));
     }
     if (node.tagName === 'IMG') {
       const src = node.getAttribute('src') ?? '';
@@ -61,7 +68,7 @@ function escapeText(html: string): string {
 
 /** A sanitiser over one DOMPurify instance (the page's own, or one made over another window in tests). */
 export function createHtmlSanitizer(purifier: Purifier): (html: string) => string {
-  if (purifier.isSupported) installLinkHook(purifier);
+  if (purifier.isSupported) installAttributeHook(purifier);
   return (html) => {
     // Without a DOM there is nothing to sanitise with; showing the markup as text is still safe.
     if (!purifier.isSupported) return escapeText(html);

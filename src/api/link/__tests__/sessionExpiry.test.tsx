@@ -6,7 +6,7 @@ import { parse } from 'graphql';
 import { useEffect } from 'react';
 
 import type { ClientOptions } from '@/api/client';
-import { GET_NOTIFICATIONS } from '@/api/notification';
+import { GET_NOTIFICATIONS, READ_ALL_NOTIFICATIONS } from '@/api/notification';
 import { CREATE_POST } from '@/api/post/documents';
 import { ToastHost } from '@/components/toast/ToastHost';
 import { AuthProvider, useAuth, type AuthContextValue } from '@/context/AuthContext';
@@ -171,6 +171,35 @@ describe('an expired session', () => {
       await waitFor(() => expect(screen.queryByTestId('toast-danger')).not.toBeOnTheScreen());
     },
   );
+});
+
+describe('several requests refused at start-up', () => {
+  test('show one "Session expired" toast, not one per request', async () => {
+    await AsyncStorage.setItem('@isUserOnboarded', 'true');
+    await storeRevokedSession();
+    await renderApp();
+    await screen.findByTestId('screen-Home');
+
+    const client = mockCreated.client!;
+    await act(async () => {
+      // Emptying the store cancels the queries still on their way, but not the writes.
+      const refused = [
+        client.query({ query: ME, fetchPolicy: 'network-only' }),
+        client.mutate({ mutation: READ_ALL_NOTIFICATIONS }),
+        client.mutate({ mutation: READ_ALL_NOTIFICATIONS }),
+      ];
+      const outcomes = await Promise.allSettled(refused);
+      expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    });
+
+    expect(await screen.findByTestId('screen-Login')).toBeOnTheScreen();
+    expect(screen.getAllByText('Session expired')).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByTestId('toast-danger')).not.toBeOnTheScreen());
+    // Nothing was queued behind the first one.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText('Session expired')).not.toBeOnTheScreen();
+  });
 });
 
 describe('what an ended session leaves behind', () => {

@@ -172,9 +172,26 @@ describe('error policy', () => {
     expect(onUnauthenticated).toHaveBeenCalledTimes(1);
   });
 
+  test('requests of one session refused together sign out once; a request sent after that counts again', async () => {
+    const onUnauthenticated = jest.fn();
+    const client = newClient(onUnauthenticated);
+    await storeSession(await loginDirect(client));
+    await client.mutate({ mutation: parse('mutation TransportLogout { logout }') });
+
+    const together = [ME, ME_BIO_ONLY, ME].map((query) =>
+      client.query({ query, fetchPolicy: 'network-only' }),
+    );
+    for (const refused of together) await expect(refused).rejects.toThrow('Unauthenticated');
+    expect(onUnauthenticated).toHaveBeenCalledTimes(1);
+
+    // A new request belongs to the next session: its refusal is a new expiry.
+    await expect(client.query({ query: ME, fetchPolicy: 'network-only' })).rejects.toThrow('Unauthenticated');
+    expect(onUnauthenticated).toHaveBeenCalledTimes(2);
+  });
+
   test.each([
     ['another letter case', [{ message: 'unauthenticated' }], 0, []],
-    ['two matching entries', [{ message: 'Unauthenticated' }, { message: 'Unauthenticated' }], 2, []],
+    ['two matching entries', [{ message: 'Unauthenticated' }, { message: 'Unauthenticated' }], 1, []],
     ['"Unauthorized"', [{ message: 'Unauthorized' }], 0, ['Unauthorized']],
     ['another message', [{ message: 'Post not found' }], 0, []],
   ])('a response with %s', async (_label, errors, expectedSignOuts, expectedLogs) => {

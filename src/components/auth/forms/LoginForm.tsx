@@ -63,5 +63,6 @@ export function LoginForm() {
 }
 
 const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-end', marginBottom: theme.space[5], marginTop: theme.space[1] },
+  // The link's touch box already adds room around the word.
+  forgot: { alignSelf: 'flex-end', marginBottom: theme.space[3] },
 });

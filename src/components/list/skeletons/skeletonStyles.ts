@@ -78,7 +78,7 @@ export const rowCardStyles = StyleSheet.create({
 });
 
 /** The follow buttons of the user and tag rows. */
-export const FOLLOW_BUTTON_SIZE = { width: 100, height: 38 } as const;
+export const FOLLOW_BUTTON_SIZE = { width: 100, height: 44 } as const;
 /** The tag's "#" badge in its row. */
 export const TAG_ROW_BADGE_SIZE = 48;
 /** The type badge of a notification row. */

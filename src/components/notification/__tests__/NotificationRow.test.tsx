@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { theme } from '@/app/theme';
 
 import { NotificationType } from '@/components/notification/notificationType';
 import { Screens } from '@/navigation/constants';
@@ -23,6 +26,7 @@ const row = (overrides: Partial<NotificationRowProps> = {}): NotificationRowProp
   senderName: 'ada lovelace',
   senderImage: '',
   postId: 'p3',
+  hasRead: true,
   ...overrides,
 });
 
@@ -57,6 +61,16 @@ describe('NotificationRow', () => {
       expect(mockReread).toHaveBeenCalledWith(target);
     },
   );
+
+  test.each([
+    ['unread', false, true],
+    ['read', true, false],
+  ])('a %s notification is marked (tint and dot) only until read', async (_state, hasRead, isMarked) => {
+    await render(<NotificationRow {...row({ hasRead })} />);
+    expect(screen.queryByTestId('notification-unread-dot') !== null).toBe(isMarked);
+    const card = StyleSheet.flatten(screen.getByTestId('notification-row-n1').props.style as ViewStyle) ?? {};
+    expect(card.backgroundColor === theme.colors.white).toBe(!isMarked);
+  });
 
   test('an unknown type shows no text and no badge, and its press does nothing', async () => {
     await render(<NotificationRow {...row({ type: 'MENTIONED_YOU' })} />);

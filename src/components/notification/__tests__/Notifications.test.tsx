@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { createStubClient, renderInApp } from '@test-support/jest';
 import { GET_NOTIFICATIONS } from '@/api/notification';
@@ -42,7 +42,11 @@ async function renderList(reload: boolean) {
   });
   client.writeQuery({ query: GET_NOTIFICATIONS, data: page('cached sender') });
   const view = await renderInApp(<Notifications reload={reload} />, { apollo: { client } });
-  return { requests: () => requests, rerenderWithReload: () => view.rerender(<Notifications reload />) };
+  return {
+    client,
+    requests: () => requests,
+    rerenderWithReload: () => view.rerender(<Notifications reload />),
+  };
 }
 
 describe('Notifications', () => {
@@ -60,5 +64,18 @@ describe('Notifications', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(list.requests()).toBe(0);
     expect(screen.getByText('cached sender')).toBeTruthy();
+  });
+
+  test('an unread row keeps its mark until the record says it was read', async () => {
+    const list = await renderList(false);
+    await screen.findByText('cached sender');
+    expect(screen.getByTestId('notification-unread-dot')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Unread')).toBeOnTheScreen();
+
+    // What the read's answer does: the normalised record changes, and every list reading it redraws.
+    await act(async () => {
+      list.client.cache.modify({ id: 'Notification:n1', fields: { hasRead: () => true } });
+    });
+    await waitFor(() => expect(screen.queryByTestId('notification-unread-dot')).not.toBeOnTheScreen());
   });
 });

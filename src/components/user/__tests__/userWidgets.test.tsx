@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { renderInApp } from '@test-support/jest';
 
@@ -55,6 +55,28 @@ describe('the user row', () => {
     const button = screen.queryByTestId('follow-user-button');
     expect(button && within(button).getByText(/Follow/).props.children).toBe(label ?? null);
   });
+});
+
+test('"Follow" is filled and "Followed" outlined, so the state reads without the word', async () => {
+  await renderWidget(
+    <>
+      <User id="u1" name="ada" username="ada" hasFollowed={false} />
+      <User id="u2" name="alan" username="alan" hasFollowed />
+    </>,
+  );
+  const [follow, followed] = screen.getAllByTestId('follow-user-button').map((button) => {
+    const style = StyleSheet.flatten(button.props.style as ViewStyle) ?? {};
+    const label = within(button).getByText(/Follow/);
+    return {
+      background: style.backgroundColor,
+      border: style.borderColor,
+      label: StyleSheet.flatten(label.props.style).color,
+    };
+  });
+  expect(follow!.background).not.toBe(followed!.background);
+  expect(follow!.label).not.toBe(followed!.label);
+  // The outline is what is left of the filled look.
+  expect(followed!.border).toBe(follow!.background);
 });
 
 describe('follow counts', () => {

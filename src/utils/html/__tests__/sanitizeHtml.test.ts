@@ -63,6 +63,22 @@ describe('sanitizeHtml leaves nothing that can run', () => {
   });
 });
 
+describe('an ordered list keeps where it starts', () => {
+  test.each([
+    ['a whole number', '<ol start="3"><li>c</li></ol>', '<ol start="3"><li>c</li></ol>'],
+    ['a negative number', '<ol start="-2"><li>x</li></ol>', '<ol start="-2"><li>x</li></ol>'],
+    ['blanks around the number', '<ol start=" 7 "><li>g</li></ol>', '<ol start="7"><li>g</li></ol>'],
+    ['zero', '<ol start="0"><li>z</li></ol>', '<ol start="0"><li>z</li></ol>'],
+    ['a fraction', '<ol start="2.5"><li>x</li></ol>', '<ol><li>x</li></ol>'],
+    ['words', '<ol start="three"><li>x</li></ol>', '<ol><li>x</li></ol>'],
+    ['script in the value', '<ol start="1&quot; onclick=&quot;x"><li>x</li></ol>', '<ol><li>x</li></ol>'],
+    ['empty', '<ol start=""><li>x</li></ol>', '<ol><li>x</li></ol>'],
+    ['on another element', '<ul start="3"><li>x</li></ul><p start="2">p</p>', '<ul><li>x</li></ul><p>p</p>'],
+  ])('%s', (_case, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected);
+  });
+});
+
 describe('safeLinkUrl', () => {
   test.each([
     ['https://loomwise.dev', 'https://loomwise.dev'],
