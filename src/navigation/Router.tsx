@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { clearSessionData, createApolloClient } from '@/api/client';
 import { createStartupGate } from '@/api/startup';
+import { OfflineNotice } from '@/components/common/OfflineNotice';
 import { SheetHost } from '@/components/common/sheet/SheetHost';
 import { usePersistedCache } from '@/api/persist/usePersistedCache';
 import { useNotificationPress } from '@/app/push';
@@ -97,28 +98,30 @@ export function Router() {
     >
       <ApolloProvider client={client}>
         <SheetHost>
-          {/* A link opened before sign-in (or the slides) is kept and opened once its screens exist. */}
-          <RootStack.Navigator
-            screenOptions={{ headerShown: false }}
-            UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
-          >
-            {!isUserOnboarded ? (
-              <RootStack.Screen name={Screens.Welcome} component={screenRegistry.Welcome} />
-            ) : authData.isLoggedIn !== true ? (
-              <RootStack.Group screenOptions={{ headerShown: true, title: '', headerShadowVisible: false }}>
-                {signedOutScreens.map((name) => (
-                  <RootStack.Screen
-                    key={name}
-                    name={name}
-                    component={screenRegistry[name]}
-                    options={name === Screens.Login ? { headerShown: false } : undefined}
-                  />
-                ))}
-              </RootStack.Group>
-            ) : (
-              <RootStack.Screen name={MAIN_STACK} component={MainTabs} />
-            )}
-          </RootStack.Navigator>
+          <OfflineNotice>
+            {/* A link opened before sign-in (or the slides) is kept and opened once its screens exist. */}
+            <RootStack.Navigator
+              screenOptions={{ headerShown: false }}
+              UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+            >
+              {!isUserOnboarded ? (
+                <RootStack.Screen name={Screens.Welcome} component={screenRegistry.Welcome} />
+              ) : authData.isLoggedIn !== true ? (
+                <RootStack.Group screenOptions={{ headerShown: true, title: '', headerShadowVisible: false }}>
+                  {signedOutScreens.map((name) => (
+                    <RootStack.Screen
+                      key={name}
+                      name={name}
+                      component={screenRegistry[name]}
+                      options={name === Screens.Login ? { headerShown: false } : undefined}
+                    />
+                  ))}
+                </RootStack.Group>
+              ) : (
+                <RootStack.Screen name={MAIN_STACK} component={MainTabs} />
+              )}
+            </RootStack.Navigator>
+          </OfflineNotice>
         </SheetHost>
       </ApolloProvider>
     </NavigationContainer>
