@@ -9,6 +9,7 @@ import { OfflineNotice } from '@/components/common/OfflineNotice';
 import { SheetHost } from '@/components/common/sheet/SheetHost';
 import { usePersistedCache } from '@/api/persist/usePersistedCache';
 import { useNotificationPress } from '@/app/push';
+import { useAppShell } from '@/app/useAppShell';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useOnboard } from '@/context/OnboardContext';
@@ -46,6 +47,7 @@ export function Router() {
   const isRestored = isOnboardRestored && isAuthRestored;
   const { strings } = useLocalization();
   useNotificationPress();
+  useAppShell();
 
   // The error policy must speak the language in force when the error arrives.
   const stringsRef = useRef(strings);
