@@ -203,21 +203,51 @@ function popToTabRoots(params: NestedParams | undefined): void {
   for (let at = params; at; at = at.params) if (at.screen && TAB_ROOTS.has(at.screen)) at.pop = true;
 }
 
+// A link whose screens are not there yet (it needs a session, or the slides come first) waits here,
+// the newest one only, until they are.
+let waitingLink: { state: NonNullable<State>; rootName: string } | null = null;
+let isWatchingForScreens = false;
+
+function rootRouteNames(): readonly string[] {
+  return navigationRef.getRootState()?.routeNames ?? [];
+}
+
+function dispatchState(state: NonNullable<State>): void {
+  const action = getActionFromState(state, linking.config);
+  if (!action) return;
+  if ('payload' in action) popToTabRoots(action.payload as NestedParams | undefined);
+  navigationRef.dispatch(action);
+}
+
+function openWaitingLink(): void {
+  if (!waitingLink || !rootRouteNames().includes(waitingLink.rootName)) return;
+  const { state } = waitingLink;
+  waitingLink = null;
+  dispatchState(state);
+}
+
 /**
  * The one way into a screen from outside the running app: a link the system hands over and a press
  * on a notification both come here. Unknown addresses open Home (as a cold start's do); a link that
- * needs a session waits behind Login (the root stack keeps the last unhandled one). Before the
+ * needs a session waits behind Login (or the slides) and opens once its screens exist. Before the
  * navigation is ready the link is dropped, as `navigate` drops requests.
  */
 export function openLink(url: string): void {
   const path = pathOfLink(url);
   if (path === undefined || !navigationRef.isReady()) return;
-  const options = linking.config;
-  const state = linking.getStateFromPath!(path, options);
-  const action = state && getActionFromState(state, options);
-  if (!action) return;
-  if ('payload' in action) popToTabRoots(action.payload as NestedParams | undefined);
-  navigationRef.dispatch(action);
+  const state = linking.getStateFromPath!(path, linking.config);
+  const rootName = state?.routes[0]?.name;
+  if (!state || !rootName) return;
+  if (rootRouteNames().includes(rootName)) {
+    waitingLink = null;
+    dispatchState(state);
+    return;
+  }
+  waitingLink = { state, rootName };
+  if (!isWatchingForScreens) {
+    isWatchingForScreens = true;
+    navigationRef.addListener('state', openWaitingLink);
+  }
 }
 
 export const linking: LinkingOptions<AppParamList> = {
