@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, launchBrowser } from '../e2e/support/browser.ts';
 import { precompressWebExport } from '../scripts/web/precompress.ts';
 import { EARLY_FEED_STEP } from '../scripts/web/earlyFeedStep.ts';
+import { addServiceWorker } from '../scripts/web/serviceWorker.ts';
 import { clientDocument } from '../server/test/clientDocuments.ts';
 import { graphqlData, logIn, startServer } from '../test-support/index.ts';
 
@@ -17,6 +18,7 @@ import { coldStart } from './coldStart.ts';
 import { lighthouseAudit } from './lighthouseAudit.ts';
 import { largestOwners } from './lib/bundleContents.ts';
 import { report, writeResults } from './lib/report.ts';
+import { repeatVisitStart } from './repeatVisit.ts';
 import { scrolling } from './scroll.ts';
 import { serverLoad } from './serverLoad.ts';
 
@@ -80,6 +82,7 @@ const appEnv = {
 };
 await exportWeb(ROOT, APP_DIR, appEnv);
 addEarlyFeedStep(APP_DIR, appEnv);
+await addServiceWorker(APP_DIR);
 await exportWeb(path.join(ROOT, 'bench/blank'), BLANK_DIR);
 const bare = readFileSync(path.join(import.meta.dirname, 'pages/bare.html'), 'utf8').replace(
   '__GET_POSTS__',
@@ -107,6 +110,7 @@ try {
   await attempt('start', async () => {
     ({ scriptGzipBytes } = await coldStart(browser, url, token, firstTitle));
   });
+  await attempt('repeat', () => repeatVisitStart(browser, url, token, firstTitle));
   await attempt('scroll', () => scrolling(browser, url, token, firstTitle));
   await browser.close();
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { EARLY_FEED_STEP } from '../scripts/web/earlyFeedStep.ts';
 import { precompressWebExport } from '../scripts/web/precompress.ts';
+import { addServiceWorker } from '../scripts/web/serviceWorker.ts';
 import { startServer } from '../test-support/index.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -29,6 +30,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
   run(process.execPath, [...EARLY_FEED_STEP, WEB_DIR], {
     EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${PORT}/graphql`,
   });
+  await addServiceWorker(WEB_DIR);
   // After the page is final: the copies must hold the early request's script.
   await precompressWebExport(WEB_DIR);
 }
@@ -49,7 +51,7 @@ const code = await new Promise<number>((resolve) => {
   const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: server.url, E2E_DATA_DIR: server.dataDir },
+    env: { ...process.env, E2E_BASE_URL: server.url, E2E_DATA_DIR: server.dataDir, E2E_WEB_DIR: WEB_DIR },
   });
   child.once('exit', (exitCode) => resolve(exitCode ?? 1));
 });

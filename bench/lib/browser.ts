@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { newPhoneContext } from '../../e2e/support/browser.ts';
+import { newPhoneContext, type PhoneContextOptions } from '../../e2e/support/browser.ts';
 
 /** A mobile network profile (the usual "slow 4G" of mobile audits). */
 export const MOBILE_NETWORK = {
@@ -23,8 +23,9 @@ export async function signedInPage(
   baseURL: string,
   token: string,
   throttle: { cpu: number; network: boolean },
+  contextOptions: PhoneContextOptions = {},
 ): Promise<SignedInPage> {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser, contextOptions);
   await context.addInitScript(
     ({ session }) => {
       localStorage.setItem('@isUserOnboarded', 'true');
@@ -58,12 +59,7 @@ export async function signedInPage(
     { session: JSON.stringify({ isLoggedIn: true, token }) },
   );
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (throttle.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu });
-  if (throttle.network) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', MOBILE_NETWORK);
-  }
+  const { cdp } = await throttlePage(context, page, throttle);
   const graphqlRequests: number[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/graphql' && request.method() === 'POST') {
@@ -72,6 +68,21 @@ export async function signedInPage(
   });
   void baseURL;
   return { context, page, cdp, graphqlRequests };
+}
+
+/** The CPU slowdown and mobile network of the start figures, on one page. */
+export async function throttlePage(
+  context: BrowserContext,
+  page: Page,
+  throttle: { cpu: number; network: boolean },
+): Promise<{ cdp: CDPSession }> {
+  const cdp = await context.newCDPSession(page);
+  if (throttle.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu });
+  if (throttle.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', MOBILE_NETWORK);
+  }
+  return { cdp };
 }
 
 /**

@@ -79,9 +79,21 @@ export function launchBrowser({ systemFonts = 'machine' }: LaunchOptions = {}): 
   });
 }
 
+export interface PhoneContextOptions {
+  /**
+   * `allow` only in the service worker's own tests: request routing in a test does not see what a
+   * service worker answers, so every other test runs as a first visit would, straight to the server.
+   */
+  serviceWorkers?: 'allow' | 'block';
+}
+
 /** A fresh phone-sized touch context: its own storage, as a new install. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+export function newPhoneContext(
+  browser: Browser,
+  { serviceWorkers = 'block' }: PhoneContextOptions = {},
+): Promise<BrowserContext> {
   return browser.newContext({
+    serviceWorkers,
     viewport: PHONE_VIEWPORT,
     isMobile: true,
     hasTouch: true,
@@ -104,4 +116,24 @@ export async function setDeviceStorage(page: Page, values: Record<string, string
       else window.localStorage.setItem(key, value);
     }
   }, values);
+}
+
+/** The cache the app saved on the device (IndexedDB), or null. */
+export function savedCache(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((resolve, reject) => {
+        const opening = indexedDB.open('loomwise', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('apolloCache');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const request = opening.result.transaction('apolloCache').objectStore('apolloCache').get('cache');
+          request.onsuccess = () => {
+            opening.result.close();
+            resolve(typeof request.result === 'string' ? request.result : null);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
 }

@@ -18,7 +18,15 @@ test('the page links a web manifest: name, short name, standalone display, theme
   const html = await (await fetch(BASE_URL)).text();
   const href = /<link rel="manifest" href="([^"]+)"/.exec(html)?.[1];
   assert.ok(href, 'index.html links a manifest');
-  assert.match(html, /<meta name="theme-color" content="#[0-9A-Fa-f]{6}"/);
+  // The browser's bar takes the colour of the scheme in force, light or dark.
+  for (const scheme of ['light', 'dark']) {
+    assert.match(
+      html,
+      new RegExp(
+        `<meta name="theme-color" content="#[0-9A-Fa-f]{6}" media="\\(prefers-color-scheme: ${scheme}\\)"`,
+      ),
+    );
+  }
 
   const response = await fetch(new URL(href, BASE_URL));
   assert.equal(response.status, 200);
@@ -31,7 +39,11 @@ test('the page links a web manifest: name, short name, standalone display, theme
   assert.match(manifest.theme_color, /^#[0-9A-F]{6}$/i);
   assert.match(manifest.background_color, /^#[0-9A-F]{6}$/i);
 
-  assert.ok(manifest.icons.length > 0);
+  // The sizes installers ask for.
+  assert.deepEqual(
+    ['192x192', '512x512'].filter((size) => !manifest.icons.some((icon) => icon.sizes === size)),
+    [],
+  );
   for (const icon of manifest.icons) {
     const image = await fetch(new URL(icon.src, BASE_URL));
     assert.equal(image.status, 200, icon.src);

@@ -168,11 +168,14 @@ test('the server lost mid-use: post details fall back, a comment fails with a to
   await card.getByText(title, { exact: true }).click();
   const details = page.getByTestId('screen-PostDetails');
   await expectNetworkFallback(details);
+  // The notice says the server is out of reach over whatever screen shows, until an answer comes.
+  await page.getByTestId('offline-notice').waitFor();
   await screenshot(page, 'offline-post-details');
 
   await goOnline(context);
   await retry(details);
   await details.getByTestId('post-details-scroll').waitFor();
+  await page.getByTestId('offline-notice').waitFor({ state: 'detached' });
 
   // A write while the server is away: the failure toast, no comment left pretending it was sent, and
   // the words back in the field.
@@ -182,6 +185,7 @@ test('the server lost mid-use: post details fall back, a comment fails with a to
   await page.getByTestId('comment-input').fill(text);
   await page.getByTestId('comment-send').click();
   await page.getByText('Network request failed', { exact: true }).waitFor();
+  await page.getByTestId('offline-notice').waitFor();
   await screenshot(page, 'offline-comment-toast');
   await closeToast(page, 'Network request failed');
   await page.getByText(text).and(page.locator(':not(textarea)')).waitFor({ state: 'detached' });

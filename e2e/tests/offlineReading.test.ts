@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { gql, openSignedIn, registerMember } from '../support/api.ts';
-import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
+import { launchBrowser, newPhoneContext, savedCache, screenshot } from '../support/browser.ts';
 
 const PASSWORD = 'Offline-Reading-7';
 const GRAPHQL = '**/graphql';
@@ -18,26 +18,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** The cache the app saved on the device (IndexedDB), or null. */
-function savedCache(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () =>
-      new Promise<string | null>((resolve, reject) => {
-        const opening = indexedDB.open('loomwise', 1);
-        opening.onupgradeneeded = () => opening.result.createObjectStore('apolloCache');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const request = opening.result.transaction('apolloCache').objectStore('apolloCache').get('cache');
-          request.onsuccess = () => {
-            opening.result.close();
-            resolve(typeof request.result === 'string' ? request.result : null);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-  );
-}
 
 interface Saved {
   data: { ROOT_QUERY?: Record<string, unknown> } & Record<string, unknown>;

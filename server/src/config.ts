@@ -26,6 +26,14 @@ export type Rate = { count: number; seconds: number };
 // What each member may write in a short time.
 export type WriteRates = { posts: Rate; comments: Rate; likes: Rate; follows: Rate; uploads: Rate };
 
+/** What phones need to let the installed app open the site's links; empty where not set. */
+export type AppLinks = {
+  androidPackage: string | null;
+  androidCertFingerprints: string[];
+  iosTeamId: string | null;
+  iosBundleId: string | null;
+};
+
 type Env = Readonly<Record<string, string | undefined>>;
 
 export type Config = {
@@ -64,6 +72,7 @@ export type Config = {
   graphqlBatchLimit: number;
   webApiOrigins: string[] | null;
   webPushOrigins: string[] | null;
+  appLinks: AppLinks;
 };
 
 function intSetting(
@@ -108,6 +117,36 @@ function rateSetting(env: Env, name: string, fallback: Rate): Rate {
   const [count, seconds] = m ? [Number(m[1]), Number(m[2])] : [0, 0];
   if (count < 1 || seconds < 1) throw new Error(`Setting ${name} must be COUNT/SECONDS, for example 10/60`);
   return { count, seconds };
+}
+
+// A signing certificate's SHA-256 as Android prints it: 32 bytes in hex, colon-separated.
+const CERT_FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+
+function matching(env: Env, name: string, pattern: RegExp, example: string): string | null {
+  const value = text(env, name);
+  if (value !== null && !pattern.test(value)) throw new Error(`Setting ${name} must look like ${example}`);
+  return value;
+}
+
+function appLinks(env: Env): AppLinks {
+  const fingerprints = (text(env, 'APP_ANDROID_CERT_SHA256') ?? '')
+    .split(',')
+    .map((entry) => entry.trim().toUpperCase())
+    .filter(Boolean);
+  if (fingerprints.some((entry) => !CERT_FINGERPRINT.test(entry))) {
+    throw new Error('Setting APP_ANDROID_CERT_SHA256 must list SHA-256 fingerprints such as 14:6D:E9:...');
+  }
+  return {
+    androidPackage: matching(
+      env,
+      'APP_ANDROID_PACKAGE',
+      /^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/,
+      'com.example.app',
+    ),
+    androidCertFingerprints: fingerprints,
+    iosTeamId: matching(env, 'APP_IOS_TEAM_ID', /^[A-Z0-9]{10}$/, 'ABCDE12345'),
+    iosBundleId: matching(env, 'APP_IOS_BUNDLE_ID', /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/, 'com.example.app'),
+  };
 }
 
 function text(env: Env, name: string): string | null {
@@ -203,5 +242,6 @@ export function loadConfig(env: Env = process.env): Config {
     graphqlBatchLimit: intSetting(env, 'GRAPHQL_BATCH_LIMIT', 10, 0, 100),
     webApiOrigins: originList(env, 'WEB_API_ORIGINS'),
     webPushOrigins: originList(env, 'WEB_PUSH_ORIGINS'),
+    appLinks: appLinks(env),
   };
 }

@@ -71,6 +71,7 @@ function writeExport(dir: string): void {
   put(BUNDLE_PATH, BUNDLE, true);
   put(FONT_PATH, PNG_BYTES, false);
   put('/stale.js', 'console.log("old build");', true);
+  put('/sw.js', 'self.addEventListener("fetch", () => {});', true);
   // The copies predate the file: a re-export without the compression step.
   const past = new Date(Date.now() - 60_000);
   for (const suffix of ['.br', '.gz']) utimesSync(join(dir, 'stale.js' + suffix), past, past);
@@ -173,6 +174,10 @@ test('hashed files are cached for good; the page revalidates and answers 304', a
     assert.equal(answer.headers['cache-control'], 'public, max-age=31536000, immutable', path);
   }
   assert.equal((await raw(server, '/stale.js')).headers['cache-control'], 'public, max-age=3600');
+  // The browser checks for a new service worker on each start; a cached copy would hold a build back.
+  const worker = await raw(server, '/sw.js', { headers: { 'accept-encoding': 'br' } });
+  assert.equal(worker.headers['cache-control'], 'no-cache');
+  assert.match(String(worker.headers['content-type']), /^text\/javascript/);
 
   const page = await raw(server, '/', { headers: { 'accept-encoding': 'br' } });
   const etag = String(page.headers.etag);

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useAuth } from '@/context/AuthContext';
-import { MAIN_STACK, Screens, Stacks } from '@/navigation/constants';
-import { navigate } from '@/navigation/navigationService';
+import { appLink, openLink } from '@/navigation/linking';
 import { pushService, type PushMessage, type PushPermissionStatus, type PushService } from '@/platform/push';
 import { getDeviceTokenInfo, setDeviceToken } from '@/utils/deviceToken';
 
@@ -77,13 +76,16 @@ export async function showForegroundMessage(
   }
 }
 
-export function openNotificationsTab(): void {
-  navigate(MAIN_STACK, {
-    screen: Stacks.NotificationStack,
-    // `pop` goes back to the tab's list where it is already open, instead of stacking another one
-    // over whatever the tab shows.
-    params: { screen: Screens.Notification, params: { reload: true }, pop: true },
-  });
+/**
+ * Where a press on a notification leads: the notifications list, loaded afresh. Every kind goes
+ * there today; the message's data is what a more precise target would be read from.
+ */
+export function linkForNotificationPress(_data: Record<string, string>): string {
+  return appLink('/notifications?reload=true');
+}
+
+function openPressedNotification(data: Record<string, string>): void {
+  openLink(linkForNotificationPress(data));
 }
 
 let hasRunTokenFlow = false;
@@ -103,8 +105,8 @@ export function usePushNotifications(service: PushService = pushService): void {
 }
 
 /**
- * Held by `Router`: a press on a notification the app drew opens the notifications tab with
- * `reload`; on the web the foreground stream follows the session.
+ * Held by `Router`: a press on a notification the app drew opens its link (the notifications tab
+ * with `reload`) the way any other link opens; on the web the foreground stream follows the session.
  */
 export function useNotificationPress(service: PushService = pushService): void {
   const { authData } = useAuth();
@@ -114,7 +116,7 @@ export function useNotificationPress(service: PushService = pushService): void {
     service.setSessionToken(sessionToken);
   }, [service, sessionToken]);
 
-  useEffect(() => service.onNotificationPress(openNotificationsTab), [service]);
+  useEffect(() => service.onNotificationPress(openPressedNotification), [service]);
 }
 
 /**

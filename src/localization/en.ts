@@ -80,6 +80,8 @@ export const en = {
   rateTheApp: 'Rate the App',
   checkForUpdates: 'Check for Updates',
   appAlreadyUpToDate: 'Your app is already up to date with the latest version',
+  appUpdated: 'Loomwise was updated to its newest version',
+  offlineNotice: 'You are offline: showing what this device has saved',
   logout: 'Logout',
   logoutConfirmation: 'Are you sure you want to logout?',
   follow: 'Follow',

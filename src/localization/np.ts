@@ -85,6 +85,8 @@ export const np: TranslatedStringTable = {
   rateTheApp: 'एपलाई मूल्याङ्कन गर्नुहोस्',
   checkForUpdates: 'अद्यावधिक जाँच गर्नुहोस्',
   appAlreadyUpToDate: 'तपाईंको एप पहिले नै नवीनतम संस्करणमा अद्यावधिक छ',
+  appUpdated: 'लूमवाइज नयाँ संस्करणमा अद्यावधिक भयो',
+  offlineNotice: 'तपाईं अफलाइन हुनुहुन्छ: यो उपकरणमा सुरक्षित सामग्री देखाइँदैछ',
   logout: 'लगआउट',
   logoutConfirmation: 'के तपाईं लगआउट गर्न निश्चित हुनुहुन्छ?',
   follow: 'फलो गर्नुहोस्',

@@ -5,9 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 
 import { clearSessionData, createApolloClient } from '@/api/client';
 import { createStartupGate } from '@/api/startup';
+import { OfflineNotice } from '@/components/common/OfflineNotice';
 import { SheetHost } from '@/components/common/sheet/SheetHost';
 import { usePersistedCache } from '@/api/persist/usePersistedCache';
 import { useNotificationPress } from '@/app/push';
+import { useAppShell } from '@/app/useAppShell';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useOnboard } from '@/context/OnboardContext';
@@ -46,6 +48,7 @@ export function Router() {
   const isRestored = isOnboardRestored && isAuthRestored;
   const { strings } = useLocalization();
   useNotificationPress();
+  useAppShell();
 
   // The error policy must speak the language in force when the error arrives.
   const stringsRef = useRef(strings);
@@ -98,35 +101,37 @@ export function Router() {
     >
       <ApolloProvider client={client}>
         <SheetHost>
-          {/* A link opened before sign-in (or the slides) is kept and opened once its screens exist. */}
-          <RootStack.Navigator
-            screenOptions={{ headerShown: false }}
-            UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
-          >
-            {!isUserOnboarded ? (
-              <RootStack.Screen name={Screens.Welcome} component={screenRegistry.Welcome} />
-            ) : authData.isLoggedIn !== true ? (
-              <RootStack.Group
-                screenOptions={({ navigation }) => ({
-                  headerShown: true,
-                  title: '',
-                  headerShadowVisible: false,
-                  ...stackHeaderBackOptions(navigation.goBack),
-                })}
-              >
-                {signedOutScreens.map((name) => (
-                  <RootStack.Screen
-                    key={name}
-                    name={name}
-                    component={screenRegistry[name]}
-                    options={name === Screens.Login ? { headerShown: false } : undefined}
-                  />
-                ))}
-              </RootStack.Group>
-            ) : (
-              <RootStack.Screen name={MAIN_STACK} component={MainTabs} />
-            )}
-          </RootStack.Navigator>
+          <OfflineNotice>
+            {/* A link opened before sign-in (or the slides) is kept and opened once its screens exist. */}
+            <RootStack.Navigator
+              screenOptions={{ headerShown: false }}
+              UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+            >
+              {!isUserOnboarded ? (
+                <RootStack.Screen name={Screens.Welcome} component={screenRegistry.Welcome} />
+              ) : authData.isLoggedIn !== true ? (
+                <RootStack.Group
+                  screenOptions={({ navigation }) => ({
+                    headerShown: true,
+                    title: '',
+                    headerShadowVisible: false,
+                    ...stackHeaderBackOptions(navigation.goBack),
+                  })}
+                >
+                  {signedOutScreens.map((name) => (
+                    <RootStack.Screen
+                      key={name}
+                      name={name}
+                      component={screenRegistry[name]}
+                      options={name === Screens.Login ? { headerShown: false } : undefined}
+                    />
+                  ))}
+                </RootStack.Group>
+              ) : (
+                <RootStack.Screen name={MAIN_STACK} component={MainTabs} />
+              )}
+            </RootStack.Navigator>
+          </OfflineNotice>
         </SheetHost>
       </ApolloProvider>
     </NavigationContainer>

@@ -1,12 +1,15 @@
 import {
+  getActionFromState,
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
 
 import { config } from '@/app/config';
+import { subscribeToSystemLinks } from '@/platform/systemLinks';
 
 import { MAIN_STACK, Screens, Stacks } from './constants';
+import { navigationRef } from './navigationService';
 import type { AppParamList } from './types';
 
 /** Ids the server hands out; anything else in an address is not a record of ours. */
@@ -22,6 +25,12 @@ const recordScreens = {
     screens: { [Screens.UserPosts]: '', [Screens.AboutUser]: 'about' },
   },
   [Screens.TagDetails]: 'tag/:id',
+} as const;
+
+// `reload` asks the list to load afresh when a link opens it; the address bar never shows it.
+const reloadParam = {
+  parse: { reload: (value: string) => value === 'true' },
+  stringify: { reload: () => '' },
 } as const;
 
 export const linkingScreens = {
@@ -72,7 +81,7 @@ export const linkingScreens = {
         path: 'notifications',
         initialRouteName: Screens.Notification,
         screens: {
-          [Screens.Notification]: { path: '', stringify: { reload: () => '' } },
+          [Screens.Notification]: { path: '', ...reloadParam },
           ...recordScreens,
         },
       },
@@ -85,7 +94,7 @@ export const linkingScreens = {
           [Screens.MyDrafts]: 'drafts',
           [Screens.EditProfile]: 'profile',
           [Screens.ChangePassword]: 'password',
-          [Screens.Notification]: { path: 'notifications', stringify: { reload: () => '' } },
+          [Screens.Notification]: { path: 'notifications', ...reloadParam },
           ...recordScreens,
         },
       },
@@ -160,8 +169,91 @@ export function publicLink(kind: 'post' | 'user' | 'tag', id: string): string {
   return `${config.siteUrl}/${kind}/${encodeURIComponent(id)}`;
 }
 
+const prefixes = [`${config.appScheme}://`, config.siteUrl];
+
+/** An address in the app's own scheme, for links made inside the app (a notification's press). */
+export function appLink(path: string): string {
+  return `${config.appScheme}://${path.replace(/^\/+/, '')}`;
+}
+
+/** The path of an address the app opens (its own scheme or the site's), or undefined for any other. */
+export function pathOfLink(url: string): string | undefined {
+  for (const prefix of prefixes) {
+    if (!url.startsWith(prefix)) continue;
+    const rest = url.slice(prefix.length);
+    // The site's origin must end there: https://site.example.other is someone else's.
+    if (rest !== '' && !prefix.endsWith('/') && !/^[/?#]/.test(rest)) continue;
+    return `/${rest.replace(/^\/+/, '')}`;
+  }
+  return undefined;
+}
+
+/** Tab roots: a link to one goes back to it in its tab, not over whatever that tab shows. */
+const TAB_ROOTS: ReadonlySet<string> = new Set([
+  Screens.Home,
+  Screens.Search,
+  Screens.Bookmark,
+  Screens.Notification,
+  Screens.Account,
+]);
+
+type NestedParams = { screen?: string; params?: NestedParams; pop?: boolean };
+
+function popToTabRoots(params: NestedParams | undefined): void {
+  for (let at = params; at; at = at.params) if (at.screen && TAB_ROOTS.has(at.screen)) at.pop = true;
+}
+
+// A link whose screens are not there yet (it needs a session, or the slides come first) waits here,
+// the newest one only, until they are.
+let waitingLink: { state: NonNullable<State>; rootName: string } | null = null;
+let isWatchingForScreens = false;
+
+function rootRouteNames(): readonly string[] {
+  return navigationRef.getRootState()?.routeNames ?? [];
+}
+
+function dispatchState(state: NonNullable<State>): void {
+  const action = getActionFromState(state, linking.config);
+  if (!action) return;
+  if ('payload' in action) popToTabRoots(action.payload as NestedParams | undefined);
+  navigationRef.dispatch(action);
+}
+
+function openWaitingLink(): void {
+  if (!waitingLink || !rootRouteNames().includes(waitingLink.rootName)) return;
+  const { state } = waitingLink;
+  waitingLink = null;
+  dispatchState(state);
+}
+
+/**
+ * The one way into a screen from outside the running app: a link the system hands over and a press
+ * on a notification both come here. Unknown addresses open Home (as a cold start's do); a link that
+ * needs a session waits behind Login (or the slides) and opens once its screens exist. Before the
+ * navigation is ready the link is dropped, as `navigate` drops requests.
+ */
+export function openLink(url: string): void {
+  const path = pathOfLink(url);
+  if (path === undefined || !navigationRef.isReady()) return;
+  const state = linking.getStateFromPath!(path, linking.config);
+  const rootName = state?.routes[0]?.name;
+  if (!state || !rootName) return;
+  if (rootRouteNames().includes(rootName)) {
+    waitingLink = null;
+    dispatchState(state);
+    return;
+  }
+  waitingLink = { state, rootName };
+  if (!isWatchingForScreens) {
+    isWatchingForScreens = true;
+    navigationRef.addListener('state', openWaitingLink);
+  }
+}
+
 export const linking: LinkingOptions<AppParamList> = {
-  prefixes: [`${config.appScheme}://`, config.siteUrl],
+  prefixes,
+  // Links the system hands to the running app take the same way as every other link.
+  subscribe: () => subscribeToSystemLinks(openLink),
   config: { screens: linkingScreens } as LinkingOptions<AppParamList>['config'],
   getStateFromPath(path, options) {
     const state = defaultStateFromPath(path, options);

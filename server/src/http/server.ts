@@ -9,6 +9,7 @@ import { chooseEncoding, compress, varyOnEncoding } from './encoding.ts';
 import { log } from '../log.ts';
 import { placeholder } from './placeholder.ts';
 import { createRequestLimits } from './requestLimits.ts';
+import { serveWellKnown, WELL_KNOWN_PATHS } from './wellKnown.ts';
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const ALLOWED_HEADERS =
@@ -182,6 +183,7 @@ export function createHttpServer(app: App) {
     if (path.startsWith('/uploads/')) return uploads(req, res, path.slice('/uploads/'.length));
     if (path === '/health') return json(res, 200, { ok: true });
     if (path === '/placeholder.png') return placeholder(req, res, url);
+    if (WELL_KNOWN_PATHS.includes(path)) return serveWellKnown(res, path, config.appLinks);
     if (serveWebApp()(req, res, path)) return;
     json(res, 404, { error: 'Not found' });
   }

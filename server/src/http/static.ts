@@ -32,6 +32,8 @@ export const PRECOMPRESSED: Record<Encoding, string> = { br: '.br', gzip: '.gz' 
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 const SHORT = 'public, max-age=3600';
+// The browser checks the service worker on every start; a cached copy would hold back a new build.
+const ALWAYS_REVALIDATED = new Set(['sw.js']);
 // Metro's bundles live under _expo/static/; assets carry a content hash in their names.
 const HASHED = /^_expo\/static\/|[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
 
@@ -129,11 +131,8 @@ export function createWebApp(webDir: string, origins: CspOrigins) {
     const { path, stats } = file;
     const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
     const isPage = type.startsWith('text/html');
-    const cache = isPage
-      ? 'no-cache'
-      : HASHED.test(relative(root, path).split(sep).join('/'))
-        ? IMMUTABLE
-        : SHORT;
+    const name = relative(root, path).split(sep).join('/');
+    const cache = isPage || ALWAYS_REVALIDATED.has(name) ? 'no-cache' : HASHED.test(name) ? IMMUTABLE : SHORT;
     const etag = etagOf(stats);
     const variants = variantsOf(path, stats);
     const headers: Record<string, string> = {

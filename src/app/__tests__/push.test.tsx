@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { MAIN_STACK, Screens, Stacks } from '@/navigation/constants';
@@ -164,34 +165,52 @@ describe('pressing a notification', () => {
     return null;
   }
 
-  async function renderApp(service: PushService) {
+  let signIn: () => void = () => undefined;
+  function Login() {
+    return <Text>login screen</Text>;
+  }
+
+  async function renderApp(service: PushService, { isSignedIn = true } = {}) {
+    function Gate() {
+      const [hasSession, setHasSession] = useState(isSignedIn);
+      signIn = () => setHasSession(true);
+      return (
+        <Root.Navigator>
+          {hasSession ? (
+            <Root.Screen name={MAIN_STACK}>{tabs}</Root.Screen>
+          ) : (
+            <Root.Screen name="Login" component={Login} />
+          )}
+        </Root.Navigator>
+      );
+    }
     await render(
       <NavigationContainer ref={navigationRef}>
         <PressSubscriber service={service} />
-        <Root.Navigator>
-          <Root.Screen name={MAIN_STACK}>
-            {() => (
-              <Tabs.Navigator>
-                <Tabs.Screen name={Stacks.HomeStack}>
-                  {() => (
-                    <HomeStack.Navigator>
-                      <HomeStack.Screen name={Screens.Home} component={Home} />
-                    </HomeStack.Navigator>
-                  )}
-                </Tabs.Screen>
-                <Tabs.Screen name={Stacks.NotificationStack}>
-                  {() => (
-                    <NotificationStack.Navigator>
-                      <NotificationStack.Screen name={Screens.Notification} component={NotificationScreen} />
-                      <NotificationStack.Screen name={Screens.PostDetails} component={PostScreen} />
-                    </NotificationStack.Navigator>
-                  )}
-                </Tabs.Screen>
-              </Tabs.Navigator>
-            )}
-          </Root.Screen>
-        </Root.Navigator>
+        <Gate />
       </NavigationContainer>,
+    );
+  }
+
+  function tabs() {
+    return (
+      <Tabs.Navigator>
+        <Tabs.Screen name={Stacks.HomeStack}>
+          {() => (
+            <HomeStack.Navigator>
+              <HomeStack.Screen name={Screens.Home} component={Home} />
+            </HomeStack.Navigator>
+          )}
+        </Tabs.Screen>
+        <Tabs.Screen name={Stacks.NotificationStack}>
+          {() => (
+            <NotificationStack.Navigator>
+              <NotificationStack.Screen name={Screens.Notification} component={NotificationScreen} />
+              <NotificationStack.Screen name={Screens.PostDetails} component={PostScreen} />
+            </NotificationStack.Navigator>
+          )}
+        </Tabs.Screen>
+      </Tabs.Navigator>
     );
   }
 
@@ -223,5 +242,16 @@ describe('pressing a notification', () => {
     await act(async () => service.press());
 
     expect(notificationStackRoutes()).toEqual([Screens.Notification]);
+  });
+
+  test('signed out, a press waits behind Login and opens the list once signed in', async () => {
+    const service = fakeService();
+    await renderApp(service, { isSignedIn: false });
+    await act(async () => service.press());
+    expect(screen.getByText('login screen')).toBeTruthy();
+
+    await act(async () => signIn());
+
+    expect(await screen.findByText('notifications reload=true')).toBeTruthy();
   });
 });

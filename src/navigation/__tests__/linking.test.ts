@@ -3,7 +3,7 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { en } from '@/localization/en';
 
 import { documentTitle } from '../documentTitle';
-import { linking } from '../linking';
+import { appLink, linking, pathOfLink } from '../linking';
 
 const options = linking.config;
 const toState = (path: string) => linking.getStateFromPath!(path, options);
@@ -75,6 +75,43 @@ describe('addresses the app opens', () => {
       routes: [...state.routes, { name: 'PasswordReset', params: { email: 'a@b.c', otp: '123456' } }],
     };
     expect(toPath(atReset as never)).toBe('/forgot-password');
+  });
+});
+
+describe('links from outside the app', () => {
+  // The test build's site is the API's origin (no EXPO_PUBLIC_SITE_URL), as in development.
+  const site = new URL(process.env.EXPO_PUBLIC_GRAPHQL_URL || 'http://127.0.0.1:4000/graphql').origin;
+
+  test.each([
+    ['loomwiseapp://post/42', '/post/42', ['MainStack', 'HomeStack', 'PostDetails']],
+    ['loomwiseapp:///post/42', '/post/42', ['MainStack', 'HomeStack', 'PostDetails']],
+    [`${site}/user/7`, '/user/7', ['MainStack', 'HomeStack', 'UserDetails', 'UserPosts']],
+    [`${site}/tag/3?utm=x#top`, '/tag/3?utm=x#top', ['MainStack', 'HomeStack', 'TagDetails']],
+    [
+      appLink('/notifications?reload=true'),
+      '/notifications?reload=true',
+      ['MainStack', 'NotificationStack', 'Notification'],
+    ],
+    ['loomwiseapp://', '/', ['MainStack', 'HomeStack', 'Home', 'Feed']],
+    ['loomwiseapp://post/..%2F..%2Fetc', '/post/..%2F..%2Fetc', ['MainStack', 'HomeStack', 'Home', 'Feed']],
+    [`${site}/definitely/not/ours`, '/definitely/not/ours', ['MainStack', 'HomeStack', 'Home', 'Feed']],
+  ])('%s opens %s', (url, path, names) => {
+    expect(pathOfLink(url)).toBe(path);
+    expect(focusedBranch(path).names).toEqual(names);
+  });
+
+  test('a notification press link asks for a fresh list', () => {
+    expect(focusedBranch('/notifications?reload=true').params).toEqual({ reload: true });
+  });
+
+  test.each([
+    'https://elsewhere.example/post/42',
+    `${site}.evil.example/post/42`,
+    'otherapp://post/42',
+    'javascript:alert(1)',
+    '',
+  ])('%j is not a link the app opens', (url) => {
+    expect(pathOfLink(url)).toBeUndefined();
   });
 });
 

@@ -1,0 +1,45 @@
+import { keyValueStorage } from '@/platform/storage';
+
+import type { AppShellStart } from './types';
+
+export type { AppShellStart } from './types';
+
+// Written into the exported page by scripts/web/serviceWorker.ts, beside the worker it registers.
+const BUILD_META = 'loomwise-build';
+const WORKER_URL = '/sw.js';
+const LAST_BUILD_KEY = '@webAppBuild';
+
+function registerWorker(): void {
+  if (!('serviceWorker' in navigator)) return;
+  // After the page has loaded, so the worker's precaching never queues in front of the first screen.
+  const register = () => {
+    navigator.serviceWorker.register(WORKER_URL).catch((error: unknown) => {
+      if (__DEV__) console.warn('Service worker not registered:', error);
+    });
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
+/**
+ * Web: registers the service worker that keeps the app on the device, in an exported build only
+ * (the development server's page and Jest have no build id, so no worker). A new build's worker
+ * waits until every page of the old one is closed, so a build that differs from the last one run
+ * here has taken over on this start.
+ */
+export async function startAppShell(): Promise<AppShellStart> {
+  const buildId =
+    typeof document === 'undefined'
+      ? undefined
+      : document.querySelector<HTMLMetaElement>(`meta[name="${BUILD_META}"]`)?.content;
+  if (!buildId || process.env.NODE_ENV !== 'production') return { hasNewBuild: false };
+  registerWorker();
+  try {
+    const lastBuildId = await keyValueStorage.getItem(LAST_BUILD_KEY);
+    if (lastBuildId !== buildId) await keyValueStorage.setItem(LAST_BUILD_KEY, buildId);
+    return { hasNewBuild: lastBuildId !== null && lastBuildId !== buildId };
+  } catch {
+    // Without storage the app cannot tell a new build from the last one: it says nothing.
+    return { hasNewBuild: false };
+  }
+}
