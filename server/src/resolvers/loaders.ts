@@ -12,13 +12,18 @@ type Loader = {
 // One set of loaders per request: what one request has read is never served to another.
 const loadersByRequest = new WeakMap<Context, Map<string, Loader>>();
 
-// Collects the keys that sibling fields ask for in the same tick and reads them with one statement,
-// so a page of posts costs the same number of statements whatever its length.
-function load<V>(ctx: Context, name: string, key: number, batch: Batch<V>, missing: V): Promise<V> {
+function loaderOf(ctx: Context, name: string): Loader {
   let loaders = loadersByRequest.get(ctx);
   if (!loaders) loadersByRequest.set(ctx, (loaders = new Map()));
   let loader = loaders.get(name);
   if (!loader) loaders.set(name, (loader = { cache: new Map(), queue: [] }));
+  return loader;
+}
+
+// Collects the keys that sibling fields ask for in the same tick and reads them with one statement,
+// so a page of posts costs the same number of statements whatever its length.
+function load<V>(ctx: Context, name: string, key: number, batch: Batch<V>, missing: V): Promise<V> {
+  const loader = loaderOf(ctx, name);
   const cached = loader.cache.get(key);
   if (cached) return cached as Promise<V>;
 
@@ -45,10 +50,7 @@ function load<V>(ctx: Context, name: string, key: number, batch: Batch<V>, missi
 
 // Stores what another statement already read, so the loader answers without a statement of its own.
 function prime<V>(ctx: Context, name: string, key: number, value: V): void {
-  let loaders = loadersByRequest.get(ctx);
-  if (!loaders) loadersByRequest.set(ctx, (loaders = new Map()));
-  let loader = loaders.get(name);
-  if (!loader) loaders.set(name, (loader = { cache: new Map(), queue: [] }));
+  const loader = loaderOf(ctx, name);
   if (!loader.cache.has(key)) loader.cache.set(key, Promise.resolve(value));
 }
 
