@@ -25,13 +25,16 @@ function headers(token: string) {
   };
 }
 
-async function load(url: string, body: string, token: string) {
+// What Chromium sends: autocannon asks for no encoding, so the main rows measure answers sent plain.
+const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
+
+async function load(url: string, body: string, token: string, acceptEncoding?: string) {
   const result = await autocannon({
     url: `${url}/graphql`,
     method: 'POST',
     connections: CONNECTIONS,
     duration: DURATION_S,
-    headers: headers(token),
+    headers: { ...headers(token), ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}) },
     body,
   });
   return {
@@ -171,6 +174,28 @@ export async function serverLoad(url: string, dataDir: string, token: string): P
       target: '<= 2.5x',
     });
   }
+
+  // The same first page as a browser asks for it: the answer is compressed (brotli) on every request.
+  const compressed = await load(url, first, token, BROWSER_ENCODINGS);
+  const sizes = await Promise.all(
+    ['identity', 'br'].map(async (encoding) => {
+      const response = await fetch(`${url}/graphql`, {
+        method: 'POST',
+        headers: { ...headers(token), 'accept-encoding': encoding },
+        body: first,
+      });
+      await response.arrayBuffer();
+      return Math.round(Number(response.headers.get('content-length')) / 1024);
+    }),
+  );
+  report({
+    name: 'server GetPosts first page, compressed: service time per request',
+    value: Number((1000 / compressed.rps).toFixed(2)),
+    unit: 'ms',
+    limit: null,
+    limitLabel: `Accept-Encoding: ${BROWSER_ENCODINGS}; answer ${sizes[0]} KB plain, ${sizes[1]} KB brotli; errors ${compressed.errors}`,
+    target: 'reported',
+  });
 
   const counts: Record<number, number> = {};
   for (const limit of [5, 10, 20]) {

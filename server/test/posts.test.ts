@@ -7,6 +7,8 @@ import {
   graphqlError,
   logIn,
   createMember,
+  createComment,
+  createPost,
   DEMO,
   type RunningServer,
 } from '../../test-support/index.ts';
@@ -422,5 +424,67 @@ test('notification pages follow the cursor; the demo account has a history, newe
   assert.deepEqual(
     [...seen].sort((a, b) => b.at - a.at || Number(b.id) - Number(a.id)),
     seen,
+  );
+});
+
+test("follow flags are the viewer's on every user of a page: authors, likers and comment authors", async () => {
+  const [viewer, followedAuthor, otherAuthor, followedFan, otherFan] = await Promise.all(
+    ['flags_viewer', 'flags_author', 'flags_author2', 'flags_fan', 'flags_fan2'].map((username) =>
+      createMember(server, { username }),
+    ),
+  );
+  const posts = [
+    await createPost(server, followedAuthor.token, { title: 'Flags one' }),
+    await createPost(server, otherAuthor.token, { title: 'Flags two' }),
+  ];
+  for (const post of posts) {
+    for (const fan of [followedFan, otherFan]) {
+      await graphqlData(server, 'mutation ($id: ID!) { likePost(postId: $id) }', { id: post }, fan.token);
+      await createComment(server, fan.token, post, 'Nice');
+    }
+  }
+  const follow = (id: string, token: string) =>
+    graphqlData(server, 'mutation ($id: ID!) { followUser(followingId: $id) }', { id }, token);
+  await follow(followedAuthor.id, viewer.token);
+  await follow(followedFan.id, viewer.token);
+  // The fan also follows the second author: only the viewer's own follows may show.
+  await follow(otherAuthor.id, followedFan.token);
+
+  const FLAGS = `query GetPosts($options: PostFilterOptions) { posts(options: $options) { edges { id
+    author { id hasFollowed } likedBy { id hasFollowed } comments { author { id hasFollowed } } } } }`;
+  const flagsOf = async (token?: string) => {
+    const seen = new Map<string, boolean[]>();
+    for (const author of [followedAuthor, otherAuthor]) {
+      const { posts: page } = await graphqlData(server, FLAGS, { options: { createdBy: author.id } }, token);
+      for (const post of page.edges)
+        for (const user of [post.author, ...post.likedBy, ...post.comments.map((c: any) => c.author)])
+          seen.set(user.id, [...(seen.get(user.id) ?? []), user.hasFollowed]);
+    }
+    return Object.fromEntries([...seen].map(([id, flags]) => [id, [...new Set(flags)]]));
+  };
+  const expected = (isFollowed: (id: string) => boolean) =>
+    Object.fromEntries(
+      [followedAuthor, otherAuthor, followedFan, otherFan].map((m) => [m.id, [isFollowed(m.id)]]),
+    );
+
+  const followed = new Set([followedAuthor.id, followedFan.id]);
+  assert.deepEqual(
+    await flagsOf(viewer.token),
+    expected((id) => followed.has(id)),
+  );
+  assert.deepEqual(
+    await flagsOf(undefined),
+    expected(() => false),
+  );
+  // An unfollow shows on the very next page: nothing is kept from one request to the next.
+  await graphqlData(
+    server,
+    'mutation ($id: ID!) { unfollowUser(followingId: $id) }',
+    { id: followedFan.id },
+    viewer.token,
+  );
+  assert.deepEqual(
+    await flagsOf(viewer.token),
+    expected((id) => id === followedAuthor.id),
   );
 });

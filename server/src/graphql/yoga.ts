@@ -57,6 +57,8 @@ export function createGraphQL(app: App) {
     graphiql: false,
     landingPage: false,
     logging: false,
+    // Its id only tags yoga's own log, which is off, and echoes a client header on every answer.
+    requestId: false,
     // Each operation of a batch is parsed, limited and run on its own, as if it came alone.
     batching: app.config.graphqlBatchLimit > 0 ? { limit: app.config.graphqlBatchLimit } : false,
     // Compiled execution: a feed page spends most of its time resolving fields, not in SQLite.

@@ -112,11 +112,12 @@ export function createHttpServer(app: App) {
       out[name] = value;
     });
     out['cache-control'] = 'no-store';
-    let bytes: Buffer = Buffer.from(await response.arrayBuffer());
+    let bytes: Buffer = Buffer.from(await response.text());
     varyOnEncoding(res, out.vary);
     delete out.vary;
     // Below about a kilobyte the compressed answer is hardly smaller and costs more than it saves.
-    const encoding = bytes.length >= config.compressMinBytes ? chooseEncoding(req) : null;
+    const encoding =
+      bytes.length >= config.compressMinBytes && req.headers['accept-encoding'] ? chooseEncoding(req) : null;
     if (encoding) {
       bytes = compress(bytes, encoding, config.brotliQuality);
       out['content-encoding'] = encoding;
@@ -191,16 +192,16 @@ export function createHttpServer(app: App) {
   return createServer((req, res) => {
     const started = performance.now();
     const info: RequestInfo = { address: req.socket.remoteAddress };
-    res.on('finish', () => {
-      if (!config.logRequests) return;
-      log('info', 'request', {
-        method: req.method,
-        path: (req.url ?? '').split('?')[0],
-        status: res.statusCode,
-        ms: Math.round(performance.now() - started),
-        ...(info.operation ? { operation: info.operation } : {}),
+    if (config.logRequests)
+      res.on('finish', () => {
+        log('info', 'request', {
+          method: req.method,
+          path: (req.url ?? '').split('?')[0],
+          status: res.statusCode,
+          ms: Math.round(performance.now() - started),
+          ...(info.operation ? { operation: info.operation } : {}),
+        });
       });
-    });
     handle(req, res, info).catch((err: Error) => {
       log('error', 'request failed', { error: config.development ? err.stack : err.message });
       if (!res.headersSent) json(res, 500, { errors: [{ message: 'Internal server error' }] });

@@ -97,7 +97,6 @@ export const interactionResolvers = {
   },
 
   Comment: {
-    id: (c: CommentRow) => String(c.id),
     createdAt: (c: CommentRow) => String(c.created_at),
     author: (c: CommentRow, _: unknown, ctx: Context) => loadUser(ctx, c.author_id),
     post: (c: CommentRow, _: unknown, ctx: Context) => visiblePost(ctx, c.post_id),

@@ -12,13 +12,18 @@ type Loader = {
 // One set of loaders per request: what one request has read is never served to another.
 const loadersByRequest = new WeakMap<Context, Map<string, Loader>>();
 
-// Collects the keys that sibling fields ask for in the same tick and reads them with one statement,
-// so a page of posts costs the same number of statements whatever its length.
-function load<V>(ctx: Context, name: string, key: number, batch: Batch<V>, missing: V): Promise<V> {
+function loaderOf(ctx: Context, name: string): Loader {
   let loaders = loadersByRequest.get(ctx);
   if (!loaders) loadersByRequest.set(ctx, (loaders = new Map()));
   let loader = loaders.get(name);
   if (!loader) loaders.set(name, (loader = { cache: new Map(), queue: [] }));
+  return loader;
+}
+
+// Collects the keys that sibling fields ask for in the same tick and reads them with one statement,
+// so a page of posts costs the same number of statements whatever its length.
+function load<V>(ctx: Context, name: string, key: number, batch: Batch<V>, missing: V): Promise<V> {
+  const loader = loaderOf(ctx, name);
   const cached = loader.cache.get(key);
   if (cached) return cached as Promise<V>;
 
@@ -43,6 +48,33 @@ function load<V>(ctx: Context, name: string, key: number, batch: Batch<V>, missi
   return promise;
 }
 
+// Stores what another statement already read, so the loader answers without a statement of its own.
+function prime<V>(ctx: Context, name: string, key: number, value: V): void {
+  const loader = loaderOf(ctx, name);
+  if (!loader.cache.has(key)) loader.cache.set(key, Promise.resolve(value));
+}
+
+// Users are read with the viewer's follow flag, so `hasFollowed` never waits for a statement of its
+// own: reading the flags after the users cost one more statement and, for users that load a tick
+// later (comment authors), another.
+type FlaggedUser = UserRow & { has_followed?: number };
+
+function followFlag(viewer: number | null): { column: string; params: SQLInputValue[] } {
+  return viewer === null
+    ? { column: '', params: [] }
+    : {
+        column:
+          ', EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = ? AND f.following_id = u.id) AS has_followed',
+        params: [viewer],
+      };
+}
+
+function primeFollowFlags<R extends FlaggedUser>(ctx: Context, users: R[]): R[] {
+  for (const user of users)
+    if (user.has_followed !== undefined) prime(ctx, 'hasFollowed', user.id, user.has_followed === 1);
+  return users;
+}
+
 function grouped<R extends Record<string, unknown>>(rows: R[], by: keyof R): Map<number, R[]> {
   const map = new Map<number, R[]>();
   for (const row of rows) {
@@ -65,14 +97,19 @@ export const loadUser = (ctx: Context, id: number) =>
     ctx,
     'user',
     id,
-    (ids) =>
-      new Map(
-        all<UserRow>(
+    (ids) => {
+      const flag = followFlag(ctx.viewerId());
+      return new Map(
+        primeFollowFlags(
           ctx,
-          `SELECT ${USER_COLUMNS} FROM users u WHERE u.id IN (${placeholders(ids)})`,
-          ids,
+          all<FlaggedUser>(
+            ctx,
+            `SELECT ${USER_COLUMNS}${flag.column} FROM users u WHERE u.id IN (${placeholders(ids)})`,
+            [...flag.params, ...ids],
+          ),
         ).map((u) => [u.id, u]),
-      ),
+      );
+    },
     undefined,
   );
 
@@ -99,19 +136,24 @@ export const loadLikers = (ctx: Context, postId: number) =>
     ctx,
     'likers',
     postId,
-    (ids) =>
-      grouped(
-        all<UserRow & { post_id: number }>(
+    (ids) => {
+      const flag = followFlag(ctx.viewerId());
+      return grouped(
+        primeFollowFlags(
           ctx,
-          `SELECT * FROM (
-             SELECT l.post_id, ${USER_COLUMNS},
-               ROW_NUMBER() OVER (PARTITION BY l.post_id ORDER BY l.created_at DESC, u.id DESC) AS nth
-             FROM users u JOIN likes l ON l.user_id = u.id WHERE l.post_id IN (${placeholders(ids)})
-           ) WHERE nth <= ? ORDER BY nth`,
-          [...ids, ctx.app.config.queryLimits.lists.likers],
+          all<FlaggedUser & { post_id: number }>(
+            ctx,
+            `SELECT * FROM (
+               SELECT l.post_id, ${USER_COLUMNS}${flag.column},
+                 ROW_NUMBER() OVER (PARTITION BY l.post_id ORDER BY l.created_at DESC, u.id DESC) AS nth
+               FROM users u JOIN likes l ON l.user_id = u.id WHERE l.post_id IN (${placeholders(ids)})
+             ) WHERE nth <= ? ORDER BY nth`,
+            [...flag.params, ...ids, ctx.app.config.queryLimits.lists.likers],
+          ),
         ),
         'post_id',
-      ),
+      );
+    },
     [],
   );
 

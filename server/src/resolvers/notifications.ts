@@ -101,7 +101,6 @@ export const notificationResolvers = {
   },
 
   Notification: {
-    id: (n: NotificationRow) => String(n.id),
     createdAt: (n: NotificationRow) => String(n.created_at),
     hasRead: (n: NotificationRow) => n.has_read === 1,
     sender: (n: NotificationRow, _: unknown, ctx: Context) => userById(ctx, n.sender_id),

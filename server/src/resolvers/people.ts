@@ -171,7 +171,6 @@ export const peopleResolvers = {
   },
 
   User: {
-    id: (u: UserRow) => String(u.id),
     email: (u: UserRow, _: unknown, ctx: Context) => (ctx.viewerId() === u.id ? u.email : null),
     profile: (u: UserRow, _: unknown, ctx: Context) => ({
       id: String(u.id),
@@ -215,7 +214,6 @@ export const peopleResolvers = {
   },
 
   Tag: {
-    id: (t: TagRow) => String(t.id),
     hasFollowed: (t: TagRow, _: unknown, ctx: Context) => {
       const viewer = ctx.viewerId();
       return (

@@ -304,8 +304,9 @@ export const postResolvers = {
     },
   },
 
+  // No resolver for ids, here or on other records: the ID scalar writes a rowid as its string, and
+  // a resolver would cost a call with its own info object for every record of every answer.
   Post: {
-    id: (p: PostRow) => String(p.id),
     image: (p: PostRow, _: unknown, ctx: Context) => imageUrl(ctx.app.publicUrl, p.image),
     featured: (p: PostRow) => p.featured === 1,
     published: (p: PostRow) => p.published === 1,
