@@ -8,6 +8,7 @@ import { createStartupGate } from '@/api/startup';
 import { SheetHost } from '@/components/common/sheet/SheetHost';
 import { usePersistedCache } from '@/api/persist/usePersistedCache';
 import { useNotificationPress } from '@/app/push';
+import { useThemePreference } from '@/app/ThemeProvider';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useOnboard } from '@/context/OnboardContext';
@@ -42,7 +43,8 @@ const signedOutScreens = [
 export function Router() {
   const { isUserOnboarded, isRestored: isOnboardRestored } = useOnboard();
   const { authData, isRestored: isAuthRestored, dispatchLogin, dispatchUpdateProfile } = useAuth();
-  const isRestored = isOnboardRestored && isAuthRestored;
+  const { isRestored: isThemeRestored } = useThemePreference();
+  const isRestored = isOnboardRestored && isAuthRestored && isThemeRestored;
   const { strings } = useLocalization();
   useNotificationPress();
 
