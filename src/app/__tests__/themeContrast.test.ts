@@ -90,10 +90,10 @@ describe('palette contrast', () => {
 
   test("the web page's early colours are the palettes' surfaces", () => {
     const html = readFileSync(path.join(__dirname, '../../../public/index.html'), 'utf8');
-    const early = /<style id="theme-early">([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '';
+    const early = (/<style id="theme-early">([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '').toLowerCase();
     const [lightRule, ...darkRules] = early.split('\n').filter((line) => line.includes('background-color'));
-    expect(lightRule).toContain(palettes.light.surface);
+    expect(lightRule).toContain(palettes.light.surface.toLowerCase());
     expect(darkRules).toHaveLength(2);
-    for (const rule of darkRules) expect(rule).toContain(palettes.dark.surface);
+    for (const rule of darkRules) expect(rule).toContain(palettes.dark.surface.toLowerCase());
   });
 });
