@@ -1,4 +1,4 @@
-import { fontFiles, type FontWeight } from './fontFaces';
+import type { FontWeight } from './fontFaces';
 
 export type ColorScheme = 'light' | 'dark';
 
@@ -194,7 +194,6 @@ const legacyPalette = {
   transparent: 'transparent',
   primary: { 100: '#E6EBFF', 500: '#4F46E5' },
   gray: {
-    50: '#FAFAFA',
     100: '#F4F4F5',
     200: '#E4E4E7',
     300: '#D4D4D8',
@@ -205,15 +204,14 @@ const legacyPalette = {
     800: '#27272A',
     900: '#18181B',
   },
-  red: { 50: '#FEF2F2', 500: '#EF4444', 600: '#DC2626', 700: '#B91C1C' },
-  green: { 50: '#F0FDF4', 100: '#DCFCE7', 500: '#22C55E', 600: '#16A34A', 700: '#15803D' },
+  red: { 500: '#EF4444', 600: '#DC2626' },
+  green: { 100: '#DCFCE7', 500: '#22C55E', 700: '#15803D' },
   blue: { 100: '#DBEAFE', 500: '#3B82F6', 600: '#2563EB' },
   amber: { 400: '#FBBF24', 500: '#F59E0B' },
 } as const;
 
 /** Spacing units: one unit is four points. */
 const space = {
-  0: 0,
   0.5: 2,
   1: 4,
   1.5: 6,
@@ -225,19 +223,15 @@ const space = {
   6: 24,
   8: 32,
   10: 40,
-  12: 48,
   16: 64,
 } as const;
 
 const radii = {
-  none: 0,
-  xs: 2,
   sm: 4,
   md: 6,
   lg: 8,
   xl: 12,
   '2xl': 16,
-  '3xl': 24,
   full: 9999,
 } as const;
 
@@ -277,7 +271,6 @@ const metrics = {
   radii,
   fontSizes,
   iconSizes,
-  fontFiles,
   /** The opacity of a pressed control (`pressedStyle` in the kit). */
   pressedOpacity: 0.6,
   components: {
@@ -313,23 +306,8 @@ export const themes: Record<ColorScheme, AppTheme> = {
 export const theme = {
   ...metrics,
   colors: legacyPalette,
-  fonts: { heading: 'Roboto', body: 'Roboto', mono: 'Roboto' },
-  components: {
-    ...metrics.components,
-    button: {
-      ...metrics.components.button,
-      labelColor: legacyPalette.white,
-      labelSize: fontSizes.lg,
-      primary: { background: legacyPalette.black, labelSize: fontSizes.xl },
-    },
-    formControlLabel: { ...metrics.components.formControlLabel, color: legacyPalette.black },
-    input: { ...metrics.components.input, color: legacyPalette.black },
-    textArea: { ...metrics.components.textArea, color: legacyPalette.black },
-  },
 } as const;
 
 export type Theme = typeof theme;
 export type FontSizeToken = keyof typeof fontSizes;
-export type SpaceToken = keyof typeof space;
-export type RadiusToken = keyof typeof radii;
 export type IconSizeToken = keyof typeof iconSizes;
