@@ -53,7 +53,7 @@ export function NotificationRow({
   return (
     <View style={rowCardStyles.notification} testID={`notification-row-${id}`}>
       <Pressable onPress={openSender} accessibilityRole="button" testID="notification-avatar">
-        <InitialsAvatar name={senderName} source={{ uri: senderImage }} size="md" />
+        <InitialsAvatar name={senderName} memberId={senderId} source={{ uri: senderImage }} size="md" />
       </Pressable>
       <Pressable onPress={openTarget} disabled={!kind} style={styles.body} testID="notification-body">
         <Text size="md" color={theme.colors.gray[800]}>

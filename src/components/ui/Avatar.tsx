@@ -56,6 +56,7 @@ export function Avatar({
           source={{ uri: uri ?? undefined }}
           style={[StyleSheet.absoluteFill, { borderRadius: dimension / 2 }]}
           onError={() => setFailedUri(uri ?? null)}
+          testID={testID ? `${testID}-picture` : undefined}
         />
       ) : (
         fallback
