@@ -46,7 +46,15 @@ export function AccountMenu() {
       <MenuGroup title={strings.personalSettings}>
         <MenuItem
           label={strings.myPosts}
-          leftIcon={<Icon family="MaterialCommunityIcons" name="post" size={ICON_SIZE} color={iconColor} />}
+          leftIcon={
+            <Icon
+              family="MaterialCommunityIcons"
+              name="post"
+              size={ICON_SIZE}
+              color={iconColor}
+              aria-hidden
+            />
+          }
           onPress={() => navigate(Screens.MyPosts)}
         />
         <MenuItem
@@ -63,12 +71,28 @@ export function AccountMenu() {
         />
         <MenuItem
           label={strings.editProfile}
-          leftIcon={<Icon family="MaterialCommunityIcons" name="pencil" size={ICON_SIZE} color={iconColor} />}
+          leftIcon={
+            <Icon
+              family="MaterialCommunityIcons"
+              name="pencil"
+              size={ICON_SIZE}
+              color={iconColor}
+              aria-hidden
+            />
+          }
           onPress={() => navigate(Screens.EditProfile)}
         />
         <MenuItem
           label={strings.changePassword}
-          leftIcon={<Icon family="MaterialCommunityIcons" name="lock" size={ICON_SIZE} color={iconColor} />}
+          leftIcon={
+            <Icon
+              family="MaterialCommunityIcons"
+              name="lock"
+              size={ICON_SIZE}
+              color={iconColor}
+              aria-hidden
+            />
+          }
           onPress={() => navigate(Screens.ChangePassword)}
         />
       </MenuGroup>
@@ -76,14 +100,20 @@ export function AccountMenu() {
       <MenuGroup title={strings.generalSettings}>
         <MenuItem
           label={strings.language}
-          leftIcon={<Icon family="Ionicons" name="language" size={ICON_SIZE} color={iconColor} />}
-          rightElement={<RowValue text={currentLanguageName} />}
+          leftIcon={<Icon family="Ionicons" name="language" size={ICON_SIZE} color={iconColor} aria-hidden />}
+          value={currentLanguageName}
           onPress={() => setIsLanguageModalOpen(true)}
         />
         <MenuItem
           label={strings.pushNotification}
           leftIcon={
-            <Icon family="MaterialCommunityIcons" name="bell-ring" size={ICON_SIZE} color={iconColor} />
+            <Icon
+              family="MaterialCommunityIcons"
+              name="bell-ring"
+              size={ICON_SIZE}
+              color={iconColor}
+              aria-hidden
+            />
           }
           onPress={() => {
             if (pushService.permissionRequest === 'action') setIsPushDialogOpen(true);
@@ -93,14 +123,14 @@ export function AccountMenu() {
         {isAndroid ? (
           <MenuItem
             label={strings.rateTheApp}
-            leftIcon={<Icon family="AntDesign" name="star" size={ICON_SIZE} color={iconColor} />}
+            leftIcon={<Icon family="AntDesign" name="star" size={ICON_SIZE} color={iconColor} aria-hidden />}
             onPress={() => handleExplicitInAppReview()}
           />
         ) : null}
         <MenuItem
           label={strings.checkForUpdates}
-          leftIcon={<Icon family="Feather" name="download" size={ICON_SIZE} color={iconColor} />}
-          rightElement={<RowValue text={versionName ? `v${versionName}` : ''} />}
+          leftIcon={<Icon family="Feather" name="download" size={ICON_SIZE} color={iconColor} aria-hidden />}
+          value={versionName ? `v${versionName}` : ''}
           onPress={() => {
             checkForUpdates();
           }}
@@ -118,7 +148,7 @@ export function AccountMenu() {
               color={iconColor}
             />
           }
-          rightElement={<RowValue text={currentThemeName} />}
+          value={currentThemeName}
           onPress={() => setIsThemeModalOpen(true)}
           testID="account-dark-mode"
         />
@@ -127,7 +157,15 @@ export function AccountMenu() {
       <MenuItem
         label={strings.logout}
         color={colors.danger}
-        leftIcon={<Icon family="MaterialCommunityIcons" name="logout" size={ICON_SIZE} color={colors.text} />}
+        leftIcon={
+          <Icon
+            family="MaterialCommunityIcons"
+            name="logout"
+            size={ICON_SIZE}
+            color={colors.text}
+            aria-hidden
+          />
+        }
         rightElement={<View />}
         onPress={() => setIsLogoutDialogOpen(true)}
         style={styles.logout}
@@ -165,28 +203,9 @@ function MenuGroup({ title, children }: { title: string; children: ReactNode }) 
   );
 }
 
-/** A row's current value before its chevron. */
-function RowValue({ text }: { text: string }) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.value}>
-      <Text size="sm" color={colors.textMuted} numberOfLines={1}>
-        {text}
-      </Text>
-      <Icon
-        family="MaterialCommunityIcons"
-        name="chevron-right"
-        size={ICON_SIZE}
-        color={colors.textSecondary}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   menu: { gap: theme.space[6] },
   group: { gap: theme.space[0.5] },
   groupTitle: { marginBottom: theme.space[1] },
-  value: { flexDirection: 'row', alignItems: 'center', gap: theme.space[1], flexShrink: 0 },
   logout: { marginTop: theme.space[2] },
 });

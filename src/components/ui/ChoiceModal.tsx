@@ -40,7 +40,7 @@ export function ChoiceModal<T extends string>({
   const { colors } = useTheme();
   return (
     <Modal isOpen={isOpen} onClose={onClose} title={title} size="xl" testID={testID}>
-      <View style={styles.rows}>
+      <View style={styles.rows} accessibilityRole="radiogroup">
         {choices.map((choice, index) => (
           <View key={choice.id}>
             {index > 0 ? <Divider /> : null}
@@ -49,7 +49,8 @@ export function ChoiceModal<T extends string>({
                 onChoose(choice.id);
                 onClose();
               }}
-              accessibilityState={{ selected: choice.id === selected }}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: choice.id === selected }}
               style={styles.row}
               testID={`${testIDPrefix}-${choice.id}`}
             >
