@@ -85,15 +85,18 @@ export interface PhoneContextOptions {
    * service worker answers, so every other test runs as a first visit would, straight to the server.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** The system's light or dark setting, which the app's "System" theme follows (light by default). */
+  colorScheme?: 'light' | 'dark';
 }
 
 /** A fresh phone-sized touch context: its own storage, as a new install. */
 export function newPhoneContext(
   browser: Browser,
-  { serviceWorkers = 'block' }: PhoneContextOptions = {},
+  { serviceWorkers = 'block', colorScheme = 'light' }: PhoneContextOptions = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     serviceWorkers,
+    colorScheme,
     viewport: PHONE_VIEWPORT,
     isMobile: true,
     hasTouch: true,
@@ -136,4 +139,35 @@ export function savedCache(page: Page): Promise<string | null> {
         };
       }),
   );
+}
+
+/**
+ * Waits until nothing moves: the boxes of every element with a test id stay put over a few frames,
+ * so pagers, sheets and fades have come to rest before the screen is judged.
+ */
+export async function settle(page: Page) {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const layout = () =>
+      Array.from(document.querySelectorAll('[data-testid]'), (element) => {
+        const box = element.getBoundingClientRect();
+        return `${box.left},${box.top},${box.width},${box.height}`;
+      }).join(';');
+    const deadline = performance.now() + 5000;
+    let previous = '';
+    let stillFrames = 0;
+    while (stillFrames < 5 && performance.now() < deadline) {
+      await frame();
+      const current = layout();
+      stillFrames = current === previous ? stillFrames + 1 : 0;
+      previous = current;
+    }
+  });
+}
+
+/** Goes back with the screen's own back button and waits for the screen to leave. */
+export async function back(page: Page, screenId: string) {
+  const screen = page.getByTestId(screenId);
+  await screen.getByTestId('header-back').click();
+  await screen.waitFor({ state: 'detached' });
 }

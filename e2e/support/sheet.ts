@@ -36,3 +36,21 @@ export async function tapAboveSheet(page: Page): Promise<void> {
   assert.ok(strip, 'the backdrop is drawn');
   await backdrop.click({ position: { x: strip.width / 2, y: sheetTop / 2 - strip.y } });
 }
+
+/** Opens a post's comments sheet from its details and waits until it rests with the comment shown. */
+export async function openComments(details: Locator, postId: string, comment: string): Promise<void> {
+  const page = details.page();
+  await details.getByTestId(`comment-button-${postId}`).click();
+  // A trial tap waits until the sheet has come to rest with its field on screen.
+  await page.getByTestId('comment-input').click({ trial: true });
+  await page.getByText(comment).waitFor();
+}
+
+/**
+ * Closes the comments sheet by a tap at the window's top edge: after a screen is judged at other
+ * widths the sheet sometimes rests higher than its snap point, and a lower tap would land on its title.
+ */
+export async function closeComments(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Bottom sheet backdrop' }).click({ position: { x: 200, y: 2 } });
+  await page.getByTestId('comment-input').waitFor({ state: 'hidden' });
+}

@@ -18,17 +18,22 @@ import {
 } from '../support/api.ts';
 import {
   ARTIFACTS_DIR,
+  back,
   launchBrowser,
   newPhoneContext,
   screenshot,
   setDeviceStorage,
+  settle,
 } from '../support/browser.ts';
 import { findBoxedDevanagari } from '../support/glyphs.ts';
+import { closeComments, openComments } from '../support/sheet.ts';
 
 const PASSWORD = 'Walkthrough-Pass-1';
 const WIDTHS = [360, 430] as const;
 const LANGUAGES = { en, np } as const;
 type Language = keyof typeof LANGUAGES;
+const SCHEMES = ['light', 'dark'] as const;
+type Scheme = (typeof SCHEMES)[number];
 type Strings = (typeof LANGUAGES)[Language];
 
 interface Stage {
@@ -85,30 +90,6 @@ async function setTheStage(): Promise<Stage> {
   await gql('mutation ($id: ID!) { likePost(postId: $id) }', { id: ownId }, author.token);
   await commentAs(author.token, postId, comment);
   return { walker, author, postId, postTitle, tagName: tags.edges[0].name, ownTitle, draftTitle, comment };
-}
-
-/**
- * Waits until nothing moves: the boxes of every element with a test id stay put over a few frames,
- * so pagers, sheets and fades have come to rest before the screen is judged.
- */
-async function settle(page: Page) {
-  await page.evaluate(async () => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const layout = () =>
-      Array.from(document.querySelectorAll('[data-testid]'), (element) => {
-        const box = element.getBoundingClientRect();
-        return `${box.left},${box.top},${box.width},${box.height}`;
-      }).join(';');
-    const deadline = performance.now() + 5000;
-    let previous = '';
-    let stillFrames = 0;
-    while (stillFrames < 5 && performance.now() < deadline) {
-      await frame();
-      const current = layout();
-      stillFrames = current === previous ? stillFrames + 1 : 0;
-      previous = current;
-    }
-  });
 }
 
 /**
@@ -189,10 +170,12 @@ class Walk {
   private stop = 'start';
   readonly page: Page;
   readonly language: Language;
+  readonly scheme: Scheme;
 
-  constructor(page: Page, language: Language) {
+  constructor(page: Page, language: Language, scheme: Scheme) {
     this.page = page;
     this.language = language;
+    this.scheme = scheme;
     page.on('console', (message) => {
       // Chromium asks for /favicon.ico on its own; the web build ships none.
       const url = message.location().url;
@@ -200,11 +183,11 @@ class Walk {
       // while it shows them; a picture gone from the server is data, and the kit draws its fallback.
       const isPictureGone = /\/uploads\/[^/]+$/.test(url) && message.text().includes('status of 404');
       if (message.type() === 'error' && !url.endsWith('/favicon.ico') && !isPictureGone) {
-        this.problems.push(`[${language} ${this.stop}] console error: ${message.text()} ${url}`);
+        this.problems.push(`[${scheme} ${language} ${this.stop}] console error: ${message.text()} ${url}`);
       }
     });
     page.on('pageerror', (error) =>
-      this.problems.push(`[${language} ${this.stop}] page error: ${error.message}`),
+      this.problems.push(`[${scheme} ${language} ${this.stop}] page error: ${error.message}`),
     );
   }
 
@@ -220,10 +203,10 @@ class Walk {
       await this.page.setViewportSize({ width, height: 844 });
       await settle(this.page);
       for (const clipped of await this.page.evaluate(findClippedText)) {
-        this.problems.push(`[${this.language} ${stop} ${width}] clipped: ${clipped}`);
+        this.problems.push(`[${this.scheme} ${this.language} ${stop} ${width}] clipped: ${clipped}`);
       }
       if (this.language === 'np') await this.checkNepali(stop);
-      await screenshot(this.page, `walk-${this.language}-${stop}-${width}`);
+      await screenshot(this.page, `walk-${this.scheme}-${this.language}-${stop}-${width}`);
     }
     await this.page.setViewportSize({ width: WIDTHS[0], height: 844 });
     await settle(this.page);
@@ -254,13 +237,6 @@ async function closeToastAfter(walk: Walk, stop: string, text: string, button: s
   await walk.at(stop);
   await walk.page.getByRole('button', { name: button, exact: true }).click();
   await walk.page.getByText(text).waitFor({ state: 'hidden' });
-}
-
-/** Goes back with the screen's own back button and waits for the screen to leave. */
-async function back(page: Page, screenId: string) {
-  const screen = page.getByTestId(screenId);
-  await screen.getByTestId('header-back').click();
-  await screen.waitFor({ state: 'detached' });
 }
 
 async function walkTheApp(walk: Walk, stage: Stage) {
@@ -300,15 +276,9 @@ async function walkTheApp(walk: Walk, stage: Stage) {
   await details.getByTestId('bookmark-button').click();
   await walk.at('post-details');
 
-  await details.getByTestId(`comment-button-${stage.postId}`).click();
-  // A trial tap waits until the sheet has come to rest with its field on screen.
-  await page.getByTestId('comment-input').click({ trial: true });
-  await page.getByText(stage.comment).waitFor();
+  await openComments(details, stage.postId, stage.comment);
   await walk.at('comments-sheet');
-  // The tap goes to the window's top edge: after the resizes of the judging, the sheet sometimes
-  // comes to rest higher than its snap point, and a tap lower down would land on its title.
-  await page.getByRole('button', { name: 'Bottom sheet backdrop' }).click({ position: { x: 200, y: 2 } });
-  await page.getByTestId('comment-input').waitFor({ state: 'hidden' });
+  await closeComments(page);
 
   await details.getByTestId('post-author').click();
   const user = page.getByTestId('screen-UserDetails');
@@ -372,14 +342,21 @@ async function walkTheApp(walk: Walk, stage: Stage) {
   await picker.getByRole('button', { name: t.cancel }).click();
   await picker.waitFor({ state: 'hidden' });
 
-  await account.getByLabel(t.language, { exact: true }).click();
+  await account.getByRole('button', { name: t.language }).click();
   const languages = page.getByTestId('change-language');
   await languages.getByTestId('language-check').waitFor();
   await walk.at('account-language');
   await languages.getByTestId(`language-${walk.language}`).click();
   await languages.waitFor({ state: 'hidden' });
 
-  await account.getByLabel(t.checkForUpdates, { exact: true }).click();
+  await account.getByRole('button', { name: t.darkMode }).click();
+  const themes = page.getByTestId('change-theme');
+  await themes.getByTestId('theme-check').waitFor();
+  await walk.at('account-dark-mode');
+  await themes.getByTestId(`theme-${walk.scheme}`).click();
+  await themes.waitFor({ state: 'hidden' });
+
+  await account.getByRole('button', { name: t.checkForUpdates }).click();
   await closeToastAfter(walk, 'account-up-to-date', t.appAlreadyUpToDate, t.ok);
 
   await account.getByLabel(t.logout, { exact: true }).click();
@@ -431,29 +408,36 @@ after(async () => {
   await Promise.all(Object.values(browsers).map((browser) => browser?.close()));
 });
 
-for (const language of Object.keys(LANGUAGES) as Language[]) {
-  test(`a new member walks every screen in ${language === 'en' ? 'English' : 'Nepali'} at 360 and 430 wide`, async () => {
-    const context = await newPhoneContext(browsers[language]!);
-    const page = await context.newPage();
-    const walk = new Walk(page, language);
-    await page.setViewportSize({ width: WIDTHS[0], height: 844 });
-    await page.goto('/');
-    await setDeviceStorage(page, { locale: language });
-    await openSignedIn(page, stage.walker.token);
-    try {
-      await walkTheApp(walk, stage);
-    } catch (error) {
-      await screenshot(page, `walk-${language}-failure`).catch(() => undefined);
-      if (walk.problems.length) console.error(walk.problems.join('\n'));
-      throw error;
-    } finally {
-      if (language === 'np') {
-        mkdirSync(ARTIFACTS_DIR, { recursive: true });
-        const lines = [...walk.latinInNepali].map(([text, stops]) => `${text}\t${[...stops].join(' ')}`);
-        writeFileSync(path.join(ARTIFACTS_DIR, 'walk-np-latin-texts.txt'), `${lines.join('\n')}\n`);
+// The dark walk takes the stored choice on a light system, so the choice is what is tested.
+for (const scheme of SCHEMES) {
+  for (const language of Object.keys(LANGUAGES) as Language[]) {
+    test(`a new member walks every screen in ${language === 'en' ? 'English' : 'Nepali'} in the ${scheme} theme at 360 and 430 wide`, async () => {
+      const context = await newPhoneContext(browsers[language]!);
+      const page = await context.newPage();
+      const walk = new Walk(page, language, scheme);
+      await page.setViewportSize({ width: WIDTHS[0], height: 844 });
+      await page.goto('/');
+      await setDeviceStorage(page, { locale: language, themePreference: scheme === 'dark' ? 'dark' : null });
+      await openSignedIn(page, stage.walker.token);
+      assert.equal(await page.evaluate(() => document.documentElement.dataset.theme), scheme);
+      try {
+        await walkTheApp(walk, stage);
+      } catch (error) {
+        await screenshot(page, `walk-${scheme}-${language}-failure`).catch(() => undefined);
+        if (walk.problems.length) console.error(walk.problems.join('\n'));
+        throw error;
+      } finally {
+        if (language === 'np') {
+          mkdirSync(ARTIFACTS_DIR, { recursive: true });
+          const lines = [...walk.latinInNepali].map(([text, stops]) => `${text}\t${[...stops].join(' ')}`);
+          writeFileSync(
+            path.join(ARTIFACTS_DIR, `walk-${scheme}-np-latin-texts.txt`),
+            `${lines.join('\n')}\n`,
+          );
+        }
+        await context.close();
       }
-      await context.close();
-    }
-    assert.deepEqual(walk.problems, []);
-  });
+      assert.deepEqual(walk.problems, []);
+    });
+  }
 }

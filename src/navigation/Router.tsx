@@ -10,6 +10,7 @@ import { SheetHost } from '@/components/common/sheet/SheetHost';
 import { usePersistedCache } from '@/api/persist/usePersistedCache';
 import { useNotificationPress } from '@/app/push';
 import { useAppShell } from '@/app/useAppShell';
+import { useTheme, useThemePreference } from '@/app/ThemeProvider';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useOnboard } from '@/context/OnboardContext';
@@ -23,6 +24,7 @@ import { StartupSplash } from './StartupSplash';
 import { stackHeaderBackOptions } from './stackHeaderBack';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationService';
+import { navigationThemes } from './navigationTheme';
 import { screenRegistry } from './screenRegistry';
 import type { RootStackParamList } from './types';
 
@@ -45,7 +47,9 @@ const signedOutScreens = [
 export function Router() {
   const { isUserOnboarded, isRestored: isOnboardRestored } = useOnboard();
   const { authData, isRestored: isAuthRestored, dispatchLogin, dispatchUpdateProfile } = useAuth();
-  const isRestored = isOnboardRestored && isAuthRestored;
+  const { isRestored: isThemeRestored } = useThemePreference();
+  const { scheme } = useTheme();
+  const isRestored = isOnboardRestored && isAuthRestored && isThemeRestored;
   const { strings } = useLocalization();
   useNotificationPress();
   useAppShell();
@@ -96,6 +100,7 @@ export function Router() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={navigationThemes[scheme]}
       linking={linking}
       documentTitle={{ formatter: (options, route) => documentTitle(strings, options?.title, route?.name) }}
     >

@@ -21,15 +21,32 @@ export interface ProfilePictureProps {
 export function ProfilePicture({ hasPopupMenu = false }: ProfilePictureProps) {
   const { userProfile } = useAuth();
   const name = userProfile?.name ?? '';
+  const memberId = userProfile?.id ?? '';
   const image = userProfile?.profile?.image ?? '';
 
   if (!hasPopupMenu) {
-    return <InitialsAvatar name={name} size="xl" source={{ uri: image }} testID="profile-picture" />;
+    return (
+      <InitialsAvatar
+        name={name}
+        memberId={memberId}
+        size="xl"
+        source={{ uri: image }}
+        testID="profile-picture"
+      />
+    );
   }
-  return <EditableProfilePicture name={name} image={image} />;
+  return <EditableProfilePicture name={name} memberId={memberId} image={image} />;
 }
 
-function EditableProfilePicture({ name, image }: { name: string; image: string }) {
+function EditableProfilePicture({
+  name,
+  memberId,
+  image,
+}: {
+  name: string;
+  memberId: string;
+  image: string;
+}) {
   const { strings } = useLocalization();
   const [uploadProfilePicture, { loading: isUploading }] = useUploadProfilePicture();
   const [deleteProfilePicture, { loading: isDeleting }] = useDeleteProfilePicture();
@@ -54,7 +71,13 @@ function EditableProfilePicture({ name, image }: { name: string; image: string }
         accessibilityRole={hasPicture ? 'imagebutton' : 'image'}
         accessibilityLabel={name}
       >
-        <InitialsAvatar name={name} size="2xl" source={{ uri: image }} testID="profile-picture" />
+        <InitialsAvatar
+          name={name}
+          memberId={memberId}
+          size="2xl"
+          source={{ uri: image }}
+          testID="profile-picture"
+        />
       </Pressable>
       <CameraBadge
         isBusy={isUploading || isDeleting}

@@ -32,7 +32,7 @@ export function Comment({
   return (
     <View style={styles.row}>
       <Pressable onPress={openAuthor} accessibilityRole="link" accessibilityLabel={authorName}>
-        <InitialsAvatar name={authorName} size="md" source={{ uri: authorImage }} />
+        <InitialsAvatar name={authorName} memberId={authorId} size="md" source={{ uri: authorImage }} />
       </Pressable>
       <View style={styles.body}>
         <View style={styles.line}>

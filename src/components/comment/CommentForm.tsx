@@ -97,6 +97,7 @@ export function CommentForm({
     <View style={styles.row}>
       <InitialsAvatar
         name={userProfile?.name}
+        memberId={userProfile?.id}
         size="sm"
         source={{ uri: userProfile?.profile?.image ?? '' }}
       />

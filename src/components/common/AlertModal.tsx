@@ -2,6 +2,7 @@ import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { AlertDialog, Button, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { moveFocusTo } from '@/platform/focus';
@@ -43,6 +44,7 @@ export function AlertModal({
   useEffect(() => {
     if (isOpen) moveFocusTo(cancelRef.current);
   }, [isOpen]);
+  const { colors } = useTheme();
   return (
     <AlertDialog
       isOpen={isOpen}
@@ -76,7 +78,7 @@ export function AlertModal({
       }
     >
       {content ? (
-        <Text size="md" color={theme.colors.gray[700]}>
+        <Text size="md" color={colors.textSecondary}>
           {content}
         </Text>
       ) : null}

@@ -3,8 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/app/theme';
-import { Icon, MIN_TOUCH_SIZE, Text, touchTargetStyle } from '@/components/ui';
+import { theme, type AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
+import { dimWhenPressed, Icon, MIN_TOUCH_SIZE, Text, touchTargetStyle } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 const BACK_ICON_SIZE = theme.iconSizes.lg;
@@ -15,11 +17,13 @@ export interface HeaderProps extends ViewProps {
   rightElement?: ReactNode;
 }
 
-/** The white bar on top of a screen: back arrow, title, and an element at the right end. */
+/** The bar on top of a screen: back arrow, title, and an element at the right end. */
 export function Header({ title, hasBack = false, rightElement, style, ...rowProps }: HeaderProps) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const { strings } = useLocalization();
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   return (
     <View
       style={[styles.bar, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
@@ -30,10 +34,10 @@ export function Header({ title, hasBack = false, rightElement, style, ...rowProp
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
             accessibilityLabel={strings.back}
-            style={({ pressed }) => [touchTargetStyle, styles.back, pressed && styles.pressed]}
+            style={dimWhenPressed(touchTargetStyle, styles.back)}
             testID="header-back"
           >
-            <Icon family="MaterialCommunityIcons" name="arrow-left" size="lg" color={theme.colors.black} />
+            <Icon family="MaterialCommunityIcons" name="arrow-left" size="lg" color={colors.text} />
           </Pressable>
         ) : null}
         {title ? (
@@ -55,25 +59,25 @@ export function Header({ title, hasBack = false, rightElement, style, ...rowProp
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: theme.colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.gray[300],
-    zIndex: 1,
-  },
-  row: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: theme.space[4],
-    paddingVertical: theme.space[2],
-  },
-  pressed: { opacity: 0.6 },
-  // The arrow stays where it was drawn; its larger box reaches into the bar's padding.
-  back: { marginLeft: -(MIN_TOUCH_SIZE - BACK_ICON_SIZE) / 2 },
-  title: { flex: 1, textTransform: 'capitalize' },
-  titleAfterBack: { marginLeft: theme.space[4] - (MIN_TOUCH_SIZE - BACK_ICON_SIZE) / 2 },
-  spacer: { flex: 1 },
-});
+const makeStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: colors.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+      zIndex: 1,
+    },
+    row: {
+      minHeight: 56,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: theme.space[4],
+      paddingVertical: theme.space[2],
+    },
+    // The arrow stays where it was drawn; its larger box reaches into the bar's padding.
+    back: { marginLeft: -(MIN_TOUCH_SIZE - BACK_ICON_SIZE) / 2 },
+    title: { flex: 1, textTransform: 'capitalize' },
+    titleAfterBack: { marginLeft: theme.space[4] - (MIN_TOUCH_SIZE - BACK_ICON_SIZE) / 2 },
+    spacer: { flex: 1 },
+  });

@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { Avatar, Text, type AvatarSize } from '@/components/ui';
 
+import { avatarColorFor } from './avatarColors';
 import { getInitials } from './initials';
 
 export interface InitialsAvatarProps {
   name?: string | null;
+  /** Chooses the person's colour (the name does when absent). */
+  memberId?: string | null;
   size?: AvatarSize;
   source?: { uri?: string | null } | null;
   children?: ReactNode;
@@ -19,9 +22,10 @@ export interface InitialsAvatarProps {
 
 const initialsSizes = { xs: '2xs', sm: 'xs', md: 'lg', lg: 'xl', xl: '3xl', '2xl': '4xl' } as const;
 
-/** A round avatar: the person's picture, or the initials of the name on green when there is none. */
+/** A round avatar: the person's picture, or the initials of the name on the person's colour. */
 export function InitialsAvatar({
   name,
+  memberId,
   size = 'sm',
   source,
   children,
@@ -31,12 +35,14 @@ export function InitialsAvatar({
 }: InitialsAvatarProps) {
   const uri = source?.uri ?? '';
   const hasPicture = uri !== '';
+  const { colors } = useTheme();
+  // Behind a picture the quiet tint, which its initials must read on too when the picture fails.
+  const look = hasPicture ? colors.avatarTint : avatarColorFor(memberId || name || '', colors);
   return (
     <Avatar
       uri={uri}
       size={size}
-      // A shade dark enough for white initials to be read (4.5:1).
-      background={hasPicture ? theme.colors.primary[100] : theme.colors.green[700]}
+      background={look.background}
       accessibilityLabel={name ?? undefined}
       style={style}
       testID={testID}
@@ -44,7 +50,7 @@ export function InitialsAvatar({
         <Text
           size={initialsSizes[size]}
           weight={600}
-          color={theme.colors.white}
+          color={look.text}
           style={textStyle}
           testID="avatar-initials"
           // The avatar is named after the person; its initials would be read out on top.

@@ -60,6 +60,7 @@ export function TopUsers() {
         >
           <InitialsAvatar
             name={user.name}
+            memberId={user.id}
             size={AVATAR_STRIP_SIZE}
             source={user.profile?.image ? { uri: user.profile.image } : null}
           />

@@ -56,7 +56,7 @@ export function NotificationRow({
   return (
     <View style={[rowCardStyles.notification, !hasRead && styles.unread]} testID={`notification-row-${id}`}>
       <Pressable onPress={openSender} accessibilityRole="button" testID="notification-avatar">
-        <InitialsAvatar name={senderName} source={{ uri: senderImage }} size="md" />
+        <InitialsAvatar name={senderName} memberId={senderId} source={{ uri: senderImage }} size="md" />
       </Pressable>
       <Pressable onPress={openTarget} disabled={!kind} style={styles.body} testID="notification-body">
         <Text size="md" color={theme.colors.gray[800]}>
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   name: { color: theme.colors.gray[900], textTransform: 'capitalize' },
   timeLine: { flexDirection: 'row', alignItems: 'center', gap: theme.space[1.5], marginTop: theme.space[1] },
-  unread: { backgroundColor: theme.colors.blue[50] },
+  unread: { backgroundColor: theme.colors.blue[100] },
   unreadDot: {
     width: UNREAD_DOT_SIZE,
     height: UNREAD_DOT_SIZE,

@@ -86,6 +86,7 @@ function PostCard({ post, withoutAuthor = false, isDraft = false }: PostProps) {
             >
               <InitialsAvatar
                 name={author.name}
+                memberId={author.id}
                 size="md"
                 source={author.profile?.image ? { uri: author.profile.image } : null}
               />

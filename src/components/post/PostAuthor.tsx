@@ -30,7 +30,7 @@ export function PostAuthor({ id, name, username, image, hasFollowed, rightElemen
         style={({ pressed }) => [styles.person, pressed && styles.pressed]}
         testID="post-author"
       >
-        <InitialsAvatar name={username} size="md" source={image ? { uri: image } : null} />
+        <InitialsAvatar name={username} memberId={id} size="md" source={image ? { uri: image } : null} />
         <View style={styles.names}>
           <Text weight={700} numberOfLines={1}>
             {getFormattedFullName(name)}

@@ -3,6 +3,7 @@ export { Avatar, avatarSizes, type AvatarProps, type AvatarSize } from './Avatar
 export { Badge, type BadgeProps } from './Badge';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Checkbox, type CheckboxProps } from './Checkbox';
+export { ChoiceModal, type Choice, type ChoiceModalProps } from './ChoiceModal';
 export { Divider } from './Divider';
 export { FormControl, type FormControlProps } from './FormControl';
 export { Icon, type IconFamily, type IconGlyph, type IconName, type IconProps } from './Icon';
@@ -17,3 +18,4 @@ export { TextArea, type TextAreaProps } from './TextArea';
 export { toggleButtonProps } from './toggleButtonProps';
 export { MIN_TOUCH_SIZE, touchTargetStyle } from './touchTarget';
 export { breakAnywhere } from './breakAnywhere';
+export { dimWhenPressed, pressedStyle } from './pressed';

@@ -29,7 +29,7 @@ export function User({ id, name, username, image, hasFollowed, noFollowButton = 
         style={({ pressed }) => [styles.person, pressed && styles.pressed]}
         testID={`user-row-${username}`}
       >
-        <InitialsAvatar name={name} size="md" source={image ? { uri: image } : null} />
+        <InitialsAvatar name={name} memberId={id} size="md" source={image ? { uri: image } : null} />
         <View style={styles.names}>
           <Text weight={700} numberOfLines={1}>
             {getFormattedFullName(name)}

@@ -48,7 +48,7 @@ export function UserInfo({
         accessibilityLabel={name}
         testID="user-info-avatar"
       >
-        <InitialsAvatar name={name} source={{ uri: image }} size="xl" />
+        <InitialsAvatar name={name} memberId={id} source={{ uri: image }} size="xl" />
       </Pressable>
       <Text size="xl" weight={700} align="center" style={styles.name}>
         {name}

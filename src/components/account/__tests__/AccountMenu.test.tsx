@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { palettes } from '@/app/theme';
+import { THEME_PREFERENCE_KEY } from '@/app/themePreference';
 
 import type { DevicePlatform } from '@/platform/device';
+import { renderInApp } from '@test-support/jest';
 
 import { AccountMenu } from '../AccountMenu';
 
@@ -115,7 +120,9 @@ describe('AccountMenu rows', () => {
 
   test('the update row shows the installed version name', async () => {
     await renderWithSession(<AccountMenu />);
-    expect(within(screen.getByLabelText('Check for Updates')).getByText('v2.4.1')).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: /Check for Updates/ })).getByText('v2.4.1'),
+    ).toBeOnTheScreen();
   });
 
   test('"Push Notification" opens the notification settings page where the system asks at start', async () => {
@@ -144,20 +151,64 @@ describe('AccountMenu rows', () => {
 
   test('the language row names the current language and switches every text at once', async () => {
     await renderWithSession(<AccountMenu />);
-    expect(within(screen.getByLabelText('Language')).getByText('English')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText('Language'));
+    expect(within(screen.getByRole('button', { name: /Language/ })).getByText('English')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: /Language/ }));
     await fireEvent.press(screen.getByText('Nepali'));
-    await waitFor(() => expect(screen.getByLabelText('भाषा')).toBeOnTheScreen());
-    expect(within(screen.getByLabelText('भाषा')).getByText('नेपाली')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByRole('button', { name: /भाषा/ })).toBeOnTheScreen());
+    expect(within(screen.getByRole('button', { name: /भाषा/ })).getByText('नेपाली')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('locale')).toBe('np');
   });
 });
+
+describe('AccountMenu dark mode', () => {
+  const labelColour = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
+
+  test('the row sits in its own Preferences group after General Settings and names the choice', async () => {
+    await renderWithSession(<AccountMenu />);
+    const headers = screen.getAllByRole('header').map((header) => header.props.children);
+    expect(headers).toEqual(['Personal Settings', 'General Settings', 'Preferences']);
+    expect(within(screen.getByRole('button', { name: /Dark mode/ })).getByText('System')).toBeOnTheScreen();
+  });
+
+  test('choosing Dark redraws the menu dark at once, is stored, and is shown after coming back', async () => {
+    const { unmount } = await renderInAppWithMenu();
+    expect(labelColour('My Posts')).toBe(palettes.light.textSecondary);
+    await fireEvent.press(screen.getByRole('button', { name: /Dark mode/ }));
+    const dialog = screen.getByTestId('change-theme');
+    expect(['System', 'Light', 'Dark'].map((name) => within(dialog).getByText(name))).toHaveLength(3);
+    await fireEvent.press(within(dialog).getByText('Dark'));
+    expect(screen.queryByTestId('change-theme')).toBeNull();
+    expect(labelColour('My Posts')).toBe(palettes.dark.textSecondary);
+    expect(await AsyncStorage.getItem(THEME_PREFERENCE_KEY)).toBe('dark');
+
+    await unmount();
+    await renderInAppWithMenu();
+    await waitFor(() =>
+      expect(within(screen.getByRole('button', { name: /Dark mode/ })).getByText('Dark')).toBeOnTheScreen(),
+    );
+    expect(labelColour('My Posts')).toBe(palettes.dark.textSecondary);
+  });
+
+  test('the choices are named in Nepali too', async () => {
+    await AsyncStorage.setItem('locale', 'np');
+    await renderWithSession(<AccountMenu />);
+    await waitFor(() => expect(screen.getByRole('button', { name: /डार्क मोड/ })).toBeOnTheScreen());
+    await fireEvent.press(screen.getByRole('button', { name: /डार्क मोड/ }));
+    expect(within(screen.getByTestId('change-theme')).getByText('अँध्यारो')).toBeOnTheScreen();
+  });
+});
+
+async function renderInAppWithMenu() {
+  const rendered = await renderInApp(<AccountMenu />, { navigation: false });
+  await act(async () => undefined);
+  return rendered;
+}
 
 describe('AccountMenu update check', () => {
   test('no update needed: the up-to-date toast, and no update started', async () => {
     mockCheckNeedsUpdate.mockResolvedValue({ isNeeded: false });
     await renderWithSession(<AccountMenu />);
-    await fireEvent.press(screen.getByLabelText('Check for Updates'));
+    await fireEvent.press(screen.getByRole('button', { name: /Check for Updates/ }));
     await waitFor(() =>
       expect(mockShowToast).toHaveBeenCalledWith({
         type: 'success',
@@ -186,7 +237,7 @@ describe('AccountMenu update check', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     arrange();
     await renderWithSession(<AccountMenu />);
-    await fireEvent.press(screen.getByLabelText('Check for Updates'));
+    await fireEvent.press(screen.getByRole('button', { name: /Check for Updates/ }));
     await waitFor(() => expect(mockCheckNeedsUpdate).toHaveBeenCalled());
     await waitFor(() => expect(mockStartUpdate).toHaveBeenCalledTimes(starts));
     expect(mockShowToast).not.toHaveBeenCalled();

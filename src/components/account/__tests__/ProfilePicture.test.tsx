@@ -63,7 +63,7 @@ describe('ProfilePicture with its menu', () => {
       <ProfilePicture hasPopupMenu />,
       buildUserProfile({ name: 'Grace Brewster Hopper' }),
     );
-    expect(screen.getByText('GBH', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('GH', { includeHiddenElements: true })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('image', { name: 'Grace Brewster Hopper' }));
     expect(screen.queryByTestId('image-viewer')).not.toBeOnTheScreen();
   });
