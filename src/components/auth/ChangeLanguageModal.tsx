@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { Divider, Icon, Modal, PressableRow, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -19,6 +20,7 @@ export interface ChangeLanguageModalProps {
 /** Lists the languages with a check on the current one; a choice switches at once and closes. */
 export function ChangeLanguageModal({ isOpen, handleClose, languageData }: ChangeLanguageModalProps) {
   const { strings, language } = useLocalization();
+  const { colors } = useTheme();
   return (
     <Modal
       isOpen={isOpen}
@@ -47,7 +49,7 @@ export function ChangeLanguageModal({ isOpen, handleClose, languageData }: Chang
                   family="MaterialCommunityIcons"
                   name="check"
                   size="sm"
-                  color={theme.colors.gray[900]}
+                  color={colors.text}
                   testID="language-check"
                 />
               ) : null}

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { FOLLOW_BUTTON_SIZE } from '@/components/list/skeletons/skeletonStyles';
 import { Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
@@ -11,9 +13,11 @@ export interface FollowToggleProps {
   testID: string;
 }
 
-/** The black "Follow"/"Followed" button that people and tags share. */
+/** The primary-coloured "Follow"/"Followed" button that people and tags share. */
 export function FollowToggle({ isFollowed, onPress, testID }: FollowToggleProps) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
@@ -22,20 +26,21 @@ export function FollowToggle({ isFollowed, onPress, testID }: FollowToggleProps)
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID={testID}
     >
-      <Text size="sm" weight={600} color={theme.colors.white}>
+      <Text size="sm" weight={600} color={colors.onPrimary}>
         {isFollowed ? strings.followed : strings.follow}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    ...FOLLOW_BUTTON_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: theme.radii.xl,
-    backgroundColor: theme.colors.black,
-  },
-  pressed: { opacity: 0.7 },
-});
+const makeStyles = ({ colors, radii }: AppTheme) =>
+  StyleSheet.create({
+    button: {
+      ...FOLLOW_BUTTON_SIZE,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: radii.xl,
+      backgroundColor: colors.primary,
+    },
+    pressed: { opacity: 0.7 },
+  });

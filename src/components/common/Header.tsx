@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Icon, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -13,11 +15,13 @@ export interface HeaderProps extends ViewProps {
   rightElement?: ReactNode;
 }
 
-/** The white bar on top of a screen: back arrow, title, and an element at the right end. */
+/** The bar on top of a screen: back arrow, title, and an element at the right end. */
 export function Header({ title, hasBack = false, rightElement, style, ...rowProps }: HeaderProps) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const { strings } = useLocalization();
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View
       style={[styles.bar, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
@@ -32,7 +36,7 @@ export function Header({ title, hasBack = false, rightElement, style, ...rowProp
             style={({ pressed }) => pressed && styles.pressed}
             testID="header-back"
           >
-            <Icon family="MaterialCommunityIcons" name="arrow-left" size="lg" color={theme.colors.black} />
+            <Icon family="MaterialCommunityIcons" name="arrow-left" size="lg" color={colors.text} />
           </Pressable>
         ) : null}
         {title ? (
@@ -54,23 +58,24 @@ export function Header({ title, hasBack = false, rightElement, style, ...rowProp
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: theme.colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.gray[300],
-    zIndex: 1,
-  },
-  row: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: theme.space[4],
-    paddingVertical: theme.space[2],
-  },
-  pressed: { opacity: 0.6 },
-  title: { flex: 1, textTransform: 'capitalize' },
-  titleAfterBack: { marginLeft: theme.space[4] },
-  spacer: { flex: 1 },
-});
+const makeStyles = ({ colors, space }: AppTheme) =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: colors.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+      zIndex: 1,
+    },
+    row: {
+      minHeight: 56,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: space[4],
+      paddingVertical: space[2],
+    },
+    pressed: { opacity: 0.6 },
+    title: { flex: 1, textTransform: 'capitalize' },
+    titleAfterBack: { marginLeft: space[4] },
+    spacer: { flex: 1 },
+  });

@@ -1,4 +1,4 @@
-import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { Text, type TextProps } from '@/components/ui';
 
 export interface LinkTextProps extends TextProps {
@@ -8,11 +8,12 @@ export interface LinkTextProps extends TextProps {
 
 /** Tappable text drawn as a link. */
 export function LinkText({ title, onPress, ...rest }: LinkTextProps) {
+  const { colors } = useTheme();
   return (
     <Text
       size="md"
       weight={600}
-      color={theme.colors.blue[500]}
+      color={colors.link}
       role="link"
       onPress={onPress}
       suppressHighlighting

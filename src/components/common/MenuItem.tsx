@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { Icon, PressableRow, Text } from '@/components/ui';
 
 export interface MenuItemProps extends Omit<PressableProps, 'style' | 'children'> {
@@ -13,20 +13,16 @@ export interface MenuItemProps extends Omit<PressableProps, 'style' | 'children'
 }
 
 /** One row of a settings menu; a chevron at the right end unless something else is given. */
-export function MenuItem({
-  label,
-  leftIcon,
-  rightElement,
-  color = theme.colors.gray[600],
-  ...rest
-}: MenuItemProps) {
+export function MenuItem({ label, leftIcon, rightElement, color, ...rest }: MenuItemProps) {
+  const { colors } = useTheme();
+  const tint = color ?? colors.textSecondary;
   return (
     <PressableRow hasDivider accessibilityLabel={label} {...rest}>
       {leftIcon}
-      <Text size="md" weight={600} color={color} style={styles.label}>
+      <Text size="md" weight={600} color={tint} style={styles.label}>
         {label}
       </Text>
-      {rightElement ?? <Icon family="MaterialCommunityIcons" name="chevron-right" size="lg" color={color} />}
+      {rightElement ?? <Icon family="MaterialCommunityIcons" name="chevron-right" size="lg" color={tint} />}
     </PressableRow>
   );
 }

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useReadNotification, useRereadNotificationTarget } from '@/api/notification';
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { NOTIFICATION_BADGE_SIZE, rowCardStyles } from '@/components/list/skeletons/skeletonStyles';
 import { Text } from '@/components/ui';
@@ -10,7 +12,7 @@ import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
 import { getRelativeTime, type Timestamp } from '@/utils/dates';
 
-import { getNotificationKind } from './notificationKinds';
+import { getNotificationKind, onBadgeTone } from './notificationKinds';
 
 export interface NotificationRowProps {
   id: string;
@@ -33,6 +35,8 @@ export function NotificationRow({
   postId,
 }: NotificationRowProps) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const navigate = useNavigate();
   const [readNotification] = useReadNotification(id);
   const rereadTarget = useRereadNotificationTarget();
@@ -56,7 +60,7 @@ export function NotificationRow({
         <InitialsAvatar name={senderName} source={{ uri: senderImage }} size="md" />
       </Pressable>
       <Pressable onPress={openTarget} disabled={!kind} style={styles.body} testID="notification-body">
-        <Text size="md" color={theme.colors.gray[800]}>
+        <Text size="md" color={colors.textSecondary}>
           <Text
             weight={700}
             style={styles.name}
@@ -68,13 +72,16 @@ export function NotificationRow({
           </Text>
           {kind ? ` ${strings[kind.textKey]}` : null}
         </Text>
-        <Text size="xs" color={theme.colors.gray[500]} style={styles.time}>
+        <Text size="xs" color={colors.textMuted} style={styles.time}>
           {getRelativeTime(createdAt)}
         </Text>
       </Pressable>
       {kind ? (
-        <View style={[styles.badge, { backgroundColor: kind.badgeColor }]} testID="notification-type-badge">
-          {kind.badgeIcon}
+        <View
+          style={[styles.badge, { backgroundColor: colors[kind.badgeTone] }]}
+          testID="notification-type-badge"
+        >
+          {kind.badgeIcon(colors[onBadgeTone[kind.badgeTone]])}
         </View>
       ) : null}
     </View>
@@ -83,15 +90,16 @@ export function NotificationRow({
 
 const BADGE_SIZE = NOTIFICATION_BADGE_SIZE;
 
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  name: { color: theme.colors.gray[900], textTransform: 'capitalize' },
-  time: { marginTop: theme.space[1] },
-  badge: {
-    width: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = ({ colors, space }: AppTheme) =>
+  StyleSheet.create({
+    body: { flex: 1 },
+    name: { color: colors.text, textTransform: 'capitalize' },
+    time: { marginTop: space[1] },
+    badge: {
+      width: BADGE_SIZE,
+      height: BADGE_SIZE,
+      borderRadius: BADGE_SIZE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

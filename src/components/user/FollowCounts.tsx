@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import type { AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
@@ -20,6 +21,7 @@ export interface FollowCountsProps {
 /** A count with its label; a press lists the people behind it. */
 export function FollowCounts({ type, counts, users }: FollowCountsProps) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
   const sheet = useRef<AppBottomSheetHandle>(null);
   const label = type === 'follower' ? strings.followers : strings.following;
   return (
@@ -33,7 +35,7 @@ export function FollowCounts({ type, counts, users }: FollowCountsProps) {
         <Text size="lg" weight={700}>
           {counts ? String(counts) : '0'}
         </Text>
-        <Text size="sm" color={theme.colors.gray[500]}>
+        <Text size="sm" color={colors.textMuted}>
           {label}
         </Text>
       </Pressable>

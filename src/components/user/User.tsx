@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { rowCardStyles } from '@/components/list/skeletons/skeletonStyles';
 import { Text } from '@/components/ui';
@@ -21,6 +22,7 @@ export interface UserProps {
 
 /** One person: avatar, name and handle; a follow button unless the row is compact. */
 export function User({ id, name, username, image, hasFollowed, noFollowButton = false, onPress }: UserProps) {
+  const { colors } = useTheme();
   return (
     <View style={noFollowButton ? styles.compact : rowCardStyles.user}>
       <Pressable
@@ -34,7 +36,7 @@ export function User({ id, name, username, image, hasFollowed, noFollowButton = 
           <Text weight={700} numberOfLines={1}>
             {getFormattedFullName(name)}
           </Text>
-          <Text size="sm" color={theme.colors.gray[500]} numberOfLines={1}>
+          <Text size="sm" color={colors.textMuted} numberOfLines={1}>
             {`@${username.toLowerCase()}`}
           </Text>
         </View>
