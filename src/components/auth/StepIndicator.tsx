@@ -42,6 +42,7 @@ export function StepIndicator({ steps, current }: { steps: readonly Step[]; curr
                     isFinished && styles.finished,
                     isCurrent && styles.current,
                   ]}
+                  testID={`step-circle-${index}`}
                 >
                   <Icon
                     family="MaterialCommunityIcons"

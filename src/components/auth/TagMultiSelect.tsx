@@ -37,7 +37,7 @@ export function TagMultiSelect({
     onChange(selected.includes(value) ? selected.filter((id) => id !== value) : [...selected, value]);
 
   return (
-    <View style={[styles.box, isInvalid && styles.invalid]}>
+    <View style={[styles.box, isInvalid && styles.invalid]} testID="tag-select-box">
       <Pressable
         onPress={() => onOpenChange(!isOpen)}
         accessibilityRole="combobox"
