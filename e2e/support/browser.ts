@@ -79,8 +79,14 @@ export function launchBrowser({ systemFonts = 'machine' }: LaunchOptions = {}): 
   });
 }
 
-/** A fresh phone-sized touch context: its own storage, as a new install. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/**
+ * A fresh phone-sized touch context: its own storage, as a new install. `colorScheme` is the
+ * device's, which the app follows while "Dark mode" is left on System.
+ */
+export function newPhoneContext(
+  browser: Browser,
+  { colorScheme = 'light' }: { colorScheme?: 'light' | 'dark' } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: PHONE_VIEWPORT,
     isMobile: true,
@@ -88,6 +94,7 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
     deviceScaleFactor: 2,
     baseURL: BASE_URL,
     locale: 'en-US',
+    colorScheme,
   });
 }
 
