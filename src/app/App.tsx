@@ -13,6 +13,7 @@ import { keepSplashVisible } from '@/platform/splash';
 import { ToastHost } from '@/components/toast/ToastHost';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppStatusBar } from './AppStatusBar';
 import { installDevWarningFilter } from './devWarnings';
 import { usePushNotifications } from './push';
 import { ThemeProvider } from './ThemeProvider';
@@ -28,6 +29,7 @@ export function App() {
 
   return (
     <ThemeProvider>
+      <AppStatusBar />
       <SafeAreaProvider>
         <GestureRoot style={styles.root}>
           <ToastHost>

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization, type LocalizationContextValue } from '@/context/LocalizationContext';
 
-import { fontStyleFor, theme } from './theme';
+import { fontStyleFor, theme, type AppTheme } from './theme';
+import { useThemedStyles } from './useThemedStyles';
 
 interface State {
   error: Error | null;
@@ -17,11 +18,17 @@ interface State {
  */
 export function AppErrorBoundary({ children }: { children: ReactNode }) {
   const { strings } = useLocalization();
-  return <Boundary strings={strings}>{children}</Boundary>;
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Boundary strings={strings} styles={styles}>
+      {children}
+    </Boundary>
+  );
 }
 
 interface BoundaryProps {
   strings: LocalizationContextValue['strings'];
+  styles: ReturnType<typeof makeStyles>;
   children: ReactNode;
 }
 
@@ -40,6 +47,7 @@ class Boundary extends Component<BoundaryProps, State> {
 
   render() {
     const { error, attempt } = this.state;
+    const { styles } = this.props;
     if (!error)
       return (
         <View key={attempt} style={styles.fill}>
@@ -61,41 +69,42 @@ class Boundary extends Component<BoundaryProps, State> {
   }
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: theme.space[6],
-    backgroundColor: theme.colors.white,
-  },
-  title: {
-    ...fontStyleFor(700),
-    fontSize: theme.fontSizes.xl,
-    color: theme.colors.black,
-    textAlign: 'center',
-    marginBottom: theme.space[2],
-  },
-  description: {
-    ...fontStyleFor(400),
-    fontSize: theme.fontSizes.md,
-    color: theme.colors.gray[600],
-    textAlign: 'center',
-    marginBottom: theme.space[6],
-  },
-  button: {
-    height: theme.components.button.height,
-    minWidth: 160,
-    paddingHorizontal: theme.space[6],
-    borderRadius: theme.radii.xl,
-    backgroundColor: theme.colors.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: {
-    ...fontStyleFor(600),
-    fontSize: theme.fontSizes.lg,
-    color: theme.colors.white,
-  },
-});
+const makeStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    screen: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: theme.space[6],
+      backgroundColor: colors.surface,
+    },
+    title: {
+      ...fontStyleFor(700),
+      fontSize: theme.fontSizes.xl,
+      color: colors.text,
+      textAlign: 'center',
+      marginBottom: theme.space[2],
+    },
+    description: {
+      ...fontStyleFor(400),
+      fontSize: theme.fontSizes.md,
+      color: colors.textSecondary,
+      textAlign: 'center',
+      marginBottom: theme.space[6],
+    },
+    button: {
+      height: theme.components.button.height,
+      minWidth: 160,
+      paddingHorizontal: theme.space[6],
+      borderRadius: theme.radii.xl,
+      backgroundColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonLabel: {
+      ...fontStyleFor(600),
+      fontSize: theme.fontSizes.lg,
+      color: colors.onPrimary,
+    },
+  });

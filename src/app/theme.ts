@@ -279,7 +279,7 @@ const metrics = {
   iconSizes,
   fontFiles,
   /** The opacity of a pressed control (`pressedStyle` in the kit). */
-  pressedOpacity: 0.75,
+  pressedOpacity: 0.6,
   components: {
     button: { borderRadius: radii.xl, height: 50, labelWeight: 600 as FontWeight },
     formControl: { marginBottom: space[2] },

@@ -1,8 +1,10 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
 
 import { useRefreshNotifications } from '@/api/notification';
 import { useRefreshOnPush } from '@/app/push';
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { AccountIcon } from '@/components/account/AccountIcon';
 import { TabBarButton } from '@/components/common/TabBarButton';
 import { NotificationIcon } from '@/components/notification/NotificationIcon';
@@ -16,27 +18,29 @@ import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-const screenOptions: BottomTabNavigationOptions = {
+const makeScreenOptions = ({ colors }: AppTheme): BottomTabNavigationOptions => ({
   headerShown: false,
   tabBarShowLabel: false,
-  tabBarActiveTintColor: theme.colors.black,
-  tabBarInactiveTintColor: theme.colors.gray[500],
+  tabBarActiveTintColor: colors.text,
+  tabBarInactiveTintColor: colors.textMuted,
   tabBarHideOnKeyboard: true,
   tabBarStyle: {
-    backgroundColor: theme.colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: 1,
-    borderTopColor: theme.colors.gray[200],
+    borderTopColor: colors.divider,
     elevation: 5,
   },
   tabBarItemStyle: { justifyContent: 'center', alignItems: 'center' },
   tabBarButton: (props) => <TabBarButton {...props} />,
-};
+});
 
 export function MainTabs() {
   const notificationBadge = useNotificationTabBadge();
   useRefreshOnPush(useRefreshNotifications());
   // The tabs show icons only; screen readers need their names.
   const { strings } = useLocalization();
+  const theme = useTheme();
+  const screenOptions = useMemo(() => makeScreenOptions(theme), [theme]);
   return (
     <Tab.Navigator screenOptions={screenOptions}>
       <Tab.Screen

@@ -8,7 +8,7 @@ import { createStartupGate } from '@/api/startup';
 import { SheetHost } from '@/components/common/sheet/SheetHost';
 import { usePersistedCache } from '@/api/persist/usePersistedCache';
 import { useNotificationPress } from '@/app/push';
-import { useThemePreference } from '@/app/ThemeProvider';
+import { useTheme, useThemePreference } from '@/app/ThemeProvider';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useOnboard } from '@/context/OnboardContext';
@@ -21,6 +21,7 @@ import { linking } from './linking';
 import { StartupSplash } from './StartupSplash';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationService';
+import { navigationThemes } from './navigationTheme';
 import { screenRegistry } from './screenRegistry';
 import type { RootStackParamList } from './types';
 
@@ -44,6 +45,7 @@ export function Router() {
   const { isUserOnboarded, isRestored: isOnboardRestored } = useOnboard();
   const { authData, isRestored: isAuthRestored, dispatchLogin, dispatchUpdateProfile } = useAuth();
   const { isRestored: isThemeRestored } = useThemePreference();
+  const { scheme } = useTheme();
   const isRestored = isOnboardRestored && isAuthRestored && isThemeRestored;
   const { strings } = useLocalization();
   useNotificationPress();
@@ -94,6 +96,7 @@ export function Router() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={navigationThemes[scheme]}
       linking={linking}
       documentTitle={{ formatter: (options, route) => documentTitle(strings, options?.title, route?.name) }}
     >

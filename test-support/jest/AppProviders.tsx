@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import type { ComponentProps, ReactNode, Ref } from 'react';
 
+import { ThemeProvider } from '@/app/ThemeProvider';
 import { ToastHost } from '@/components/toast/ToastHost';
 import {
   AuthContext,
@@ -87,7 +88,7 @@ interface AppProvidersProps extends Omit<AppOptions, 'session'> {
   children: ReactNode;
 }
 
-/** The providers the app puts around every screen, in the app's order (`App`, then `Router`). */
+/** The providers the app puts around every screen, in the app's order (`App`, then `Router`); the theme is the stored one. */
 export function AppProviders({
   auth,
   apollo,
@@ -121,5 +122,5 @@ export function AppProviders({
   ) : (
     <AuthProvider>{stores}</AuthProvider>
   );
-  return hasToasts ? <ToastHost>{session}</ToastHost> : session;
+  return <ThemeProvider>{hasToasts ? <ToastHost>{session}</ToastHost> : session}</ThemeProvider>;
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, type AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import type { TabIconProps } from '@/components/notification/NotificationIcon';
 import { Icon } from '@/components/ui';
 import { useAuth } from '@/context/AuthContext';
@@ -11,6 +12,7 @@ const AVATAR_SIZE = theme.iconSizes.xl;
 /** The account tab icon: the session user's picture, or the account glyph without one. */
 export function AccountIcon({ color, focused }: TabIconProps) {
   const { userProfile } = useAuth();
+  const styles = useThemedStyles(makeStyles);
   const image = userProfile?.profile?.image || '';
   // Remembers which picture failed, so a new picture gets its own chance to load.
   const [failedImage, setFailedImage] = useState('');
@@ -37,13 +39,14 @@ export function AccountIcon({ color, focused }: TabIconProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    borderWidth: 1.5,
-    borderColor: theme.colors.transparent,
-    backgroundColor: theme.colors.gray[200],
-  },
-});
+const makeStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    avatar: {
+      width: AVATAR_SIZE,
+      height: AVATAR_SIZE,
+      borderRadius: AVATAR_SIZE / 2,
+      borderWidth: 1.5,
+      borderColor: 'transparent',
+      backgroundColor: colors.avatarTint.background,
+    },
+  });

@@ -2,9 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme, useThemePreference } from '@/app/ThemeProvider';
 import { ChangeLanguageModal } from '@/components/auth/ChangeLanguageModal';
 import { MenuItem } from '@/components/common/MenuItem';
-import { Icon, Text } from '@/components/ui';
+import { ChoiceModal, Icon, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
@@ -16,22 +17,28 @@ import { handleExplicitInAppReview } from '@/utils/appReview';
 import { LogoutDialog } from './LogoutDialog';
 import { PushPermissionDialog } from './PushPermissionDialog';
 import { useLanguageChoices } from './useLanguageChoices';
+import { useThemeChoices } from './useThemeChoices';
 import { useUpdateCheck } from './useUpdateCheck';
 
 const ICON_SIZE = 'lg';
-const ICON_COLOR = theme.colors.gray[500];
 
-/** The account's settings: personal and general groups, then the logout row. */
+/** The account's settings: personal, general and preference groups, then the logout row. */
 export function AccountMenu() {
   const { strings, language } = useLocalization();
   const navigate = useNavigate();
   const languageChoices = useLanguageChoices();
   const checkForUpdates = useUpdateCheck();
+  const themeChoices = useThemeChoices();
+  const { preference, setPreference } = useThemePreference();
+  const { colors } = useTheme();
+  const iconColor = colors.textMuted;
   const [isLanguageModalOpen, setIsLanguageModalOpen] = useState(false);
+  const [isThemeModalOpen, setIsThemeModalOpen] = useState(false);
   const [isLogoutDialogOpen, setIsLogoutDialogOpen] = useState(false);
   const [isPushDialogOpen, setIsPushDialogOpen] = useState(false);
   const isAndroid = getDevicePlatform() === 'android';
   const currentLanguageName = languageChoices.find((choice) => choice.id === language)?.name ?? '';
+  const currentThemeName = themeChoices.find((choice) => choice.id === preference)?.name ?? '';
   const versionName = appInfo.getVersionName();
 
   return (
@@ -39,7 +46,7 @@ export function AccountMenu() {
       <MenuGroup title={strings.personalSettings}>
         <MenuItem
           label={strings.myPosts}
-          leftIcon={<Icon family="MaterialCommunityIcons" name="post" size={ICON_SIZE} color={ICON_COLOR} />}
+          leftIcon={<Icon family="MaterialCommunityIcons" name="post" size={ICON_SIZE} color={iconColor} />}
           onPress={() => navigate(Screens.MyPosts)}
         />
         <MenuItem
@@ -49,21 +56,19 @@ export function AccountMenu() {
               family="MaterialCommunityIcons"
               name="application-edit"
               size={ICON_SIZE}
-              color={ICON_COLOR}
+              color={iconColor}
             />
           }
           onPress={() => navigate(Screens.MyDrafts)}
         />
         <MenuItem
           label={strings.editProfile}
-          leftIcon={
-            <Icon family="MaterialCommunityIcons" name="pencil" size={ICON_SIZE} color={ICON_COLOR} />
-          }
+          leftIcon={<Icon family="MaterialCommunityIcons" name="pencil" size={ICON_SIZE} color={iconColor} />}
           onPress={() => navigate(Screens.EditProfile)}
         />
         <MenuItem
           label={strings.changePassword}
-          leftIcon={<Icon family="MaterialCommunityIcons" name="lock" size={ICON_SIZE} color={ICON_COLOR} />}
+          leftIcon={<Icon family="MaterialCommunityIcons" name="lock" size={ICON_SIZE} color={iconColor} />}
           onPress={() => navigate(Screens.ChangePassword)}
         />
       </MenuGroup>
@@ -71,14 +76,14 @@ export function AccountMenu() {
       <MenuGroup title={strings.generalSettings}>
         <MenuItem
           label={strings.language}
-          leftIcon={<Icon family="Ionicons" name="language" size={ICON_SIZE} color={ICON_COLOR} />}
+          leftIcon={<Icon family="Ionicons" name="language" size={ICON_SIZE} color={iconColor} />}
           rightElement={<RowValue text={currentLanguageName} />}
           onPress={() => setIsLanguageModalOpen(true)}
         />
         <MenuItem
           label={strings.pushNotification}
           leftIcon={
-            <Icon family="MaterialCommunityIcons" name="bell-ring" size={ICON_SIZE} color={ICON_COLOR} />
+            <Icon family="MaterialCommunityIcons" name="bell-ring" size={ICON_SIZE} color={iconColor} />
           }
           onPress={() => {
             if (pushService.permissionRequest === 'action') setIsPushDialogOpen(true);
@@ -88,13 +93,13 @@ export function AccountMenu() {
         {isAndroid ? (
           <MenuItem
             label={strings.rateTheApp}
-            leftIcon={<Icon family="AntDesign" name="star" size={ICON_SIZE} color={ICON_COLOR} />}
+            leftIcon={<Icon family="AntDesign" name="star" size={ICON_SIZE} color={iconColor} />}
             onPress={() => handleExplicitInAppReview()}
           />
         ) : null}
         <MenuItem
           label={strings.checkForUpdates}
-          leftIcon={<Icon family="Feather" name="download" size={ICON_SIZE} color={ICON_COLOR} />}
+          leftIcon={<Icon family="Feather" name="download" size={ICON_SIZE} color={iconColor} />}
           rightElement={<RowValue text={versionName ? `v${versionName}` : ''} />}
           onPress={() => {
             checkForUpdates();
@@ -102,17 +107,27 @@ export function AccountMenu() {
         />
       </MenuGroup>
 
+      <MenuGroup title={strings.preferences}>
+        <MenuItem
+          label={strings.darkMode}
+          leftIcon={
+            <Icon
+              family="MaterialCommunityIcons"
+              name="theme-light-dark"
+              size={ICON_SIZE}
+              color={iconColor}
+            />
+          }
+          rightElement={<RowValue text={currentThemeName} />}
+          onPress={() => setIsThemeModalOpen(true)}
+          testID="account-dark-mode"
+        />
+      </MenuGroup>
+
       <MenuItem
         label={strings.logout}
-        color={theme.colors.red[700]}
-        leftIcon={
-          <Icon
-            family="MaterialCommunityIcons"
-            name="logout"
-            size={ICON_SIZE}
-            color={theme.colors.gray[900]}
-          />
-        }
+        color={colors.danger}
+        leftIcon={<Icon family="MaterialCommunityIcons" name="logout" size={ICON_SIZE} color={colors.text} />}
         rightElement={<View />}
         onPress={() => setIsLogoutDialogOpen(true)}
         style={styles.logout}
@@ -122,6 +137,16 @@ export function AccountMenu() {
         isOpen={isLanguageModalOpen}
         handleClose={() => setIsLanguageModalOpen(false)}
         languageData={languageChoices}
+      />
+      <ChoiceModal
+        isOpen={isThemeModalOpen}
+        onClose={() => setIsThemeModalOpen(false)}
+        title={strings.darkMode}
+        choices={themeChoices}
+        selected={preference}
+        onChoose={setPreference}
+        testID="change-theme"
+        testIDPrefix="theme"
       />
       <LogoutDialog isOpen={isLogoutDialogOpen} handleClose={() => setIsLogoutDialogOpen(false)} />
       <PushPermissionDialog isOpen={isPushDialogOpen} handleClose={() => setIsPushDialogOpen(false)} />
@@ -142,16 +167,17 @@ function MenuGroup({ title, children }: { title: string; children: ReactNode }) 
 
 /** A row's current value before its chevron. */
 function RowValue({ text }: { text: string }) {
+  const { colors } = useTheme();
   return (
     <View style={styles.value}>
-      <Text size="sm" color={theme.colors.gray[500]} numberOfLines={1}>
+      <Text size="sm" color={colors.textMuted} numberOfLines={1}>
         {text}
       </Text>
       <Icon
         family="MaterialCommunityIcons"
         name="chevron-right"
         size={ICON_SIZE}
-        color={theme.colors.gray[600]}
+        color={colors.textSecondary}
       />
     </View>
   );
@@ -160,7 +186,7 @@ function RowValue({ text }: { text: string }) {
 const styles = StyleSheet.create({
   menu: { gap: theme.space[6] },
   group: { gap: theme.space[0.5] },
-  groupTitle: { marginBottom: theme.space[1], color: theme.colors.gray[900] },
+  groupTitle: { marginBottom: theme.space[1] },
   value: { flexDirection: 'row', alignItems: 'center', gap: theme.space[1], flexShrink: 0 },
   logout: { marginTop: theme.space[2] },
 });

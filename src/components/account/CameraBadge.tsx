@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, type AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Icon, PopupMenu, type PopupMenuItem, Spinner } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -18,6 +20,8 @@ export interface CameraBadgeProps {
 /** The round camera button on the avatar's edge and its picture menu. */
 export function CameraBadge({ isBusy, hasPicture, onUpload, onRemove }: CameraBadgeProps) {
   const { strings } = useLocalization();
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   const items: PopupMenuItem[] = [
     { label: strings.uploadPhoto, onPress: onUpload, testID: 'profile-picture-upload' },
   ];
@@ -40,9 +44,9 @@ export function CameraBadge({ isBusy, hasPicture, onUpload, onRemove }: CameraBa
         trigger={
           <View style={styles.badge}>
             {isBusy ? (
-              <Spinner color={theme.colors.white} />
+              <Spinner color={colors.onInfo} />
             ) : (
-              <Icon family="MaterialCommunityIcons" name="camera" size="xs" color={theme.colors.white} />
+              <Icon family="MaterialCommunityIcons" name="camera" size="xs" color={colors.onInfo} />
             )}
           </View>
         }
@@ -51,16 +55,18 @@ export function CameraBadge({ isBusy, hasPicture, onUpload, onRemove }: CameraBa
   );
 }
 
-const styles = StyleSheet.create({
-  anchor: { position: 'absolute', right: theme.space[1], bottom: theme.space[1] },
-  badge: {
-    width: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.blue[500],
-    borderWidth: 2,
-    borderColor: theme.colors.white,
-  },
-});
+const makeStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    anchor: { position: 'absolute', right: theme.space[1], bottom: theme.space[1] },
+    badge: {
+      width: BADGE_SIZE,
+      height: BADGE_SIZE,
+      borderRadius: BADGE_SIZE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.info,
+      borderWidth: 2,
+      // A ring of the page's colour parts the badge from the picture.
+      borderColor: colors.surface,
+    },
+  });

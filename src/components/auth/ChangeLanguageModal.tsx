@@ -1,8 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-
-import { theme } from '@/app/theme';
-import { useTheme } from '@/app/ThemeProvider';
-import { Divider, Icon, Modal, PressableRow, Text } from '@/components/ui';
+import { ChoiceModal } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 export interface LanguageEntry {
@@ -20,48 +16,16 @@ export interface ChangeLanguageModalProps {
 /** Lists the languages with a check on the current one; a choice switches at once and closes. */
 export function ChangeLanguageModal({ isOpen, handleClose, languageData }: ChangeLanguageModalProps) {
   const { strings, language } = useLocalization();
-  const { colors } = useTheme();
   return (
-    <Modal
+    <ChoiceModal
       isOpen={isOpen}
       onClose={handleClose}
       title={strings.changeLanguage}
-      size="xl"
+      choices={languageData}
+      selected={language}
+      onChoose={(id) => languageData.find((entry) => entry.id === id)?.action()}
       testID="change-language"
-    >
-      <View style={styles.rows}>
-        {languageData.map((entry, index) => (
-          <View key={entry.id}>
-            {index > 0 ? <Divider /> : null}
-            <PressableRow
-              onPress={() => {
-                entry.action();
-                handleClose();
-              }}
-              accessibilityState={{ selected: entry.id === language }}
-              testID={`language-${entry.id}`}
-            >
-              <Text size="md" weight={500} style={styles.name}>
-                {entry.name}
-              </Text>
-              {entry.id === language ? (
-                <Icon
-                  family="MaterialCommunityIcons"
-                  name="check"
-                  size="sm"
-                  color={colors.text}
-                  testID="language-check"
-                />
-              ) : null}
-            </PressableRow>
-          </View>
-        ))}
-      </View>
-    </Modal>
+      testIDPrefix="language"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  rows: { marginHorizontal: -theme.space[4], marginVertical: -theme.space[2] },
-  name: { flex: 1 },
-});

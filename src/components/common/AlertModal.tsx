@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { AlertDialog, Button, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -37,6 +38,7 @@ export function AlertModal({
   testID = 'alert-modal',
 }: AlertModalProps) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
   return (
     <AlertDialog
       isOpen={isOpen}
@@ -63,7 +65,7 @@ export function AlertModal({
       }
     >
       {content ? (
-        <Text size="md" color={theme.colors.gray[700]}>
+        <Text size="md" color={colors.textSecondary}>
           {content}
         </Text>
       ) : null}

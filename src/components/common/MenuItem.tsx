@@ -15,14 +15,16 @@ export interface MenuItemProps extends Omit<PressableProps, 'style' | 'children'
 /** One row of a settings menu; a chevron at the right end unless something else is given. */
 export function MenuItem({ label, leftIcon, rightElement, color, ...rest }: MenuItemProps) {
   const { colors } = useTheme();
-  const tint = color ?? colors.textSecondary;
+  const labelColor = color ?? colors.textSecondary;
   return (
     <PressableRow hasDivider accessibilityLabel={label} {...rest}>
       {leftIcon}
-      <Text size="md" weight={600} color={tint} style={styles.label}>
+      <Text size="md" weight={600} color={labelColor} style={styles.label}>
         {label}
       </Text>
-      {rightElement ?? <Icon family="MaterialCommunityIcons" name="chevron-right" size="lg" color={tint} />}
+      {rightElement ?? (
+        <Icon family="MaterialCommunityIcons" name="chevron-right" size="lg" color={labelColor} />
+      )}
     </PressableRow>
   );
 }

@@ -16,9 +16,4 @@ export { NotificationSkeleton } from './skeletons/NotificationSkeleton';
 export { AvatarListSkeleton } from './skeletons/AvatarListSkeleton';
 export { CheckboxItemListSkeleton } from './skeletons/CheckboxItemListSkeleton';
 export { PostDetailSkeleton } from './skeletons/PostDetailSkeleton';
-export {
-  ShimmerGroup,
-  SkeletonBlock,
-  SKELETON_BASE_COLOR,
-  SKELETON_HIGHLIGHT_COLOR,
-} from './skeletons/Shimmer';
+export { ShimmerGroup, SkeletonBlock } from './skeletons/Shimmer';

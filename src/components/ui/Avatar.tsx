@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 
 export const avatarSizes = { xs: 24, sm: 32, md: 48, lg: 64, xl: 96, '2xl': 128 } as const;
 export type AvatarSize = keyof typeof avatarSizes;
@@ -23,13 +23,14 @@ export interface AvatarProps {
 export function Avatar({
   uri,
   size = 'sm',
-  background = theme.colors.gray[300],
+  background,
   fallback,
   children,
   style,
   accessibilityLabel,
   testID,
 }: AvatarProps) {
+  const { colors } = useTheme();
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const dimension = avatarSizes[size];
   const showsPicture = Boolean(uri) && failedUri !== uri;
@@ -37,7 +38,12 @@ export function Avatar({
     <View
       style={[
         styles.avatar,
-        { width: dimension, height: dimension, borderRadius: dimension / 2, backgroundColor: background },
+        {
+          width: dimension,
+          height: dimension,
+          borderRadius: dimension / 2,
+          backgroundColor: background ?? colors.avatarTint.background,
+        },
         style,
       ]}
       // Named, the avatar is a picture of that person; its initials then need not be read out too.

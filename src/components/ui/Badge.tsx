@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 
 import { Text } from './Text';
 
 export interface BadgeProps {
   children: ReactNode;
-  /** Background colour; the label is drawn in `color`. */
+  /** Background colour (quiet fill when absent); the label is drawn in `color`. */
   background?: string;
   color?: string;
   leftElement?: ReactNode;
@@ -16,19 +17,16 @@ export interface BadgeProps {
 }
 
 /** A small rounded label (tags, counts). */
-export function Badge({
-  children,
-  background = theme.colors.gray[100],
-  color = theme.colors.gray[800],
-  leftElement,
-  style,
-  testID,
-}: BadgeProps) {
+export function Badge({ children, background, color, leftElement, style, testID }: BadgeProps) {
+  const { colors } = useTheme();
   return (
-    <View style={[styles.badge, { backgroundColor: background }, style]} testID={testID}>
+    <View
+      style={[styles.badge, { backgroundColor: background ?? colors.surfaceMuted }, style]}
+      testID={testID}
+    >
       {leftElement}
       {typeof children === 'string' || typeof children === 'number' ? (
-        <Text size="xs" weight={500} color={color}>
+        <Text size="xs" weight={500} color={color ?? colors.text}>
           {children}
         </Text>
       ) : (

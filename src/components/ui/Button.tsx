@@ -8,8 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, type ThemeColors } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 
+import { pressedStyle } from './pressed';
 import { Spinner } from './Spinner';
 import { Text } from './Text';
 
@@ -28,18 +30,26 @@ export interface ButtonProps extends Omit<PressableProps, 'children' | 'style'> 
   style?: StyleProp<ViewStyle>;
 }
 
-const surfaces: Record<ButtonVariant, { background: string; label: string; border?: string }> = {
-  solid: { background: theme.colors.gray[800], label: theme.components.button.labelColor },
-  primary: {
-    background: theme.components.button.primary.background,
-    label: theme.components.button.labelColor,
-  },
-  outline: { background: theme.colors.white, label: theme.colors.gray[800], border: theme.colors.gray[300] },
-  subtle: { background: theme.colors.gray[100], label: theme.colors.gray[800] },
-  ghost: { background: theme.colors.transparent, label: theme.colors.gray[800] },
-  danger: { background: theme.colors.red[600], label: theme.colors.white },
-  success: { background: theme.colors.green[600], label: theme.colors.white },
-};
+type Surface = { background: string; label: string; border?: string };
+
+function surfaceOf(variant: ButtonVariant, colors: ThemeColors): Surface {
+  switch (variant) {
+    case 'primary':
+      return { background: colors.primary, label: colors.onPrimary };
+    case 'outline':
+      return { background: colors.surface, label: colors.text, border: colors.controlBorder };
+    case 'subtle':
+      return { background: colors.surfaceMuted, label: colors.text };
+    case 'ghost':
+      return { background: 'transparent', label: colors.text };
+    case 'danger':
+      return { background: colors.danger, label: colors.onDanger };
+    case 'success':
+      return { background: colors.success, label: colors.onSuccess };
+    default:
+      return { background: colors.neutral, label: colors.onNeutral };
+  }
+}
 
 export function Button({
   children,
@@ -52,7 +62,8 @@ export function Button({
   style,
   ...rest
 }: ButtonProps) {
-  const surface = surfaces[variant];
+  const { colors } = useTheme();
+  const surface = surfaceOf(variant, colors);
   const isInactive = isLoading || isDisabled;
   const labelSize = variant === 'primary' && size === 'md' ? 'xl' : size === 'sm' ? 'md' : 'lg';
   return (
@@ -65,7 +76,8 @@ export function Button({
         size === 'md' ? styles.regular : styles.compact,
         { backgroundColor: surface.background },
         surface.border ? { borderWidth: 1, borderColor: surface.border } : null,
-        (pressed || isDisabled) && styles.dimmed,
+        pressed && pressedStyle,
+        isDisabled && styles.disabled,
         style,
       ]}
       {...rest}
@@ -99,5 +111,5 @@ const styles = StyleSheet.create({
   regular: { height: theme.components.button.height },
   compact: { minHeight: 40, paddingVertical: theme.space[2] },
   content: { flexDirection: 'row', alignItems: 'center', gap: theme.space[2] },
-  dimmed: { opacity: 0.75 },
+  disabled: { opacity: 0.75 },
 });

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, type AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 
 import { Text } from './Text';
 import { Icon } from './Icon';
@@ -15,6 +17,8 @@ export interface CheckboxProps {
 }
 
 export function Checkbox({ isChecked, onChange, label, accessibilityLabel, testID }: CheckboxProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   return (
     <Pressable
       role="checkbox"
@@ -26,7 +30,7 @@ export function Checkbox({ isChecked, onChange, label, accessibilityLabel, testI
     >
       <View style={[styles.box, isChecked && styles.checked]}>
         {isChecked ? (
-          <Icon family="MaterialCommunityIcons" name="check" size="xs" color={theme.colors.white} />
+          <Icon family="MaterialCommunityIcons" name="check" size="xs" color={colors.onPrimary} />
         ) : null}
       </View>
       {typeof label === 'string' ? <Text size="md">{label}</Text> : label}
@@ -34,17 +38,18 @@ export function Checkbox({ isChecked, onChange, label, accessibilityLabel, testI
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: theme.space[2], paddingVertical: theme.space[1] },
-  box: {
-    width: 22,
-    height: 22,
-    borderRadius: theme.radii.sm,
-    borderWidth: 2,
-    borderColor: theme.colors.gray[400],
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.white,
-  },
-  checked: { backgroundColor: theme.colors.gray[900], borderColor: theme.colors.gray[900] },
-});
+const makeStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: theme.space[2], paddingVertical: theme.space[1] },
+    box: {
+      width: 22,
+      height: 22,
+      borderRadius: theme.radii.sm,
+      borderWidth: 2,
+      borderColor: colors.controlBorder,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surface,
+    },
+    checked: { backgroundColor: colors.primary, borderColor: colors.primary },
+  });

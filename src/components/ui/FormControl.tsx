@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 
 import { Text } from './Text';
 import { Icon } from './Icon';
@@ -18,13 +19,14 @@ export interface FormControlProps {
 /** A form field: its label above, the control, and the message of its first failing rule below. */
 export function FormControl({ label, errorMessage, children, style, testID }: FormControlProps) {
   const labelTheme = theme.components.formControlLabel;
+  const { colors } = useTheme();
   return (
     <View style={[styles.control, style]} testID={testID}>
       {label ? (
         <Text
           size="md"
           weight={labelTheme.fontWeight}
-          color={labelTheme.color}
+          color={colors.text}
           style={{ marginBottom: labelTheme.marginBottom }}
         >
           {label}
@@ -33,8 +35,8 @@ export function FormControl({ label, errorMessage, children, style, testID }: Fo
       {children}
       {errorMessage ? (
         <View style={styles.error} accessibilityRole="alert">
-          <Icon family="Ionicons" name="warning" size="xs" color={theme.colors.red[600]} />
-          <Text size="sm" color={theme.colors.red[600]} style={styles.errorText}>
+          <Icon family="Ionicons" name="warning" size="xs" color={colors.danger} />
+          <Text size="sm" color={colors.danger} style={styles.errorText}>
             {errorMessage}
           </Text>
         </View>

@@ -10,6 +10,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
 import { theme, type IconSizeToken } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 
 import { iconSets } from './icon/iconSets';
 
@@ -38,6 +39,7 @@ export interface IconProps<F extends IconFamily> {
    */
   name: IconName<F>;
   size: IconSizeToken;
+  /** The body text colour when absent. */
   color?: ColorValue;
   style?: StyleProp<TextStyle>;
   testID?: string;
@@ -47,9 +49,10 @@ export interface IconProps<F extends IconFamily> {
 type GlyphComponent = ComponentType<Omit<IconProps<IconFamily>, 'family' | 'size'> & { size: number }>;
 
 /** A glyph of an icon font, sized by the theme's icon steps. */
-export function Icon<F extends IconFamily>({ family, size, ...rest }: IconProps<F>) {
+export function Icon<F extends IconFamily>({ family, size, color, ...rest }: IconProps<F>) {
+  const { colors } = useTheme();
   const Glyphs: GlyphComponent | undefined = (iconSets as Partial<Record<string, GlyphComponent>>)[family];
   // A family none of whose glyphs the fonts script saw: the check of the glyph maps fails on it.
   if (!Glyphs) return null;
-  return <Glyphs {...rest} size={theme.iconSizes[size]} />;
+  return <Glyphs {...rest} color={color ?? colors.text} size={theme.iconSizes[size]} />;
 }

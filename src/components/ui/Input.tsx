@@ -8,7 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fontStyleFor, theme } from '@/app/theme';
+import { fontStyleFor, theme, type AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 
 export interface InputProps extends TextInputProps {
   leftIcon?: ReactNode;
@@ -36,11 +38,9 @@ export const Input = forwardRef<ComponentRef<typeof TextInput>, InputProps>(func
 ) {
   const [isFocused, setIsFocused] = useState(false);
   const frame = variant === 'invisible' ? theme.components.input.invisible : theme.components.input;
-  const borderColor = isInvalid
-    ? theme.colors.red[600]
-    : isFocused
-      ? theme.colors.gray[800]
-      : theme.colors.gray[300];
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
+  const borderColor = isInvalid ? colors.danger : isFocused ? colors.text : colors.controlBorder;
   return (
     <View
       style={[
@@ -52,7 +52,7 @@ export const Input = forwardRef<ComponentRef<typeof TextInput>, InputProps>(func
       {leftIcon ? <View style={styles.icon}>{leftIcon}</View> : null}
       <TextInput
         ref={ref}
-        placeholderTextColor={theme.colors.gray[400]}
+        placeholderTextColor={colors.textMuted}
         aria-invalid={isInvalid}
         style={[styles.input, style]}
         onFocus={(event) => {
@@ -70,17 +70,18 @@ export const Input = forwardRef<ComponentRef<typeof TextInput>, InputProps>(func
   );
 });
 
-const styles = StyleSheet.create({
-  frame: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.colors.white },
-  icon: { paddingHorizontal: theme.space[3] },
-  input: {
-    flex: 1,
-    minHeight: 48,
-    paddingHorizontal: theme.space[3],
-    paddingVertical: theme.space[2],
-    fontSize: theme.components.input.fontSize,
-    color: theme.components.input.color,
-    ...fontStyleFor(400),
-    outlineStyle: 'none',
-  } as object,
-});
+const makeStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    frame: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
+    icon: { paddingHorizontal: theme.space[3] },
+    input: {
+      flex: 1,
+      minHeight: 48,
+      paddingHorizontal: theme.space[3],
+      paddingVertical: theme.space[2],
+      fontSize: theme.components.input.fontSize,
+      color: colors.text,
+      ...fontStyleFor(400),
+      outlineStyle: 'none',
+    } as object,
+  });

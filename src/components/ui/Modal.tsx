@@ -8,11 +8,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, type AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { useLocalization } from '@/context/LocalizationContext';
 
-import { Text } from './Text';
 import { Icon } from './Icon';
+import { dimWhenPressed } from './pressed';
+import { Text } from './Text';
 
 export type ModalSize = 'md' | 'lg' | 'xl' | 'full';
 
@@ -45,6 +48,8 @@ export function Modal({
   testID,
 }: ModalProps) {
   const { strings } = useLocalization();
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   return (
     <NativeModal
       visible={isOpen}
@@ -79,14 +84,9 @@ export function Modal({
                   accessibilityRole="button"
                   accessibilityLabel={strings.cancel}
                   hitSlop={8}
-                  style={({ pressed }) => [styles.close, pressed && { opacity: 0.6 }]}
+                  style={dimWhenPressed(styles.close)}
                 >
-                  <Icon
-                    family="MaterialCommunityIcons"
-                    name="close"
-                    size="sm"
-                    color={theme.colors.gray[600]}
-                  />
+                  <Icon family="MaterialCommunityIcons" name="close" size="sm" color={colors.textSecondary} />
                 </Pressable>
               )}
             </View>
@@ -99,39 +99,40 @@ export function Modal({
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
-  dialog: {
-    maxWidth: 480,
-    backgroundColor: theme.colors.white,
-    borderRadius: theme.radii.xl,
-    overflow: 'hidden',
-    elevation: 6,
-    shadowColor: theme.colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: theme.space[4],
-    paddingRight: theme.space[3],
-    paddingVertical: theme.space[3],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.gray[200],
-  },
-  title: { flex: 1 },
-  close: { padding: theme.space[1], borderRadius: theme.radii.full },
-  body: { padding: theme.space[4] },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: theme.space[2],
-    padding: theme.space[3],
-    backgroundColor: theme.colors.gray[50],
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.colors.gray[200],
-  },
-});
+const makeStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    backdrop: { flex: 1, backgroundColor: colors.overlay },
+    dialog: {
+      maxWidth: 480,
+      backgroundColor: colors.surfaceRaised,
+      borderRadius: theme.radii.xl,
+      overflow: 'hidden',
+      elevation: 6,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 16,
+      shadowOffset: { width: 0, height: 6 },
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: theme.space[4],
+      paddingRight: theme.space[3],
+      paddingVertical: theme.space[3],
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.divider,
+    },
+    title: { flex: 1 },
+    close: { padding: theme.space[1], borderRadius: theme.radii.full },
+    body: { padding: theme.space[4] },
+    footer: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      gap: theme.space[2],
+      padding: theme.space[3],
+      backgroundColor: colors.surfaceRaised,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.divider,
+    },
+  });

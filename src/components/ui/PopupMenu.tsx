@@ -1,11 +1,14 @@
 import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, type AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 
 import { MENU_HOLDS_FOCUS_UNTIL_DISMISSED } from './menuHoldsFocus';
-import { Text } from './Text';
 import { Icon } from './Icon';
+import { dimWhenPressed } from './pressed';
+import { Text } from './Text';
 
 export interface PopupMenuItem {
   label: string;
@@ -40,6 +43,8 @@ export function PopupMenu({ items, width = 180, accessibilityLabel, trigger, tes
   const triggerRef = useRef<ComponentRef<typeof View>>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const window = useWindowDimensions();
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
 
   const open = () => {
     triggerRef.current?.measureInWindow((x, y, measuredWidth, height) => {
@@ -68,15 +73,10 @@ export function PopupMenu({ items, width = 180, accessibilityLabel, trigger, tes
         accessibilityLabel={accessibilityLabel}
         hitSlop={8}
         testID={testID}
-        style={({ pressed }) => pressed && styles.pressed}
+        style={dimWhenPressed()}
       >
         {trigger ?? (
-          <Icon
-            family="MaterialCommunityIcons"
-            name="dots-vertical"
-            size="sm"
-            color={theme.colors.gray[500]}
-          />
+          <Icon family="MaterialCommunityIcons" name="dots-vertical" size="sm" color={colors.textMuted} />
         )}
       </Pressable>
       <Modal
@@ -97,7 +97,7 @@ export function PopupMenu({ items, width = 180, accessibilityLabel, trigger, tes
                 onPress={() => choose(item)}
                 style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
               >
-                <Text size="md" color={item.isDestructive ? theme.colors.red[600] : theme.colors.gray[800]}>
+                <Text size="md" color={item.isDestructive ? colors.danger : colors.text}>
                   {item.label}
                 </Text>
               </Pressable>
@@ -109,19 +109,19 @@ export function PopupMenu({ items, width = 180, accessibilityLabel, trigger, tes
   );
 }
 
-const styles = StyleSheet.create({
-  pressed: { opacity: 0.6 },
-  menu: {
-    position: 'absolute',
-    backgroundColor: theme.colors.white,
-    borderRadius: theme.radii.lg,
-    paddingVertical: theme.space[1],
-    elevation: 8,
-    shadowColor: theme.colors.black,
-    shadowOpacity: 0.18,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  item: { paddingHorizontal: theme.space[4], paddingVertical: theme.space[3] },
-  itemPressed: { backgroundColor: theme.colors.gray[100] },
-});
+const makeStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    menu: {
+      position: 'absolute',
+      backgroundColor: colors.surfaceRaised,
+      borderRadius: theme.radii.lg,
+      paddingVertical: theme.space[1],
+      elevation: 8,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.18,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: 4 },
+    },
+    item: { paddingHorizontal: theme.space[4], paddingVertical: theme.space[3] },
+    itemPressed: { backgroundColor: colors.pressed },
+  });

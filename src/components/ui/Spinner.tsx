@@ -1,7 +1,15 @@
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 
-export function Spinner({ color = theme.colors.gray[700], size = 'small', ...rest }: ActivityIndicatorProps) {
-  return <ActivityIndicator accessibilityLabel="loading" color={color} size={size} {...rest} />;
+export function Spinner({ color, size = 'small', ...rest }: ActivityIndicatorProps) {
+  const { colors } = useTheme();
+  return (
+    <ActivityIndicator
+      accessibilityLabel="loading"
+      color={color ?? colors.textSecondary}
+      size={size}
+      {...rest}
+    />
+  );
 }

@@ -1,12 +1,14 @@
 import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
 import { fontStyleFor, theme, type FontSizeToken } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 
 export interface TextProps extends NativeTextProps {
   size?: FontSizeToken;
   /** Numeric weight; carried by the font family so Android draws it, and on the web asked for too. */
   weight?: 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
   isItalic?: boolean;
+  /** A colour of the theme in force (`useTheme().colors`); the body text colour when absent. */
   color?: string;
   align?: TextStyle['textAlign'];
 }
@@ -21,13 +23,14 @@ export function Text({
   style,
   ...rest
 }: TextProps) {
+  const { colors } = useTheme();
   return (
     <NativeText
       style={[
         {
           ...fontStyleFor(weight, isItalic),
           fontSize: theme.fontSizes[size],
-          color: color ?? theme.colors.gray[900],
+          color: color ?? colors.text,
           textAlign: align,
         },
         style,

@@ -1,7 +1,9 @@
 import { forwardRef, type ComponentRef, useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { fontStyleFor, theme } from '@/app/theme';
+import { fontStyleFor, theme, type AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 
 export interface TextAreaProps extends TextInputProps {
   isInvalid?: boolean;
@@ -12,18 +14,16 @@ export const TextArea = forwardRef<ComponentRef<typeof TextInput>, TextAreaProps
   ref,
 ) {
   const [isFocused, setIsFocused] = useState(false);
-  const borderColor = isInvalid
-    ? theme.colors.red[600]
-    : isFocused
-      ? theme.colors.gray[800]
-      : theme.colors.gray[300];
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
+  const borderColor = isInvalid ? colors.danger : isFocused ? colors.text : colors.controlBorder;
   return (
     <TextInput
       ref={ref}
       multiline
       numberOfLines={numberOfLines}
       textAlignVertical="top"
-      placeholderTextColor={theme.colors.gray[400]}
+      placeholderTextColor={colors.textMuted}
       aria-invalid={isInvalid}
       style={[styles.area, { borderColor }, style]}
       onFocus={(event) => {
@@ -39,15 +39,16 @@ export const TextArea = forwardRef<ComponentRef<typeof TextInput>, TextAreaProps
   );
 });
 
-const styles = StyleSheet.create({
-  area: {
-    minHeight: 100,
-    padding: theme.space[3],
-    borderRadius: theme.components.textArea.borderRadius,
-    borderWidth: theme.components.textArea.borderWidth,
-    fontSize: theme.components.textArea.fontSize,
-    color: theme.components.textArea.color,
-    ...fontStyleFor(400),
-    backgroundColor: theme.colors.white,
-  },
-});
+const makeStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    area: {
+      minHeight: 100,
+      padding: theme.space[3],
+      borderRadius: theme.components.textArea.borderRadius,
+      borderWidth: theme.components.textArea.borderWidth,
+      fontSize: theme.components.textArea.fontSize,
+      color: colors.text,
+      ...fontStyleFor(400),
+      backgroundColor: colors.surface,
+    },
+  });

@@ -3,6 +3,7 @@ export { Avatar, avatarSizes, type AvatarProps, type AvatarSize } from './Avatar
 export { Badge, type BadgeProps } from './Badge';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Checkbox, type CheckboxProps } from './Checkbox';
+export { ChoiceModal, type Choice, type ChoiceModalProps } from './ChoiceModal';
 export { Divider } from './Divider';
 export { FormControl, type FormControlProps } from './FormControl';
 export { Icon, type IconFamily, type IconGlyph, type IconName, type IconProps } from './Icon';
@@ -15,3 +16,4 @@ export { Spinner } from './Spinner';
 export { Heading, Text, type TextProps } from './Text';
 export { TextArea, type TextAreaProps } from './TextArea';
 export { toggleButtonProps } from './toggleButtonProps';
+export { dimWhenPressed, pressedStyle } from './pressed';

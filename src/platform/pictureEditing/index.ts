@@ -33,7 +33,7 @@ export const renderPicture: RenderPicture = async (uri, { crop, size, quality })
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No canvas to draw the picture on');
   // JPEG has no transparency: a transparent PNG would turn black without a background.
-  context.fillStyle = '#ffffff';
+  context.fillStyle = 'white';
   context.fillRect(0, 0, size.width, size.height);
   context.imageSmoothingQuality = 'high';
   context.drawImage(

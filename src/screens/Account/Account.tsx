@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, type AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { AccountMenu } from '@/components/account/AccountMenu';
 import { ProfilePicture } from '@/components/account/ProfilePicture';
 import { Header } from '@/components/common/Header';
@@ -13,6 +15,8 @@ import { getFormattedFullName } from '@/utils/names';
 
 export function Account() {
   const { strings } = useLocalization();
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   const { userProfile } = useAuth();
   const navigate = useNavigate();
   const id = userProfile?.id ?? '';
@@ -29,11 +33,12 @@ export function Account() {
             {getFormattedFullName(name)}
           </Text>
           {username ? (
-            <Text size="md" color={theme.colors.gray[500]} align="center">
+            <Text size="md" color={colors.textMuted} align="center">
               {`@${username.toLowerCase()}`}
             </Text>
           ) : null}
           <Button
+            variant="primary"
             size="sm"
             isDisabled={!id}
             onPress={() => navigate(Screens.UserDetails, { id })}
@@ -48,15 +53,15 @@ export function Account() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.white },
-  content: { padding: theme.space[4], paddingBottom: theme.space[10], gap: theme.space[6] },
-  summary: { alignItems: 'center', gap: theme.space[1] },
-  name: { marginTop: theme.space[3] },
-  viewProfile: {
-    marginTop: theme.space[3],
-    paddingHorizontal: theme.space[6],
-    borderRadius: theme.radii.full,
-    backgroundColor: theme.colors.black,
-  },
-});
+const makeStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    content: { padding: theme.space[4], paddingBottom: theme.space[10], gap: theme.space[6] },
+    summary: { alignItems: 'center', gap: theme.space[1] },
+    name: { marginTop: theme.space[3] },
+    viewProfile: {
+      marginTop: theme.space[3],
+      paddingHorizontal: theme.space[6],
+      borderRadius: theme.radii.full,
+    },
+  });

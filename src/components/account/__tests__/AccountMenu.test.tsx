@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { palettes } from '@/app/theme';
+import { THEME_PREFERENCE_KEY } from '@/app/themePreference';
 
 import type { DevicePlatform } from '@/platform/device';
+import { renderInApp } from '@test-support/jest';
 
 import { AccountMenu } from '../AccountMenu';
 
@@ -152,6 +157,51 @@ describe('AccountMenu rows', () => {
     expect(await AsyncStorage.getItem('locale')).toBe('np');
   });
 });
+
+describe('AccountMenu dark mode', () => {
+  const labelColour = (label: string) =>
+    StyleSheet.flatten(within(screen.getByLabelText(label)).getByText(label).props.style).color;
+
+  test('the row sits in its own Preferences group after General Settings and names the choice', async () => {
+    await renderWithSession(<AccountMenu />);
+    const headers = screen.getAllByRole('header').map((header) => header.props.children);
+    expect(headers).toEqual(['Personal Settings', 'General Settings', 'Preferences']);
+    expect(within(screen.getByLabelText('Dark mode')).getByText('System')).toBeOnTheScreen();
+  });
+
+  test('choosing Dark redraws the menu dark at once, is stored, and is shown after coming back', async () => {
+    const { unmount } = await renderInAppWithMenu();
+    expect(labelColour('My Posts')).toBe(palettes.light.textSecondary);
+    await fireEvent.press(screen.getByLabelText('Dark mode'));
+    const dialog = screen.getByTestId('change-theme');
+    expect(['System', 'Light', 'Dark'].map((name) => within(dialog).getByText(name))).toHaveLength(3);
+    await fireEvent.press(within(dialog).getByText('Dark'));
+    expect(screen.queryByTestId('change-theme')).toBeNull();
+    expect(labelColour('My Posts')).toBe(palettes.dark.textSecondary);
+    expect(await AsyncStorage.getItem(THEME_PREFERENCE_KEY)).toBe('dark');
+
+    await unmount();
+    await renderInAppWithMenu();
+    await waitFor(() =>
+      expect(within(screen.getByLabelText('Dark mode')).getByText('Dark')).toBeOnTheScreen(),
+    );
+    expect(labelColour('My Posts')).toBe(palettes.dark.textSecondary);
+  });
+
+  test('the choices are named in Nepali too', async () => {
+    await AsyncStorage.setItem('locale', 'np');
+    await renderWithSession(<AccountMenu />);
+    await waitFor(() => expect(screen.getByLabelText('डार्क मोड')).toBeOnTheScreen());
+    await fireEvent.press(screen.getByLabelText('डार्क मोड'));
+    expect(within(screen.getByTestId('change-theme')).getByText('अँध्यारो')).toBeOnTheScreen();
+  });
+});
+
+async function renderInAppWithMenu() {
+  const rendered = await renderInApp(<AccountMenu />, { navigation: false });
+  await act(async () => undefined);
+  return rendered;
+}
 
 describe('AccountMenu update check', () => {
   test('no update needed: the up-to-date toast, and no update started', async () => {

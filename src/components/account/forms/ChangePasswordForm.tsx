@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useChangePassword } from '@/api/profile';
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { Button, FormControl, Icon, Input } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useAppForm, useFormSubmit } from '@/utils/form';
@@ -10,9 +11,10 @@ import { useChangePasswordValidationSchema, type ChangePasswordValues } from '@/
 
 type PasswordField = 'oldPassword' | 'newPassword' | 'confirmPassword';
 
-const lockIcon = (
-  <Icon family="MaterialCommunityIcons" name="lock" size="sm" color={theme.colors.gray[500]} />
-);
+function LockIcon() {
+  const { colors } = useTheme();
+  return <Icon family="MaterialCommunityIcons" name="lock" size="sm" color={colors.textMuted} />;
+}
 
 /** Old password, new password and its confirmation; the confirmation never leaves the device. */
 export function ChangePasswordForm() {
@@ -53,7 +55,7 @@ export function ChangePasswordForm() {
                 secureTextEntry
                 autoCapitalize="none"
                 autoComplete={autoComplete}
-                leftIcon={lockIcon}
+                leftIcon={<LockIcon />}
                 isInvalid={Boolean(errors[name])}
               />
             </FormControl>

@@ -2,7 +2,8 @@ import { Controller } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useUpdateProfile } from '@/api/profile';
-import { theme } from '@/app/theme';
+import { theme, type AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Button, FormControl, Input, TextArea } from '@/components/ui';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
@@ -15,6 +16,7 @@ const BIO_LINES = 10;
 /** Name and bio of the session user; e-mail and username are shown but not sent. */
 export function EditProfileForm() {
   const { strings } = useLocalization();
+  const styles = useThemedStyles(makeStyles);
   const { userProfile } = useAuth();
   const schema = useEditProfileValidationSchema();
   const [updateProfile] = useUpdateProfile();
@@ -94,11 +96,12 @@ export function EditProfileForm() {
   );
 }
 
-const styles = StyleSheet.create({
-  form: { gap: theme.space[1] },
-  disabled: { backgroundColor: theme.colors.gray[100] },
-  disabledText: { color: theme.colors.gray[500] },
-  // Ten lines of body text.
-  bio: { minHeight: BIO_LINES * 22 },
-  submit: { marginTop: theme.space[3] },
-});
+const makeStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    form: { gap: theme.space[1] },
+    disabled: { backgroundColor: colors.surfaceMuted },
+    disabledText: { color: colors.textMuted },
+    // Ten lines of body text.
+    bio: { minHeight: BIO_LINES * 22 },
+    submit: { marginTop: theme.space[3] },
+  });

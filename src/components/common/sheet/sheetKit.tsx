@@ -13,7 +13,8 @@ import {
 import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, type AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 
 import { SheetGestureRoot } from './SheetGestureRoot';
 
@@ -39,8 +40,15 @@ const SheetModal = forwardRef<BottomSheetModal, SheetModalProps>(function SheetM
   { children, hasScrollableContent, ...rest },
   ref,
 ) {
+  const themed = useThemedStyles(makeStyles);
   return (
-    <BottomSheetModal ref={ref} backdropComponent={Backdrop} backgroundStyle={styles.background} {...rest}>
+    <BottomSheetModal
+      ref={ref}
+      backdropComponent={Backdrop}
+      backgroundStyle={themed.background}
+      handleIndicatorStyle={themed.handle}
+      {...rest}
+    >
       {hasScrollableContent ? children : <BottomSheetView style={styles.content}>{children}</BottomSheetView>}
     </BottomSheetModal>
   );
@@ -66,8 +74,17 @@ export const sheetKit = {
 
 export type SheetKit = typeof sheetKit;
 
+const makeStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    background: {
+      borderTopLeftRadius: theme.radii['2xl'],
+      borderTopRightRadius: theme.radii['2xl'],
+      backgroundColor: colors.surfaceRaised,
+    },
+    handle: { backgroundColor: colors.controlBorder },
+  });
+
 const styles = StyleSheet.create({
-  background: { borderTopLeftRadius: theme.radii['2xl'], borderTopRightRadius: theme.radii['2xl'] },
   content: { flex: 1 },
   frame: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
 });

@@ -1,12 +1,14 @@
 import { View } from 'react-native';
 
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { avatarSizes } from '@/components/ui/Avatar';
 
 import { ShimmerGroup, SkeletonBlock } from './Shimmer';
-import { cardStyles, NOTIFICATION_BADGE_SIZE, rowCardStyles } from './skeletonStyles';
+import { cardStyles, makeRowCardStyles, NOTIFICATION_BADGE_SIZE } from './skeletonStyles';
 
 /** A notification row while it loads: the sender's avatar, the two lines of text and the type badge. */
 export function NotificationSkeleton() {
+  const rowCardStyles = useThemedStyles(makeRowCardStyles);
   return (
     <ShimmerGroup style={rowCardStyles.notification}>
       <SkeletonBlock width={avatarSizes.md} height={avatarSizes.md} radius="circle" />

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
+import { theme, type AppTheme } from '@/app/theme';
 import { avatarSizes } from '@/components/ui/Avatar';
 import { contentStyle } from '@/platform/htmlView/contentStyle';
 
@@ -12,6 +13,7 @@ const LINE_WIDTHS = ['100%', '100%', '100%', '70%'] as const;
 
 /** A post's details while they load, in their layout: cover, title, date, author, then the text's lines. */
 export function PostDetailSkeleton() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <ShimmerGroup style={styles.screen}>
       <SkeletonBlock width="100%" height={POST_DETAIL_COVER_HEIGHT} radius={0} />
@@ -42,10 +44,11 @@ export function PostDetailSkeleton() {
 }
 
 // The details' own spacing, and the post text's line height and paragraph gap.
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.white },
-  body: { padding: theme.space[4], gap: theme.space[4] },
-  centred: { alignSelf: 'center' },
-  text: { gap: contentStyle.blockGap },
-  line: { height: contentStyle.lineHeight, justifyContent: 'center' },
-});
+const makeStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    body: { padding: theme.space[4], gap: theme.space[4] },
+    centred: { alignSelf: 'center' },
+    text: { gap: contentStyle.blockGap },
+    line: { height: contentStyle.lineHeight, justifyContent: 'center' },
+  });

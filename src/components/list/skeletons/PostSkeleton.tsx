@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { theme } from '@/app/theme';
 import { avatarSizes } from '@/components/ui/Avatar';
 import { contentStyle } from '@/platform/htmlView/contentStyle';
 
 import { ShimmerGroup, SkeletonBlock } from './Shimmer';
-import { cardStyles, postCardStyles } from './skeletonStyles';
+import { cardStyles, makePostCardStyles } from './skeletonStyles';
 
 export interface PostSkeletonProps {
   withoutAuthor?: boolean;
@@ -22,6 +23,7 @@ export function PostSkeleton({
   withoutAuthor = false,
   withoutLikeCommentBookmark = false,
 }: PostSkeletonProps) {
+  const postCardStyles = useThemedStyles(makePostCardStyles);
   return (
     <ShimmerGroup style={postCardStyles.card}>
       <View style={postCardStyles.body}>

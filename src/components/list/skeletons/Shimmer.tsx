@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-export const SKELETON_BASE_COLOR = '#F2F8FC';
-export const SKELETON_HIGHLIGHT_COLOR = '#E1E9EE';
+import type { AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 
 const SHIMMER_HALF_CYCLE_MS = 800;
 
@@ -64,9 +64,10 @@ export interface SkeletonBlockProps {
   style?: ViewStyle;
 }
 
-/** A shimmering shape: the base colour with the highlight fading in and out over it. */
+/** A shimmering shape: the theme's skeleton colour with its highlight fading in and out over it. */
 export function SkeletonBlock({ width, height, radius = 6, style }: SkeletonBlockProps) {
   const progress = useContext(ShimmerContext);
+  const styles = useThemedStyles(makeStyles);
   const borderRadius = radius === 'circle' ? height / 2 : radius;
   return (
     <View style={[styles.block, { width, height, borderRadius }, style]}>
@@ -77,7 +78,8 @@ export function SkeletonBlock({ width, height, radius = 6, style }: SkeletonBloc
   );
 }
 
-const styles = StyleSheet.create({
-  block: { backgroundColor: SKELETON_BASE_COLOR, overflow: 'hidden' },
-  highlight: { backgroundColor: SKELETON_HIGHLIGHT_COLOR },
-});
+const makeStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    block: { backgroundColor: colors.skeleton, overflow: 'hidden' },
+    highlight: { backgroundColor: colors.skeletonHighlight },
+  });

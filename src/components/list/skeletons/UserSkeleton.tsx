@@ -1,13 +1,15 @@
 import { View } from 'react-native';
 
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { theme } from '@/app/theme';
 import { avatarSizes } from '@/components/ui/Avatar';
 
 import { ShimmerGroup, SkeletonBlock } from './Shimmer';
-import { cardStyles, FOLLOW_BUTTON_SIZE, rowCardStyles } from './skeletonStyles';
+import { cardStyles, FOLLOW_BUTTON_SIZE, makeRowCardStyles } from './skeletonStyles';
 
 /** A user row while it loads: the avatar, the name and handle, and the follow button. */
 export function UserSkeleton() {
+  const rowCardStyles = useThemedStyles(makeRowCardStyles);
   return (
     <ShimmerGroup style={rowCardStyles.user}>
       <SkeletonBlock width={avatarSizes.md} height={avatarSizes.md} radius="circle" />

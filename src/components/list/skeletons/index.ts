@@ -6,4 +6,4 @@ export { NotificationSkeleton } from './NotificationSkeleton';
 export { AvatarListSkeleton } from './AvatarListSkeleton';
 export { CheckboxItemListSkeleton } from './CheckboxItemListSkeleton';
 export { PostDetailSkeleton } from './PostDetailSkeleton';
-export { ShimmerGroup, SkeletonBlock, SKELETON_BASE_COLOR, SKELETON_HIGHLIGHT_COLOR } from './Shimmer';
+export { ShimmerGroup, SkeletonBlock } from './Shimmer';

@@ -1,22 +1,27 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, themes, type AppTheme } from '@/app/theme';
 import { avatarSizes } from '@/components/ui/Avatar';
 
+// Each frame is a maker for `useThemedStyles`; the `…Styles` constants beside them are the light
+// frames for the rows not yet converted to it.
+
 /** The card every list row sits in, shared by the rows and their placeholders so nothing jumps. */
-export const cardStyles = StyleSheet.create({
-  card: {
-    backgroundColor: theme.colors.white,
-    padding: theme.space[4],
-    marginBottom: theme.space[2],
-  },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  grow: { flex: 1 },
-  lines: { flex: 1, gap: theme.space[2], marginLeft: theme.space[3], marginRight: theme.space[2] },
-  /** Lines beside a block in a card that spaces its parts itself. */
-  textLines: { flex: 1, gap: theme.space[2] },
-});
+export const makeCardStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.surface,
+      padding: theme.space[4],
+      marginBottom: theme.space[2],
+    },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    grow: { flex: 1 },
+    lines: { flex: 1, gap: theme.space[2], marginLeft: theme.space[3], marginRight: theme.space[2] },
+    /** Lines beside a block in a card that spaces its parts itself. */
+    textLines: { flex: 1, gap: theme.space[2] },
+  });
+export const cardStyles = makeCardStyles(themes.light);
 
 /** A strip of avatars with a first name under each (the top users), and its placeholder. */
 export const AVATAR_STRIP_SIZE = 'lg';
@@ -29,53 +34,57 @@ const stripNameLineHeight = 16;
  */
 export const AVATAR_STRIP_HEIGHT = 2 * theme.space[3] + stripItemWidth + theme.space[1] + stripNameLineHeight;
 
-export const avatarStripStyles = StyleSheet.create({
-  container: { flexGrow: 0, minHeight: AVATAR_STRIP_HEIGHT, backgroundColor: theme.colors.white },
-  strip: { flexDirection: 'row', padding: theme.space[3], gap: theme.space[3] },
-  item: { alignItems: 'center', width: stripItemWidth },
-  name: { marginTop: theme.space[1], maxWidth: stripItemWidth, lineHeight: stripNameLineHeight },
-  nameBar: { marginTop: theme.space[1], height: stripNameLineHeight, justifyContent: 'center' },
-});
+export const makeAvatarStripStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    container: { flexGrow: 0, minHeight: AVATAR_STRIP_HEIGHT, backgroundColor: colors.surface },
+    strip: { flexDirection: 'row', padding: theme.space[3], gap: theme.space[3] },
+    item: { alignItems: 'center', width: stripItemWidth },
+    name: { marginTop: theme.space[1], maxWidth: stripItemWidth, lineHeight: stripNameLineHeight },
+    nameBar: { marginTop: theme.space[1], height: stripNameLineHeight, justifyContent: 'center' },
+  });
+export const avatarStripStyles = makeAvatarStripStyles(themes.light);
 
 /**
  * The cards of the list rows that have a placeholder. Rows and placeholders both take their card
  * from here, and each placeholder's tallest block is the row's avatar or badge, so that the row
  * replaces its placeholder without moving what is below.
  */
-export const rowCardStyles = StyleSheet.create({
-  notification: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.space[3],
-    padding: theme.space[3],
-    marginHorizontal: theme.space[3],
-    marginBottom: theme.space[3],
-    borderRadius: theme.radii.xl,
-    backgroundColor: theme.colors.white,
-    shadowColor: theme.colors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
-  user: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.colors.white,
-    padding: theme.space[4],
-    marginBottom: theme.space[2],
-    borderRadius: theme.radii.xl,
-  },
-  tag: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.space[3],
-    padding: theme.space[3],
-    marginBottom: theme.space[2],
-    borderRadius: theme.radii.xl,
-    backgroundColor: theme.colors.white,
-  },
-});
+export const makeRowCardStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    notification: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: theme.space[3],
+      padding: theme.space[3],
+      marginHorizontal: theme.space[3],
+      marginBottom: theme.space[3],
+      borderRadius: theme.radii.xl,
+      backgroundColor: colors.surface,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.06,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 1,
+    },
+    user: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.surface,
+      padding: theme.space[4],
+      marginBottom: theme.space[2],
+      borderRadius: theme.radii.xl,
+    },
+    tag: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: theme.space[3],
+      padding: theme.space[3],
+      marginBottom: theme.space[2],
+      borderRadius: theme.radii.xl,
+      backgroundColor: colors.surface,
+    },
+  });
+export const rowCardStyles = makeRowCardStyles(themes.light);
 
 /** The follow buttons of the user and tag rows. */
 export const FOLLOW_BUTTON_SIZE = { width: 100, height: 38 } as const;
@@ -88,28 +97,32 @@ export const NOTIFICATION_BADGE_SIZE = 28;
 export const POST_DETAIL_COVER_HEIGHT = 300;
 
 /** The post card's frame, shared with its placeholder. */
-export const postCardStyles = StyleSheet.create({
-  card: { backgroundColor: theme.colors.white, marginBottom: theme.space[2] },
-  body: { padding: theme.space[4], paddingBottom: theme.space[2], gap: theme.space[2.5] },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: theme.space[3],
-    paddingBottom: theme.space[2],
-  },
-});
+export const makePostCardStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    card: { backgroundColor: colors.surface, marginBottom: theme.space[2] },
+    body: { padding: theme.space[4], paddingBottom: theme.space[2], gap: theme.space[2.5] },
+    actions: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: theme.space[3],
+      paddingBottom: theme.space[2],
+    },
+  });
+export const postCardStyles = makePostCardStyles(themes.light);
 
 /** A row of the filter sheet's tag list (a name and a checkbox), shared with its placeholder. */
-export const checkboxRowStyle = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: theme.space[2],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.gray[200],
-  },
-});
+export const makeCheckboxRowStyle = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: theme.space[2],
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.divider,
+    },
+  });
+export const checkboxRowStyle = makeCheckboxRowStyle(themes.light);
 /** The checkbox with its own padding above and below. */
 export const CHECKBOX_ROW_CONTENT = { box: 22, height: 22 + 2 * theme.space[1] } as const;
