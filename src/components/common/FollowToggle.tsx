@@ -4,7 +4,7 @@ import type { AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
 import { FOLLOW_BUTTON_SIZE } from '@/components/list/skeletons/skeletonStyles';
-import { Text } from '@/components/ui';
+import { dimWhenPressed, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 export interface FollowToggleProps {
@@ -23,7 +23,7 @@ export function FollowToggle({ isFollowed, onPress, testID }: FollowToggleProps)
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected: isFollowed }}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={dimWhenPressed(styles.button)}
       testID={testID}
     >
       <Text size="sm" weight={600} color={colors.onPrimary}>
@@ -42,5 +42,4 @@ const makeStyles = ({ colors, radii }: AppTheme) =>
       borderRadius: radii.xl,
       backgroundColor: colors.primary,
     },
-    pressed: { opacity: 0.7 },
   });

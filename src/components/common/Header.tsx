@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
-import { Icon, Text } from '@/components/ui';
+import { dimWhenPressed, Icon, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 export interface HeaderProps extends ViewProps {
@@ -33,7 +33,7 @@ export function Header({ title, hasBack = false, rightElement, style, ...rowProp
             accessibilityRole="button"
             accessibilityLabel={strings.back}
             hitSlop={8}
-            style={({ pressed }) => pressed && styles.pressed}
+            style={dimWhenPressed()}
             testID="header-back"
           >
             <Icon family="MaterialCommunityIcons" name="arrow-left" size="lg" color={colors.text} />
@@ -74,7 +74,6 @@ const makeStyles = ({ colors, space }: AppTheme) =>
       paddingHorizontal: space[4],
       paddingVertical: space[2],
     },
-    pressed: { opacity: 0.6 },
     title: { flex: 1, textTransform: 'capitalize' },
     titleAfterBack: { marginLeft: space[4] },
     spacer: { flex: 1 },

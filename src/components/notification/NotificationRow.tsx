@@ -5,7 +5,7 @@ import type { AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
-import { NOTIFICATION_BADGE_SIZE, rowCardStyles } from '@/components/list/skeletons/skeletonStyles';
+import { NOTIFICATION_BADGE_SIZE, makeRowCardStyles } from '@/components/list/skeletons/skeletonStyles';
 import { Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
@@ -37,6 +37,7 @@ export function NotificationRow({
   const { strings } = useLocalization();
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
+  const rowCardStyles = useThemedStyles(makeRowCardStyles);
   const navigate = useNavigate();
   const [readNotification] = useReadNotification(id);
   const rereadTarget = useRereadNotificationTarget();

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { theme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import type { AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
-import { Text } from '@/components/ui';
+import { dimWhenPressed, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { UserListSheet, type SheetUser } from './UserListSheet';
@@ -29,7 +29,7 @@ export function FollowCounts({ type, counts, users }: FollowCountsProps) {
       <Pressable
         onPress={() => sheet.current?.present()}
         accessibilityRole="button"
-        style={({ pressed }) => [styles.block, pressed && styles.pressed]}
+        style={dimWhenPressed(styles.block)}
         testID={`follow-counts-${type}`}
       >
         <Text size="lg" weight={700}>
@@ -53,5 +53,4 @@ export function FollowCounts({ type, counts, users }: FollowCountsProps) {
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', paddingHorizontal: theme.space[2] },
-  pressed: { opacity: 0.6 },
 });

@@ -13,7 +13,7 @@ import { LoginForm } from '@/components/auth/forms/LoginForm';
 import { LogoRoundImage } from '@/components/auth/images';
 import { LinkText } from '@/components/common/LinkText';
 import { MainContainer } from '@/components/common/MainContainer';
-import { Heading, Icon, Text } from '@/components/ui';
+import { dimWhenPressed, Heading, Icon, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 
@@ -32,7 +32,7 @@ export function Login() {
         <Pressable
           onPress={() => setIsLanguageModalOpen(true)}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.languageButton, pressed && styles.pressed]}
+          style={dimWhenPressed(styles.languageButton)}
           testID="language-button"
         >
           <Icon family="MaterialCommunityIcons" name="earth" size="xs" color={colors.textSecondary} />
@@ -80,7 +80,6 @@ const makeStyles = ({ colors, space, radii }: AppTheme) =>
       borderColor: colors.controlBorder,
       borderRadius: radii.full,
     },
-    pressed: { opacity: 0.6 },
     intro: {
       alignItems: 'center',
       gap: space[2],

@@ -12,7 +12,7 @@ import type { AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
 import type { PickedImage } from '@/api/upload';
-import { Button, Icon, Modal, Text } from '@/components/ui';
+import { Button, dimWhenPressed, Icon, Modal, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { coverScale, type Size } from '@/utils/pictures/cropMath';
 
@@ -185,7 +185,7 @@ function ZoomButton(props: { icon: ZoomIcon; label: string; isDisabled: boolean;
       disabled={isDisabled}
       onPress={onPress}
       hitSlop={8}
-      style={({ pressed }) => [styles.zoomButton, (pressed || isDisabled) && { opacity: 0.4 }]}
+      style={dimWhenPressed(styles.zoomButton, isDisabled && styles.disabled)}
     >
       <Icon family="MaterialCommunityIcons" name={icon} size="md" color={colors.text} />
     </Pressable>
@@ -206,6 +206,8 @@ const makeStyles = ({ colors, space, radii }: AppTheme) =>
     ring: { position: 'absolute', borderColor: colors.scrim },
     zoomRow: { flexDirection: 'row', alignItems: 'center', marginTop: space[3], gap: space[2] },
     zoomButton: { padding: space[2], borderRadius: radii.full },
+    // Out of zoom range: the glyph fades, as a disabled control does.
+    disabled: { opacity: 0.4 },
     hint: { flex: 1, textAlign: 'center' },
     error: { marginTop: space[2], textAlign: 'center' },
   });
