@@ -83,14 +83,19 @@ function judgeScreen(root: Element) {
   return { backgroundLuminance: luminance(fillBehind(root)), lightBoxes, faintTexts };
 }
 
-/** Photographs the screen and checks that it is drawn dark, noting what reads badly on it. */
-async function lookAt(t: TestContext, page: Page, screen: Locator, name: string) {
+/**
+ * Photographs the screen and checks that it is drawn dark. A text under 3:1 fails it; where the
+ * screen shows lists whose cards are drawn elsewhere (`isListed`), faint texts are only noted, as
+ * are light boxes everywhere (a light primary button is one on purpose).
+ */
+async function lookAt(t: TestContext, page: Page, screen: Locator, name: string, isListed = false) {
   await screen.waitFor();
   // Fonts and pictures in, nothing moving: the photograph is what a person sees.
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, `dark-${name}-360`);
   const { backgroundLuminance, lightBoxes, faintTexts } = await screen.evaluate(judgeScreen);
   assert.ok(backgroundLuminance < 0.05, `${name} is drawn on a light background (${backgroundLuminance})`);
+  if (!isListed) assert.deepEqual(faintTexts, [], `${name} has texts that cannot be read in the dark`);
   for (const finding of [...lightBoxes.map((box) => `light box ${box}`), ...faintTexts]) {
     t.diagnostic(`${name}: ${finding}`);
   }
@@ -174,23 +179,23 @@ test('search, notifications, a profile and the account forms in the dark', async
   await page.goto(`/search?q=${stamp}`);
   const search = page.getByTestId('screen-Search');
   await search.getByText(title).first().waitFor();
-  await lookAt(t, page, search, 'search-posts');
+  await lookAt(t, page, search, 'search-posts', true);
   await page.goto(`/search/people?q=${stamp}`);
   await search.getByTestId(`user-row-noct_${stamp}`).waitFor();
-  await lookAt(t, page, search, 'search-people');
+  await lookAt(t, page, search, 'search-people', true);
   await page.goto('/search/tags');
   await search.locator('[data-testid^="tag-row-"]').first().waitFor();
-  await lookAt(t, page, search, 'search-tags');
+  await lookAt(t, page, search, 'search-tags', true);
 
   await page.goto('/notifications');
   const notifications = page.getByTestId('screen-Notification');
   await notifications.getByText(en.followedYou, { exact: false }).waitFor();
-  await lookAt(t, page, notifications, 'notifications');
+  await lookAt(t, page, notifications, 'notifications', true);
 
   await page.goto(`/user/${author.id}`);
   const profile = page.getByTestId('screen-UserDetails');
   await profile.getByTestId('user-info').waitFor();
-  await lookAt(t, page, profile, 'user-details');
+  await lookAt(t, page, profile, 'user-details', true);
   await page.goto(`/user/${author.id}/about`);
   await profile.getByTestId('about-user-card').waitFor();
   await lookAt(t, page, profile, 'user-about');
