@@ -101,6 +101,25 @@ async function lookAt(t: TestContext, page: Page, screen: Locator, name: string,
   }
 }
 
+/** A plain photo drawn by the page itself, for the crop view. */
+async function photo(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 800;
+    canvas.height = 600;
+    const context2d = canvas.getContext('2d')!;
+    const gradient = context2d.createLinearGradient(0, 0, 800, 600);
+    gradient.addColorStop(0, 'navy');
+    gradient.addColorStop(1, 'orange');
+    context2d.fillStyle = gradient;
+    context2d.fillRect(0, 0, 800, 600);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  return Buffer.from(base64, 'base64');
+}
+
 test('the welcome, sign-in, registration and recovery screens in the dark', async (t) => {
   const page = await darkPage();
   const stamp = Date.now().toString(36);
@@ -204,5 +223,15 @@ test('search, notifications, a profile and the account forms in the dark', async
   await lookAt(t, page, page.getByTestId('screen-EditProfile'), 'edit-profile');
   await page.goto('/account/password');
   await lookAt(t, page, page.getByTestId('screen-ChangePassword'), 'change-password');
+
+  await page.goto('/account');
+  await page.getByTestId('profile-picture-badge').click();
+  await page.getByText('Upload photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose from library').click();
+  await (await chooser).setFiles({ name: 'dusk.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
+  const crop = page.getByTestId('crop-dialog');
+  await crop.getByTestId('crop-picture').waitFor();
+  await lookAt(t, page, crop, 'crop');
   await page.context().close();
 });
