@@ -9,9 +9,6 @@ const HEX_COLOUR = String.raw`/(^|[^\w&])#([0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-f
 // Shrink this list as they are; nothing new goes on it.
 const notYetThemed = [
   'src/assets/images/animations/stills/svg.ts',
-  'src/components/auth/PinCodeInput.tsx',
-  'src/components/auth/StepIndicator.tsx',
-  'src/components/auth/TagMultiSelect.tsx',
   'src/components/comment/Comment.tsx',
   'src/components/comment/CommentButton.tsx',
   'src/components/editor/RichToolbar.tsx',

@@ -45,6 +45,8 @@ export interface ThemeColors {
   successSoft: string;
   info: string;
   onInfo: string;
+  /** An unread notification's card. */
+  infoSoft: string;
   link: string;
   like: string;
   /** Marked text in a post. */
@@ -96,6 +98,7 @@ const lightColors: ThemeColors = {
   successSoft: '#F0FDF4',
   info: '#2563EB',
   onInfo: '#FFFFFF',
+  infoSoft: '#EFF6FF',
   link: '#2563EB',
   like: '#DC2626',
   highlight: '#FBBF24',
@@ -152,6 +155,7 @@ const darkColors: ThemeColors = {
   successSoft: '#16281D',
   info: '#60A5FA',
   onInfo: '#111317',
+  infoSoft: '#172338',
   link: '#8AB4F8',
   like: '#F87171',
   highlight: '#5C4A12',

@@ -44,7 +44,9 @@ const tokenPairs: [Token, Token[], number][] = [
   ['onInfo', ['info'], TEXT],
   ['onBadge', ['badge'], TEXT],
   ['onHighlight', ['highlight'], TEXT],
-  ['text', ['dangerSoft', 'successSoft', 'pressed'], TEXT],
+  ['text', ['dangerSoft', 'successSoft', 'infoSoft', 'pressed'], TEXT],
+  ['textSecondary', ['infoSoft'], TEXT],
+  ['textMuted', ['infoSoft'], TEXT],
   ['controlBorder', pages, CONTROL],
   ['focus', cards, CONTROL],
   ['primary', cards, CONTROL],
@@ -53,6 +55,7 @@ const tokenPairs: [Token, Token[], number][] = [
   ['success', ['successSoft'], CONTROL],
   ['like', cards, CONTROL],
   ['info', cards, CONTROL],
+  ['info', ['infoSoft'], CONTROL],
   ['badge', ['surface'], CONTROL],
 ];
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { breakAnywhere, Heading, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -10,15 +11,16 @@ import { EnterOtpImage } from './images';
 /** The picture, heading and "sent to" line above a code entry. */
 export function OtpIntro({ email, pictureSize }: { email: string; pictureSize: number }) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
   return (
     <View style={styles.intro}>
       <AuthPicture source={EnterOtpImage} size={pictureSize} />
       <Heading size="2xl" align="center">
         {strings.otpVerification}
       </Heading>
-      <Text size="md" align="center" color={theme.colors.gray[600]} style={styles.sentTo}>
+      <Text size="md" align="center" color={colors.textSecondary} style={styles.sentTo}>
         {strings.enterOtpInfo}
-        <Text size="md" weight={700} color={theme.colors.gray[900]} testID="otp-email">
+        <Text size="md" weight={700} color={colors.text} testID="otp-email">
           {email}
         </Text>
       </Text>

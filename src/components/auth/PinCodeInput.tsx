@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { fontStyleFor } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
+import { Text } from '@/components/ui';
 
 export interface PinCodeInputProps {
   value: string;
@@ -10,9 +12,6 @@ export interface PinCodeInputProps {
   isInvalid?: boolean;
   testID?: string;
 }
-
-const CELL_BORDER = '#d4d4d4';
-const FOCUSED_BORDER = '#9333ea';
 
 /** The characters of a code after a tap on cell `index`: that cell and every one after it are cleared. */
 export function clearFromCell(value: string, index: number): string {
@@ -35,6 +34,7 @@ export function PinCodeInput({
   isInvalid = false,
   testID = 'pin-input',
 }: PinCodeInputProps) {
+  const styles = useThemedStyles(makeStyles);
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   const [isFocused, setIsFocused] = useState(false);
   const focusedIndex = Math.min(value.length, cellCount - 1);
@@ -79,7 +79,9 @@ export function PinCodeInput({
             testID={`${testID}-cell-${index}`}
           >
             {value[index] ? (
-              <Animated.Text style={styles.digit}>{value[index]}</Animated.Text>
+              <Text size="2xl" weight={700}>
+                {value[index]}
+              </Text>
             ) : isCellFocused ? (
               <BlinkingCursor />
             ) : null}
@@ -91,6 +93,7 @@ export function PinCodeInput({
 }
 
 function BlinkingCursor() {
+  const styles = useThemedStyles(makeStyles);
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const blink = Animated.loop(
@@ -105,20 +108,20 @@ function BlinkingCursor() {
   return <Animated.View style={[styles.cursor, { opacity }]} />;
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 2 * 4, marginTop: 20 },
-  hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0 },
-  cell: {
-    width: 40,
-    height: 40,
-    borderWidth: 2,
-    borderColor: CELL_BORDER,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  focusedCell: { borderColor: FOCUSED_BORDER },
-  invalidCell: { borderColor: '#DC2626' },
-  digit: { fontSize: 24, ...fontStyleFor(700), color: '#18181B' },
-  cursor: { width: 2, height: 24, backgroundColor: '#18181B' },
-});
+const makeStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', justifyContent: 'center', gap: 2 * 4, marginTop: 20 },
+    hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+    cell: {
+      width: 40,
+      height: 40,
+      borderWidth: 2,
+      borderColor: colors.controlBorder,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    focusedCell: { borderColor: colors.focus },
+    invalidCell: { borderColor: colors.danger },
+    cursor: { width: 2, height: 24, backgroundColor: colors.text },
+  });

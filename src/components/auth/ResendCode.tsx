@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSuccessToast } from '@/api/feedback';
 import { config } from '@/app/config';
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { LinkText } from '@/components/common/LinkText';
 import { Spinner, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
@@ -18,6 +19,7 @@ export interface ResendCodeProps {
 /** "Resend code" under a code entry, offered again only a while after each code was sent. */
 export function ResendCode({ onResend }: ResendCodeProps) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
   const showSuccess = useSuccessToast();
   // The screen opens right after a code was sent, so the wait starts at once.
   const [secondsLeft, restartCooldown] = useCooldown(config.codeResendCooldownSeconds);
@@ -32,7 +34,7 @@ export function ResendCode({ onResend }: ResendCodeProps) {
       {isSending ? (
         <Spinner />
       ) : secondsLeft > 0 ? (
-        <Text size="sm" color={theme.colors.gray[500]} testID="resend-code-wait">
+        <Text size="sm" color={colors.textMuted} testID="resend-code-wait">
           {strings.resendCodeIn.replace('{seconds}', String(secondsLeft))}
         </Text>
       ) : (

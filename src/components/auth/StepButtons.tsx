@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { Button, Icon, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -15,6 +16,7 @@ export interface StepButtonsProps {
 /** Back on the left half (when there is a previous step), the step's main button on the right half. */
 export function StepButtons({ onBack, onNext, nextLabel, isLoading = false, nextTestID }: StepButtonsProps) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       <View style={styles.half}>
@@ -26,8 +28,8 @@ export function StepButtons({ onBack, onNext, nextLabel, isLoading = false, next
             testID="wizard-back"
             hitSlop={8}
           >
-            <Icon family="Ionicons" name="chevron-back" size="sm" color={theme.colors.gray[800]} />
-            <Text size="md" weight={600} color={theme.colors.gray[800]}>
+            <Icon family="Ionicons" name="chevron-back" size="sm" color={colors.text} />
+            <Text size="md" weight={600} color={colors.text}>
               {strings.back}
             </Text>
           </Pressable>

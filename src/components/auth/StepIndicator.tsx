@@ -1,7 +1,9 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Icon, Text } from '@/components/ui';
 
 /** The Material Community glyphs a step shows; the icon fonts ship only glyphs named in the code. */
@@ -12,12 +14,10 @@ export interface Step {
   icon: StepIcon;
 }
 
-const FINISHED = theme.colors.black;
-const LATER_OUTLINE = '#aaaaaa';
-const OTHER_LABEL = '#999999';
-
-/** Progress only: finished steps filled black, the current one larger and outlined, later ones grey. */
+/** Progress only: finished steps filled, the current one larger and outlined, later ones grey. */
 export function StepIndicator({ steps, current }: { steps: readonly Step[]; current: number }) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View
       style={styles.row}
@@ -42,19 +42,20 @@ export function StepIndicator({ steps, current }: { steps: readonly Step[]; curr
                     isFinished && styles.finished,
                     isCurrent && styles.current,
                   ]}
+                  testID={`step-circle-${index}`}
                 >
                   <Icon
                     family="MaterialCommunityIcons"
                     name={step.icon}
                     size="sm"
-                    color={isFinished ? theme.colors.white : isCurrent ? theme.colors.black : LATER_OUTLINE}
+                    color={isFinished ? colors.onPrimary : isCurrent ? colors.primary : colors.textMuted}
                   />
                 </View>
               </View>
               <Text
                 size="xs"
                 weight={isCurrent ? 600 : 400}
-                color={isCurrent ? theme.colors.black : OTHER_LABEL}
+                color={isCurrent ? colors.text : colors.textMuted}
                 align="center"
               >
                 {step.label}
@@ -67,20 +68,21 @@ export function StepIndicator({ steps, current }: { steps: readonly Step[]; curr
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: theme.space[5] },
-  step: { width: 72, alignItems: 'center', gap: theme.space[1] },
-  circleBox: { height: 40, justifyContent: 'center' },
-  circle: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.white,
-    borderWidth: 2,
-    borderColor: LATER_OUTLINE,
-  },
-  finished: { backgroundColor: FINISHED, borderColor: FINISHED },
-  current: { borderColor: theme.colors.black, borderWidth: 3 },
-  separator: { flex: 1, marginTop: 20, marginHorizontal: -14 },
-  thick: { height: 3, backgroundColor: FINISHED },
-  thin: { height: 1, backgroundColor: LATER_OUTLINE },
-});
+const makeStyles = ({ colors, space }: AppTheme) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: space[5] },
+    step: { width: 72, alignItems: 'center', gap: space[1] },
+    circleBox: { height: 40, justifyContent: 'center' },
+    circle: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surface,
+      borderWidth: 2,
+      borderColor: colors.controlBorder,
+    },
+    finished: { backgroundColor: colors.primary, borderColor: colors.primary },
+    current: { borderColor: colors.primary, borderWidth: 3 },
+    separator: { flex: 1, marginTop: 20, marginHorizontal: -14 },
+    thick: { height: 3, backgroundColor: colors.primary },
+    thin: { height: 1, backgroundColor: colors.controlBorder },
+  });

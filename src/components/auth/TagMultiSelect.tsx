@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Badge, Checkbox, Icon, Text } from '@/components/ui';
 
 export interface TagOption {
@@ -18,8 +20,6 @@ export interface TagMultiSelectProps {
   isInvalid?: boolean;
 }
 
-const BADGE_COLOURS = ['#e76f51', '#00b4d8', '#e9c46a', '#e76f51', '#8ac926', '#00b4d8', '#e9c46a'];
-
 /** A drop-down of many choices; the chosen ones show as coloured badges inside the box. */
 export function TagMultiSelect({
   options,
@@ -30,12 +30,14 @@ export function TagMultiSelect({
   onOpenChange,
   isInvalid = false,
 }: TagMultiSelectProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const chosen = options.filter((option) => selected.includes(option.value));
   const toggle = (value: string) =>
     onChange(selected.includes(value) ? selected.filter((id) => id !== value) : [...selected, value]);
 
   return (
-    <View style={[styles.box, isInvalid && styles.invalid]}>
+    <View style={[styles.box, isInvalid && styles.invalid]} testID="tag-select-box">
       <Pressable
         onPress={() => onOpenChange(!isOpen)}
         accessibilityRole="combobox"
@@ -45,17 +47,20 @@ export function TagMultiSelect({
       >
         <View style={styles.badges}>
           {chosen.length === 0 ? (
-            <Text size="md" color={theme.colors.gray[400]}>
+            <Text size="md" color={colors.textMuted}>
               {placeholder}
             </Text>
           ) : (
             chosen.map((option, index) => (
               <Badge
                 key={option.value}
-                background={theme.colors.gray[100]}
+                background={colors.surfaceMuted}
                 leftElement={
                   <View
-                    style={[styles.dot, { backgroundColor: BADGE_COLOURS[index % BADGE_COLOURS.length] }]}
+                    style={[
+                      styles.dot,
+                      { backgroundColor: colors.accents[index % colors.accents.length].text },
+                    ]}
                   />
                 }
               >
@@ -68,7 +73,7 @@ export function TagMultiSelect({
           family="MaterialCommunityIcons"
           name={isOpen ? 'chevron-up' : 'chevron-down'}
           size="sm"
-          color={theme.colors.gray[600]}
+          color={colors.textSecondary}
         />
       </Pressable>
       {isOpen ? (
@@ -89,25 +94,31 @@ export function TagMultiSelect({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { borderRadius: 10, borderWidth: 2, borderColor: '#d4d4d4', backgroundColor: theme.colors.white },
-  invalid: { borderColor: theme.colors.red[600] },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: theme.space[3],
-    gap: theme.space[2],
-  },
-  badges: {
-    flex: 1,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: theme.space[1.5],
-    paddingVertical: theme.space[2],
-  },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  list: { maxHeight: 220, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d4d4d4' },
-  // The checkbox row is a full touch target already.
-  option: { paddingHorizontal: theme.space[3] },
-});
+const makeStyles = ({ colors, space }: AppTheme) =>
+  StyleSheet.create({
+    box: {
+      borderRadius: 10,
+      borderWidth: 2,
+      borderColor: colors.controlBorder,
+      backgroundColor: colors.surface,
+    },
+    invalid: { borderColor: colors.danger },
+    head: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 48,
+      paddingHorizontal: space[3],
+      gap: space[2],
+    },
+    badges: {
+      flex: 1,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      gap: space[1.5],
+      paddingVertical: space[2],
+    },
+    dot: { width: 8, height: 8, borderRadius: 4 },
+    list: { maxHeight: 220, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+    // The checkbox row is a full touch target already.
+    option: { paddingHorizontal: space[3] },
+  });

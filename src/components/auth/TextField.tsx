@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { FieldValues, Path, PathValue } from 'react-hook-form';
 
-import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { FormControl, Icon, Input, type InputProps } from '@/components/ui';
 import { useRevalidatingField } from '@/utils/form';
 
@@ -30,9 +30,10 @@ export function TextField<Values extends FieldValues>({
   ...inputProps
 }: TextFieldProps<Values>) {
   const { field, fieldState, onChange } = useRevalidatingField<Values, Path<Values>>(name);
+  const { colors } = useTheme();
   const leftIcon =
     typeof icon === 'string' ? (
-      <Icon family="MaterialCommunityIcons" name={icon} size="sm" color={theme.colors.gray[500]} />
+      <Icon family="MaterialCommunityIcons" name={icon} size="sm" color={colors.textMuted} />
     ) : (
       icon
     );

@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Button, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -32,6 +34,8 @@ export function ErrorFallback({
   ...rest
 }: ErrorFallbackProps) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const texts = chooseErrorTexts(strings, error, fallBackErrorTitle, fallBackErrorDescription);
   const isLarge = size === 'large';
   return (
@@ -47,7 +51,7 @@ export function ErrorFallback({
           <Text
             size={isLarge ? 'md' : 'sm'}
             align="center"
-            color={theme.colors.gray[500]}
+            color={colors.textMuted}
             style={styles.description}
           >
             {texts.description}
@@ -55,7 +59,7 @@ export function ErrorFallback({
         )}
         {onReset ? (
           <Button variant="primary" size={isLarge ? 'md' : 'sm'} onPress={onReset} style={styles.button}>
-            <Text size={isLarge ? 'lg' : 'md'} weight={600} color={theme.colors.white}>
+            <Text size={isLarge ? 'lg' : 'md'} weight={600} color={colors.onPrimary}>
               {resetLabel || strings.tryAgain}
             </Text>
           </Button>
@@ -65,17 +69,18 @@ export function ErrorFallback({
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
-  box: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.white,
-    padding: theme.space[4],
-    gap: theme.space[2],
-  },
-  animation: { alignSelf: 'stretch', marginBottom: 10 },
-  description: { maxWidth: 280 },
-  button: { marginTop: theme.space[3], paddingHorizontal: theme.space[8] },
-});
+const makeStyles = ({ colors, space }: AppTheme) =>
+  StyleSheet.create({
+    scroll: { flexGrow: 1 },
+    box: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surface,
+      padding: space[4],
+      gap: space[2],
+    },
+    animation: { alignSelf: 'stretch', marginBottom: 10 },
+    description: { maxWidth: 280 },
+    button: { marginTop: space[3], paddingHorizontal: space[8] },
+  });

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { FOLLOW_BUTTON_SIZE } from '@/components/list/skeletons/skeletonStyles';
-import { Text, toggleButtonProps } from '@/components/ui';
+import { dimWhenPressed, Text, toggleButtonProps } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 export interface FollowToggleProps {
@@ -17,30 +19,32 @@ export interface FollowToggleProps {
  */
 export function FollowToggle({ isFollowed, onPress, testID }: FollowToggleProps) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
       {...toggleButtonProps(isFollowed)}
-      style={({ pressed }) => [styles.button, isFollowed && styles.followed, pressed && styles.pressed]}
+      style={dimWhenPressed(styles.button, isFollowed && styles.followed)}
       testID={testID}
     >
-      <Text size="sm" weight={600} color={isFollowed ? theme.colors.black : theme.colors.white}>
+      <Text size="sm" weight={600} color={isFollowed ? colors.primary : colors.onPrimary}>
         {isFollowed ? strings.followed : strings.follow}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    ...FOLLOW_BUTTON_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: theme.radii.xl,
-    borderWidth: 1.5,
-    borderColor: theme.colors.black,
-    backgroundColor: theme.colors.black,
-  },
-  followed: { backgroundColor: theme.colors.white },
-  pressed: { opacity: 0.7 },
-});
+const makeStyles = ({ colors, radii }: AppTheme) =>
+  StyleSheet.create({
+    button: {
+      ...FOLLOW_BUTTON_SIZE,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: radii.xl,
+      borderWidth: 1.5,
+      borderColor: colors.primary,
+      backgroundColor: colors.primary,
+    },
+    followed: { backgroundColor: colors.surface },
+  });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '@/app/theme';
-import { MIN_TOUCH_SIZE, Text, type TextProps } from '@/components/ui';
+import { useTheme } from '@/app/ThemeProvider';
+import { dimWhenPressed, MIN_TOUCH_SIZE, Text, type TextProps } from '@/components/ui';
 
 export interface LinkTextProps extends Pick<TextProps, 'size' | 'numberOfLines'> {
   title: string;
@@ -13,14 +13,10 @@ export interface LinkTextProps extends Pick<TextProps, 'size' | 'numberOfLines'>
 
 /** Tappable text drawn as a link; its box is a full touch target however short the word. */
 export function LinkText({ title, onPress, style, testID, size = 'md', numberOfLines }: LinkTextProps) {
+  const { colors } = useTheme();
   return (
-    <Pressable
-      role="link"
-      onPress={onPress}
-      style={({ pressed }) => [styles.target, pressed && styles.pressed, style]}
-      testID={testID}
-    >
-      <Text size={size} weight={600} color={theme.colors.blue[500]} numberOfLines={numberOfLines}>
+    <Pressable role="link" onPress={onPress} style={dimWhenPressed(styles.target, style)} testID={testID}>
+      <Text size={size} weight={600} color={colors.link} numberOfLines={numberOfLines}>
         {title}
       </Text>
     </Pressable>
@@ -29,5 +25,4 @@ export function LinkText({ title, onPress, style, testID, size = 'md', numberOfL
 
 const styles = StyleSheet.create({
   target: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
 });

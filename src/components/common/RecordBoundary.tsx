@@ -1,7 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -19,9 +21,11 @@ interface RecordBoundaryState {
 
 function CannotShowPost({ testID }: { testID?: string }) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.box} testID={testID}>
-      <Text size="sm" color={theme.colors.gray[600]}>
+      <Text size="sm" color={colors.textSecondary}>
         {strings.postCannotBeShown}
       </Text>
     </View>
@@ -56,10 +60,11 @@ export class RecordBoundary extends Component<RecordBoundaryProps, RecordBoundar
   }
 }
 
-const styles = StyleSheet.create({
-  box: {
-    padding: theme.space[4],
-    backgroundColor: theme.colors.gray[100],
-    borderRadius: theme.radii.md,
-  },
-});
+const makeStyles = ({ colors, space, radii }: AppTheme) =>
+  StyleSheet.create({
+    box: {
+      padding: space[4],
+      backgroundColor: colors.surfaceMuted,
+      borderRadius: radii.md,
+    },
+  });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Spinner } from '@/components/ui';
 
 import { LoadBoundary } from './LoadBoundary';
@@ -27,6 +28,7 @@ export function ScreenLoadBoundary({ render }: ScreenLoadBoundaryProps) {
 }
 
 function ScreenLoading() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.loading} testID="screen-loading">
       <Spinner size="large" />
@@ -34,11 +36,12 @@ function ScreenLoading() {
   );
 }
 
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.white,
-  },
-});
+const makeStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    loading: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surface,
+    },
+  });

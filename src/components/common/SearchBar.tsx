@@ -1,4 +1,4 @@
-import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { Icon, Input, type InputProps } from '@/components/ui';
 
 export interface SearchBarProps extends Omit<InputProps, 'leftIcon'> {
@@ -9,15 +9,14 @@ export interface SearchBarProps extends Omit<InputProps, 'leftIcon'> {
 
 /** A controlled text field with a magnifier. */
 export function SearchBar({ containerStyle, style, ...rest }: SearchBarProps) {
+  const { colors } = useTheme();
   return (
     <Input
       autoCapitalize="none"
       autoCorrect={false}
       returnKeyType="search"
       role="searchbox"
-      leftIcon={
-        <Icon family="MaterialCommunityIcons" name="magnify" size="sm" color={theme.colors.gray[500]} />
-      }
+      leftIcon={<Icon family="MaterialCommunityIcons" name="magnify" size="sm" color={colors.textMuted} />}
       containerStyle={[containerStyle, style as never]}
       style={{ paddingLeft: 0 }}
       {...rest}

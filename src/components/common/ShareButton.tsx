@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { Icon, touchTargetStyle } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -15,6 +16,7 @@ export interface ShareButtonProps {
 export function ShareButton({ title, url }: ShareButtonProps) {
   const { strings } = useLocalization();
   const share = useShareLink();
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,12 +25,7 @@ export function ShareButton({ title, url }: ShareButtonProps) {
       style={[touchTargetStyle, styles.button]}
       testID="share-button"
     >
-      <Icon
-        family="MaterialCommunityIcons"
-        name="share-variant-outline"
-        size="md"
-        color={theme.colors.gray[900]}
-      />
+      <Icon family="MaterialCommunityIcons" name="share-variant-outline" size="md" color={colors.text} />
     </Pressable>
   );
 }

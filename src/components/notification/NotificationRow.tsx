@@ -1,16 +1,18 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useReadNotification, useRereadNotificationTarget } from '@/api/notification';
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
-import { NOTIFICATION_BADGE_SIZE, rowCardStyles } from '@/components/list/skeletons/skeletonStyles';
+import { NOTIFICATION_BADGE_SIZE, makeRowCardStyles } from '@/components/list/skeletons/skeletonStyles';
 import { Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
 import { getRelativeTime, type Timestamp } from '@/utils/dates';
 
-import { getNotificationKind } from './notificationKinds';
+import { getNotificationKind, onBadgeTone } from './notificationKinds';
 
 export interface NotificationRowProps {
   id: string;
@@ -36,6 +38,9 @@ export function NotificationRow({
   hasRead,
 }: NotificationRowProps) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const rowCardStyles = useThemedStyles(makeRowCardStyles);
   const navigate = useNavigate();
   const [readNotification] = useReadNotification(id);
   const rereadTarget = useRereadNotificationTarget();
@@ -59,7 +64,7 @@ export function NotificationRow({
         <InitialsAvatar name={senderName} memberId={senderId} source={{ uri: senderImage }} size="md" />
       </Pressable>
       <Pressable onPress={openTarget} disabled={!kind} style={styles.body} testID="notification-body">
-        <Text size="md" color={theme.colors.gray[800]}>
+        <Text size="md" color={colors.textSecondary}>
           <Text
             weight={700}
             style={styles.name}
@@ -80,14 +85,17 @@ export function NotificationRow({
               testID="notification-unread-dot"
             />
           )}
-          <Text size="xs" color={theme.colors.gray[500]}>
+          <Text size="xs" color={colors.textMuted}>
             {getRelativeTime(createdAt)}
           </Text>
         </View>
       </Pressable>
       {kind ? (
-        <View style={[styles.badge, { backgroundColor: kind.badgeColor }]} testID="notification-type-badge">
-          {kind.badgeIcon}
+        <View
+          style={[styles.badge, { backgroundColor: colors[kind.badgeTone] }]}
+          testID="notification-type-badge"
+        >
+          {kind.badgeIcon(colors[onBadgeTone[kind.badgeTone]])}
         </View>
       ) : null}
     </View>
@@ -97,22 +105,23 @@ export function NotificationRow({
 const BADGE_SIZE = NOTIFICATION_BADGE_SIZE;
 const UNREAD_DOT_SIZE = 8;
 
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  name: { color: theme.colors.gray[900], textTransform: 'capitalize' },
-  timeLine: { flexDirection: 'row', alignItems: 'center', gap: theme.space[1.5], marginTop: theme.space[1] },
-  unread: { backgroundColor: theme.colors.blue[100] },
-  unreadDot: {
-    width: UNREAD_DOT_SIZE,
-    height: UNREAD_DOT_SIZE,
-    borderRadius: UNREAD_DOT_SIZE / 2,
-    backgroundColor: theme.colors.blue[600],
-  },
-  badge: {
-    width: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = ({ colors, space }: AppTheme) =>
+  StyleSheet.create({
+    body: { flex: 1 },
+    name: { color: colors.text, textTransform: 'capitalize' },
+    timeLine: { flexDirection: 'row', alignItems: 'center', gap: space[1.5], marginTop: space[1] },
+    unread: { backgroundColor: colors.infoSoft },
+    unreadDot: {
+      width: UNREAD_DOT_SIZE,
+      height: UNREAD_DOT_SIZE,
+      borderRadius: UNREAD_DOT_SIZE / 2,
+      backgroundColor: colors.info,
+    },
+    badge: {
+      width: BADGE_SIZE,
+      height: BADGE_SIZE,
+      borderRadius: BADGE_SIZE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 
-import { theme } from '@/app/theme';
 import { Icon } from '@/components/ui';
 import type { StringKey } from '@/localization/en';
 import { Screens } from '@/navigation/constants';
@@ -19,10 +18,15 @@ type Destination =
   | [typeof Screens.PostDetails, AppParamList[typeof Screens.PostDetails]]
   | [typeof Screens.UserDetails, AppParamList[typeof Screens.UserDetails]];
 
+/** A filled colour of the theme for the type's badge; its glyph is drawn in the matching `on` colour. */
+export type BadgeTone = 'danger' | 'info' | 'success';
+
+export const onBadgeTone = { danger: 'onDanger', info: 'onInfo', success: 'onSuccess' } as const;
+
 export interface NotificationKind {
   textKey: StringKey;
-  badgeColor: string;
-  badgeIcon: ReactElement;
+  badgeTone: BadgeTone;
+  badgeIcon: (color: string) => ReactElement;
   destination: (targets: NotificationTargets) => Destination;
 }
 
@@ -30,34 +34,24 @@ export interface NotificationKind {
 const notificationKinds: Record<NotificationType, NotificationKind> = {
   [NotificationType.CommentPost]: {
     textKey: 'commentedOnYourPost',
-    badgeColor: theme.colors.red[500],
-    badgeIcon: (
-      <Icon
-        family="MaterialCommunityIcons"
-        name="comment"
-        size={BADGE_ICON_SIZE}
-        color={theme.colors.white}
-      />
+    badgeTone: 'danger',
+    badgeIcon: (color) => (
+      <Icon family="MaterialCommunityIcons" name="comment" size={BADGE_ICON_SIZE} color={color} />
     ),
     destination: ({ postId }) => [Screens.PostDetails, { id: postId, openCommentBottomSheet: true }],
   },
   [NotificationType.LikePost]: {
     textKey: 'likedYourPost',
-    badgeColor: theme.colors.blue[500],
+    badgeTone: 'info',
     // The current Ant Design font names its filled thumb "like" (formerly "like1").
-    badgeIcon: <Icon family="AntDesign" name="like" size={BADGE_ICON_SIZE} color={theme.colors.white} />,
+    badgeIcon: (color) => <Icon family="AntDesign" name="like" size={BADGE_ICON_SIZE} color={color} />,
     destination: ({ postId }) => [Screens.PostDetails, { id: postId }],
   },
   [NotificationType.FollowUser]: {
     textKey: 'followedYou',
-    badgeColor: theme.colors.green[500],
-    badgeIcon: (
-      <Icon
-        family="MaterialCommunityIcons"
-        name="account-multiple"
-        size={BADGE_ICON_SIZE}
-        color={theme.colors.white}
-      />
+    badgeTone: 'success',
+    badgeIcon: (color) => (
+      <Icon family="MaterialCommunityIcons" name="account-multiple" size={BADGE_ICON_SIZE} color={color} />
     ),
     destination: ({ senderId }) => [Screens.UserDetails, { id: senderId }],
   },

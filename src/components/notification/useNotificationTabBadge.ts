@@ -2,7 +2,8 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 
 import { useGetNotifications } from '@/api/notification';
-import { fontStyleFor, theme } from '@/app/theme';
+import { fontStyleFor, type AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { useLocalization } from '@/context/LocalizationContext';
 import { getNotificationBadgeCount } from '@/utils/numbers';
 
@@ -19,6 +20,7 @@ export type NotificationTabBadge = Pick<
  */
 export function useNotificationTabBadge(): NotificationTabBadge {
   const { strings } = useLocalization();
+  const styles = useThemedStyles(makeStyles);
   const { data } = useGetNotifications();
   const count = data?.ownNotifications?.pageInfo?.totalItems ?? 0;
   const badge = count > 0 ? getNotificationBadgeCount(count) : undefined;
@@ -29,15 +31,16 @@ export function useNotificationTabBadge(): NotificationTabBadge {
   };
 }
 
-const styles = StyleSheet.create({
-  // Over the bell's top right corner.
-  badge: {
-    top: -8,
-    end: -8,
-    // The count is small: a red dark enough for white text to be read (4.5:1).
-    backgroundColor: theme.colors.red[600],
-    color: theme.colors.white,
-    ...fontStyleFor(700),
-    fontSize: theme.fontSizes['2xs'],
-  },
-});
+const makeStyles = ({ colors, fontSizes }: AppTheme) =>
+  StyleSheet.create({
+    // Over the bell's top right corner.
+    badge: {
+      top: -8,
+      end: -8,
+      // The count is small: the badge pair reads at 4.5:1 in both themes.
+      backgroundColor: colors.badge,
+      color: colors.onBadge,
+      ...fontStyleFor(700),
+      fontSize: fontSizes['2xs'],
+    },
+  });

@@ -2,8 +2,9 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import type { AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
-import { MIN_TOUCH_SIZE, Text } from '@/components/ui';
+import { dimWhenPressed, MIN_TOUCH_SIZE, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { UserListSheet, type SheetUser } from './UserListSheet';
@@ -20,6 +21,7 @@ export interface FollowCountsProps {
 /** A count with its label; a press lists the people behind it. */
 export function FollowCounts({ type, counts, users }: FollowCountsProps) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
   const sheet = useRef<AppBottomSheetHandle>(null);
   const label = type === 'follower' ? strings.followers : strings.following;
   return (
@@ -27,13 +29,13 @@ export function FollowCounts({ type, counts, users }: FollowCountsProps) {
       <Pressable
         onPress={() => sheet.current?.present()}
         accessibilityRole="button"
-        style={({ pressed }) => [styles.block, pressed && styles.pressed]}
+        style={dimWhenPressed(styles.block)}
         testID={`follow-counts-${type}`}
       >
         <Text size="lg" weight={700}>
           {counts ? String(counts) : '0'}
         </Text>
-        <Text size="sm" color={theme.colors.gray[500]}>
+        <Text size="sm" color={colors.textMuted}>
           {label}
         </Text>
       </Pressable>
@@ -56,5 +58,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: theme.space[2],
   },
-  pressed: { opacity: 0.6 },
 });

@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
-import { rowCardStyles } from '@/components/list/skeletons/skeletonStyles';
-import { Text } from '@/components/ui';
+import { makeRowCardStyles } from '@/components/list/skeletons/skeletonStyles';
+import { dimWhenPressed, Text } from '@/components/ui';
 import { getFormattedFullName } from '@/utils/names';
 
 import { FollowUserButton } from './FollowUserButton';
@@ -21,12 +23,14 @@ export interface UserProps {
 
 /** One person: avatar, name and handle; a follow button unless the row is compact. */
 export function User({ id, name, username, image, hasFollowed, noFollowButton = false, onPress }: UserProps) {
+  const { colors } = useTheme();
+  const rowCardStyles = useThemedStyles(makeRowCardStyles);
   return (
     <View style={noFollowButton ? styles.compact : rowCardStyles.user}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        style={({ pressed }) => [styles.person, pressed && styles.pressed]}
+        style={dimWhenPressed(styles.person)}
         testID={`user-row-${username}`}
       >
         <InitialsAvatar name={name} memberId={id} size="md" source={image ? { uri: image } : null} />
@@ -34,7 +38,7 @@ export function User({ id, name, username, image, hasFollowed, noFollowButton = 
           <Text weight={700} numberOfLines={1}>
             {getFormattedFullName(name)}
           </Text>
-          <Text size="sm" color={theme.colors.gray[500]} numberOfLines={1}>
+          <Text size="sm" color={colors.textMuted} numberOfLines={1}>
             {`@${username.toLowerCase()}`}
           </Text>
         </View>
@@ -48,5 +52,4 @@ const styles = StyleSheet.create({
   compact: { flexDirection: 'row', alignItems: 'center', marginBottom: theme.space[3] },
   person: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginLeft: theme.space[3], marginRight: theme.space[2] },
-  pressed: { opacity: 0.6 },
 });

@@ -1,13 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Icon, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
 import { getFormattedDateWithoutTime, type Timestamp } from '@/utils/dates';
 
-import { aboutCardStyle } from './aboutCardStyle';
+import { makeAboutCardStyle } from './aboutCardStyle';
 
 export interface AboutUserCardProps {
   tags: { id: string; name: string }[];
@@ -18,6 +20,9 @@ export interface AboutUserCardProps {
 export function AboutUserCard({ tags, createdAt }: AboutUserCardProps) {
   const { strings } = useLocalization();
   const navigate = useNavigate();
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const aboutCardStyle = useThemedStyles(makeAboutCardStyle);
 
   return (
     <View style={aboutCardStyle.card} testID="about-user-card">
@@ -27,7 +32,7 @@ export function AboutUserCard({ tags, createdAt }: AboutUserCardProps) {
       <View style={styles.badges}>
         {/* A language-neutral mark, the same in every interface language. */}
         {tags.length === 0 ? (
-          <Text size="sm" color={theme.colors.gray[500]}>
+          <Text size="sm" color={colors.textMuted}>
             N/A
           </Text>
         ) : null}
@@ -38,7 +43,7 @@ export function AboutUserCard({ tags, createdAt }: AboutUserCardProps) {
             accessibilityRole="link"
             onPress={() => navigate(Screens.TagDetails, { id: tag.id })}
           >
-            <Text size="xs" weight={500} color={theme.colors.gray[700]}>
+            <Text size="xs" weight={500} color={colors.textSecondary}>
               {tag.name}
             </Text>
           </Pressable>
@@ -48,8 +53,8 @@ export function AboutUserCard({ tags, createdAt }: AboutUserCardProps) {
         {strings.moreInfo}
       </Text>
       <View style={styles.row}>
-        <Icon family="MaterialCommunityIcons" name="calendar" size="xs" color={theme.colors.gray[600]} />
-        <Text size="sm" color={theme.colors.gray[700]}>
+        <Icon family="MaterialCommunityIcons" name="calendar" size="xs" color={colors.textSecondary} />
+        <Text size="sm" color={colors.textSecondary}>
           {strings.joinedOn} {getFormattedDateWithoutTime(createdAt)}
         </Text>
       </View>
@@ -57,15 +62,16 @@ export function AboutUserCard({ tags, createdAt }: AboutUserCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { marginBottom: theme.space[2] },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.space[2], marginBottom: theme.space[4] },
-  badge: {
-    paddingHorizontal: theme.space[2],
-    paddingVertical: theme.space[1],
-    borderWidth: 1,
-    borderColor: theme.colors.gray[400],
-    borderRadius: theme.radii.md,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: theme.space[2] },
-});
+const makeStyles = ({ colors, space, radii }: AppTheme) =>
+  StyleSheet.create({
+    heading: { marginBottom: space[2] },
+    badges: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[4] },
+    badge: {
+      paddingHorizontal: space[2],
+      paddingVertical: space[1],
+      borderWidth: 1,
+      borderColor: colors.controlBorder,
+      borderRadius: radii.md,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  });

@@ -1,15 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { ShimmerGroup, SkeletonBlock } from '@/components/list/skeletons/Shimmer';
 
-import { aboutCardStyle } from './aboutCardStyle';
+import { makeAboutCardStyle } from './aboutCardStyle';
 
 // The lines of the card: a heading, a row of interest badges, the joined-on line.
 const LINE = { heading: 19, badges: 24, small: 16 } as const;
 
 /** Placeholder in the About card's frame, for a user with one row of interests. */
 export function AboutUserSkeleton() {
+  const aboutCardStyle = useThemedStyles(makeAboutCardStyle);
   return (
     <ShimmerGroup style={aboutCardStyle.card} testID="about-user-skeleton">
       <SkeletonBlock width="40%" height={LINE.heading} style={styles.heading} />

@@ -28,7 +28,9 @@ import Animated, {
   Extrapolation,
 } from 'react-native-reanimated';
 
-import { fontStyleFor, theme } from '@/app/theme';
+import { fontStyleFor, type AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 
 const TAB_BAR_HEIGHT = 48;
 
@@ -86,6 +88,8 @@ export interface CollapsibleTabsProps {
 }
 
 export function CollapsibleTabs({ header, tabs, screenTitle }: CollapsibleTabsProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const [headerHeight, setHeaderHeight] = useState(0);
   const scrollY = useSharedValue(0);
   // Each tab keeps its own offset, so coming back to a scrolled tab keeps the header where it was.
@@ -144,8 +148,8 @@ export function CollapsibleTabs({ header, tabs, screenTitle }: CollapsibleTabsPr
         screenOptions={{
           tabBarStyle: styles.tabBar,
           tabBarLabelStyle: styles.tabLabel,
-          tabBarActiveTintColor: theme.colors.gray[600],
-          tabBarInactiveTintColor: theme.colors.gray[500],
+          tabBarActiveTintColor: colors.textSecondary,
+          tabBarInactiveTintColor: colors.textMuted,
           tabBarIndicatorStyle: styles.indicator,
         }}
       >
@@ -162,16 +166,17 @@ export function CollapsibleTabs({ header, tabs, screenTitle }: CollapsibleTabsPr
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 1,
-    backgroundColor: theme.colors.white,
-  },
-  tabBar: { height: TAB_BAR_HEIGHT, backgroundColor: theme.colors.white, elevation: 0, shadowOpacity: 0 },
-  tabLabel: { fontSize: 14, ...fontStyleFor(700), textTransform: 'capitalize' },
-  indicator: { backgroundColor: theme.colors.black },
-});
+const makeStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({
+    overlay: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      zIndex: 1,
+      backgroundColor: colors.surface,
+    },
+    tabBar: { height: TAB_BAR_HEIGHT, backgroundColor: colors.surface, elevation: 0, shadowOpacity: 0 },
+    tabLabel: { fontSize: 14, ...fontStyleFor(700), textTransform: 'capitalize' },
+    indicator: { backgroundColor: colors.primary },
+  });

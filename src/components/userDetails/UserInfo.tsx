@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { ImageViewModal } from '@/components/post/ImageViewModal';
 import { Text } from '@/components/ui';
 import { FollowCounts, type FollowCountsUser } from '@/components/user/FollowCounts';
 import { FollowUserButton } from '@/components/user/FollowUserButton';
 
-import { userInfoStyles } from './userInfoStyles';
+import { makeUserInfoStyles } from './userInfoStyles';
 
 export interface UserInfoProps {
   id: string;
@@ -37,6 +38,8 @@ export function UserInfo({
   followings,
 }: UserInfoProps) {
   const [isViewerOpen, setIsViewerOpen] = useState(false);
+  const { colors } = useTheme();
+  const userInfoStyles = useThemedStyles(makeUserInfoStyles);
 
   return (
     <View style={userInfoStyles.container} testID="user-info">
@@ -53,8 +56,8 @@ export function UserInfo({
       <Text size="xl" weight={700} align="center" style={styles.name}>
         {name}
       </Text>
-      <Text size="sm" color={theme.colors.gray[500]}>{`@${username.toLowerCase()}`}</Text>
-      <Text size="sm" color={theme.colors.gray[500]} align="center">
+      <Text size="sm" color={colors.textMuted}>{`@${username.toLowerCase()}`}</Text>
+      <Text size="sm" color={colors.textMuted} align="center">
         {bio ?? ''}
       </Text>
       <View style={userInfoStyles.counts}>

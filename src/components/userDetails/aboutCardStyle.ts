@@ -1,18 +1,19 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
 
-/** The white rounded card of the About tab, shared with its placeholder. */
-export const aboutCardStyle = StyleSheet.create({
-  card: {
-    margin: theme.space[3],
-    padding: theme.space[4],
-    borderRadius: theme.radii.xl,
-    backgroundColor: theme.colors.white,
-    shadowColor: theme.colors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
-});
+/** The rounded card of the About tab, shared with its placeholder. */
+export const makeAboutCardStyle = ({ colors, space, radii }: AppTheme) =>
+  StyleSheet.create({
+    card: {
+      margin: space[3],
+      padding: space[4],
+      borderRadius: radii.xl,
+      backgroundColor: colors.surface,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.06,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 1,
+    },
+  });

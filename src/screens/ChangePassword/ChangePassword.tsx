@@ -1,11 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { ChangePasswordForm } from '@/components/account/forms/ChangePasswordForm';
 import { Header } from '@/components/common/Header';
 import { useLocalization } from '@/context/LocalizationContext';
 
 export function ChangePassword() {
+  const styles = useThemedStyles(makeStyles);
   const { strings } = useLocalization();
   return (
     <View style={styles.screen} testID="screen-ChangePassword">
@@ -17,7 +19,8 @@ export function ChangePassword() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.white },
-  content: { padding: theme.space[4], paddingBottom: theme.space[10] },
-});
+const makeStyles = ({ colors, space }: AppTheme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    content: { padding: space[4], paddingBottom: space[10] },
+  });

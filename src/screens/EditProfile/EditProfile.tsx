@@ -1,12 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { EditProfileForm } from '@/components/account/forms/EditProfileForm';
 import { ProfilePicture } from '@/components/account/ProfilePicture';
 import { Header } from '@/components/common/Header';
 import { useLocalization } from '@/context/LocalizationContext';
 
 export function EditProfile() {
+  const styles = useThemedStyles(makeStyles);
   const { strings } = useLocalization();
   return (
     <View style={styles.screen} testID="screen-EditProfile">
@@ -22,8 +24,9 @@ export function EditProfile() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.white },
-  content: { padding: theme.space[4], paddingBottom: theme.space[10] },
-  picture: { alignItems: 'center', marginBottom: theme.space[4] },
-});
+const makeStyles = ({ colors, space }: AppTheme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    content: { padding: space[4], paddingBottom: space[10] },
+    picture: { alignItems: 'center', marginBottom: space[4] },
+  });

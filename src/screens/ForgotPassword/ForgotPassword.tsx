@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { AuthPicture } from '@/components/auth/AuthPicture';
 import { AuthScroll } from '@/components/auth/AuthScroll';
 import { ForgotPasswordForm } from '@/components/auth/forms/ForgotPasswordForm';
@@ -11,6 +12,7 @@ import { useLocalization } from '@/context/LocalizationContext';
 
 export function ForgotPassword() {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
   return (
     <MainContainer testID="screen-ForgotPassword">
       <AuthScroll>
@@ -19,7 +21,7 @@ export function ForgotPassword() {
           <Heading size="2xl" align="center">
             {strings.forgotPassword}
           </Heading>
-          <Text size="md" align="center" color={theme.colors.gray[500]} style={styles.description}>
+          <Text size="md" align="center" color={colors.textMuted} style={styles.description}>
             {strings.forgotPasswordDescription}
           </Text>
         </View>

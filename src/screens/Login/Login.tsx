@@ -2,7 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { useLanguageChoices } from '@/components/account/useLanguageChoices';
 import { AuthPicture } from '@/components/auth/AuthPicture';
 import { AuthScroll } from '@/components/auth/AuthScroll';
@@ -11,7 +13,7 @@ import { LoginForm } from '@/components/auth/forms/LoginForm';
 import { LogoRoundImage } from '@/components/auth/images';
 import { LinkText } from '@/components/common/LinkText';
 import { MainContainer } from '@/components/common/MainContainer';
-import { Heading, Icon, MIN_TOUCH_SIZE, Text } from '@/components/ui';
+import { dimWhenPressed, Heading, Icon, MIN_TOUCH_SIZE, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 
@@ -21,6 +23,8 @@ export function Login() {
   const languageData = useLanguageChoices();
   const [isLanguageModalOpen, setIsLanguageModalOpen] = useState(false);
   const currentLanguage = languageData.find((entry) => entry.id === language);
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
 
   return (
     <MainContainer safeArea testID="screen-Login">
@@ -28,32 +32,27 @@ export function Login() {
         <Pressable
           onPress={() => setIsLanguageModalOpen(true)}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.languageButton, pressed && styles.pressed]}
+          style={dimWhenPressed(styles.languageButton)}
           testID="language-button"
         >
-          <Icon family="MaterialCommunityIcons" name="earth" size="xs" color={theme.colors.gray[700]} />
-          <Text size="sm" weight={500} color={theme.colors.gray[800]}>
+          <Icon family="MaterialCommunityIcons" name="earth" size="xs" color={colors.textSecondary} />
+          <Text size="sm" weight={500} color={colors.text}>
             {currentLanguage?.name}
           </Text>
-          <Icon
-            family="MaterialCommunityIcons"
-            name="chevron-down"
-            size="xs"
-            color={theme.colors.gray[700]}
-          />
+          <Icon family="MaterialCommunityIcons" name="chevron-down" size="xs" color={colors.textSecondary} />
         </Pressable>
         <View style={styles.intro}>
           <AuthPicture source={LogoRoundImage} size={100} />
           <Heading size="2xl" align="center" style={styles.title}>
             {strings.welcomeLogin}
           </Heading>
-          <Text size="md" align="center" color={theme.colors.gray[500]}>
+          <Text size="md" align="center" color={colors.textMuted}>
             {strings.pleaseLoginToContinue}
           </Text>
         </View>
         <LoginForm />
         <View style={styles.registerLine}>
-          <Text size="md" color={theme.colors.gray[600]}>
+          <Text size="md" color={colors.textSecondary}>
             {strings.notRegisterd}{' '}
           </Text>
           <LinkText title={strings.register} onPress={() => navigation.navigate(Screens.Register)} />
@@ -68,31 +67,31 @@ export function Login() {
   );
 }
 
-const styles = StyleSheet.create({
-  languageButton: {
-    alignSelf: 'flex-end',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.space[1],
-    paddingHorizontal: theme.space[3],
-    minHeight: MIN_TOUCH_SIZE,
-    paddingVertical: theme.space[1.5],
-    borderWidth: 1,
-    borderColor: theme.colors.gray[300],
-    borderRadius: theme.radii.full,
-  },
-  pressed: { opacity: 0.6 },
-  intro: {
-    alignItems: 'center',
-    gap: theme.space[2],
-    marginTop: theme.space[4],
-    marginBottom: theme.space[8],
-  },
-  title: { marginTop: theme.space[3] },
-  registerLine: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: theme.space[6],
-  },
-});
+const makeStyles = ({ colors, space, radii }: AppTheme) =>
+  StyleSheet.create({
+    languageButton: {
+      alignSelf: 'flex-end',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[1],
+      paddingHorizontal: space[3],
+      minHeight: MIN_TOUCH_SIZE,
+      paddingVertical: space[1.5],
+      borderWidth: 1,
+      borderColor: colors.controlBorder,
+      borderRadius: radii.full,
+    },
+    intro: {
+      alignItems: 'center',
+      gap: space[2],
+      marginTop: space[4],
+      marginBottom: space[8],
+    },
+    title: { marginTop: space[3] },
+    registerLine: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      marginTop: space[6],
+    },
+  });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useGetNotifications, useReadAllNotifications } from '@/api/notification';
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Header } from '@/components/common/Header';
 import { LinkText } from '@/components/common/LinkText';
 import { Notifications } from '@/components/notification/Notifications';
@@ -9,6 +10,7 @@ import { useLocalization } from '@/context/LocalizationContext';
 import type { AppScreenProps } from '@/navigation/types';
 
 export function Notification({ route }: AppScreenProps<'Notification'>) {
+  const styles = useThemedStyles(makeStyles);
   const { strings } = useLocalization();
   const { data } = useGetNotifications();
   const [readAllNotifications] = useReadAllNotifications();
@@ -29,4 +31,5 @@ export function Notification({ route }: AppScreenProps<'Notification'>) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: theme.colors.gray[100] } });
+const makeStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });

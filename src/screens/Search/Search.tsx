@@ -1,7 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Header } from '@/components/common/Header';
 import { SearchBar } from '@/components/common/SearchBar';
 import { SearchTabs } from '@/components/search/SearchTabs';
@@ -13,6 +14,7 @@ export function Search({ route, navigation }: AppScreenProps<'Search'>) {
   const { strings } = useLocalization();
   const { searchText, dispatchChangeSearchText } = useSearch();
   const addressedText = route.params?.q;
+  const styles = useThemedStyles(makeStyles);
 
   // An address with a search (a link, a reload) brings its text back; typing keeps the address current.
   useEffect(() => {
@@ -39,7 +41,8 @@ export function Search({ route, navigation }: AppScreenProps<'Search'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.gray[100] },
-  searchBar: { margin: theme.space[3], backgroundColor: theme.colors.white },
-});
+const makeStyles = ({ colors, space }: AppTheme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    searchBar: { margin: space[3], backgroundColor: colors.surface },
+  });

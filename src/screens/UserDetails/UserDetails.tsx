@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useGetUserById } from '@/api/user';
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { ErrorFallback } from '@/components/common/ErrorFallback';
 import { Header } from '@/components/common/Header';
 import { ShareButton } from '@/components/common/ShareButton';
@@ -18,6 +19,7 @@ import { publicLink } from '@/navigation/linking';
 import type { AppScreenProps } from '@/navigation/types';
 
 export function UserDetails({ route }: AppScreenProps<'UserDetails'>) {
+  const styles = useThemedStyles(makeStyles);
   const { id } = route.params;
   const { strings } = useLocalization();
   const { data, error, refetch } = useGetUserById(id);
@@ -74,4 +76,5 @@ export function UserDetails({ route }: AppScreenProps<'UserDetails'>) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: theme.colors.gray[100] } });
+const makeStyles = ({ colors }: AppTheme) =>
+  StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });

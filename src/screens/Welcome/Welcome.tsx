@@ -2,7 +2,9 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/app/theme';
+import { theme, type AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { AuthPicture } from '@/components/auth/AuthPicture';
 import { AppIntroOneImage, AppIntroThreeImage, AppIntroTwoImage } from '@/components/auth/images';
 import { Button, Heading, Text } from '@/components/ui';
@@ -28,6 +30,8 @@ export function Welcome() {
   const { dispatchUserOnboard } = useOnboard();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const pager = useRef<ComponentRef<typeof FlatList<Slide>>>(null);
   const [index, setIndex] = useState(0);
   const pictureSize = width > WIDE_WINDOW ? 300 : 180;
@@ -108,7 +112,7 @@ export function Welcome() {
               size="md"
               weight={600}
               align="center"
-              color={theme.colors.gray[600]}
+              color={colors.textSecondary}
               role="button"
               onPress={() => goTo(slides.length - 1)}
               style={styles.skip}
@@ -123,13 +127,14 @@ export function Welcome() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.white },
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: theme.space[6] },
-  title: { maxWidth: 250, marginTop: theme.space[6], lineHeight: 32 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: theme.space[2], marginBottom: theme.space[6] },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors.gray[200] },
-  activeDot: { width: 22, backgroundColor: theme.colors.gray[500] },
-  buttons: { paddingHorizontal: theme.space[6], minHeight: 100 },
-  skip: { paddingVertical: theme.space[4] },
-});
+const makeStyles = ({ colors, space }: AppTheme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space[6] },
+    title: { maxWidth: 250, marginTop: space[6], lineHeight: 32 },
+    dots: { flexDirection: 'row', justifyContent: 'center', gap: space[2], marginBottom: space[6] },
+    dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.border },
+    activeDot: { width: 22, backgroundColor: colors.textMuted },
+    buttons: { paddingHorizontal: space[6], minHeight: 100 },
+    skip: { paddingVertical: space[4] },
+  });

@@ -1,7 +1,7 @@
 import { useFormContext } from 'react-hook-form';
 
 import { useCheckRegistrationBasicInfo } from '@/api/auth';
-import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { StepButtons } from '@/components/auth/StepButtons';
 import { TextField } from '@/components/auth/TextField';
 import { Icon } from '@/components/ui';
@@ -13,6 +13,7 @@ import type { RegisterValues } from '@/utils/validation';
 /** Step 1: name, e-mail and user name, checked by the server before moving on. */
 export function RegisterBasicInfoForm({ onAdvance }: { onAdvance: () => void }) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
   const { getValues } = useFormContext<RegisterValues>();
   const checkFields = useCheckFields();
   const [checkBasicInfo] = useCheckRegistrationBasicInfo(onAdvance);
@@ -48,7 +49,7 @@ export function RegisterBasicInfoForm({ onAdvance }: { onAdvance: () => void }) 
         name="username"
         label={strings.username}
         placeholder={strings.username}
-        icon={<Icon family="Ionicons" name="at" size="sm" color={theme.colors.gray[500]} />}
+        icon={<Icon family="Ionicons" name="at" size="sm" color={colors.textMuted} />}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="username"

@@ -8,9 +8,11 @@ import {
   useSimultaneousGestures,
 } from 'react-native-gesture-handler';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import type { PickedImage } from '@/api/upload';
-import { Button, Icon, Modal, Text } from '@/components/ui';
+import { Button, dimWhenPressed, Icon, Modal, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { coverScale, type Size } from '@/utils/pictures/cropMath';
 
@@ -32,6 +34,8 @@ export interface CropDialogProps {
 /** Drag and zoom the picture under the frame, then crop it on the device. */
 export function CropDialog({ picture, kind, title, onCancel, onDone }: CropDialogProps) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const [frame, setFrame] = useState<Size>();
   const image = useMemo(() => ({ width: picture.width, height: picture.height }), [picture]);
   const { view, panBy, zoomBy, canZoomIn, canZoomOut } = useCropView(image, frame);
@@ -124,7 +128,7 @@ export function CropDialog({ picture, kind, title, onCancel, onDone }: CropDialo
           isDisabled={!canZoomOut}
           onPress={() => zoomBy(1 / ZOOM_STEP)}
         />
-        <Text size="sm" color={theme.colors.gray[600]} style={styles.hint}>
+        <Text size="sm" color={colors.textSecondary} style={styles.hint}>
           {strings.cropHint}
         </Text>
         <ZoomButton
@@ -135,7 +139,7 @@ export function CropDialog({ picture, kind, title, onCancel, onDone }: CropDialo
         />
       </View>
       {hasFailed ? (
-        <Text size="sm" color={theme.colors.red[600]} role="alert" style={styles.error}>
+        <Text size="sm" color={colors.danger} role="alert" style={styles.error}>
           {strings.pictureNotReadable}
         </Text>
       ) : null}
@@ -145,6 +149,7 @@ export function CropDialog({ picture, kind, title, onCancel, onDone }: CropDialo
 
 /** Dims what falls outside the frame; a round frame for profile pictures. */
 function FrameMask({ frame, isRound }: { frame: Size; isRound: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   if (!isRound) return <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.edge]} />;
   // A ring as thick as the frame's corners reach, leaving a round hole the size of the frame.
   const ring = frame.width / 2;
@@ -170,6 +175,8 @@ type ZoomIcon = 'magnify-minus-outline' | 'magnify-plus-outline';
 
 function ZoomButton(props: { icon: ZoomIcon; label: string; isDisabled: boolean; onPress: () => void }) {
   const { icon, label, isDisabled, onPress } = props;
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -178,26 +185,29 @@ function ZoomButton(props: { icon: ZoomIcon; label: string; isDisabled: boolean;
       disabled={isDisabled}
       onPress={onPress}
       hitSlop={8}
-      style={({ pressed }) => [styles.zoomButton, (pressed || isDisabled) && { opacity: 0.4 }]}
+      style={dimWhenPressed(styles.zoomButton, isDisabled && styles.disabled)}
     >
-      <Icon family="MaterialCommunityIcons" name={icon} size="md" color={theme.colors.gray[800]} />
+      <Icon family="MaterialCommunityIcons" name={icon} size="md" color={colors.text} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  frame: {
-    width: '100%',
-    aspectRatio: 1,
-    overflow: 'hidden',
-    backgroundColor: theme.colors.gray[900],
-    borderRadius: theme.radii.md,
-  },
-  picture: { position: 'absolute' },
-  edge: { borderWidth: 2, borderColor: 'rgba(255,255,255,0.9)', borderRadius: theme.radii.md },
-  ring: { position: 'absolute', borderColor: 'rgba(0,0,0,0.55)' },
-  zoomRow: { flexDirection: 'row', alignItems: 'center', marginTop: theme.space[3], gap: theme.space[2] },
-  zoomButton: { padding: theme.space[2], borderRadius: theme.radii.full },
-  hint: { flex: 1, textAlign: 'center' },
-  error: { marginTop: theme.space[2], textAlign: 'center' },
-});
+const makeStyles = ({ colors, space, radii }: AppTheme) =>
+  StyleSheet.create({
+    frame: {
+      width: '100%',
+      aspectRatio: 1,
+      overflow: 'hidden',
+      backgroundColor: colors.surfaceMuted,
+      borderRadius: radii.md,
+    },
+    picture: { position: 'absolute' },
+    edge: { borderWidth: 2, borderColor: colors.onScrim, borderRadius: radii.md },
+    ring: { position: 'absolute', borderColor: colors.scrim },
+    zoomRow: { flexDirection: 'row', alignItems: 'center', marginTop: space[3], gap: space[2] },
+    zoomButton: { padding: space[2], borderRadius: radii.full },
+    // Out of zoom range: the glyph fades, as a disabled control does.
+    disabled: { opacity: 0.4 },
+    hint: { flex: 1, textAlign: 'center' },
+    error: { marginTop: space[2], textAlign: 'center' },
+  });
