@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { Icon, toggleButtonProps } from '@/components/ui';
+import { useTheme } from '@/app/ThemeProvider';
+import { Icon, pressedStyle, toggleButtonProps } from '@/components/ui';
 import { useBookmarks } from '@/context/BookmarkContext';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -9,6 +10,7 @@ import { useLocalization } from '@/context/LocalizationContext';
 export function BookmarkButton({ id }: { id: string }) {
   const { postIds, dispatchAddBookmark, dispatchRemoveBookmark } = useBookmarks();
   const { strings } = useLocalization();
+  const { colors } = useTheme();
   const isBookmarked = postIds.includes(id);
   return (
     <Pressable
@@ -16,14 +18,14 @@ export function BookmarkButton({ id }: { id: string }) {
       {...toggleButtonProps(isBookmarked)}
       accessibilityLabel={strings.bookmark}
       hitSlop={8}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, pressed && pressedStyle]}
       testID="bookmark-button"
     >
       <Icon
         family="Ionicons"
         name={isBookmarked ? 'bookmark' : 'bookmark-outline'}
         size="md"
-        color={isBookmarked ? theme.colors.gray[900] : theme.colors.gray[500]}
+        color={isBookmarked ? colors.text : colors.textMuted}
       />
     </Pressable>
   );
@@ -31,5 +33,4 @@ export function BookmarkButton({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   button: { padding: theme.space[1] },
-  pressed: { opacity: 0.6 },
 });

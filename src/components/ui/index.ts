@@ -15,3 +15,4 @@ export { Spinner } from './Spinner';
 export { Heading, Text, type TextProps } from './Text';
 export { TextArea, type TextAreaProps } from './TextArea';
 export { toggleButtonProps } from './toggleButtonProps';
+export { dimWhenPressed, pressedStyle } from './pressed';

@@ -1,13 +1,14 @@
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { fontStyleFor, theme } from '@/app/theme';
+import { fontStyleFor, type AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Image } from '@/components/ui';
 import { decodeEntities } from '@/utils/html/decodeEntities';
 import { parseHtml, type HtmlElement, type HtmlNode } from '@/utils/html/parseHtml';
 import { safeLinkUrl } from '@/utils/html/safeUrl';
 
-import { contentStyle as c } from './contentStyle';
+import { contentColors, contentStyle as c } from './contentStyle';
 import type { HtmlViewProps } from './types';
 
 const BLOCKS = new Set([
@@ -51,12 +52,11 @@ const INLINE_STYLES: Record<string, TextStyle> = {
   s: { textDecorationLine: 'line-through' },
   strike: { textDecorationLine: 'line-through' },
   del: { textDecorationLine: 'line-through' },
-  code: { fontFamily: 'monospace', backgroundColor: c.codeBackground },
-  mark: { backgroundColor: theme.colors.amber[400] },
 };
 
 interface RenderContext {
   isExcerpt: boolean;
+  styles: HtmlStyles;
 }
 
 const isBlock = (node: HtmlNode) => node.kind === 'element' && BLOCKS.has(node.name);
@@ -64,6 +64,7 @@ const isBlock = (node: HtmlNode) => node.kind === 'element' && BLOCKS.has(node.n
 function renderInline(node: HtmlNode, key: string, context: RenderContext): ReactNode {
   if (node.kind === 'text') return decodeEntities(node.text);
   if (HIDDEN.has(node.name)) return null;
+  const { styles } = context;
   if (node.name === 'br') return '\n';
   const children = node.children.map((child, index) => renderInline(child, `${key}.${index}`, context));
   if (node.name === 'a') {
@@ -80,7 +81,7 @@ function renderInline(node: HtmlNode, key: string, context: RenderContext): Reac
       </Text>
     );
   }
-  const style = INLINE_STYLES[node.name];
+  const style = node.name === 'code' || node.name === 'mark' ? styles[node.name] : INLINE_STYLES[node.name];
   return (
     <Text key={key} style={style}>
       {children}
@@ -95,6 +96,7 @@ function renderFlow(
   context: RenderContext,
   textStyle?: TextStyle,
 ): ReactNode[] {
+  const { styles } = context;
   const out: ReactNode[] = [];
   let run: HtmlNode[] = [];
   const flush = () => {
@@ -126,6 +128,7 @@ function renderBlock(
   context: RenderContext,
   textStyle?: TextStyle,
 ): ReactNode {
+  const { styles } = context;
   const gap = context.isExcerpt ? styles.excerptBlock : styles.block;
   switch (element.name) {
     case 'hr':
@@ -164,7 +167,7 @@ function renderBlock(
     case 'blockquote':
       return (
         <View key={key} style={[styles.quote, gap]}>
-          {renderFlow(element.children, key, context, { ...textStyle, color: theme.colors.gray[600] })}
+          {renderFlow(element.children, key, context, { ...textStyle, ...styles.quoteText })}
         </View>
       );
     case 'pre':
@@ -205,7 +208,11 @@ function renderBlock(
  * and links open only with a web or mail address.
  */
 export function HtmlView({ html, isExcerpt = false, testID }: HtmlViewProps) {
-  const content = useMemo(() => renderFlow(parseHtml(html), 'h', { isExcerpt }), [html, isExcerpt]);
+  const styles = useThemedStyles(makeStyles);
+  const content = useMemo(
+    () => renderFlow(parseHtml(html), 'h', { isExcerpt, styles }),
+    [html, isExcerpt, styles],
+  );
   return (
     <View testID={testID}>
       <Fragment>{content}</Fragment>
@@ -213,16 +220,29 @@ export function HtmlView({ html, isExcerpt = false, testID }: HtmlViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  text: { ...fontStyleFor(400), fontSize: c.fontSize, lineHeight: c.lineHeight, color: c.color },
-  link: { color: c.linkColor, textDecorationLine: 'underline' },
-  block: { marginBottom: c.blockGap },
-  excerptBlock: { marginBottom: theme.space[1] },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray[300] },
-  image: { width: '100%', height: 220, borderRadius: theme.radii.lg },
-  quote: { borderLeftWidth: 3, borderLeftColor: c.quoteBorder, paddingLeft: theme.space[3] },
-  pre: { backgroundColor: c.codeBackground, borderRadius: theme.radii.lg, padding: theme.space[3] },
-  listItem: { flexDirection: 'row', marginBottom: theme.space[1] },
-  marker: { width: 24 },
-  grow: { flex: 1 },
-});
+type HtmlStyles = ReturnType<typeof makeStyles>;
+
+const makeStyles = (theme: AppTheme) => {
+  const colors = contentColors(theme.colors);
+  return StyleSheet.create({
+    text: { ...fontStyleFor(400), fontSize: c.fontSize, lineHeight: c.lineHeight, color: colors.text },
+    link: { color: colors.link, textDecorationLine: 'underline' },
+    code: { fontFamily: 'monospace', backgroundColor: colors.codeBackground },
+    mark: { backgroundColor: colors.mark, color: colors.onMark },
+    quoteText: { color: colors.quoteText },
+    block: { marginBottom: c.blockGap },
+    excerptBlock: { marginBottom: theme.space[1] },
+    rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
+    image: {
+      width: '100%',
+      height: 220,
+      borderRadius: theme.radii.lg,
+      backgroundColor: colors.imagePlaceholder,
+    },
+    quote: { borderLeftWidth: 3, borderLeftColor: colors.quoteBorder, paddingLeft: theme.space[3] },
+    pre: { backgroundColor: colors.codeBackground, borderRadius: theme.radii.lg, padding: theme.space[3] },
+    listItem: { flexDirection: 'row', marginBottom: theme.space[1] },
+    marker: { width: 24 },
+    grow: { flex: 1 },
+  });
+};

@@ -1,9 +1,10 @@
-import { createElement, useMemo } from 'react';
+import { createElement, useMemo, type CSSProperties } from 'react';
 
 import { fontFaceFor, type FontFace } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { sanitizeHtml } from '@/utils/html/sanitizeHtml';
 
-import { contentStyle as c } from './contentStyle';
+import { contentColors, contentStyle as c, type ContentColors } from './contentStyle';
 import type { HtmlViewProps } from './types';
 
 const STYLE_ID = 'loomwise-post-html';
@@ -13,9 +14,19 @@ function fontCss({ family, weight, style }: FontFace): string {
   return `font-family: ${family}, sans-serif; font-weight: ${weight}; font-style: ${style};`;
 }
 
+// One stylesheet for both themes: each view sets the colours as custom properties, so a change of
+// theme repaints at once without rewriting the sheet.
+const colorVar = (role: keyof ContentColors) => `var(--lw-html-${role})`;
+
+function colorVariables(colors: ContentColors): CSSProperties {
+  const variables: Record<string, string> = {};
+  for (const [role, color] of Object.entries(colors)) variables[`--lw-html-${role}`] = color;
+  return variables as CSSProperties;
+}
+
 const CSS = `
 .lw-html { ${fontCss(fontFaceFor(400))} font-size: ${c.fontSize}px; line-height: ${c.lineHeight}px;
-  color: ${c.color}; overflow-wrap: anywhere; text-align: left; }
+  color: ${colorVar('text')}; overflow-wrap: anywhere; text-align: left; }
 .lw-html > :first-child { margin-top: 0; }
 .lw-html > :last-child { margin-bottom: 0; }
 .lw-html p, .lw-html ul, .lw-html ol, .lw-html blockquote, .lw-html pre { margin: 0 0 ${c.blockGap}px; }
@@ -27,13 +38,16 @@ const CSS = `
 .lw-excerpt p, .lw-excerpt ul, .lw-excerpt ol, .lw-excerpt blockquote, .lw-excerpt pre, .lw-excerpt h1,
 .lw-excerpt h2, .lw-excerpt h3 { margin: 0 0 4px; font-size: inherit; line-height: inherit; }
 .lw-excerpt img { display: none; }
-.lw-html a { color: ${c.linkColor}; text-decoration: underline; }
-.lw-html code { font-family: monospace; background: ${c.codeBackground}; border-radius: 4px; padding: 0 4px; }
-.lw-html pre { background: ${c.codeBackground}; border-radius: 8px; padding: 12px; overflow-x: auto; }
+.lw-html a { color: ${colorVar('link')}; text-decoration: underline; }
+.lw-html code { font-family: monospace; background: ${colorVar('codeBackground')}; border-radius: 4px; padding: 0 4px; }
+.lw-html pre { background: ${colorVar('codeBackground')}; border-radius: 8px; padding: 12px; overflow-x: auto; }
 .lw-html pre code { padding: 0; }
-.lw-html blockquote { border-left: 3px solid ${c.quoteBorder}; padding-left: 12px; color: #52525B; }
+.lw-html blockquote { border-left: 3px solid ${colorVar('quoteBorder')}; padding-left: 12px;
+  color: ${colorVar('quoteText')}; }
 .lw-html ul, .lw-html ol { padding-left: 24px; }
-.lw-html img { max-width: 100%; height: auto; border-radius: 8px; }
+.lw-html img { max-width: 100%; height: auto; border-radius: 8px; background: ${colorVar('imagePlaceholder')}; }
+.lw-html mark { background: ${colorVar('mark')}; color: ${colorVar('onMark')}; }
+.lw-html hr { border: none; border-top: 1px solid ${colorVar('rule')}; }
 `;
 
 function ensureStyles() {
@@ -54,6 +68,8 @@ function withoutLinks(html: string): string {
 /** Web: the browser draws the HTML itself, but only after DOMPurify has made it inert. */
 export function HtmlView({ html, isExcerpt = false, testID }: HtmlViewProps) {
   ensureStyles();
+  const { colors } = useTheme();
+  const style = useMemo(() => colorVariables(contentColors(colors)), [colors]);
   const safeHtml = useMemo(() => {
     const sanitized = sanitizeHtml(html);
     return isExcerpt && typeof document !== 'undefined' ? withoutLinks(sanitized) : sanitized;
@@ -61,6 +77,7 @@ export function HtmlView({ html, isExcerpt = false, testID }: HtmlViewProps) {
   return createElement('div', {
     className: isExcerpt ? 'lw-html lw-excerpt' : 'lw-html',
     'data-testid': testID,
+    style,
     dangerouslySetInnerHTML: { __html: safeHtml },
   });
 }
