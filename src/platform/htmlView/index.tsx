@@ -1,7 +1,8 @@
-import { createElement, useMemo, type CSSProperties } from 'react';
+import { createElement, useMemo } from 'react';
 
 import { fontFaceFor, type FontFace } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
+import { cssVar, cssVariables } from '@/utils/cssVariables';
 import { sanitizeHtml } from '@/utils/html/sanitizeHtml';
 
 import { contentColors, contentStyle as c, type ContentColors } from './contentStyle';
@@ -14,15 +15,8 @@ function fontCss({ family, weight, style }: FontFace): string {
   return `font-family: ${family}, sans-serif; font-weight: ${weight}; font-style: ${style};`;
 }
 
-// One stylesheet for both themes: each view sets the colours as custom properties, so a change of
-// theme repaints at once without rewriting the sheet.
-const colorVar = (role: keyof ContentColors) => `var(--lw-html-${role})`;
-
-function colorVariables(colors: ContentColors): CSSProperties {
-  const variables: Record<string, string> = {};
-  for (const [role, color] of Object.entries(colors)) variables[`--lw-html-${role}`] = color;
-  return variables as CSSProperties;
-}
+const COLOR_PREFIX = 'lw-html';
+const colorVar = (role: keyof ContentColors) => cssVar(COLOR_PREFIX, role);
 
 const CSS = `
 .lw-html { ${fontCss(fontFaceFor(400))} font-size: ${c.fontSize}px; line-height: ${c.lineHeight}px;
@@ -69,7 +63,7 @@ function withoutLinks(html: string): string {
 export function HtmlView({ html, isExcerpt = false, testID }: HtmlViewProps) {
   ensureStyles();
   const { colors } = useTheme();
-  const style = useMemo(() => colorVariables(contentColors(colors)), [colors]);
+  const style = useMemo(() => cssVariables(COLOR_PREFIX, contentColors(colors)), [colors]);
   const safeHtml = useMemo(() => {
     const sanitized = sanitizeHtml(html);
     return isExcerpt && typeof document !== 'undefined' ? withoutLinks(sanitized) : sanitized;
