@@ -1,12 +1,13 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import { useDeletePost } from '@/api/post';
-import { fontStyleFor, theme } from '@/app/theme';
+import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { AlertModal } from '@/components/common/AlertModal';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { useShareLink } from '@/components/common/useShareLink';
-import { Icon } from '@/components/ui';
+import { Icon, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import { publicLink } from '@/navigation/linking';
@@ -34,6 +35,7 @@ export function PostActionButton({
   ...triggerProps
 }: PostActionButtonProps) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
   const navigate = useNavigate();
   const sheet = useRef<AppBottomSheetHandle>(null);
   const [isDeleteDialogOpen, setIsDeleteDialogOpen] = useState(false);
@@ -56,12 +58,7 @@ export function PostActionButton({
         {...triggerProps}
       >
         {icon ?? (
-          <Icon
-            family="MaterialCommunityIcons"
-            name="dots-vertical"
-            size="sm"
-            color={theme.colors.gray[400]}
-          />
+          <Icon family="MaterialCommunityIcons" name="dots-vertical" size="sm" color={colors.textMuted} />
         )}
       </Pressable>
       <AppBottomSheet
@@ -121,15 +118,16 @@ interface ActionRowProps {
 }
 
 function ActionRow({ icon, label, onPress }: ActionRowProps) {
+  const { colors } = useTheme();
   return (
     <View style={styles.action}>
       <Icon
         family="MaterialCommunityIcons"
         name={icon}
         size={ACTION_ICON_SIZE}
-        color={theme.colors.gray[600]}
+        color={colors.textSecondary}
       />
-      <Text accessibilityRole="button" style={styles.label} onPress={onPress}>
+      <Text accessibilityRole="button" weight={600} style={styles.label} onPress={onPress}>
         {label}
       </Text>
     </View>
@@ -139,10 +137,5 @@ function ActionRow({ icon, label, onPress }: ActionRowProps) {
 const styles = StyleSheet.create({
   actions: { paddingHorizontal: theme.space[5], paddingTop: theme.space[1], gap: theme.space[4] },
   action: { flexDirection: 'row', alignItems: 'center', gap: theme.space[3] },
-  label: {
-    flex: 1,
-    ...fontStyleFor(600),
-    fontSize: theme.fontSizes.md,
-    color: theme.colors.gray[800],
-  },
+  label: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { rowCardStyles, TAG_ROW_BADGE_SIZE } from '@/components/list/skeletons/skeletonStyles';
-import { Text } from '@/components/ui';
+import { pressedStyle, Text } from '@/components/ui';
 
 import { FollowTagButton } from './FollowTagButton';
 import { TagHashBadge } from './TagHashBadge';
@@ -23,7 +23,7 @@ export function Tag({ id, name, hasFollowed, onPress }: TagProps) {
     <View style={rowCardStyles.tag} testID={`tag-row-${id}`}>
       <Pressable
         onPress={onPress}
-        style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.pressable, pressed && pressedStyle]}
         accessibilityRole="button"
       >
         <TagHashBadge size={TAG_ROW_BADGE_SIZE} />
@@ -38,6 +38,5 @@ export function Tag({ id, name, hasFollowed, onPress }: TagProps) {
 
 const styles = StyleSheet.create({
   pressable: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: theme.space[3] },
-  pressed: { opacity: 0.85 },
   name: { flex: 1 },
 });

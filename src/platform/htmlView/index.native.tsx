@@ -1,4 +1,6 @@
 import { Fragment, useMemo, type ReactNode } from 'react';
+// React Native's own Text, not the kit's: inline runs nest and must inherit the size, face and colour
+// of their block, which the kit's Text would set back to the body defaults.
 import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { fontStyleFor, type AppTheme } from '@/app/theme';
