@@ -51,7 +51,7 @@ export function TopUsers() {
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={avatarStripStyles.strip}
-      style={avatarStripStyles.container}
+      style={[avatarStripStyles.container, styles.strip]}
       testID="top-users"
     >
       {(data?.users.edges ?? []).map((user) => (
@@ -78,6 +78,8 @@ export function TopUsers() {
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
+    // The frame shared with the placeholder gives the strip its size; its colour is the theme's.
+    strip: { backgroundColor: theme.colors.surface },
     // At least the strip's height, and taller if a long title needs it: a fixed box cut the retry
     // button off.
     error: {

@@ -65,7 +65,7 @@ function PostCard({ post, withoutAuthor = false, isDraft = false }: PostProps) {
     ) : null;
 
   return (
-    <View style={postCardStyles.card} testID={`post-card-${id}`}>
+    <View style={[postCardStyles.card, styles.card]} testID={`post-card-${id}`}>
       {/*
         A press anywhere on the card opens the post, but the card is no control of its own: a button
         around the author, tag and menu buttons would hide them from screen readers. Screen readers
@@ -130,6 +130,8 @@ function PostCard({ post, withoutAuthor = false, isDraft = false }: PostProps) {
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
+    // The frame shared with the placeholder gives the card its shape; its colour is the theme's.
+    card: { backgroundColor: theme.colors.surface },
     authorRow: { flexDirection: 'row', alignItems: 'flex-start' },
     author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
     authorText: { flex: 1, marginLeft: theme.space[3] },

@@ -64,9 +64,10 @@ test('a post card takes the dark palette, and the light one as soon as the choic
   );
 
   for (const [, element, color] of painted('dark')) expect(element()).toHaveStyle({ color });
-  expect(screen.getByTestId('post-card-post-1')).toBeOnTheScreen();
+  expect(screen.getByTestId('post-card-post-1')).toHaveStyle({ backgroundColor: palettes.dark.surface });
 
   // The same card, not a new one: the styles follow the theme without a remount.
   await fireEvent.press(screen.getByText('to light'));
   for (const [, element, color] of painted('light')) expect(element()).toHaveStyle({ color });
+  expect(screen.getByTestId('post-card-post-1')).toHaveStyle({ backgroundColor: palettes.light.surface });
 });
