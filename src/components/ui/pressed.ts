@@ -1,9 +1,4 @@
-import {
-  StyleSheet,
-  type PressableStateCallbackType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '@/app/theme';
 
