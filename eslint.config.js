@@ -5,19 +5,8 @@ const { defineConfig } = require('eslint/config');
 // A hex colour anywhere in a string: `'#fff'`, `'#1E1B4B80'`, or inside CSS text (not `page#add`).
 const HEX_COLOUR = String.raw`/(^|[^\w&])#([0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b/`;
 
-// Files still drawing their own colours or the platform's Text, until they are converted to the theme.
-// Shrink this list as they are; nothing new goes on it.
-const notYetThemed = [
-  'src/assets/images/animations/stills/svg.ts',
-  'src/components/comment/Comment.tsx',
-  'src/components/comment/CommentButton.tsx',
-  'src/components/editor/RichToolbar.tsx',
-  'src/components/editor/TagOptionsList.tsx',
-  'src/components/editor/TagsField.tsx',
-  'src/components/editor/dom/TipTapEditor.tsx',
-  'src/components/postActions/PostActionButton.tsx',
-  'src/platform/htmlView/index.tsx',
-];
+// The empty-state stills are generated artwork, drawn with their own colours in both themes.
+const generatedArtwork = ['src/assets/images/animations/stills/svg.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -53,7 +42,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/__tests__/**', 'src/app/theme.ts', ...notYetThemed],
+    ignores: ['**/__tests__/**', 'src/app/theme.ts', ...generatedArtwork],
     rules: {
       // Colours come from the theme's palettes, so that both themes draw every screen.
       'no-restricted-syntax': [
@@ -80,7 +69,7 @@ module.exports = defineConfig([
       'src/platform/htmlView/index.native.tsx',
       // Must still draw when the kit is what failed.
       'src/app/AppErrorBoundary.tsx',
-      ...notYetThemed,
+      ...generatedArtwork,
     ],
     rules: {
       'no-restricted-imports': [

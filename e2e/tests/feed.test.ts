@@ -117,6 +117,15 @@ test('home shows top users, three feeds of cards, and the tag filter narrows all
 interface PageRequest {
   cursor: string | null;
   firstId: string | undefined;
+  ids: string[];
+}
+
+/**
+ * Any card of the answered page, once drawn. Not its first card alone: a fling can carry the list past
+ * it before the check, and the render window then unmounts it again.
+ */
+function cardOfPage(list: Locator, request: PageRequest): Locator {
+  return list.locator(request.ids.map((id) => `[data-testid="post-card-${id}"]`).join(', ')).first();
 }
 
 /** The Feed's own page requests as the app sends them: the cursor asked with and the first post answered. */
@@ -132,7 +141,8 @@ function recordFeedPages(page: Page): PageRequest[] {
     const json = (await response.json().catch(() => null)) as {
       data?: { posts?: { edges: { id: string }[] } };
     } | null;
-    pages.push({ cursor: options?.cursor ?? null, firstId: json?.data?.posts?.edges[0]?.id });
+    const ids = json?.data?.posts?.edges.map((edge) => edge.id) ?? [];
+    pages.push({ cursor: options?.cursor ?? null, firstId: ids[0], ids });
   });
   return pages;
 }
@@ -172,8 +182,8 @@ test('flinging the Feed to its end loads the next page of cards', async () => {
   }
   const requested = nextPage();
   assert.ok(requested, 'a next page was asked for');
-  // Its first card is drawn below the first page.
-  await feed.getByTestId(`post-card-${requested.firstId}`).waitFor({ state: 'attached' });
+  // Its cards are drawn below the first page.
+  await cardOfPage(feed, requested).waitFor({ state: 'attached' });
   await context.close();
 });
 
@@ -200,7 +210,7 @@ test('quick flings keep the Feed growing page after page, each cursor asked for 
   const cursors = pages.flatMap((request) => (request.cursor ? [request.cursor] : []));
   assert.equal(new Set(cursors).size, cursors.length, 'no cursor asked for twice');
   // The fifth next page is drawn, not only answered.
-  await feed.getByTestId(`post-card-${nextPages[4].firstId}`).waitFor({ state: 'attached' });
+  await cardOfPage(feed, nextPages[4]).waitFor({ state: 'attached' });
   await screenshot(page, 'feed-fifth-next-page');
   await context.close();
 });

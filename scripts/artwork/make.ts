@@ -11,6 +11,7 @@ import { format, resolveConfig } from 'prettier';
 
 import { partsToLottie } from './lottie.ts';
 import { animationScenes, pictureScenes } from './scenes.ts';
+import { darkSwaps, recolourParts } from './shapes.ts';
 import { partsToSvg } from './svg.ts';
 
 const imagesDir = path.resolve(import.meta.dirname, '../../src/assets/images');
@@ -24,9 +25,15 @@ mkdirSync(previewDir, { recursive: true });
 const ANIMATION_WIDTH = 400;
 const ANIMATION_HEIGHT = 200;
 
-for (const [name, parts] of Object.entries(animationScenes)) {
-  const animation = partsToLottie(name, parts, ANIMATION_WIDTH, ANIMATION_HEIGHT);
-  writeFileSync(path.join(animationsDir, `${name}.json`), JSON.stringify(animation));
+// Each animation in the light theme's colours (`name`) and the dark theme's (`name.dark`).
+const themedScenes = Object.entries(animationScenes).flatMap(([name, parts]) => [
+  { file: name, parts },
+  { file: `${name}.dark`, parts: recolourParts(parts, darkSwaps) },
+]);
+
+for (const { file, parts } of themedScenes) {
+  const animation = partsToLottie(file, parts, ANIMATION_WIDTH, ANIMATION_HEIGHT);
+  writeFileSync(path.join(animationsDir, `${file}.json`), JSON.stringify(animation));
 }
 
 const browser = await chromium.launch({
@@ -46,18 +53,22 @@ try {
   }
   // The animations' last frame: PNG files for Android and iOS, which bundle them; the web gets the
   // SVG text inside its entry bundle, because a picture file cannot be fetched once the network is gone.
+  // Only the light SVG text is kept: the web swaps its colours for the dark one (`darkStillSwaps`),
+  // which costs the entry bundle a few bytes instead of a second copy of every picture.
   const stillSvgs: Record<string, string> = {};
-  for (const [name, parts] of Object.entries(animationScenes)) {
+  for (const { file, parts } of themedScenes) {
     const svg = partsToSvg(parts, ANIMATION_WIDTH, ANIMATION_HEIGHT);
-    stillSvgs[name] = svg;
+    if (!file.endsWith('.dark')) stillSvgs[file] = svg;
     const size = { width: ANIMATION_WIDTH, height: ANIMATION_HEIGHT };
-    await render(svg, size, path.join(stillsDir, `${name}.png`));
-    await render(svg, size, path.join(previewDir, `${name}.png`));
+    await render(svg, size, path.join(stillsDir, `${file}.png`));
+    await render(svg, size, path.join(previewDir, `${file}.png`));
   }
   const svgModule = path.join(stillsDir, 'svg.ts');
   const source =
     `// Made by scripts/artwork/make.ts: the last frame of each animation, as SVG text.\n` +
-    `export const stillSvgs = ${JSON.stringify(stillSvgs)} as const;\n`;
+    `export const stillSvgs = ${JSON.stringify(stillSvgs)} as const;\n\n` +
+    `/** The dark theme's colour for each light one of the pictures above. */\n` +
+    `export const darkStillSwaps: Readonly<Record<string, string>> = ${JSON.stringify(darkSwaps)};\n`;
   writeFileSync(
     svgModule,
     await format(source, { ...(await resolveConfig(svgModule)), filepath: svgModule }),

@@ -40,6 +40,29 @@ export const palette = {
   teal: '#14B8A6',
 };
 
+/**
+ * The empty-state animations on the dark theme: the disc turns to a deep violet, so a page in the
+ * dark does not hold a bright spot, and what was drawn dark on it (ink) or in the strong violet now
+ * reads on that disc. Every other colour already reads on both.
+ */
+export const darkSwaps: Record<string, string> = {
+  [palette.tint]: '#2E2645',
+  [palette.ink]: '#E6E8EB',
+  [palette.accent]: '#9D5CF0',
+};
+
+/** The same parts in other colours: each colour named in `swaps` becomes its counterpart. */
+export function recolourParts(parts: Part[], swaps: Record<string, string>): Part[] {
+  const swap = (colour: string | undefined) => (colour === undefined ? undefined : (swaps[colour] ?? colour));
+  return parts.map((part) => ({
+    ...part,
+    shapes: part.shapes.map((shape): Shape => {
+      if (shape.kind === 'rect') return { ...shape, fill: swap(shape.fill) ?? shape.fill };
+      return { ...shape, fill: swap(shape.fill), stroke: swap(shape.stroke) };
+    }),
+  }));
+}
+
 const SQRT2 = Math.SQRT2;
 
 export const glyphs = {

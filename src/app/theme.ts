@@ -188,32 +188,6 @@ const darkColors: ThemeColors = {
 
 export const palettes: Record<ColorScheme, ThemeColors> = { light: lightColors, dark: darkColors };
 
-/**
- * The shade palette the screens used before the themes. Only for files still to be converted to
- * `useThemedStyles`: it is always light, so it cannot follow the "Dark mode" choice.
- */
-const legacyPalette = {
-  white: '#FFFFFF',
-  black: '#000000',
-  transparent: 'transparent',
-  primary: { 100: '#E6EBFF', 500: '#4F46E5' },
-  gray: {
-    100: '#F4F4F5',
-    200: '#E4E4E7',
-    300: '#D4D4D8',
-    400: '#A1A1AA',
-    500: '#71717A',
-    600: '#52525B',
-    700: '#3F3F46',
-    800: '#27272A',
-    900: '#18181B',
-  },
-  red: { 500: '#EF4444', 600: '#DC2626' },
-  green: { 100: '#DCFCE7', 500: '#22C55E', 700: '#15803D' },
-  blue: { 100: '#DBEAFE', 500: '#3B82F6', 600: '#2563EB' },
-  amber: { 400: '#FBBF24', 500: '#F59E0B' },
-} as const;
-
 /** Spacing units: one unit is four points. */
 const space = {
   0.5: 2,
@@ -304,13 +278,10 @@ export const themes: Record<ColorScheme, AppTheme> = {
 };
 
 /**
- * The static light theme, for files not yet converted. New code takes the theme from `useTheme()`
+ * Sizes, spacing and radii, which are the same in both themes. Colours come only from `useTheme()`
  * or `useThemedStyles(makeStyles)`, which follow the "Dark mode" choice.
  */
-export const theme = {
-  ...metrics,
-  colors: legacyPalette,
-} as const;
+export const theme = metrics;
 
 export type Theme = typeof theme;
 export type FontSizeToken = keyof typeof fontSizes;

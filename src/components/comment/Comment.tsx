@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontStyleFor, theme } from '@/app/theme';
+import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
+import { Text } from '@/components/ui';
 import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
 import { getRelativeTime } from '@/utils/dates';
@@ -27,6 +29,7 @@ export function Comment({
   renderPopupMenu,
 }: CommentProps) {
   const navigate = useNavigate();
+  const { colors } = useTheme();
   const openAuthor = () => navigate(Screens.UserDetails, { id: authorId });
 
   return (
@@ -37,14 +40,18 @@ export function Comment({
       <View style={styles.body}>
         <View style={styles.line}>
           <Pressable onPress={openAuthor} style={styles.nameBox}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text weight={700} numberOfLines={1}>
               {authorName}
             </Text>
           </Pressable>
-          <Text style={styles.time}>{getRelativeTime(createdAt)}</Text>
+          <Text size="xs" color={colors.textMuted}>
+            {getRelativeTime(createdAt)}
+          </Text>
           <View style={styles.menu}>{renderPopupMenu()}</View>
         </View>
-        <Text style={styles.content}>{content}</Text>
+        <Text size="sm" color={colors.textSecondary} style={styles.content}>
+          {content}
+        </Text>
       </View>
     </View>
   );
@@ -55,14 +62,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: theme.space[2], minHeight: 24 },
   nameBox: { flexShrink: 1 },
-  name: { ...fontStyleFor(700), fontSize: theme.fontSizes.md, color: theme.colors.gray[900] },
-  time: { ...fontStyleFor(400), fontSize: theme.fontSizes.xs, color: theme.colors.gray[500] },
   menu: { marginLeft: 'auto' },
-  content: {
-    marginTop: theme.space[1],
-    ...fontStyleFor(400),
-    fontSize: theme.fontSizes.sm,
-    color: theme.colors.gray[600],
-    lineHeight: 20,
-  },
+  content: { marginTop: theme.space[1], lineHeight: 20 },
 });

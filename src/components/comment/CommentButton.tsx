@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { fontStyleFor, theme } from '@/app/theme';
-import { Icon, Text as KitText, touchTargetStyle } from '@/components/ui';
+import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { dimWhenPressed, Icon, Text, touchTargetStyle } from '@/components/ui';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { lazyWithRetry } from '@/components/common/lazyWithRetry';
@@ -36,6 +37,7 @@ export function CommentButton({
   openCommentBottomSheet,
 }: CommentButtonProps) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
   const { userProfile } = useAuth();
   const insets = useSafeAreaInsets();
   const sheet = useRef<AppBottomSheetHandle>(null);
@@ -65,13 +67,13 @@ export function CommentButton({
         // The label stands in for the count drawn beside the icon, so it carries it.
         accessibilityLabel={`${strings.comments}: ${commentCounts}`}
         onPress={() => sheet.current?.present()}
-        style={({ pressed }) => [touchTargetStyle, styles.trigger, pressed && styles.pressed]}
+        style={dimWhenPressed(touchTargetStyle, styles.trigger)}
         testID={`comment-button-${postId}`}
       >
-        <Icon family="Octicons" name="comment" size="sm" color={theme.colors.gray[500]} />
-        <KitText weight={700} color={theme.colors.gray[700]} testID="comment-count">
+        <Icon family="Octicons" name="comment" size="sm" color={colors.textMuted} />
+        <Text weight={700} color={colors.textSecondary} testID="comment-count">
           {commentCounts}
-        </KitText>
+        </Text>
       </Pressable>
       <AppBottomSheet
         ref={sheet}
@@ -81,7 +83,9 @@ export function CommentButton({
         keyboardBlurBehavior="restore"
         hasScrollableContent
       >
-        <Text style={styles.title}>{strings.comments}</Text>
+        <Text size="xl" weight={700} style={styles.title}>
+          {strings.comments}
+        </Text>
         <SheetFlatList
           ref={list}
           data={comments as CommentRecord[]}
@@ -129,11 +133,7 @@ export function CommentButton({
 const styles = StyleSheet.create({
   // Sized like the like button beside it.
   trigger: { flexDirection: 'row', alignItems: 'center', gap: theme.space[1.5], padding: theme.space[1] },
-  pressed: { opacity: 0.6 },
   title: {
-    ...fontStyleFor(700),
-    fontSize: theme.fontSizes.xl,
-    color: theme.colors.black,
     paddingHorizontal: theme.space[4],
     paddingBottom: theme.space[2],
   },

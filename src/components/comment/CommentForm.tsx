@@ -3,7 +3,9 @@ import { Controller } from 'react-hook-form';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useCreateComment, useUpdateComment } from '@/api/comment';
-import { fontStyleFor, theme } from '@/app/theme';
+import { fontStyleFor, type AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { SheetTextInput } from '@/components/common/SheetTextInput';
 import { Icon } from '@/components/ui';
@@ -37,6 +39,8 @@ export function CommentForm({
   onEditFailed,
 }: CommentFormProps) {
   const { strings } = useLocalization();
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   const { userProfile } = useAuth();
   const schema = useCommentValidationSchema();
   const { control, handleSubmit, reset, setValue, getValues } = useAppForm<CommentFormValues>(schema);
@@ -112,7 +116,7 @@ export function CommentForm({
             onChangeText={field.onChange}
             onBlur={field.onBlur}
             placeholder={strings.commentPlaceholder}
-            placeholderTextColor={theme.colors.gray[400]}
+            placeholderTextColor={colors.textMuted}
             autoCapitalize="none"
             multiline
             scrollEnabled={inputHeight >= MAX_INPUT_HEIGHT}
@@ -136,33 +140,35 @@ export function CommentForm({
           family="MaterialCommunityIcons"
           name={isEditing ? 'pencil-circle' : 'send-circle'}
           size="2xl"
-          color={theme.colors.black}
+          color={colors.text}
         />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.space[2],
-    paddingVertical: theme.space[3],
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.colors.gray[200],
-    backgroundColor: theme.colors.white,
-  },
-  input: {
-    flex: 1,
-    borderWidth: INPUT_BORDER_HEIGHT / 2,
-    borderColor: theme.colors.gray[300],
-    borderRadius: theme.radii.xl,
-    paddingHorizontal: theme.space[3],
-    paddingVertical: theme.space[3],
-    ...fontStyleFor(400),
-    fontSize: theme.fontSizes.md,
-    color: theme.colors.black,
-    textAlignVertical: 'top',
-  },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: theme.space[2],
+      paddingVertical: theme.space[3],
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: theme.colors.divider,
+      // The comments sheet's own surface.
+      backgroundColor: theme.colors.surfaceRaised,
+    },
+    input: {
+      flex: 1,
+      borderWidth: INPUT_BORDER_HEIGHT / 2,
+      borderColor: theme.colors.controlBorder,
+      borderRadius: theme.radii.xl,
+      paddingHorizontal: theme.space[3],
+      paddingVertical: theme.space[3],
+      ...fontStyleFor(400),
+      fontSize: theme.fontSizes.md,
+      color: theme.colors.text,
+      textAlignVertical: 'top',
+    },
+  });

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { Image, View } from 'react-native';
 
+import { useTheme } from '@/app/ThemeProvider';
+
 import { animationStills } from './animationStills';
 import type { AnimationName } from './animationNames';
 import { loadAnimationPlayer } from './loadAnimationPlayer';
@@ -20,6 +22,7 @@ export interface AnimationProps {
  * animation is drawn the player is fetched again.
  */
 export function Animation({ name, height }: AnimationProps) {
+  const { scheme } = useTheme();
   const box = { height, alignSelf: 'stretch' } as const;
   return (
     <View style={box} testID={`animation-${name}`}>
@@ -28,7 +31,7 @@ export function Animation({ name, height }: AnimationProps) {
         loading={null}
         renderFailure={() => (
           <Image
-            source={animationStills[name]}
+            source={animationStills[scheme][name]}
             resizeMode="cover"
             style={{ width: '100%', height }}
             accessibilityIgnoresInvertColors

@@ -1,5 +1,7 @@
 import LottieView from 'lottie-react-native';
 
+import { useTheme } from '@/app/ThemeProvider';
+
 import { prepareAnimationRenderer } from './lottieSetup';
 
 import type { AnimationName } from './animationNames';
@@ -14,10 +16,11 @@ export interface AnimationPlayerProps {
 
 /** Plays one animation once from the start, covering its box. */
 export default function AnimationPlayer({ name, height }: AnimationPlayerProps) {
+  const { scheme } = useTheme();
   const box = { width: '100%', height } as const;
   return (
     <LottieView
-      source={animationSources[name]}
+      source={animationSources[scheme][name]}
       autoPlay
       loop={false}
       resizeMode="cover"

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { Divider, Icon, Modal, PressableRow, Spinner, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import {
@@ -41,6 +42,7 @@ export function ImagePickerModal({
   cropperCircleOverlay = false,
 }: ImagePickerModalProps) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
   const [cropping, setCropping] = useState<PickedImage & Size>();
   const [refusal, setRefusal] = useState<'notAPicture' | 'pictureNotReadable'>();
   // Decoding a full-size photo takes a moment on a slow phone.
@@ -116,7 +118,7 @@ export function ImagePickerModal({
             family="MaterialCommunityIcons"
             name="camera-outline"
             size="md"
-            color={theme.colors.gray[700]}
+            color={colors.textSecondary}
           />
           <Text size="md" weight={500}>
             {strings.takeAPhoto}
@@ -124,19 +126,14 @@ export function ImagePickerModal({
         </PressableRow>
         <Divider />
         <PressableRow onPress={() => void pick('library')} style={styles.row}>
-          <Icon
-            family="MaterialCommunityIcons"
-            name="image-outline"
-            size="md"
-            color={theme.colors.gray[700]}
-          />
+          <Icon family="MaterialCommunityIcons" name="image-outline" size="md" color={colors.textSecondary} />
           <Text size="md" weight={500}>
             {strings.ChooseFromLibrary}
           </Text>
         </PressableRow>
         {isReading ? <Spinner style={styles.reading} testID="image-picker-reading" /> : null}
         {refusal ? (
-          <Text size="sm" color={theme.colors.red[600]} role="alert" style={styles.refusal}>
+          <Text size="sm" color={colors.danger} role="alert" style={styles.refusal}>
             {strings[refusal]}
           </Text>
         ) : null}

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { Text } from '@/components/ui';
 
 import { Animation } from './Animation';
@@ -14,6 +15,7 @@ export interface ListEmptyFallbackProps extends ViewProps {
 
 /** What an empty list shows: an animation, a headline and a second line, centred. */
 export function ListEmptyFallback({ title, description, animation, style, ...rest }: ListEmptyFallbackProps) {
+  const { colors } = useTheme();
   return (
     <View style={[styles.container, style]} testID="list-empty" {...rest}>
       {animation ? <Animation name={animation} height={180} /> : null}
@@ -23,7 +25,7 @@ export function ListEmptyFallback({ title, description, animation, style, ...res
         </Text>
       ) : null}
       {description ? (
-        <Text size="md" align="center" color={theme.colors.gray[500]} style={styles.description}>
+        <Text size="md" align="center" color={colors.textMuted} style={styles.description}>
           {description}
         </Text>
       ) : null}

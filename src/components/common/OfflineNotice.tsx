@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsOffline } from '@/api/reachability';
-import { theme } from '@/app/theme';
+import { theme, type AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -15,6 +17,8 @@ export function OfflineNotice({ children }: { children: ReactNode }) {
   const isOffline = useIsOffline();
   const insets = useSafeAreaInsets();
   const { strings } = useLocalization();
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.column}>
       {isOffline ? (
@@ -24,7 +28,7 @@ export function OfflineNotice({ children }: { children: ReactNode }) {
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
         >
-          <Text size="sm" weight={500} align="center" color={theme.colors.white}>
+          <Text size="sm" weight={500} align="center" color={colors.onNeutral}>
             {strings.offlineNotice}
           </Text>
         </View>
@@ -36,11 +40,8 @@ export function OfflineNotice({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { flex: 1 },
-  notice: {
-    backgroundColor: theme.colors.gray[800],
-    paddingHorizontal: theme.space[4],
-    paddingBottom: theme.space[1],
-  },
-});
+const makeStyles = ({ colors, space }: AppTheme) =>
+  StyleSheet.create({
+    column: { flex: 1 },
+    notice: { backgroundColor: colors.neutral, paddingHorizontal: space[4], paddingBottom: space[1] },
+  });

@@ -1,6 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Icon } from '@/components/ui';
 
 export interface CoverPreviewProps {
@@ -12,6 +14,8 @@ export interface CoverPreviewProps {
 
 /** The chosen or stored cover, with the control that removes it. */
 export function CoverPreview({ uri, label, removeLabel, onRemove }: CoverPreviewProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   return (
     <View style={styles.container}>
       <Image source={{ uri }} style={styles.image} accessibilityLabel={label} resizeMode="cover" />
@@ -23,31 +27,32 @@ export function CoverPreview({ uri, label, removeLabel, onRemove }: CoverPreview
           hitSlop={8}
           style={styles.fill}
         >
-          <Icon family="Ionicons" name="trash" size="xs" color={theme.colors.white} />
+          <Icon family="Ionicons" name="trash" size="xs" color={colors.onScrim} />
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { marginTop: theme.space[3] },
-  image: {
-    width: '100%',
-    height: 200,
-    borderRadius: theme.radii.xl,
-    backgroundColor: theme.colors.gray[100],
-  },
-  control: {
-    position: 'absolute',
-    top: theme.space[2],
-    right: theme.space[2],
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fill: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    container: { marginTop: theme.space[3] },
+    image: {
+      width: '100%',
+      height: 200,
+      borderRadius: theme.radii.xl,
+      backgroundColor: theme.colors.surfaceMuted,
+    },
+    control: {
+      position: 'absolute',
+      top: theme.space[2],
+      right: theme.space[2],
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      backgroundColor: theme.colors.scrim,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    fill: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  });

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { Controller } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { fontStyleFor, theme } from '@/app/theme';
+import { fontStyleFor, type AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Header } from '@/components/common/Header';
 import { ImagePickerModal } from '@/components/common/ImagePickerModal';
 import { FormControl } from '@/components/ui';
@@ -46,6 +48,8 @@ export interface PostFormProps {
 /** Writes a new post or changes an existing one: cover, tags, title and rich-text content. */
 export function PostForm({ type, defaultValues }: PostFormProps) {
   const { strings } = useLocalization();
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   const schema = useCreateUpdatePostValidationSchema();
   // Only the three sent fields enter the form; `tagIds` stays absent unless it was given.
   const form = useAppForm<PostFormValues>(schema, pickFormValues(defaultValues));
@@ -142,7 +146,7 @@ export function PostForm({ type, defaultValues }: PostFormProps) {
                     onBlur={field.onBlur}
                     onFocus={() => setIsTagListOpen(false)}
                     placeholder={strings.title}
-                    placeholderTextColor={theme.colors.gray[400]}
+                    placeholderTextColor={colors.textMuted}
                     multiline
                     maxLength={TITLE_MAX_LENGTH}
                     onContentSizeChange={(event) =>
@@ -235,23 +239,24 @@ function pickFormValues(defaults: PostFormDefaultValues | undefined): Partial<Po
   return values;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.white },
-  scroll: { flex: 1 },
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: theme.space[4],
-    paddingTop: theme.space[3],
-    paddingBottom: theme.space[8],
-  },
-  fill: { flexGrow: 1 },
-  coverAndTags: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.space[2], zIndex: 1 },
-  titleControl: { marginTop: theme.space[4] },
-  title: {
-    padding: 0,
-    fontSize: theme.fontSizes['2xl'],
-    lineHeight: TITLE_LINE_HEIGHT,
-    ...fontStyleFor(700),
-    color: theme.colors.black,
-  },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.surface },
+    scroll: { flex: 1 },
+    content: {
+      flexGrow: 1,
+      paddingHorizontal: theme.space[4],
+      paddingTop: theme.space[3],
+      paddingBottom: theme.space[8],
+    },
+    fill: { flexGrow: 1 },
+    coverAndTags: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.space[2], zIndex: 1 },
+    titleControl: { marginTop: theme.space[4] },
+    title: {
+      padding: 0,
+      fontSize: theme.fontSizes['2xl'],
+      lineHeight: TITLE_LINE_HEIGHT,
+      ...fontStyleFor(700),
+      color: theme.colors.text,
+    },
+  });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { Icon } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -17,7 +18,6 @@ export interface PostFormSubmitButtonsProps {
 }
 
 const ICON_SIZE = '2xs';
-const ICON_COLOR = theme.colors.white;
 
 /** The header's submit buttons: Draft and Publish when creating, Edit (and Publish for a draft) when editing. */
 export function PostFormSubmitButtons({
@@ -27,22 +27,25 @@ export function PostFormSubmitButtons({
   onSubmit,
 }: PostFormSubmitButtonsProps) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
+  // The buttons are the primary kind: their icons take its label colour.
+  const iconColor = colors.onPrimary;
   const faces: Record<PostSubmitKind, { label: string; icon: ReactNode }> = {
     [PostSubmitKind.Draft]: {
       label: strings.draft,
-      icon: <Icon family="MaterialCommunityIcons" name="file" size={ICON_SIZE} color={ICON_COLOR} />,
+      icon: <Icon family="MaterialCommunityIcons" name="file" size={ICON_SIZE} color={iconColor} />,
     },
     [PostSubmitKind.Publish]: {
       label: strings.publish,
-      icon: <Icon family="Entypo" name="publish" size={ICON_SIZE} color={ICON_COLOR} />,
+      icon: <Icon family="Entypo" name="publish" size={ICON_SIZE} color={iconColor} />,
     },
     [PostSubmitKind.Edit]: {
       label: strings.edit,
-      icon: <Icon family="Entypo" name="pencil" size={ICON_SIZE} color={ICON_COLOR} />,
+      icon: <Icon family="Entypo" name="pencil" size={ICON_SIZE} color={iconColor} />,
     },
     [PostSubmitKind.PublishEdit]: {
       label: strings.publish,
-      icon: <Icon family="Entypo" name="publish" size={ICON_SIZE} color={ICON_COLOR} />,
+      icon: <Icon family="Entypo" name="publish" size={ICON_SIZE} color={iconColor} />,
     },
   };
 

@@ -1,11 +1,14 @@
-import { createElement } from 'react';
+import { createElement, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { LoadBoundary } from '@/components/common/LoadBoundary';
 import { LoadFailureFallback } from '@/components/common/LoadFailureFallback';
 import { retryableLazy } from '@/components/common/retryableLazy';
 
+import { editorColors } from './editorColors';
 import { loadTipTapEditor } from './loadTipTapEditor';
 import type { RichEditorController } from './useRichEditorController';
 
@@ -28,6 +31,9 @@ export interface RichEditorProps {
  */
 export function RichEditor({ editor, value, placeholder, onChange, onFocus, onBlur }: RichEditorProps) {
   const { attachSurface, setActiveActions } = editor;
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
+  const surfaceColors = useMemo(() => editorColors(colors), [colors]);
   return (
     <View style={styles.container} testID="rich-editor">
       <LoadBoundary
@@ -36,6 +42,7 @@ export function RichEditor({ editor, value, placeholder, onChange, onFocus, onBl
             ref: attachSurface,
             initialHtml: value,
             placeholder,
+            colors: surfaceColors,
             onChangeHtml: onChange,
             onFocusChange: (isFocused: boolean) => (isFocused ? onFocus() : onBlur()),
             onActiveActionsChange: setActiveActions,
@@ -47,15 +54,16 @@ export function RichEditor({ editor, value, placeholder, onChange, onFocus, onBl
             },
           })
         }
-        loading={<ActivityIndicator style={styles.loading} color={theme.colors.gray[500]} />}
+        loading={<ActivityIndicator style={styles.loading} color={colors.textMuted} />}
         renderFailure={(error, retry) => <LoadFailureFallback error={error} onRetry={retry} size="small" />}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { minHeight: 300 },
-  loading: { marginTop: theme.space[8] },
-  webView: { minHeight: 300, backgroundColor: theme.colors.white },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    container: { minHeight: 300 },
+    loading: { marginTop: theme.space[8] },
+    webView: { minHeight: 300, backgroundColor: theme.colors.surface },
+  });

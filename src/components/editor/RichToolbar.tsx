@@ -1,7 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { fontStyleFor, theme } from '@/app/theme';
-import { Icon } from '@/components/ui';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
+import { Icon, Text } from '@/components/ui';
 
 import { EditorAction } from './editorActions';
 import { TOOLBAR_ITEMS } from './toolbarItems';
@@ -11,8 +13,10 @@ export interface RichToolbarProps {
   editor: RichEditorController;
 }
 
-/** The formatting row above the keyboard; black marks what is active at the caret. */
+/** The formatting row above the keyboard; the strongest colour marks what is active at the caret. */
 export function RichToolbar({ editor }: RichToolbarProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   const handleActionPress = (action: EditorAction) => {
     if (action === EditorAction.Link) editor.openLinkDialog();
     else editor.runAction(action);
@@ -29,7 +33,7 @@ export function RichToolbar({ editor }: RichToolbarProps) {
     >
       {TOOLBAR_ITEMS.map((item) => {
         const isActive = editor.activeActions.includes(item.action);
-        const color = isActive ? theme.colors.black : theme.colors.gray[500];
+        const color = isActive ? colors.text : colors.textMuted;
         return (
           <Pressable
             key={item.action}
@@ -44,7 +48,9 @@ export function RichToolbar({ editor }: RichToolbarProps) {
             {'icon' in item ? (
               <Icon family="MaterialIcons" name={item.icon} size="xl" color={color} />
             ) : (
-              <Text style={[styles.text, { color }]}>{item.text}</Text>
+              <Text size="lg" weight={700} color={color}>
+                {item.text}
+              </Text>
             )}
           </Pressable>
         );
@@ -53,20 +59,20 @@ export function RichToolbar({ editor }: RichToolbarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexGrow: 0,
-    backgroundColor: theme.colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.colors.gray[300],
-  },
-  row: { alignItems: 'center', paddingHorizontal: theme.space[1] },
-  item: {
-    minWidth: 40,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: theme.space[1],
-  },
-  text: { ...fontStyleFor(700), fontSize: theme.fontSizes.lg },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    bar: {
+      flexGrow: 0,
+      backgroundColor: theme.colors.surface,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: theme.colors.border,
+    },
+    row: { alignItems: 'center', paddingHorizontal: theme.space[1] },
+    item: {
+      minWidth: 40,
+      height: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: theme.space[1],
+    },
+  });

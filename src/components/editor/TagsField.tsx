@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontStyleFor, theme } from '@/app/theme';
-import { Icon } from '@/components/ui';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
+import { Icon, Text } from '@/components/ui';
 
 import { tagDotColor } from './tagColors';
 
@@ -20,6 +22,8 @@ export interface TagsFieldProps {
 
 /** The folded face of the tags drop-down: the chosen tags as badges, or the placeholder. */
 export function TagsField({ options, selected, placeholder, isOpen, onToggleOpen }: TagsFieldProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   const chosen = selected
     .map((id) => options.find((option) => option.value === id))
     .filter((option): option is TagOption => option !== undefined);
@@ -35,14 +39,14 @@ export function TagsField({ options, selected, placeholder, isOpen, onToggleOpen
     >
       <View style={styles.badges}>
         {chosen.length === 0 ? (
-          <Text style={styles.placeholder} numberOfLines={1}>
+          <Text size="sm" color={colors.textMuted} numberOfLines={1}>
             {placeholder}
           </Text>
         ) : (
           chosen.map((option) => (
             <View key={option.value} style={styles.badge}>
-              <View style={[styles.dot, { backgroundColor: tagDotColor(option.value) }]} />
-              <Text style={styles.badgeText} numberOfLines={1}>
+              <View style={[styles.dot, { backgroundColor: tagDotColor(option.value, colors) }]} />
+              <Text size="xs" weight={500} numberOfLines={1}>
                 {option.label}
               </Text>
             </View>
@@ -53,41 +57,36 @@ export function TagsField({ options, selected, placeholder, isOpen, onToggleOpen
         family="MaterialCommunityIcons"
         name={isOpen ? 'chevron-up' : 'chevron-down'}
         size="sm"
-        color={theme.colors.gray[600]}
+        color={colors.textSecondary}
       />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    flex: 1,
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: theme.colors.gray[300],
-    borderRadius: theme.radii.lg,
-    paddingHorizontal: theme.space[2],
-    paddingVertical: theme.space[1],
-    backgroundColor: theme.colors.white,
-  },
-  fieldOpen: { borderColor: theme.colors.gray[800] },
-  badges: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: theme.space[1], alignItems: 'center' },
-  placeholder: {
-    color: theme.colors.gray[400],
-    fontSize: theme.fontSizes.sm,
-    ...fontStyleFor(400),
-  },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.colors.gray[100],
-    borderRadius: theme.radii.full,
-    paddingHorizontal: theme.space[2],
-    paddingVertical: theme.space[0.5],
-    maxWidth: 160,
-  },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: theme.space[1] },
-  badgeText: { fontSize: theme.fontSizes.xs, color: theme.colors.gray[800], ...fontStyleFor(500) },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    field: {
+      flex: 1,
+      minHeight: 44,
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: theme.colors.controlBorder,
+      borderRadius: theme.radii.lg,
+      paddingHorizontal: theme.space[2],
+      paddingVertical: theme.space[1],
+      backgroundColor: theme.colors.surface,
+    },
+    fieldOpen: { borderColor: theme.colors.text },
+    badges: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: theme.space[1], alignItems: 'center' },
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: theme.colors.surfaceMuted,
+      borderRadius: theme.radii.full,
+      paddingHorizontal: theme.space[2],
+      paddingVertical: theme.space[0.5],
+      maxWidth: 160,
+    },
+    dot: { width: 8, height: 8, borderRadius: 4, marginRight: theme.space[1] },
+  });

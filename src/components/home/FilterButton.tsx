@@ -4,11 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetTags } from '@/api/tag';
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { SearchBar } from '@/components/common/SearchBar';
 import { SheetScrollView } from '@/components/common/sheet/SheetScrollables';
 import { useDebouncedValue } from '@/components/search/useDebouncedValue';
-import { Button, Icon, Text, touchTargetStyle } from '@/components/ui';
+import { Button, dimWhenPressed, Icon, Text, touchTargetStyle } from '@/components/ui';
 import { useFilter } from '@/context/FilterContext';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -21,6 +22,7 @@ const TAG_LIMIT = 10000;
 /** The header's filter icon and its sheet; the tags load with the home screen. */
 export function FilterButton() {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { filter, dispatchChangeFilter } = useFilter();
   const sheet = useRef<AppBottomSheetHandle>(null);
@@ -50,15 +52,10 @@ export function FilterButton() {
         }}
         accessibilityRole="button"
         accessibilityLabel={strings.filter}
-        style={({ pressed }) => [touchTargetStyle, pressed && styles.pressed]}
+        style={dimWhenPressed(touchTargetStyle)}
         testID="filter-button"
       >
-        <Icon
-          family="MaterialCommunityIcons"
-          name="filter-variant"
-          size="lg"
-          color={theme.colors.gray[900]}
-        />
+        <Icon family="MaterialCommunityIcons" name="filter-variant" size="lg" color={colors.text} />
       </Pressable>
       <AppBottomSheet ref={sheet} snapPoints={SNAP_POINTS} hasScrollableContent>
         <View style={[styles.sheet, { paddingBottom: insets.bottom + theme.space[3] }]} testID="filter-sheet">
@@ -98,7 +95,6 @@ export function FilterButton() {
 }
 
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.6 },
   sheet: { flex: 1, paddingHorizontal: theme.space[4], gap: theme.space[3] },
   heading: { marginTop: theme.space[1] },
   body: { flex: 1 },

@@ -1,21 +1,22 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Text } from '@/components/ui';
 import { getFormattedFullName } from '@/utils/names';
 
-const FOCUSED_COLOR = theme.colors.gray[900];
-const UNFOCUSED_COLOR = theme.colors.gray[500];
-
 /** The home feeds' tabs: equal widths, icon and title, an underline under the focused one. */
 export function TopTabBar({ state, descriptors, navigation }: MaterialTopTabBarProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
         const isFocused = state.index === index;
-        const color = isFocused ? FOCUSED_COLOR : UNFOCUSED_COLOR;
+        const color = isFocused ? colors.text : colors.textMuted;
         const title = typeof options.title === 'string' ? options.title : route.name;
 
         const onPress = () => {
@@ -29,7 +30,7 @@ export function TopTabBar({ state, descriptors, navigation }: MaterialTopTabBarP
             key={route.key}
             onPress={onPress}
             onLongPress={onLongPress}
-            android_ripple={{ color: theme.colors.gray[200] }}
+            android_ripple={{ color: colors.pressed }}
             accessibilityRole="tab"
             accessibilityState={{ selected: isFocused }}
             accessibilityLabel={title}
@@ -47,23 +48,24 @@ export function TopTabBar({ state, descriptors, navigation }: MaterialTopTabBarP
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: theme.colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.colors.gray[300],
-  },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: theme.space[1.5],
-    paddingVertical: theme.space[2.5],
-    borderBottomWidth: 2,
-    borderBottomColor: theme.colors.transparent,
-  },
-  focusedTab: { borderBottomColor: FOCUSED_COLOR },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: theme.colors.surface,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: theme.colors.border,
+    },
+    tab: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: theme.space[1.5],
+      paddingVertical: theme.space[2.5],
+      borderBottomWidth: 2,
+      borderBottomColor: 'transparent',
+    },
+    focusedTab: { borderBottomColor: theme.colors.text },
+  });

@@ -1,7 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGetTopUsers } from '@/api/user';
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { chooseErrorTexts } from '@/components/common/errorTexts';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { ListSkeleton } from '@/components/list/skeletons/ListSkeleton';
@@ -12,7 +14,7 @@ import {
 } from '@/components/list/skeletons/skeletonStyles';
 import { SkeletonType } from '@/components/list/skeletons/skeletonType';
 import { useRefresh } from '@/components/list/useRefresh';
-import { Button, Text } from '@/components/ui';
+import { Button, pressedStyle, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
@@ -21,6 +23,8 @@ const TOP_USERS_VARIABLES = { options: { limit: 30 } };
 
 /** A strip of the community's top users; a press opens the person. */
 export function TopUsers() {
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   const navigate = useNavigate();
   const { strings } = useLocalization();
   const { data, loading, error, refetch } = useGetTopUsers(TOP_USERS_VARIABLES);
@@ -47,7 +51,7 @@ export function TopUsers() {
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={avatarStripStyles.strip}
-      style={avatarStripStyles.container}
+      style={[avatarStripStyles.container, styles.strip]}
       testID="top-users"
     >
       {(data?.users.edges ?? []).map((user) => (
@@ -56,7 +60,7 @@ export function TopUsers() {
           onPress={() => navigate(Screens.UserDetails, { id: user.id })}
           accessibilityRole="button"
           accessibilityLabel={user.name}
-          style={({ pressed }) => [avatarStripStyles.item, pressed && styles.pressed]}
+          style={({ pressed }) => [avatarStripStyles.item, pressed && pressedStyle]}
         >
           <InitialsAvatar
             name={user.name}
@@ -64,7 +68,7 @@ export function TopUsers() {
             size={AVATAR_STRIP_SIZE}
             source={user.profile?.image ? { uri: user.profile.image } : null}
           />
-          <Text size="xs" numberOfLines={1} color={theme.colors.gray[600]} style={avatarStripStyles.name}>
+          <Text size="xs" numberOfLines={1} color={colors.textSecondary} style={avatarStripStyles.name}>
             {user.name.split(' ')[0]}
           </Text>
         </Pressable>
@@ -73,18 +77,20 @@ export function TopUsers() {
   );
 }
 
-const styles = StyleSheet.create({
-  pressed: { opacity: 0.6 },
-  // At least the strip's height, and taller if a long title needs it: a fixed box cut the retry
-  // button off.
-  error: {
-    minHeight: AVATAR_STRIP_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: theme.space[3],
-    padding: theme.space[3],
-    backgroundColor: theme.colors.white,
-  },
-  errorTitle: { flexShrink: 1 },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    // The frame shared with the placeholder gives the strip its size; its colour is the theme's.
+    strip: { backgroundColor: theme.colors.surface },
+    // At least the strip's height, and taller if a long title needs it: a fixed box cut the retry
+    // button off.
+    error: {
+      minHeight: AVATAR_STRIP_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: theme.space[3],
+      padding: theme.space[3],
+      backgroundColor: theme.colors.surface,
+    },
+    errorTitle: { flexShrink: 1 },
+  });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { chooseErrorTexts } from '@/components/common/errorTexts';
 import { Button, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
@@ -14,13 +15,14 @@ export interface NextPageErrorRowProps {
 export function NextPageErrorRow({ error, onRetry }: NextPageErrorRowProps) {
   const { strings } = useLocalization();
   const { title } = chooseErrorTexts(strings, error);
+  const { colors } = useTheme();
   return (
     <View style={styles.row} testID="next-page-error">
-      <Text size="md" weight={600} align="center" color={theme.colors.gray[600]}>
+      <Text size="md" weight={600} align="center" color={colors.textSecondary}>
         {title}
       </Text>
       <Button variant="primary" size="sm" onPress={onRetry} testID="next-page-retry">
-        <Text size="md" weight={600} color={theme.colors.white}>
+        <Text size="md" weight={600} color={colors.onPrimary}>
           {strings.tryAgain}
         </Text>
       </Button>

@@ -10,7 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { ErrorFallback } from '@/components/common/ErrorFallback';
 import type { SkeletonType } from '@/components/list/skeletons/skeletonType';
 
@@ -86,6 +88,8 @@ export function PagedList<TData>({
   testID,
 }: PagedListProps<TData>) {
   type TItem = NodeOf<TData>;
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   const { isRefreshing, refresh } = useRefresh(query.refetch);
   const { fetchMore } = query;
   const connection = connectionOf(query.data);
@@ -161,7 +165,7 @@ export function PagedList<TData>({
         ListHeaderComponent={ListHeaderComponent}
         ListEmptyComponent={emptyState}
         ListFooterComponent={listFooter}
-        refreshControl={refreshControl(isRefreshing, refresh)}
+        refreshControl={refreshControl(isRefreshing, refresh, colors)}
         style={[styles.list, style]}
         testID={testID}
       />
@@ -169,7 +173,8 @@ export function PagedList<TData>({
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: theme.colors.gray[100] },
-  content: { flexGrow: 1 },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    list: { flex: 1, backgroundColor: theme.colors.background },
+    content: { flexGrow: 1 },
+  });

@@ -1,6 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
 import { RefreshControl } from 'react-native';
 
+import type { ThemeColors } from '@/app/theme';
+
 export interface PullToRefreshProps {
   isRefreshing: boolean;
   onRefresh: () => void;
@@ -15,6 +17,14 @@ export function PullToRefresh({ children }: PullToRefreshProps) {
 }
 
 /** The list's `refreshControl`: the platform's pull-down spinner. */
-export function refreshControl(isRefreshing: boolean, onRefresh: () => void) {
-  return <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />;
+export function refreshControl(isRefreshing: boolean, onRefresh: () => void, colors: ThemeColors) {
+  return (
+    <RefreshControl
+      refreshing={isRefreshing}
+      onRefresh={onRefresh}
+      tintColor={colors.textSecondary}
+      colors={[colors.textSecondary]}
+      progressBackgroundColor={colors.surfaceRaised}
+    />
+  );
 }

@@ -1,7 +1,9 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Spinner } from '@/components/ui/Spinner';
 
 /** The finger moves the spinner at half its speed, up to this far. */
@@ -33,6 +35,8 @@ const touchY = (event: GestureResponderEvent) =>
  * the list shows the spinner here, and letting go past the threshold refreshes.
  */
 export function PullToRefresh({ isRefreshing, onRefresh, listRef, children }: PullToRefreshProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   const [pull, setPull] = useState(0);
   const startY = useRef<number | null>(null);
 
@@ -76,7 +80,7 @@ export function PullToRefresh({ isRefreshing, onRefresh, listRef, children }: Pu
           ]}
           testID="pull-to-refresh-spinner"
         >
-          <Spinner color={theme.colors.gray[700]} />
+          <Spinner color={colors.textSecondary} />
         </View>
       ) : null}
     </View>
@@ -88,21 +92,22 @@ export function refreshControl(): undefined {
   return undefined;
 }
 
-const styles = StyleSheet.create({
-  area: { flex: 1 },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    alignSelf: 'center',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.white,
-    shadowColor: theme.colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    area: { flex: 1 },
+    spinner: {
+      position: 'absolute',
+      top: 0,
+      alignSelf: 'center',
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.colors.surfaceRaised,
+      shadowColor: theme.colors.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+    },
+  });

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { Icon, toggleButtonProps, touchTargetStyle } from '@/components/ui';
+import { useTheme } from '@/app/ThemeProvider';
+import { dimWhenPressed, Icon, toggleButtonProps, touchTargetStyle } from '@/components/ui';
 import { useBookmarks } from '@/context/BookmarkContext';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -9,20 +10,21 @@ import { useLocalization } from '@/context/LocalizationContext';
 export function BookmarkButton({ id }: { id: string }) {
   const { postIds, dispatchAddBookmark, dispatchRemoveBookmark } = useBookmarks();
   const { strings } = useLocalization();
+  const { colors } = useTheme();
   const isBookmarked = postIds.includes(id);
   return (
     <Pressable
       onPress={() => (isBookmarked ? dispatchRemoveBookmark(id) : dispatchAddBookmark(id))}
       {...toggleButtonProps(isBookmarked)}
       accessibilityLabel={strings.bookmark}
-      style={({ pressed }) => [touchTargetStyle, styles.button, pressed && styles.pressed]}
+      style={dimWhenPressed(touchTargetStyle, styles.button)}
       testID="bookmark-button"
     >
       <Icon
         family="Ionicons"
         name={isBookmarked ? 'bookmark' : 'bookmark-outline'}
         size="md"
-        color={isBookmarked ? theme.colors.gray[900] : theme.colors.gray[500]}
+        color={isBookmarked ? colors.text : colors.textMuted}
       />
     </Pressable>
   );
@@ -30,5 +32,4 @@ export function BookmarkButton({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   button: { padding: theme.space[1] },
-  pressed: { opacity: 0.6 },
 });

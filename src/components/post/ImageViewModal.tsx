@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/app/theme';
+import { palettes, theme } from '@/app/theme';
 import { Icon, Image, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -46,11 +46,11 @@ export function ImageViewModal({ images, isVisible, onClose }: ImageViewModalPro
           style={[styles.close, { top: insets.top + theme.space[3] }]}
           testID="image-viewer-close"
         >
-          <Icon family="MaterialCommunityIcons" name="close" size="xl" color={theme.colors.white} />
+          <Icon family="MaterialCommunityIcons" name="close" size="xl" color={viewerColors.onScrim} />
         </Pressable>
         {images.length > 1 ? (
           <Text
-            color={theme.colors.white}
+            color={viewerColors.onScrim}
             style={[styles.counter, { bottom: insets.bottom + theme.space[4] }]}
           >
             {`${index + 1} / ${images.length}`}
@@ -61,14 +61,17 @@ export function ImageViewModal({ images, isVisible, onClose }: ImageViewModalPro
   );
 }
 
+// Pictures are looked at on black in both themes, as in every photo viewer.
+const viewerColors = palettes.dark;
+
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: theme.colors.gray[900] },
+  backdrop: { flex: 1, backgroundColor: viewerColors.background },
   close: {
     position: 'absolute',
     right: theme.space[4],
     padding: theme.space[2],
     borderRadius: theme.radii.full,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: viewerColors.scrim,
   },
   counter: { position: 'absolute', alignSelf: 'center' },
 });

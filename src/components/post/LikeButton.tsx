@@ -3,8 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useLikePost, useUnlikePost } from '@/api/like';
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import type { AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
-import { Icon, Text, toggleButtonProps, touchTargetStyle } from '@/components/ui';
+import { dimWhenPressed, Icon, Text, toggleButtonProps, touchTargetStyle } from '@/components/ui';
 import { UserListSheet } from '@/components/user/UserListSheet';
 import { useLocalization } from '@/context/LocalizationContext';
 
@@ -20,6 +21,7 @@ export interface LikeButtonProps {
 /** Heart and count; a press toggles the like at once, a long press shows who liked the post. */
 export function LikeButton({ id, likeCounts, hasLiked, likers }: LikeButtonProps) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
   const [likePost] = useLikePost(id);
   const [unlikePost] = useUnlikePost(id);
   const sheet = useRef<AppBottomSheetHandle>(null);
@@ -36,16 +38,16 @@ export function LikeButton({ id, likeCounts, hasLiked, likers }: LikeButtonProps
         {...toggleButtonProps(hasLiked)}
         // The count is drawn beside the heart; the label stands in for both, so it carries the count.
         accessibilityLabel={`${strings.likes}: ${likeCounts}`}
-        style={({ pressed }) => [touchTargetStyle, styles.button, pressed && styles.pressed]}
+        style={dimWhenPressed(touchTargetStyle, styles.button)}
         testID="like-button"
       >
         <Icon
           family="MaterialCommunityIcons"
           name={hasLiked ? 'cards-heart' : 'cards-heart-outline'}
           size="md"
-          color={hasLiked ? theme.colors.red[500] : theme.colors.gray[500]}
+          color={hasLiked ? colors.like : colors.textMuted}
         />
-        <Text weight={700} color={theme.colors.gray[700]} testID="like-count">
+        <Text weight={700} color={colors.textSecondary} testID="like-count">
           {likeCounts}
         </Text>
       </Pressable>
@@ -65,5 +67,4 @@ export function LikeButton({ id, likeCounts, hasLiked, likers }: LikeButtonProps
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: theme.space[1.5], padding: theme.space[1] },
-  pressed: { opacity: 0.6 },
 });

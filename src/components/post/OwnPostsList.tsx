@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OwnPostFilterOptions } from '@/api/generated/graphql';
 import { useGetOwnPosts } from '@/api/post';
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Header } from '@/components/common/Header';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { PagedList, PostSkeleton } from '@/components/list';
@@ -23,6 +24,7 @@ export interface OwnPostsListProps {
 /** The signed-in author's own posts, published or drafts, as one paged list under a header. */
 export function OwnPostsList({ title, options, isDraft, testID }: OwnPostsListProps) {
   const { strings } = useLocalization();
+  const styles = useThemedStyles(makeStyles);
   const query = useGetOwnPosts(options);
   const renderPost = useCallback((post: PostCardRecord) => <Post post={post} isDraft={isDraft} />, [isDraft]);
 
@@ -46,4 +48,5 @@ export function OwnPostsList({ title, options, isDraft, testID }: OwnPostsListPr
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: theme.colors.white } });
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({ screen: { flex: 1, backgroundColor: theme.colors.surface } });

@@ -1,13 +1,14 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { CommentButton } from '@/components/comment/CommentButton';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { RecordBoundary } from '@/components/common/RecordBoundary';
 import { postCardStyles } from '@/components/list/skeletons/skeletonStyles';
 import { PostActionButton } from '@/components/postActions/PostActionButton';
-import { Image, Text } from '@/components/ui';
+import { Image, pressedStyle, Text } from '@/components/ui';
 import { useAuth } from '@/context/AuthContext';
 import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
@@ -41,6 +42,7 @@ export const Post = memo(function Post(props: PostProps) {
 });
 
 function PostCard({ post, withoutAuthor = false, isDraft = false }: PostProps) {
+  const styles = useThemedStyles(makeStyles);
   const navigate = useNavigate();
   const { userProfile } = useAuth();
   const [isViewerOpen, setIsViewerOpen] = useState(false);
@@ -63,7 +65,7 @@ function PostCard({ post, withoutAuthor = false, isDraft = false }: PostProps) {
     ) : null;
 
   return (
-    <View style={postCardStyles.card} testID={`post-card-${id}`}>
+    <View style={[postCardStyles.card, styles.card]} testID={`post-card-${id}`}>
       {/*
         A press anywhere on the card opens the post, but the card is no control of its own: a button
         around the author, tag and menu buttons would hide them from screen readers. Screen readers
@@ -73,7 +75,7 @@ function PostCard({ post, withoutAuthor = false, isDraft = false }: PostProps) {
         onPress={openPost}
         accessible={false}
         focusable={false}
-        style={({ pressed }) => [postCardStyles.body, pressed && styles.pressed]}
+        style={({ pressed }) => [postCardStyles.body, pressed && pressedStyle]}
       >
         {withoutAuthor ? cover(200) : null}
         {withoutAuthor ? null : (
@@ -127,11 +129,13 @@ function PostCard({ post, withoutAuthor = false, isDraft = false }: PostProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  pressed: { opacity: 0.85 },
-  authorRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  authorText: { flex: 1, marginLeft: theme.space[3] },
-  cover: { width: '100%', borderRadius: theme.radii.lg, backgroundColor: theme.colors.gray[100] },
-  counts: { flexDirection: 'row', alignItems: 'center', gap: theme.space[4] },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    // The frame shared with the placeholder gives the card its shape; its colour is the theme's.
+    card: { backgroundColor: theme.colors.surface },
+    authorRow: { flexDirection: 'row', alignItems: 'flex-start' },
+    author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    authorText: { flex: 1, marginLeft: theme.space[3] },
+    cover: { width: '100%', borderRadius: theme.radii.lg, backgroundColor: theme.colors.surfaceMuted },
+    counts: { flexDirection: 'row', alignItems: 'center', gap: theme.space[4] },
+  });

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import type { PostFieldsFragment } from '@/api/generated/graphql';
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { CommentButton } from '@/components/comment/CommentButton';
 import { RecordBoundary } from '@/components/common/RecordBoundary';
 import { POST_DETAIL_COVER_HEIGHT } from '@/components/list/skeletons/skeletonStyles';
@@ -35,6 +36,7 @@ export function PostDetailsContent({
   openCommentBottomSheet,
   onPostDeleted,
 }: PostDetailsContentProps) {
+  const styles = useThemedStyles(makeStyles);
   const [isViewerOpen, setIsViewerOpen] = useState(false);
   const { scrollProps, barStyle } = useFloatingBarScroll();
   const { author } = post;
@@ -115,29 +117,30 @@ export function PostDetailsContent({
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-  content: { paddingBottom: 96 },
-  cover: { width: '100%', height: POST_DETAIL_COVER_HEIGHT, backgroundColor: theme.colors.gray[100] },
-  body: { padding: theme.space[4], gap: theme.space[4] },
-  meta: { justifyContent: 'center' },
-  actions: { alignSelf: 'flex-start' },
-  barSlot: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.space[3],
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.gray[200],
-    borderRadius: theme.radii.full,
-    paddingHorizontal: theme.space[5],
-    paddingVertical: theme.space[2],
-    shadowColor: theme.colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-  divider: { width: 1, height: 20, backgroundColor: theme.colors.gray[200] },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    container: { flex: 1 },
+    content: { paddingBottom: 96 },
+    cover: { width: '100%', height: POST_DETAIL_COVER_HEIGHT, backgroundColor: theme.colors.surfaceMuted },
+    body: { padding: theme.space[4], gap: theme.space[4] },
+    meta: { justifyContent: 'center' },
+    actions: { alignSelf: 'flex-start' },
+    barSlot: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: theme.space[3],
+      backgroundColor: theme.colors.surfaceRaised,
+      borderWidth: 1,
+      borderColor: theme.colors.border,
+      borderRadius: theme.radii.full,
+      paddingHorizontal: theme.space[5],
+      paddingVertical: theme.space[2],
+      shadowColor: theme.colors.shadow,
+      shadowOpacity: 0.12,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 4,
+    },
+    divider: { width: 1, height: 20, backgroundColor: theme.colors.divider },
+  });

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { Icon, Text, type TextProps } from '@/components/ui';
 
 export interface PostMetaLineProps {
@@ -12,9 +13,10 @@ export interface PostMetaLineProps {
 
 /** "date • reading time". */
 export function PostMetaLine({ date, readTime, size = 'sm', style }: PostMetaLineProps) {
+  const { colors } = useTheme();
   return (
     <View style={[styles.row, style]}>
-      <Text size={size} color={theme.colors.gray[500]}>
+      <Text size={size} color={colors.textMuted}>
         {date}
       </Text>
       {/* A separator: screen readers would read the icon font's private glyph. */}
@@ -22,11 +24,11 @@ export function PostMetaLine({ date, readTime, size = 'sm', style }: PostMetaLin
         family="MaterialCommunityIcons"
         name="record"
         size="3xs"
-        color={theme.colors.gray[400]}
+        color={colors.textMuted}
         style={styles.dot}
         aria-hidden
       />
-      <Text size={size} color={theme.colors.gray[500]}>
+      <Text size={size} color={colors.textMuted}>
         {readTime}
       </Text>
     </View>

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
-import { Text } from '@/components/ui';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
+import { pressedStyle, Text } from '@/components/ui';
 import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
 
@@ -10,6 +12,8 @@ import type { TagSummary } from './postRecord';
 /** "#name" per tag; a press opens the tag (and not whatever surrounds the row). */
 export function PostTags({ tags }: { tags: readonly TagSummary[] }) {
   const navigate = useNavigate();
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       {tags.map((tag) => (
@@ -18,11 +22,11 @@ export function PostTags({ tags }: { tags: readonly TagSummary[] }) {
           onPress={() => navigate(Screens.TagDetails, { id: tag.id })}
           accessibilityRole="link"
           hitSlop={4}
-          style={({ pressed }) => [styles.tag, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.tag, pressed && pressedStyle]}
         >
-          <Text size="sm" color={theme.colors.gray[500]}>
+          <Text size="sm" color={colors.textMuted}>
             #
-            <Text size="sm" weight={700} color={theme.colors.gray[700]}>
+            <Text size="sm" weight={700} color={colors.textSecondary}>
               {tag.name}
             </Text>
           </Text>
@@ -32,16 +36,16 @@ export function PostTags({ tags }: { tags: readonly TagSummary[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.space[2] },
-  tag: {
-    // A touch target of at least 24 points, with the label centred in it.
-    minHeight: theme.space[6],
-    justifyContent: 'center',
-    paddingHorizontal: theme.space[2],
-    paddingVertical: theme.space[0.5],
-    borderRadius: theme.radii.md,
-    backgroundColor: theme.colors.gray[100],
-  },
-  pressed: { opacity: 0.6 },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.space[2] },
+    tag: {
+      // A touch target of at least 24 points, with the label centred in it.
+      minHeight: theme.space[6],
+      justifyContent: 'center',
+      paddingHorizontal: theme.space[2],
+      paddingVertical: theme.space[0.5],
+      borderRadius: theme.radii.md,
+      backgroundColor: theme.colors.surfaceMuted,
+    },
+  });

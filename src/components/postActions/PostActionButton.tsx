@@ -2,7 +2,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type PressableProps,
   type StyleProp,
@@ -10,11 +9,12 @@ import {
 } from 'react-native';
 
 import { useDeletePost } from '@/api/post';
-import { fontStyleFor, theme } from '@/app/theme';
+import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
 import { AlertModal } from '@/components/common/AlertModal';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { useShareLink } from '@/components/common/useShareLink';
-import { Icon, MIN_TOUCH_SIZE, touchTargetStyle } from '@/components/ui';
+import { dimWhenPressed, Icon, MIN_TOUCH_SIZE, Text, touchTargetStyle } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import { publicLink } from '@/navigation/linking';
@@ -42,6 +42,7 @@ export function PostActionButton({
   ...triggerProps
 }: PostActionButtonProps) {
   const { strings } = useLocalization();
+  const { colors } = useTheme();
   const navigate = useNavigate();
   const sheet = useRef<AppBottomSheetHandle>(null);
   const [isDeleteDialogOpen, setIsDeleteDialogOpen] = useState(false);
@@ -64,12 +65,7 @@ export function PostActionButton({
         style={[touchTargetStyle, triggerProps.style as StyleProp<ViewStyle>]}
       >
         {icon ?? (
-          <Icon
-            family="MaterialCommunityIcons"
-            name="dots-vertical"
-            size="sm"
-            color={theme.colors.gray[400]}
-          />
+          <Icon family="MaterialCommunityIcons" name="dots-vertical" size="sm" color={colors.textMuted} />
         )}
       </Pressable>
       <AppBottomSheet
@@ -130,20 +126,23 @@ interface ActionRowProps {
 
 /** The whole row, icon and label, is the button. */
 function ActionRow({ icon, label, onPress }: ActionRowProps) {
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+      style={dimWhenPressed(styles.action)}
     >
       <Icon
         family="MaterialCommunityIcons"
         name={icon}
         size={ACTION_ICON_SIZE}
-        color={theme.colors.gray[600]}
+        color={colors.textSecondary}
       />
-      <Text style={styles.label}>{label}</Text>
+      <Text weight={600} style={styles.label}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -151,11 +150,5 @@ function ActionRow({ icon, label, onPress }: ActionRowProps) {
 const styles = StyleSheet.create({
   actions: { paddingHorizontal: theme.space[5], paddingTop: theme.space[1], gap: theme.space[1] },
   action: { minHeight: MIN_TOUCH_SIZE, flexDirection: 'row', alignItems: 'center', gap: theme.space[3] },
-  actionPressed: { opacity: 0.6 },
-  label: {
-    flex: 1,
-    ...fontStyleFor(600),
-    fontSize: theme.fontSizes.md,
-    color: theme.colors.gray[800],
-  },
+  label: { flex: 1 },
 });

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { rowCardStyles, TAG_ROW_BADGE_SIZE } from '@/components/list/skeletons/skeletonStyles';
-import { Text } from '@/components/ui';
+import { pressedStyle, Text } from '@/components/ui';
 
 import { FollowTagButton } from './FollowTagButton';
 import { TagHashBadge } from './TagHashBadge';
@@ -19,11 +20,12 @@ export interface TagProps {
  * pressable part, not inside it: on the web both are buttons, and a button may not hold another.
  */
 export function Tag({ id, name, hasFollowed, onPress }: TagProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
-    <View style={rowCardStyles.tag} testID={`tag-row-${id}`}>
+    <View style={[rowCardStyles.tag, styles.card]} testID={`tag-row-${id}`}>
       <Pressable
         onPress={onPress}
-        style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.pressable, pressed && pressedStyle]}
         accessibilityRole="button"
       >
         <TagHashBadge size={TAG_ROW_BADGE_SIZE} />
@@ -36,8 +38,10 @@ export function Tag({ id, name, hasFollowed, onPress }: TagProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  pressable: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: theme.space[3] },
-  pressed: { opacity: 0.85 },
-  name: { flex: 1 },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    // The frame shared with the placeholder gives the row its shape; its colour is the theme's.
+    card: { backgroundColor: theme.colors.surface },
+    pressable: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: theme.space[3] },
+    name: { flex: 1 },
+  });

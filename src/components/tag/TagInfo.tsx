@@ -1,13 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Text } from '@/components/ui';
 import { FollowCounts, type FollowCountsUser } from '@/components/user/FollowCounts';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { FollowTagButton } from './FollowTagButton';
 import { TagHashBadge } from './TagHashBadge';
-import { TAG_INFO_BADGE_SIZE, tagInfoStyles } from './tagInfoStyles';
+import { makeTagInfoStyles, TAG_INFO_BADGE_SIZE } from './tagInfoStyles';
 
 export interface TagInfoProps {
   id: string;
@@ -21,6 +23,8 @@ export interface TagInfoProps {
 /** Header of a tag's details: the badge, the name, its counts and the follow button. */
 export function TagInfo({ id, name, postCounts, followerCounts, hasFollowed, followers }: TagInfoProps) {
   const { strings } = useLocalization();
+  const tagInfoStyles = useThemedStyles(makeTagInfoStyles);
+  const { colors } = useTheme();
   return (
     <View style={tagInfoStyles.container} testID="tag-info">
       <TagHashBadge size={TAG_INFO_BADGE_SIZE} />
@@ -32,7 +36,7 @@ export function TagInfo({ id, name, postCounts, followerCounts, hasFollowed, fol
           <Text size="lg" weight={700}>
             {String(postCounts ?? 0)}
           </Text>
-          <Text size="sm" color={theme.colors.gray[500]}>
+          <Text size="sm" color={colors.textMuted}>
             {strings.post}
           </Text>
         </View>

@@ -1,4 +1,4 @@
-import { theme } from '@/app/theme';
+import { theme, type ThemeColors } from '@/app/theme';
 
 export type HeadingLevel = 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6';
 
@@ -36,12 +36,24 @@ export function headingTypography(level: HeadingLevel) {
 export const contentStyle = {
   fontSize: body,
   lineHeight: 24,
-  color: theme.colors.gray[800],
-  linkColor: theme.colors.blue[600],
-  codeBackground: theme.colors.gray[100],
-  quoteBorder: theme.colors.gray[300],
-  /** Drawn where a picture of the post cannot be shown. */
-  imagePlaceholder: theme.colors.gray[200],
   imageHeight: 220,
   blockGap: theme.space[3],
 };
+
+/** The colours of post content in the theme in force, by what they paint. */
+export function contentColors(colors: ThemeColors) {
+  return {
+    text: colors.text,
+    link: colors.link,
+    codeBackground: colors.surfaceMuted,
+    quoteBorder: colors.border,
+    quoteText: colors.textSecondary,
+    rule: colors.border,
+    mark: colors.highlight,
+    onMark: colors.onHighlight,
+    /** Behind a picture while it loads. */
+    imagePlaceholder: colors.surfaceMuted,
+  };
+}
+
+export type ContentColors = ReturnType<typeof contentColors>;

@@ -1,14 +1,17 @@
 import { Fragment, useMemo, useState, type ReactNode } from 'react';
+// React Native's own Text, not the kit's: inline runs nest and must inherit the size, face and colour
+// of their block, which the kit's Text would set back to the body defaults.
 import { Linking, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { fontStyleFor, theme } from '@/app/theme';
+import { fontStyleFor, type AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Image } from '@/components/ui';
 import { decodeEntities } from '@/utils/html/decodeEntities';
 import { listStart } from '@/utils/html/listStart';
 import { parseHtml, type HtmlElement, type HtmlNode } from '@/utils/html/parseHtml';
 import { safeLinkUrl } from '@/utils/html/safeUrl';
 
-import { contentStyle as c, headingTypography, isHeadingLevel } from './contentStyle';
+import { contentColors, contentStyle as c, headingTypography, isHeadingLevel } from './contentStyle';
 import type { HtmlViewProps } from './types';
 
 const BLOCKS = new Set([
@@ -52,16 +55,15 @@ const INLINE_STYLES: Record<string, TextStyle> = {
   s: { textDecorationLine: 'line-through' },
   strike: { textDecorationLine: 'line-through' },
   del: { textDecorationLine: 'line-through' },
-  code: { fontFamily: 'monospace', backgroundColor: c.codeBackground },
-  mark: { backgroundColor: theme.colors.amber[400] },
 };
 
 interface RenderContext {
   isExcerpt: boolean;
+  styles: HtmlStyles;
 }
 
 /** A post's picture; one that cannot be loaded leaves a plain box of the same size. */
-function PostImage({ src, alt }: { src: string; alt: string }) {
+function PostImage({ src, alt, styles }: { src: string; alt: string; styles: HtmlStyles }) {
   // Kept per address: a reused row showing another post's picture tries that one afresh.
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   if (!src || failedSrc === src) {
@@ -90,6 +92,7 @@ const isBlock = (node: HtmlNode) => node.kind === 'element' && BLOCKS.has(node.n
 function renderInline(node: HtmlNode, key: string, context: RenderContext): ReactNode {
   if (node.kind === 'text') return decodeEntities(node.text);
   if (HIDDEN.has(node.name)) return null;
+  const { styles } = context;
   if (node.name === 'br') return '\n';
   const children = node.children.map((child, index) => renderInline(child, `${key}.${index}`, context));
   if (node.name === 'a') {
@@ -106,7 +109,7 @@ function renderInline(node: HtmlNode, key: string, context: RenderContext): Reac
       </Text>
     );
   }
-  const style = INLINE_STYLES[node.name];
+  const style = node.name === 'code' || node.name === 'mark' ? styles[node.name] : INLINE_STYLES[node.name];
   return (
     <Text key={key} style={style}>
       {children}
@@ -121,6 +124,7 @@ function renderFlow(
   context: RenderContext,
   textStyle?: TextStyle,
 ): ReactNode[] {
+  const { styles } = context;
   const out: ReactNode[] = [];
   let run: HtmlNode[] = [];
   const flush = () => {
@@ -153,6 +157,7 @@ function renderBlock(
   textStyle?: TextStyle,
   isFirst = false,
 ): ReactNode {
+  const { styles } = context;
   const gap = context.isExcerpt ? styles.excerptBlock : styles.block;
   switch (element.name) {
     case 'hr':
@@ -162,7 +167,7 @@ function renderBlock(
       const src = element.attributes.src ?? '';
       const alt = decodeEntities(element.attributes.alt ?? '');
       // An address that is not a web one stands for a picture that cannot be shown.
-      return <PostImage key={key} src={/^https?:/i.test(src) ? src : ''} alt={alt} />;
+      return <PostImage key={key} src={/^https?:/i.test(src) ? src : ''} alt={alt} styles={styles} />;
     }
     case 'h1':
     case 'h2':
@@ -192,7 +197,7 @@ function renderBlock(
     case 'blockquote':
       return (
         <View key={key} style={[styles.quote, gap]}>
-          {renderFlow(element.children, key, context, { ...textStyle, color: theme.colors.gray[600] })}
+          {renderFlow(element.children, key, context, { ...textStyle, ...styles.quoteText })}
         </View>
       );
     case 'pre':
@@ -243,7 +248,11 @@ function renderBlock(
  * and links open only with a web or mail address.
  */
 export function HtmlView({ html, isExcerpt = false, testID }: HtmlViewProps) {
-  const content = useMemo(() => renderFlow(parseHtml(html), 'h', { isExcerpt }), [html, isExcerpt]);
+  const styles = useThemedStyles(makeStyles);
+  const content = useMemo(
+    () => renderFlow(parseHtml(html), 'h', { isExcerpt, styles }),
+    [html, isExcerpt, styles],
+  );
   return (
     <View testID={testID}>
       <Fragment>{content}</Fragment>
@@ -251,18 +260,31 @@ export function HtmlView({ html, isExcerpt = false, testID }: HtmlViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  text: { ...fontStyleFor(400), fontSize: c.fontSize, lineHeight: c.lineHeight, color: c.color },
-  link: { color: c.linkColor, textDecorationLine: 'underline' },
-  block: { marginBottom: c.blockGap },
-  excerptBlock: { marginBottom: theme.space[1] },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray[300] },
-  image: { width: '100%', height: c.imageHeight, borderRadius: theme.radii.lg },
-  quote: { borderLeftWidth: 3, borderLeftColor: c.quoteBorder, paddingLeft: theme.space[3] },
-  pre: { backgroundColor: c.codeBackground, borderRadius: theme.radii.lg },
-  preContent: { padding: theme.space[3] },
-  missingImage: { backgroundColor: c.imagePlaceholder },
-  listItem: { flexDirection: 'row', marginBottom: theme.space[1] },
-  marker: { width: 24 },
-  grow: { flex: 1 },
-});
+type HtmlStyles = ReturnType<typeof makeStyles>;
+
+const makeStyles = (theme: AppTheme) => {
+  const colors = contentColors(theme.colors);
+  return StyleSheet.create({
+    text: { ...fontStyleFor(400), fontSize: c.fontSize, lineHeight: c.lineHeight, color: colors.text },
+    link: { color: colors.link, textDecorationLine: 'underline' },
+    code: { fontFamily: 'monospace', backgroundColor: colors.codeBackground },
+    mark: { backgroundColor: colors.mark, color: colors.onMark },
+    quoteText: { color: colors.quoteText },
+    block: { marginBottom: c.blockGap },
+    excerptBlock: { marginBottom: theme.space[1] },
+    rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
+    image: {
+      width: '100%',
+      height: c.imageHeight,
+      borderRadius: theme.radii.lg,
+      backgroundColor: colors.imagePlaceholder,
+    },
+    missingImage: { backgroundColor: colors.imagePlaceholder },
+    quote: { borderLeftWidth: 3, borderLeftColor: colors.quoteBorder, paddingLeft: theme.space[3] },
+    pre: { backgroundColor: colors.codeBackground, borderRadius: theme.radii.lg },
+    preContent: { padding: theme.space[3] },
+    listItem: { flexDirection: 'row', marginBottom: theme.space[1] },
+    marker: { width: 24 },
+    grow: { flex: 1 },
+  });
+};

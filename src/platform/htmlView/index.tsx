@@ -1,9 +1,17 @@
 import { createElement, useLayoutEffect, useMemo, useState } from 'react';
 
 import { fontFaceFor, type FontFace } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { cssVar, cssVariables } from '@/utils/cssVariables';
 import { sanitizeHtml } from '@/utils/html/sanitizeHtml';
 
-import { contentStyle as c, HEADING_LEVELS, headingTypography } from './contentStyle';
+import {
+  contentColors,
+  contentStyle as c,
+  HEADING_LEVELS,
+  headingTypography,
+  type ContentColors,
+} from './contentStyle';
 import type { HtmlViewProps } from './types';
 
 const STYLE_ID = 'loomwise-post-html';
@@ -20,9 +28,12 @@ const headingCss = HEADING_LEVELS.map((level) => {
 
 const MISSING_IMAGE_CLASS = 'lw-image-missing';
 
+const COLOR_PREFIX = 'lw-html';
+const colorVar = (role: keyof ContentColors) => cssVar(COLOR_PREFIX, role);
+
 const CSS = `
 .lw-html { ${fontCss(fontFaceFor(400))} font-size: ${c.fontSize}px; line-height: ${c.lineHeight}px;
-  color: ${c.color}; overflow-wrap: anywhere; text-align: left; }
+  color: ${colorVar('text')}; overflow-wrap: anywhere; text-align: left; }
 .lw-html > :first-child { margin-top: 0; }
 .lw-html > :last-child { margin-bottom: 0; }
 .lw-html p, .lw-html ul, .lw-html ol, .lw-html blockquote, .lw-html pre { margin: 0 0 ${c.blockGap}px; }
@@ -35,15 +46,18 @@ ${headingCss}
 .lw-excerpt h2, .lw-excerpt h3, .lw-excerpt h4, .lw-excerpt h5,
 .lw-excerpt h6 { margin: 0 0 4px; font-size: inherit; line-height: inherit; }
 .lw-excerpt img, .lw-excerpt .${MISSING_IMAGE_CLASS} { display: none; }
-.lw-html a[href] { color: ${c.linkColor}; text-decoration: underline; }
-.lw-html code { font-family: monospace; background: ${c.codeBackground}; border-radius: 4px; padding: 0 4px; }
-.lw-html pre { background: ${c.codeBackground}; border-radius: 8px; padding: 12px; overflow-x: auto; }
+.lw-html a[href] { color: ${colorVar('link')}; text-decoration: underline; }
+.lw-html code { font-family: monospace; background: ${colorVar('codeBackground')}; border-radius: 4px; padding: 0 4px; }
+.lw-html pre { background: ${colorVar('codeBackground')}; border-radius: 8px; padding: 12px; overflow-x: auto; }
 .lw-html pre code { padding: 0; }
-.lw-html blockquote { border-left: 3px solid ${c.quoteBorder}; padding-left: 12px; color: #52525B; }
+.lw-html blockquote { border-left: 3px solid ${colorVar('quoteBorder')}; padding-left: 12px;
+  color: ${colorVar('quoteText')}; }
 .lw-html ul, .lw-html ol { padding-left: 24px; }
-.lw-html img { max-width: 100%; height: auto; border-radius: 8px; }
+.lw-html img { max-width: 100%; height: auto; border-radius: 8px; background: ${colorVar('imagePlaceholder')}; }
 .lw-html .${MISSING_IMAGE_CLASS} { display: block; width: 100%; height: ${c.imageHeight}px; border-radius: 8px;
-  background: ${c.imagePlaceholder}; margin: 0 0 ${c.blockGap}px; }
+  background: ${colorVar('imagePlaceholder')}; margin: 0 0 ${c.blockGap}px; }
+.lw-html mark { background: ${colorVar('mark')}; color: ${colorVar('onMark')}; }
+.lw-html hr { border: none; border-top: 1px solid ${colorVar('rule')}; }
 `;
 
 function ensureStyles() {
@@ -96,6 +110,8 @@ function usePicturePlaceholders(root: HTMLElement | null, html: string) {
 export function HtmlView({ html, isExcerpt = false, testID }: HtmlViewProps) {
   ensureStyles();
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const { colors } = useTheme();
+  const style = useMemo(() => cssVariables(COLOR_PREFIX, contentColors(colors)), [colors]);
   const safeHtml = useMemo(() => {
     const sanitized = sanitizeHtml(html);
     return isExcerpt && typeof document !== 'undefined' ? withoutLinks(sanitized) : sanitized;
@@ -105,6 +121,7 @@ export function HtmlView({ html, isExcerpt = false, testID }: HtmlViewProps) {
     ref: setContainer,
     className: isExcerpt ? 'lw-html lw-excerpt' : 'lw-html',
     'data-testid': testID,
+    style,
     dangerouslySetInnerHTML: { __html: safeHtml },
   });
 }

@@ -1,7 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Header } from '@/components/common/Header';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { PagedList } from '@/components/list/PagedList';
@@ -16,6 +17,7 @@ const NO_NEXT_PAGE = { hasNextPage: false } as const;
 
 /** The device's bookmarked posts, asked for by their ids in one answer. */
 export function Bookmark() {
+  const styles = useThemedStyles(makeStyles);
   const { strings } = useLocalization();
   const { query, posts } = useBookmarkedPosts();
   // One answer, held as a connection without a next page.
@@ -50,4 +52,5 @@ export function Bookmark() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: theme.colors.gray[100] } });
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({ screen: { flex: 1, backgroundColor: theme.colors.background } });

@@ -1,7 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useGetPostById } from '@/api/post';
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useTheme } from '@/app/ThemeProvider';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { ErrorFallback } from '@/components/common/ErrorFallback';
 import { Header } from '@/components/common/Header';
 import { useRefresh } from '@/components/list/useRefresh';
@@ -11,6 +13,8 @@ import { PostUnavailable } from '@/components/post/PostUnavailable';
 import type { AppScreenProps } from '@/navigation/types';
 
 export function EditPost({ route }: AppScreenProps<'EditPost'>) {
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   const { id } = route.params;
   const { data, loading, error, refetch } = useGetPostById(id);
   const { refresh } = useRefresh(refetch);
@@ -39,7 +43,7 @@ export function EditPost({ route }: AppScreenProps<'EditPost'>) {
       <ActivityIndicator
         style={styles.busy}
         size="large"
-        color={theme.colors.gray[500]}
+        color={colors.textMuted}
         testID="edit-post-loading"
       />
     );
@@ -54,7 +58,8 @@ export function EditPost({ route }: AppScreenProps<'EditPost'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.white },
-  busy: { flex: 1 },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.surface },
+    busy: { flex: 1 },
+  });

@@ -1,7 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { Header } from '@/components/common/Header';
 import { CreatePostButton } from '@/components/home/CreatePostButton';
 import { FilterButton } from '@/components/home/FilterButton';
@@ -51,6 +52,7 @@ const latestIcon = tabIcon(Screens.LatestPosts);
 
 /** The home tab: filter, top users, the three feeds and the pencil that starts a post. */
 export function Home() {
+  const styles = useThemedStyles(makeStyles);
   const { strings } = useLocalization();
   useLoadSessionProfile();
 
@@ -80,4 +82,5 @@ export function Home() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: theme.colors.gray[100] } });
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({ screen: { flex: 1, backgroundColor: theme.colors.background } });

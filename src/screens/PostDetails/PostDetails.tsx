@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useGetPostById } from '@/api/post';
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { ErrorFallback } from '@/components/common/ErrorFallback';
 import { ShareButton } from '@/components/common/ShareButton';
 import { Header } from '@/components/common/Header';
@@ -18,6 +19,7 @@ import { useScreenTitle } from '@/navigation/useScreenTitle';
 
 /** One post in full; the header offers the bookmark, or the author's publish for a draft. Closes once the author deletes it. */
 export function PostDetails({ route, navigation }: AppScreenProps<'PostDetails'>) {
+  const styles = useThemedStyles(makeStyles);
   const { id, openCommentBottomSheet } = route.params;
   const { userProfile } = useAuth();
   const { data, loading, error, refetch } = useGetPostById(id);
@@ -59,7 +61,8 @@ export function PostDetails({ route, navigation }: AppScreenProps<'PostDetails'>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.white },
-  headerActions: { flexDirection: 'row', alignItems: 'center' },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.surface },
+    headerActions: { flexDirection: 'row', alignItems: 'center' },
+  });

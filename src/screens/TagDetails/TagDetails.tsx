@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useGetPosts } from '@/api/post';
 import { useGetTagById } from '@/api/tag';
-import { theme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
+import { useThemedStyles } from '@/app/useThemedStyles';
 import { ErrorFallback } from '@/components/common/ErrorFallback';
 import { Header } from '@/components/common/Header';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
@@ -19,6 +20,7 @@ import { useScreenTitle } from '@/navigation/useScreenTitle';
 
 /** One tag: its header and its posts, paged like every list; pulling down asks for both again. */
 export function TagDetails({ route }: AppScreenProps<'TagDetails'>) {
+  const styles = useThemedStyles(makeStyles);
   const { id } = route.params;
   const tagQuery = useGetTagById(id);
   const postsQuery = useGetPosts({ tagIds: [id] });
@@ -86,7 +88,8 @@ export function TagDetails({ route }: AppScreenProps<'TagDetails'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.gray[100] },
-  loading: { flex: 1, backgroundColor: theme.colors.white },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.background },
+    loading: { flex: 1, backgroundColor: theme.colors.surface },
+  });

@@ -2,10 +2,13 @@
 
 import { EditorContent, useEditor } from '@tiptap/react';
 import { useDOMImperativeHandle, type DOMImperativeFactory, type DOMProps } from 'expo/dom';
-import { useEffect, useRef, type Ref } from 'react';
+import { useEffect, useMemo, useRef, type Ref } from 'react';
+
+import { cssVar, cssVariables } from '@/utils/cssVariables';
 
 import { insertLinkAt, readActiveActions, runEditorAction } from '../editorCommands';
 import type { ActiveActions } from '../editorActions';
+import type { EditorColors } from '../editorColors';
 import { createEditorExtensions } from '../editorExtensions';
 
 type JSONValue = Parameters<DOMImperativeFactory[string]>[number];
@@ -21,6 +24,8 @@ export interface TipTapEditorProps {
   ref?: Ref<TipTapEditorHandle>;
   initialHtml?: string;
   placeholder?: string;
+  /** The theme in force; a change repaints the surface without redrawing what is written. */
+  colors: EditorColors;
   /** The editor's HTML after every change; the empty text when nothing is written. */
   onChangeHtml: (html: string) => void;
   onFocusChange: (isFocused: boolean) => void;
@@ -28,20 +33,27 @@ export interface TipTapEditorProps {
   dom?: DOMProps;
 }
 
+const COLOR_PREFIX = 'lw-editor';
+const colorVar = (role: keyof EditorColors) => cssVar(COLOR_PREFIX, role);
+
 const EDITOR_CSS = `
 .lw-editor { position: relative; min-height: 300px; font-family: Roboto-Regular, Roboto, system-ui, sans-serif;
-  font-size: 16px; line-height: 1.5; color: #27272A; }
-.lw-editor .ProseMirror { min-height: 300px; outline: none; padding: 4px 0; word-break: break-word; }
+  font-size: 16px; line-height: 1.5; color: ${colorVar('text')}; background: ${colorVar('surface')}; }
+.lw-editor .ProseMirror { min-height: 300px; outline: none; padding: 4px 0; word-break: break-word;
+  caret-color: ${colorVar('caret')}; }
+.lw-editor .ProseMirror ::selection { background: color-mix(in srgb, ${colorVar('selection')} 35%, transparent); }
 .lw-editor .ProseMirror p { margin: 0 0 8px; }
 .lw-editor .ProseMirror h1, .lw-editor .ProseMirror h2, .lw-editor .ProseMirror h3,
 .lw-editor .ProseMirror h4, .lw-editor .ProseMirror h5, .lw-editor .ProseMirror h6 {
   font-family: Roboto-Bold, Roboto, system-ui, sans-serif; font-weight: 700; margin: 12px 0 8px; line-height: 1.25; }
 .lw-editor .ProseMirror ul, .lw-editor .ProseMirror ol { padding-left: 24px; margin: 0 0 8px; }
-.lw-editor .ProseMirror blockquote { border-left: 3px solid #D4D4D8; margin: 0 0 8px; padding-left: 12px; color: #52525B; }
-.lw-editor .ProseMirror pre { background: #F4F4F5; border-radius: 8px; padding: 12px; overflow-x: auto;
+.lw-editor .ProseMirror blockquote { border-left: 3px solid ${colorVar('quoteBorder')}; margin: 0 0 8px;
+  padding-left: 12px; color: ${colorVar('quoteText')}; }
+.lw-editor .ProseMirror pre { background: ${colorVar('codeBackground')}; border-radius: 8px; padding: 12px; overflow-x: auto;
   font-family: ui-monospace, Menlo, monospace; font-size: 14px; }
-.lw-editor .ProseMirror a { color: #2563EB; text-decoration: underline; }
-.lw-editor-placeholder { position: absolute; top: 4px; left: 0; color: #A1A1AA; pointer-events: none; }
+.lw-editor .ProseMirror a { color: ${colorVar('link')}; text-decoration: underline; }
+.lw-editor .ProseMirror mark { background: ${colorVar('mark')}; color: ${colorVar('onMark')}; }
+.lw-editor-placeholder { position: absolute; top: 4px; left: 0; color: ${colorVar('placeholder')}; pointer-events: none; }
 `;
 
 /**
@@ -52,10 +64,12 @@ export default function TipTapEditor({
   ref,
   initialHtml,
   placeholder,
+  colors,
   onChangeHtml,
   onFocusChange,
   onActiveActionsChange,
 }: TipTapEditorProps) {
+  const colorStyle = useMemo(() => cssVariables(COLOR_PREFIX, colors), [colors]);
   const lastActive = useRef('');
   // Where the caret stands after an inserted link. On the web the closing link dialog holds the focus,
   // then gives it back to the editor, and the browser puts the caret at the very start; every focus
@@ -113,6 +127,7 @@ export default function TipTapEditor({
   return (
     <div
       className="lw-editor"
+      style={colorStyle}
       onPointerDown={() => (caretAfterLink.current = null)}
       onKeyDown={() => (caretAfterLink.current = null)}
     >

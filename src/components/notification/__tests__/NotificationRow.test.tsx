@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { palettes } from '@/app/theme';
 
 import { NotificationType } from '@/components/notification/notificationType';
 import { Screens } from '@/navigation/constants';
@@ -69,7 +69,7 @@ describe('NotificationRow', () => {
     await render(<NotificationRow {...row({ hasRead })} />);
     expect(screen.queryByTestId('notification-unread-dot') !== null).toBe(isMarked);
     const card = StyleSheet.flatten(screen.getByTestId('notification-row-n1').props.style as ViewStyle) ?? {};
-    expect(card.backgroundColor === theme.colors.white).toBe(!isMarked);
+    expect(card.backgroundColor === palettes.light.surface).toBe(!isMarked);
   });
 
   test('an unknown type shows no text and no badge, and its press does nothing', async () => {

@@ -1,10 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet, type TextStyle } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { palettes, theme } from '@/app/theme';
 
-import { contentStyle, HEADING_LEVELS, headingTypography } from '../contentStyle';
+import { contentColors, contentStyle, HEADING_LEVELS, headingTypography } from '../contentStyle';
 import { HtmlView } from '../index.native';
+
+// Jest's device is in light mode.
+const colors = contentColors(palettes.light);
 
 const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as TextStyle) ?? {};
@@ -52,14 +55,14 @@ describe('native post HTML', () => {
     );
     const unsafe = screen.getByText('unsafe');
     expect(unsafe.props.accessibilityRole).toBeUndefined();
-    expect(flat(unsafe).color).not.toBe(contentStyle.linkColor);
+    expect(flat(unsafe).color).not.toBe(colors.link);
     expect(flat(unsafe).textDecorationLine).toBeUndefined();
     await fireEvent.press(unsafe);
     expect(open).not.toHaveBeenCalled();
 
     const safe = screen.getByText('safe');
     expect(safe.props.accessibilityRole).toBe('link');
-    expect(flat(safe).color).toBe(contentStyle.linkColor);
+    expect(flat(safe).color).toBe(colors.link);
     open.mockRestore();
   });
 
@@ -71,7 +74,7 @@ describe('native post HTML', () => {
     await fireEvent(screen.getByLabelText('Gone'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     const boxes = screen.getAllByTestId('post-image-missing');
     expect(boxes).toHaveLength(2);
-    for (const box of boxes) expect(flat(box).backgroundColor).toBe(contentStyle.imagePlaceholder);
+    for (const box of boxes) expect(flat(box).backgroundColor).toBe(colors.imagePlaceholder);
   });
 
   test('a code block scrolls sideways and keeps its lines', async () => {

@@ -19,3 +19,10 @@ export const stillSvgs = {
   somethingWentWrong:
     '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="200" viewBox="0 0 400 200"><g transform="translate(200 100) scale(1)"><circle cx="0" cy="0" r="80" fill="#F3E8FF"/></g><g transform="translate(200 104) scale(0.9)"><polygon points="0,-58 62,48 -62,48" fill="#F59E0B" stroke="#F59E0B" stroke-width="18" stroke-linejoin="round" stroke-linecap="round"/><rect x="-7" y="-25" width="14" height="50" rx="7" fill="#FFFFFF" transform="translate(0 -4)"/><circle cx="0" cy="36" r="8" fill="#FFFFFF"/></g><g transform="translate(122 52) scale(1)"><rect x="-3" y="-13" width="6" height="26" rx="3" fill="#FCD34D" transform="translate(0 0)"/><rect x="-13" y="-3" width="26" height="6" rx="3" fill="#FCD34D" transform="translate(0 0)"/></g><g transform="translate(282 150) scale(1)"><circle cx="0" cy="0" r="8" fill="#E9D5FF"/></g></svg>',
 } as const;
+
+/** The dark theme's colour for each light one of the pictures above. */
+export const darkStillSwaps: Readonly<Record<string, string>> = {
+  '#F3E8FF': '#2E2645',
+  '#27272A': '#E6E8EB',
+  '#9333EA': '#9D5CF0',
+};
