@@ -43,7 +43,7 @@ export function Router() {
   const { isUserOnboarded, isRestored: isOnboardRestored } = useOnboard();
   const { authData, isRestored: isAuthRestored, dispatchLogin, dispatchUpdateProfile } = useAuth();
   const isRestored = isOnboardRestored && isAuthRestored;
-  const { strings } = useLocalization();
+  const { strings, isRestored: isLanguageRestored } = useLocalization();
   useNotificationPress();
 
   // The error policy must speak the language in force when the error arrives.
@@ -87,7 +87,8 @@ export function Router() {
 
   // Until the stored values are read, any screen would be a guess: the welcome slides flashed up
   // before a signed-out member's login. The splash stays instead (drawn here where none is native).
-  if (!isRestored || !isCacheReady) return <StartupSplash />;
+  // The language too: a Nepali reader's table is fetched before the first screen is drawn in it.
+  if (!isRestored || !isCacheReady || !isLanguageRestored) return <StartupSplash />;
 
   return (
     <NavigationContainer
