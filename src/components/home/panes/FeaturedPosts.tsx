@@ -5,18 +5,23 @@ import { CREATE_POST_BUTTON_CLEARANCE } from '@/components/home/CreatePostButton
 import { PostsFeed } from '@/components/post/PostsFeed';
 import { useFilter } from '@/context/FilterContext';
 
+import { useIsPaneDrawn } from './useIsPaneDrawn';
+
 /** The posts the server features, narrowed by the tag filter. */
 export function FeaturedPosts() {
   const { filter } = useFilter();
+  const isDrawn = useIsPaneDrawn();
   const options = useMemo(() => ({ featured: true, ...filter }), [filter]);
   return (
     <View style={styles.screen} testID="screen-FeaturedPosts">
-      <PostsFeed
-        options={options}
-        bottomInset={CREATE_POST_BUTTON_CLEARANCE}
-        testID="featured-list"
-        waitsForFirstCard
-      />
+      {isDrawn ? (
+        <PostsFeed
+          options={options}
+          bottomInset={CREATE_POST_BUTTON_CLEARANCE}
+          testID="featured-list"
+          waitsForFirstCard
+        />
+      ) : null}
     </View>
   );
 }
