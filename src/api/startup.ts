@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { config } from '@/app/config';
 import { whenFontsLoaded } from '@/platform/fontsLoaded';
@@ -61,26 +61,4 @@ export function useOpenStartupGate(): () => void {
     const gate = gates.get(client);
     if (gate) void whenFontsLoaded().then(gate.open, gate.open);
   }, [client]);
-}
-
-/**
- * Whether this client's start-up queries have been let go (at once for a client without a gate).
- * The feeds hidden behind the Feed wait for it before they draw even their placeholders: their
- * queries wait for it anyway, and the first card need not share its first frame with them.
- */
-export function useIsAfterFirstCard(): boolean {
-  const client = useApolloClient();
-  const gate = gates.get(client);
-  const [isOpen, setIsOpen] = useState(!gate);
-  useEffect(() => {
-    if (!gate) return;
-    let isActive = true;
-    void gate.whenOpen().then(() => {
-      if (isActive) setIsOpen(true);
-    });
-    return () => {
-      isActive = false;
-    };
-  }, [gate]);
-  return isOpen;
 }

@@ -5,23 +5,18 @@ import { CREATE_POST_BUTTON_CLEARANCE } from '@/components/home/CreatePostButton
 import { PostsFeed } from '@/components/post/PostsFeed';
 import { useFilter } from '@/context/FilterContext';
 
-import { useIsPaneDrawn } from './useIsPaneDrawn';
-
 /** The posts the server features, narrowed by the tag filter. */
 export function FeaturedPosts() {
   const { filter } = useFilter();
-  const isDrawn = useIsPaneDrawn();
   const options = useMemo(() => ({ featured: true, ...filter }), [filter]);
   return (
     <View style={styles.screen} testID="screen-FeaturedPosts">
-      {isDrawn ? (
-        <PostsFeed
-          options={options}
-          bottomInset={CREATE_POST_BUTTON_CLEARANCE}
-          testID="featured-list"
-          waitsForFirstCard
-        />
-      ) : null}
+      <PostsFeed
+        options={options}
+        bottomInset={CREATE_POST_BUTTON_CLEARANCE}
+        testID="featured-list"
+        waitsForFirstCard
+      />
     </View>
   );
 }

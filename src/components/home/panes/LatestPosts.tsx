@@ -5,23 +5,18 @@ import { CREATE_POST_BUTTON_CLEARANCE } from '@/components/home/CreatePostButton
 import { PostsFeed } from '@/components/post/PostsFeed';
 import { useFilter } from '@/context/FilterContext';
 
-import { useIsPaneDrawn } from './useIsPaneDrawn';
-
 /** The newest posts, narrowed by the tag filter. */
 export function LatestPosts() {
   const { filter } = useFilter();
-  const isDrawn = useIsPaneDrawn();
   const options = useMemo(() => ({ latest: true, ...filter }), [filter]);
   return (
     <View style={styles.screen} testID="screen-LatestPosts">
-      {isDrawn ? (
-        <PostsFeed
-          options={options}
-          bottomInset={CREATE_POST_BUTTON_CLEARANCE}
-          testID="latest-list"
-          waitsForFirstCard
-        />
-      ) : null}
+      <PostsFeed
+        options={options}
+        bottomInset={CREATE_POST_BUTTON_CLEARANCE}
+        testID="latest-list"
+        waitsForFirstCard
+      />
     </View>
   );
 }
