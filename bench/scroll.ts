@@ -12,6 +12,15 @@ const HEAP_PER_HUNDRED_POSTS_MB = 3;
 // A page is about five flings long; this many flings without one means the list stopped asking.
 const STALLED_FLINGS = 15;
 
+interface PostsRequest {
+  operationName?: string;
+  variables?: { options?: { cursor?: string } };
+}
+
+interface PostsAnswer {
+  data?: { posts?: { edges?: unknown[] } };
+}
+
 /**
  * One fling: a quick burst of wheel steps over the feed. Synthetic touch scroll gestures do not move
  * the page in headless Chromium here, wheel steps do, through the same scroll events.
@@ -43,21 +52,24 @@ export async function scrolling(browser: Browser, baseURL: string, token: string
   const cursorsAnswered = new Set<string>();
   page.on('response', async (response) => {
     if (new URL(response.url()).pathname !== '/graphql') return;
-    const request = response.request().postDataJSON() as {
-      operationName?: string;
-      variables?: { options?: { cursor?: string } };
-    } | null;
-    if (request?.operationName !== 'GetPosts') return;
-    const cursor = request.variables?.options?.cursor ?? `first:${JSON.stringify(request.variables)}`;
+    // Alone, or within a batch (a JSON array answered by an array, in the same order).
+    const sent = response.request().postDataJSON() as PostsRequest | PostsRequest[] | null;
+    const requests = Array.isArray(sent) ? sent : [sent];
+    if (!requests.some((request) => request?.operationName === 'GetPosts')) return;
     try {
-      const body = (await response.json()) as { data?: { posts?: { edges?: unknown[] } } };
-      if (cursorsAnswered.has(cursor)) {
-        repeatedRequests++;
-        return;
-      }
-      cursorsAnswered.add(cursor);
-      pagesLoaded++;
-      postsLoaded += body.data?.posts?.edges?.length ?? 0;
+      const body = (await response.json()) as PostsAnswer | PostsAnswer[];
+      const answers = Array.isArray(body) ? body : [body];
+      requests.forEach((request, index) => {
+        if (request?.operationName !== 'GetPosts') return;
+        const cursor = request.variables?.options?.cursor ?? `first:${JSON.stringify(request.variables)}`;
+        if (cursorsAnswered.has(cursor)) {
+          repeatedRequests++;
+          return;
+        }
+        cursorsAnswered.add(cursor);
+        pagesLoaded++;
+        postsLoaded += answers[index]?.data?.posts?.edges?.length ?? 0;
+      });
     } catch {
       // a cancelled response counts as no page
     }

@@ -35,5 +35,10 @@ jest.mock('@/components/common/sheet/loadSheetKit', () => {
   };
 });
 
+// Likewise the Nepali table, still answered a tick later, as the app's fetch is.
+jest.mock('@/localization/fetchNepaliStrings', () => ({
+  fetchNepaliStrings: jest.fn(async () => require('@/localization/np').np),
+}));
+
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');

@@ -30,24 +30,24 @@ export const FORBIDDEN_IN_ENTRY: Forbidden[] = [
     id: 'bottom-sheet',
     what: 'the bottom-sheet library',
     source: /node_modules\/@gorhom\/bottom-sheet\//,
-    isEnforced: false,
+    isEnforced: true,
   },
   {
     id: 'reanimated',
     what: 'react-native-reanimated',
     source: /node_modules\/react-native-(reanimated|worklets)\//,
-    isEnforced: false,
+    isEnforced: true,
   },
   {
     id: 'gesture-handler',
     what: 'react-native-gesture-handler',
     source: /node_modules\/react-native-gesture-handler\//,
-    isEnforced: false,
+    isEnforced: true,
   },
 ];
 
-/** The entry scripts' gzip budget: what they weigh now, with a little room. */
-export const MAX_ENTRY_GZIP_BYTES = Number(process.env.ENTRY_BUNDLE_MAX_GZIP_KB ?? 600) * 1024;
+/** The entry scripts' gzip budget: what they weigh now (360 KB, Dec 2026), with a little room. */
+export const MAX_ENTRY_GZIP_BYTES = Number(process.env.ENTRY_BUNDLE_MAX_GZIP_KB ?? 366) * 1024;
 
 export interface BudgetReport {
   gzipBytes: number;

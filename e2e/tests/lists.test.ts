@@ -273,7 +273,8 @@ test('a next page that fails ends the list with an error row; only its button as
     await route.continue();
   });
 
-  const heldCards = await cards(feed).count();
+  // Which cards are drawn follows the window over the list, but the first ones stay drawn.
+  const firstCard = await cards(feed).first().getAttribute('data-testid');
   const errorRow = feed.getByTestId('next-page-error');
   for (let fling = 0; fling < 20 && !(await errorRow.count()); fling++) {
     await page.mouse.move(195, 600);
@@ -286,7 +287,8 @@ test('a next page that fails ends the list with an error row; only its button as
   });
   await screenshot(page, 'lists-next-page-error');
   assert.equal(nextPageRequests.length, 1);
-  assert.equal(await cards(feed).count(), heldCards, 'the held pages stay');
+  assert.equal(await cards(feed).first().getAttribute('data-testid'), firstCard, 'the held pages stay');
+  const heldCards = await cards(feed).count();
 
   // More flings at the end ask nothing.
   for (let fling = 0; fling < 3; fling++) {

@@ -1,5 +1,6 @@
 import scriptRanges from '@fontsource/noto-sans-devanagari/unicode.json';
-import { Asset } from 'expo-asset';
+
+import { webAssetUri } from '@/utils/webAssetUri';
 
 import { devanagariFileFor } from './devanagariFaces';
 import { fontFaces, type FontFileName } from './fontFaces';
@@ -7,7 +8,7 @@ import { robotoWebFiles } from './robotoWebFiles';
 
 function faceRule(family: FontFileName, source: number, unicodeRange: string): string {
   const { weight, style } = fontFaces[family];
-  const uri = Asset.fromModule(source).uri;
+  const uri = webAssetUri(source);
   return `@font-face{font-family:"${family}";src:url("${uri}") format("woff2");font-weight:${weight};font-style:${style};font-display:swap;unicode-range:${unicodeRange}}`;
 }
 

@@ -50,7 +50,7 @@ export function Router() {
   const { isRestored: isThemeRestored } = useThemePreference();
   const { scheme } = useTheme();
   const isRestored = isOnboardRestored && isAuthRestored && isThemeRestored;
-  const { strings } = useLocalization();
+  const { strings, isRestored: isLanguageRestored } = useLocalization();
   useNotificationPress();
   useAppShell();
 
@@ -95,7 +95,8 @@ export function Router() {
 
   // Until the stored values are read, any screen would be a guess: the welcome slides flashed up
   // before a signed-out member's login. The splash stays instead (drawn here where none is native).
-  if (!isRestored || !isCacheReady) return <StartupSplash />;
+  // The language too: a Nepali reader's table is fetched before the first screen is drawn in it.
+  if (!isRestored || !isCacheReady || !isLanguageRestored) return <StartupSplash />;
 
   return (
     <NavigationContainer

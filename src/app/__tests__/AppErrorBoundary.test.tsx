@@ -33,7 +33,7 @@ describe('AppErrorBoundary', () => {
     async (language, table) => {
       await render(
         <LocalizationContext.Provider
-          value={{ strings: table, language, dispatchUpdateLocale: () => undefined }}
+          value={{ strings: table, language, isRestored: true, dispatchUpdateLocale: () => undefined }}
         >
           <AppErrorBoundary>
             <Flaky />

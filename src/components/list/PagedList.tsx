@@ -64,6 +64,8 @@ export interface PagedListProps<TData> extends ListScrollProps {
   footer?: JSX.Element;
   emptyState: JSX.Element;
   ListHeaderComponent?: JSX.Element;
+  /** Rows drawn with the first answer, before the rest of the batch; a batch by default. */
+  initialRows?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -81,6 +83,7 @@ export function PagedList<TData>({
   footer,
   emptyState,
   ListHeaderComponent,
+  initialRows = ROWS_PER_BATCH,
   style,
   contentContainerStyle,
   onScroll,
@@ -152,7 +155,7 @@ export function PagedList<TData>({
         data={connection?.edges ?? []}
         renderItem={renderRow}
         keyExtractor={keyByPosition}
-        initialNumToRender={ROWS_PER_BATCH}
+        initialNumToRender={initialRows}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={RENDER_WINDOW_SCREENS}
         onEndReachedThreshold={END_REACHED_THRESHOLD}

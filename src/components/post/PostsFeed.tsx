@@ -23,6 +23,13 @@ export interface PostsFeedProps {
   onFirstPageSettled?: () => void;
 }
 
+/**
+ * Post cards drawn with a feed's first answer: what fills a phone's screen. The other cards of the
+ * page follow a moment later, so the first card is not held back by drawing ten (each parses and
+ * sanitises its excerpt).
+ */
+export const POST_CARDS_FIRST_DRAWN = 3;
+
 /** A paged list of post cards over `GET_POSTS`. */
 export function PostsFeed({
   options,
@@ -51,6 +58,7 @@ export function PostsFeed({
         />
       }
       renderItem={renderPost}
+      initialRows={POST_CARDS_FIRST_DRAWN}
       contentContainerStyle={bottomInset ? { paddingBottom: bottomInset } : undefined}
       testID={testID}
     />

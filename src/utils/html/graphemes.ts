@@ -1,17 +1,34 @@
-/**
- * Splits text into what a reader sees as single symbols. Uses the platform's
- * segmenter where there is one; otherwise an approximation that keeps surrogate
- * pairs, combining marks, emoji modifiers, ZWJ sequences and flag pairs together.
- */
-export function splitGraphemes(text: string): string[] {
-  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  if (Segmenter) {
-    return Array.from(
-      new Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
-      (part) => part.segment,
-    );
+type SegmenterInstance = InstanceType<typeof Intl.Segmenter>;
+
+// One segmenter for every call: building one per text was a good part of drawing a feed page.
+let segmenter: SegmenterInstance | null | undefined;
+
+function sharedSegmenter(): SegmenterInstance | null {
+  if (segmenter === undefined) {
+    const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+    segmenter = Segmenter ? new Segmenter(undefined, { granularity: 'grapheme' }) : null;
   }
-  return splitGraphemesApproximately(text);
+  return segmenter;
+}
+
+/**
+ * The symbols a reader sees in `text`, one at a time, so a caller that needs only the first few
+ * (an excerpt) does not split the whole text. Uses the platform's segmenter where there is one;
+ * otherwise an approximation that keeps surrogate pairs, combining marks, emoji modifiers, ZWJ
+ * sequences and flag pairs together.
+ */
+export function* graphemesOf(text: string): Generator<string> {
+  const platform = sharedSegmenter();
+  if (!platform) {
+    yield* splitGraphemesApproximately(text);
+    return;
+  }
+  for (const part of platform.segment(text)) yield part.segment;
+}
+
+/** Splits text into what a reader sees as single symbols. */
+export function splitGraphemes(text: string): string[] {
+  return Array.from(graphemesOf(text));
 }
 
 const EXTENDING = /[\p{M}\u200D\uFE0E\uFE0F\u{1F3FB}-\u{1F3FF}\u{E0020}-\u{E007F}]/u;

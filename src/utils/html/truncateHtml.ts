@@ -1,4 +1,4 @@
-import { splitGraphemes } from './graphemes';
+import { graphemesOf } from './graphemes';
 import { parseHtml, serializeHtml, type HtmlElement, type HtmlNode, type HtmlText } from './parseHtml';
 
 export const ELLIPSIS = '...';
@@ -6,19 +6,19 @@ export const ELLIPSIS = '...';
 const WHITE_SPACE_RUN = /\s+/g;
 const ENTITY = /&(?:#\d+|#x[0-9a-fA-F]+|[a-zA-Z][a-zA-Z0-9]*);/g;
 
-/** Text split into the units that are counted: entities as written, otherwise single drawn symbols. */
-function countedUnits(text: string): { text: string; weight: number }[] {
-  const units: { text: string; weight: number }[] = [];
+/**
+ * Text as the units that are counted, one at a time (the cut needs only the first few): entities as
+ * written, otherwise single drawn symbols.
+ */
+function* countedUnits(text: string): Generator<{ text: string; weight: number }> {
   let index = 0;
   for (const match of text.matchAll(ENTITY)) {
-    for (const symbol of splitGraphemes(text.slice(index, match.index)))
-      units.push({ text: symbol, weight: 1 });
+    for (const symbol of graphemesOf(text.slice(index, match.index))) yield { text: symbol, weight: 1 };
     // An entity is not decoded, so it counts as the characters of its encoded form.
-    units.push({ text: match[0], weight: match[0].length });
+    yield { text: match[0], weight: match[0].length };
     index = match.index + match[0].length;
   }
-  for (const symbol of splitGraphemes(text.slice(index))) units.push({ text: symbol, weight: 1 });
-  return units;
+  for (const symbol of graphemesOf(text.slice(index))) yield { text: symbol, weight: 1 };
 }
 
 /**

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { inSession, signIn, type SignedInSession } from '@/api/post/testing/harness';
 import { renderInApp, serverForFile } from '@test-support/jest';
 
-import { PostsFeed } from '../PostsFeed';
+import { POST_CARDS_FIRST_DRAWN, PostsFeed } from '../PostsFeed';
 
 // The player loads lazily, which Jest cannot import.
 jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
@@ -17,11 +17,25 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)
 
 const server = serverForFile();
 let session: SignedInSession;
+/** The Feed's page requests as sent: "first" or the cursor asked after. */
+let pagesAsked: string[] = [];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   session = await signIn(server);
+  pagesAsked = [];
+  const send = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const body = typeof init?.body === 'string' ? init.body : '';
+    if (body.includes('"operationName":"GetPosts"')) {
+      const { variables } = JSON.parse(body) as { variables?: { options?: { cursor?: string } } };
+      pagesAsked.push(variables?.options?.cursor ?? 'first');
+    }
+    return send(input, init);
+  });
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 async function renderFeed() {
   await renderInApp(
@@ -30,10 +44,13 @@ async function renderFeed() {
     </Stack.Navigator>,
     inSession(session),
   );
-  await waitFor(() => expect(cardIds()).toHaveLength(10));
+  // The first answer draws a screenful of cards; the rest of the page follows once the list is laid out.
+  await waitFor(() => expect(cardIds()).toHaveLength(POST_CARDS_FIRST_DRAWN));
   const list = screen.getByTestId('feed-list');
   // A phone-sized window over a long list, so that a scroll to the bottom is near its end.
   await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  await fireEvent(list, 'contentSizeChange', 390, 5000);
+  await waitFor(() => expect(cardIds()).toHaveLength(10));
   return list;
 }
 
@@ -58,19 +75,22 @@ describe('a feed of post cards', () => {
     await scrollToEnd(list, 5000);
     await settle();
     expect(cardIds()).toEqual(firstPage);
+    expect(pagesAsked).toEqual(['first']);
 
     await fireEvent(list, 'momentumScrollBegin');
     await scrollToEnd(list, 5001);
-    await waitFor(() => expect(cardIds()).toHaveLength(20));
-    expect(cardIds().slice(0, 10)).toEqual(firstPage);
+    // Which cards are drawn depends on the window over the list; the next page's are among them.
+    await waitFor(() => expect(cardIds().some((id) => !firstPage.includes(id))).toBe(true));
+    expect(pagesAsked).toHaveLength(2);
     // More end-reached calls within the same fling ask for nothing more.
     await scrollToEnd(list, 5002);
     await settle();
-    expect(cardIds()).toHaveLength(20);
+    expect(pagesAsked).toHaveLength(2);
 
     await act(async () => {
       await screen.getByTestId('feed-list').props.refreshControl.props.onRefresh();
     });
     await waitFor(() => expect(cardIds()).toEqual(firstPage));
+    expect(pagesAsked.at(-1)).toBe('first');
   });
 });

@@ -86,6 +86,7 @@ test('messages on screen follow a switch of language', async () => {
     const value: LocalizationContextValue = {
       language,
       strings: language === 'en' ? en : np,
+      isRestored: true,
       dispatchUpdateLocale: () => undefined,
     };
     return (

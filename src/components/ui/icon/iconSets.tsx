@@ -1,3 +1,4 @@
+// The Android and iOS sets (a .tsx like its web pair, so the bundler picks the pair on the web).
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import glyphMaps from './glyphMaps.json';
