@@ -91,47 +91,6 @@ async function setTheStage(): Promise<Stage> {
  */
 const PENDING: { rule: string; screens: readonly string[]; schemes: readonly Scheme[]; why: string }[] = [
   {
-    rule: 'color-contrast',
-    schemes: ['dark'],
-    screens: [
-      'login',
-      'register',
-      'home',
-      'post-details',
-      'comments-sheet',
-      'user-details',
-      'search',
-      'bookmark',
-      'notification',
-      'editor',
-    ],
-    why: 'screens whose folders are still to be converted to the theme draw light surfaces under dark text',
-  },
-  {
-    rule: 'color-contrast',
-    schemes: ['light'],
-    screens: ['login', 'register', 'notification', 'editor'],
-    why: 'LinkText (blue 500), the step indicator (#999) and the tag field placeholder (gray 400) are under 4.5:1; their folders take the theme tokens link, textMuted',
-  },
-  {
-    rule: 'aria-allowed-attr',
-    schemes: ['light', 'dark'],
-    screens: ['post-details', 'comments-sheet', 'user-details', 'editor'],
-    why: 'FollowToggle and the rich toolbar mark their state with aria-selected, not allowed on a button',
-  },
-  {
-    rule: 'aria-progressbar-name',
-    schemes: ['light', 'dark'],
-    screens: ['register'],
-    why: "the registration wizard's step indicator has no name",
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    schemes: ['light', 'dark'],
-    screens: ['comments-sheet'],
-    why: "a comment's author link is named after the person and also holds the avatar's initials",
-  },
-  {
     rule: 'aria-required-attr',
     schemes: ['light', 'dark'],
     screens: ['comments-sheet'],

@@ -155,7 +155,7 @@ test('an author writes, drafts, publishes, discusses, edits and deletes a post',
   await editor.click();
   await pressToolbar(page, 'Bold');
   assert.equal(
-    await page.getByTestId('rich-toolbar').getByLabel('Bold', { exact: true }).getAttribute('aria-selected'),
+    await page.getByTestId('rich-toolbar').getByLabel('Bold', { exact: true }).getAttribute('aria-pressed'),
     'true',
   );
   await pressToolbar(page, 'Bold');

@@ -22,6 +22,8 @@ export function StepIndicator({ steps, current }: { steps: readonly Step[]; curr
     <View
       style={styles.row}
       accessibilityRole="progressbar"
+      // Named after the step in progress, so a screen reader says where the person is, not only how far.
+      accessibilityLabel={steps[current]?.label}
       accessibilityValue={{ min: 1, max: steps.length, now: current + 1 }}
     >
       {steps.map((step, index) => {

@@ -34,12 +34,13 @@ export function Comment({
 
   return (
     <View style={styles.row}>
-      <Pressable onPress={openAuthor} accessibilityRole="link" accessibilityLabel={authorName}>
+      {/* One link per person: the name below is it; the picture is a larger target for the same place. */}
+      <Pressable onPress={openAuthor} accessible={false} focusable={false} aria-hidden>
         <InitialsAvatar name={authorName} memberId={authorId} size="md" source={{ uri: authorImage }} />
       </Pressable>
       <View style={styles.body}>
         <View style={styles.line}>
-          <Pressable onPress={openAuthor} style={styles.nameBox}>
+          <Pressable onPress={openAuthor} accessibilityRole="link" style={styles.nameBox}>
             <Text weight={700} numberOfLines={1}>
               {authorName}
             </Text>

@@ -3,11 +3,14 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import type { AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
-import { Icon, Text } from '@/components/ui';
+import { Icon, Text, toggleButtonProps } from '@/components/ui';
 
 import { EditorAction } from './editorActions';
 import { TOOLBAR_ITEMS } from './toolbarItems';
 import type { RichEditorController } from './useRichEditorController';
+
+// Actions done once, not formats that stay on, so they carry no on/off state.
+const COMMANDS = new Set<EditorAction>([EditorAction.HideKeyboard, EditorAction.Undo, EditorAction.Redo]);
 
 export interface RichToolbarProps {
   editor: RichEditorController;
@@ -37,9 +40,8 @@ export function RichToolbar({ editor }: RichToolbarProps) {
         return (
           <Pressable
             key={item.action}
-            accessibilityRole="button"
+            {...(COMMANDS.has(item.action) ? { accessibilityRole: 'button' } : toggleButtonProps(isActive))}
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: isActive }}
             focusable={false}
             onPress={() => handleActionPress(item.action)}
             style={styles.item}
