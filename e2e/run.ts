@@ -47,8 +47,12 @@ const files = readdirSync(testsDir)
   .filter((name) => only.length === 0 || only.some((pattern) => name.includes(pattern)))
   .map((name) => path.join(testsDir, name));
 
+// A test that hangs (a browser left open, a wait that never ends) fails instead of holding the run.
+const TEST_TIMEOUT_MS = 10 * 60_000;
+
 const code = await new Promise<number>((resolve) => {
-  const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
+  const args = ['--test', '--test-concurrency=4', `--test-timeout=${TEST_TIMEOUT_MS}`, ...files];
+  const child = spawn(process.execPath, args, {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, E2E_BASE_URL: server.url, E2E_DATA_DIR: server.dataDir, E2E_WEB_DIR: WEB_DIR },

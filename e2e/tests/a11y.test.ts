@@ -205,7 +205,11 @@ async function auditSignedIn(audit: Audit, language: Language, stage: Stage) {
 let browser: Browser;
 let stage: Stage;
 before(async () => {
-  [browser, stage] = await Promise.all([launchBrowser(), setTheStage()]);
+  // The browser is kept as soon as it is up, so a stage that fails still leaves it for after() to close.
+  await Promise.all([
+    launchBrowser().then((launched) => (browser = launched)),
+    setTheStage().then((staged) => (stage = staged)),
+  ]);
 });
 after(async () => {
   await browser?.close();

@@ -398,10 +398,12 @@ async function walkTheApp(walk: Walk, stage: Stage) {
 const browsers: Partial<Record<Language, Browser>> = {};
 let stage: Stage;
 before(async () => {
-  [browsers.en, browsers.np, stage] = await Promise.all([
-    launchBrowser(),
-    launchBrowser({ systemFonts: 'latin-only' }),
-    setTheStage(),
+  // Each browser is kept as soon as it is up, so a stage that fails still leaves them for after() to
+  // close; an open Chromium would keep the run from ever ending.
+  await Promise.all([
+    launchBrowser().then((browser) => (browsers.en = browser)),
+    launchBrowser({ systemFonts: 'latin-only' }).then((browser) => (browsers.np = browser)),
+    setTheStage().then((staged) => (stage = staged)),
   ]);
 });
 after(async () => {
