@@ -51,6 +51,11 @@ export function registerStartupGate(client: ApolloClient, gate: StartupGate): vo
   gates.set(client, gate);
 }
 
+/** Resolves when this client's start-up queries may go: after the first card, or the gate's limit. */
+export function whenStartupGateOpen(client: ApolloClient): Promise<void> {
+  return gates.get(client)?.whenOpen() ?? Promise.resolve();
+}
+
 /**
  * For the Feed: its first page is drawn (or failed), so the waiting start-up queries may go, once
  * the faces of that page have arrived: on a slow network they would share the line with them.

@@ -6,8 +6,14 @@ import { showToast } from '@/utils/toast';
 
 let hasStarted = false;
 
-/** Held by `Router`: starts the app shell once per start and says so when a new build took over. */
-export function useAppShell(start: typeof startAppShell = startAppShell): void {
+/**
+ * Held by `Router`: starts the app shell once per start and says so when a new build took over.
+ * `whenFirstScreenDrawn` holds back what the shell would fetch until the first screen has its data.
+ */
+export function useAppShell(
+  whenFirstScreenDrawn: () => Promise<void>,
+  start: typeof startAppShell = startAppShell,
+): void {
   const { strings } = useLocalization();
   // The toast speaks the language in force when the answer arrives.
   const stringsRef = useRef(strings);
@@ -18,7 +24,7 @@ export function useAppShell(start: typeof startAppShell = startAppShell): void {
   useEffect(() => {
     if (hasStarted) return;
     hasStarted = true;
-    void start().then(({ hasNewBuild }) => {
+    void start(whenFirstScreenDrawn()).then(({ hasNewBuild }) => {
       if (!hasNewBuild) return;
       showToast({
         type: 'success',
@@ -27,5 +33,7 @@ export function useAppShell(start: typeof startAppShell = startAppShell): void {
         buttonText: stringsRef.current.ok,
       });
     });
+    // Once per start: a later render's function changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [start]);
 }

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { clearSessionData, createApolloClient } from '@/api/client';
-import { createStartupGate } from '@/api/startup';
+import { createStartupGate, whenStartupGateOpen } from '@/api/startup';
 import { OfflineNotice } from '@/components/common/OfflineNotice';
 import { SheetHost } from '@/components/common/sheet/SheetHost';
 import { usePersistedCache } from '@/api/persist/usePersistedCache';
@@ -52,7 +52,6 @@ export function Router() {
   const isRestored = isOnboardRestored && isAuthRestored && isThemeRestored;
   const { strings, isRestored: isLanguageRestored } = useLocalization();
   useNotificationPress();
-  useAppShell();
 
   // The error policy must speak the language in force when the error arrives.
   const stringsRef = useRef(strings);
@@ -82,6 +81,7 @@ export function Router() {
     });
     return created;
   });
+  useAppShell(() => whenStartupGateOpen(client));
   const isCacheReady = usePersistedCache(client, {
     isRestored: isAuthRestored,
     isLoggedIn: authData.isLoggedIn === true,
