@@ -64,6 +64,7 @@ test('signed out, at 360 wide: the language pill, the login links, the interest 
     await register.getByTestId('wizard-next').click();
     await register.getByTestId('tag-select').click();
     await assertTouchSize('interest row', register.locator('[data-testid^="tag-option-"]').first(), sizes);
+    await assertTouchSize('wizard back', register.getByTestId('wizard-back'), sizes);
     await screenshot(page, 'targets-signed-out');
 
     // The larger back arrow still goes back: a step, then out of the wizard.
@@ -128,6 +129,7 @@ test('signed in, at 360 wide: post actions and their rows, the camera badge, "Ma
       await assertTouchSize(id, profile.getByTestId(id).first(), sizes);
     await page.goto('/');
     await assertTouchSize('filter', page.getByTestId('filter-button'), sizes);
+    await assertTouchSize('top tab', page.getByTestId('top-tab-Feed'), sizes);
   } finally {
     console.log('touch sizes, signed in:', JSON.stringify(sizes));
     await page.context().close();

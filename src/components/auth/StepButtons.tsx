@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
-import { Button, Icon, Text } from '@/components/ui';
+import { Button, Icon, MIN_TOUCH_SIZE, Text } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 export interface StepButtonsProps {
@@ -21,13 +21,7 @@ export function StepButtons({ onBack, onNext, nextLabel, isLoading = false, next
     <View style={styles.row}>
       <View style={styles.half}>
         {onBack ? (
-          <Pressable
-            onPress={onBack}
-            accessibilityRole="button"
-            style={styles.back}
-            testID="wizard-back"
-            hitSlop={8}
-          >
+          <Pressable onPress={onBack} accessibilityRole="button" style={styles.back} testID="wizard-back">
             <Icon family="Ionicons" name="chevron-back" size="sm" color={colors.text} />
             <Text size="md" weight={600} color={colors.text}>
               {strings.back}
@@ -47,5 +41,5 @@ export function StepButtons({ onBack, onNext, nextLabel, isLoading = false, next
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.space[4], marginTop: theme.space[6] },
   half: { flex: 1 },
-  back: { flexDirection: 'row', alignItems: 'center', gap: theme.space[1], paddingVertical: theme.space[2] },
+  back: { flexDirection: 'row', alignItems: 'center', gap: theme.space[1], minHeight: MIN_TOUCH_SIZE },
 });

@@ -8,7 +8,7 @@ import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { SheetTextInput } from '@/components/common/SheetTextInput';
-import { Icon } from '@/components/ui';
+import { Icon, touchTargetStyle } from '@/components/ui';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useAppForm } from '@/utils/form';
@@ -133,7 +133,7 @@ export function CommentForm({
         accessibilityRole="button"
         accessibilityLabel={isEditing ? strings.edit : 'Send'}
         onPress={() => handleSubmit(send)()}
-        hitSlop={6}
+        style={touchTargetStyle}
         testID="comment-send"
       >
         <Icon

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import type { AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
-import { Icon, Text, toggleButtonProps } from '@/components/ui';
+import { Icon, MIN_TOUCH_SIZE, Text, toggleButtonProps } from '@/components/ui';
 
 import { EditorAction } from './editorActions';
 import { TOOLBAR_ITEMS } from './toolbarItems';
@@ -45,7 +45,6 @@ export function RichToolbar({ editor }: RichToolbarProps) {
             focusable={false}
             onPress={() => handleActionPress(item.action)}
             style={styles.item}
-            hitSlop={4}
           >
             {'icon' in item ? (
               <Icon family="MaterialIcons" name={item.icon} size="xl" color={color} />
@@ -71,8 +70,8 @@ const makeStyles = (theme: AppTheme) =>
     },
     row: { alignItems: 'center', paddingHorizontal: theme.space[1] },
     item: {
-      minWidth: 40,
-      height: 44,
+      minWidth: MIN_TOUCH_SIZE,
+      height: MIN_TOUCH_SIZE,
       alignItems: 'center',
       justifyContent: 'center',
       paddingHorizontal: theme.space[1],

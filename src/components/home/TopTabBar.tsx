@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
-import { Text } from '@/components/ui';
+import { MIN_TOUCH_SIZE, Text } from '@/components/ui';
 import { getFormattedFullName } from '@/utils/names';
 
 /** The home feeds' tabs: equal widths, icon and title, an underline under the focused one. */
@@ -63,6 +63,7 @@ const makeStyles = (theme: AppTheme) =>
       alignItems: 'center',
       justifyContent: 'center',
       gap: theme.space[1.5],
+      minHeight: MIN_TOUCH_SIZE,
       paddingVertical: theme.space[2.5],
       borderBottomWidth: 2,
       borderBottomColor: 'transparent',

@@ -3,7 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palettes, theme } from '@/app/theme';
-import { Icon, Image, Text } from '@/components/ui';
+import { Icon, Image, Text, touchTargetStyle } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 
 export interface ImageViewModalProps {
@@ -42,8 +42,7 @@ export function ImageViewModal({ images, isVisible, onClose }: ImageViewModalPro
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={strings.back}
-          hitSlop={12}
-          style={[styles.close, { top: insets.top + theme.space[3] }]}
+          style={[touchTargetStyle, styles.close, { top: insets.top + theme.space[3] }]}
           testID="image-viewer-close"
         >
           <Icon family="MaterialCommunityIcons" name="close" size="xl" color={viewerColors.onScrim} />

@@ -12,7 +12,7 @@ import type { AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
 import type { PickedImage } from '@/api/upload';
-import { Button, dimWhenPressed, Icon, Modal, Text } from '@/components/ui';
+import { Button, dimWhenPressed, Icon, Modal, Text, touchTargetStyle } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { coverScale, type Size } from '@/utils/pictures/cropMath';
 
@@ -184,8 +184,7 @@ function ZoomButton(props: { icon: ZoomIcon; label: string; isDisabled: boolean;
       accessibilityState={{ disabled: isDisabled }}
       disabled={isDisabled}
       onPress={onPress}
-      hitSlop={8}
-      style={dimWhenPressed(styles.zoomButton, isDisabled && styles.disabled)}
+      style={dimWhenPressed(touchTargetStyle, styles.zoomButton, isDisabled && styles.disabled)}
     >
       <Icon family="MaterialCommunityIcons" name={icon} size="md" color={colors.text} />
     </Pressable>
