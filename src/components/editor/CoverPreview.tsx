@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
-import { Icon } from '@/components/ui';
+import { Icon, MIN_TOUCH_SIZE } from '@/components/ui';
 
 export interface CoverPreviewProps {
   uri: string;
@@ -24,7 +24,6 @@ export function CoverPreview({ uri, label, removeLabel, onRemove }: CoverPreview
           accessibilityRole="button"
           accessibilityLabel={removeLabel}
           onPress={onRemove}
-          hitSlop={8}
           style={styles.fill}
         >
           <Icon family="Ionicons" name="trash" size="xs" color={colors.onScrim} />
@@ -47,9 +46,9 @@ const makeStyles = (theme: AppTheme) =>
       position: 'absolute',
       top: theme.space[2],
       right: theme.space[2],
-      width: 32,
-      height: 32,
-      borderRadius: 16,
+      width: MIN_TOUCH_SIZE,
+      height: MIN_TOUCH_SIZE,
+      borderRadius: MIN_TOUCH_SIZE / 2,
       backgroundColor: theme.colors.scrim,
       alignItems: 'center',
       justifyContent: 'center',
