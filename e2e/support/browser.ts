@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -77,6 +78,24 @@ export function launchBrowser({ systemFonts = 'machine' }: LaunchOptions = {}): 
       '--disable-gpu',
     ],
   });
+}
+
+/**
+ * One browser for a test file, started before its first test and closed after its last; call the
+ * returned function inside a test.
+ */
+export function browserForFile(options: LaunchOptions = {}): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser(options);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser starts in before(), so use it inside a test');
+    return browser;
+  };
 }
 
 export interface PhoneContextOptions {

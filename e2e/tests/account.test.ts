@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { closeToast, gql, openSignedIn, registerMember } from '../support/api.ts';
-import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
+import { browserForFile, newPhoneContext, screenshot } from '../support/browser.ts';
 
 const PASSWORD = 'Account-Test-1';
 const NEW_PASSWORD = 'Account-Test-2';
@@ -72,18 +72,12 @@ async function expectTabIcon(page: Page, kind: 'glyph' | 'picture') {
   assert.equal(await tab.getByTestId(other).count(), 0, `the account tab still shows a ${other}`);
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 test('account: picture, profile, password, language and logout', async () => {
   const suffix = Date.now().toString(36);
   const { email, token } = await registerMember('Ada Lovelace', `ada_${suffix}`, PASSWORD);
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (message) => {

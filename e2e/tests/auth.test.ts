@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { closeToast, mailedCode } from '../support/api.ts';
-import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
+import { browserForFile, newPhoneContext, screenshot } from '../support/browser.ts';
 
 import { en } from '../../src/localization/en.ts';
 import { np } from '../../src/localization/np.ts';
@@ -14,13 +14,7 @@ const NEW_PASSWORD = 'Auth-Flow-2';
 /** The stack header's back control, a link on the web. */
 const BACK = 'Go back';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Waits until the pager rests on this slide, so a screenshot never catches it mid-scroll. */
 async function waitForSlide(page: Page, key: string) {
@@ -58,7 +52,7 @@ function field(screen: Locator, placeholder: string) {
 }
 
 test('welcome, registration, logout, recovery and login with the new password', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   const stamp = Date.now().toString(36);
   const email = `Auth.${stamp}@Example.test`;
@@ -246,7 +240,7 @@ test('welcome, registration, logout, recovery and login with the new password', 
 });
 
 test('switching to Nepali on the login screen changes every text at once and survives a reload', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await page.goto('/');
   await page.evaluate(() => localStorage.setItem('@isUserOnboarded', 'true'));

@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { closeToast, openSignedIn, registerMember } from '../support/api.ts';
-import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
+import { browserForFile, newPhoneContext, screenshot } from '../support/browser.ts';
 import { tapAboveSheet } from '../support/sheet.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** A small gradient PNG, made here so the test needs no binary fixture. */
 function coverPng(width = 96, height = 54): Buffer {
@@ -87,7 +81,7 @@ test('an author writes, drafts, publishes, discusses, edits and deletes a post',
   // A new member, so My Drafts and My Posts hold only what this test writes.
   const stamp = Date.now();
   const author = await registerMember('Ada Author', `ada${stamp}`, 'typed-hooks-1');
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   const title = `Typed hooks in practice ${stamp}`;
 

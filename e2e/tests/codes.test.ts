@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { closeToast, mailedCode, registerMember } from '../support/api.ts';
-import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
+import { browserForFile, newPhoneContext, screenshot } from '../support/browser.ts';
 
 import { en } from '../../src/localization/en.ts';
 
@@ -14,13 +14,7 @@ const PASSWORD = 'Codes-Flow-1';
 /** The stack header's back control, a link on the web. */
 const BACK = 'Go back';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 function field(screen: Locator, placeholder: string) {
   return screen.getByPlaceholder(placeholder, { exact: true });
@@ -67,7 +61,7 @@ test('registration: backs step back with values kept, a new code on request, a p
   const stamp = Date.now();
   const email = `codes${stamp}@example.test`;
   const username = `codes${stamp}`;
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   const registrations = countOperation(page, 'Register');
   const login = await openLogin(page);
@@ -148,7 +142,7 @@ test('registration: backs step back with values kept, a new code on request, a p
 test('recovery and login: Enter and presses while a request is on its way send once; resend up to the limit', async () => {
   const stamp = Date.now();
   const member = await registerMember('Rosa Recover', `rosa${stamp}`, PASSWORD);
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   const codeRequests = countOperation(page, 'ForgotPassword');
   const logins = countOperation(page, 'Login');

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { logInToken } from '../support/api.ts';
-import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
+import { browserForFile, newPhoneContext, screenshot } from '../support/browser.ts';
 
 interface SentOperation {
   operationName?: string;
@@ -28,7 +28,7 @@ function operationsOf(request: Request): SentOperation[] {
  */
 async function coldSignedInPage(): Promise<Page> {
   const token = await logInToken();
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   await context.addInitScript(
     (session) => {
       localStorage.setItem('@isUserOnboarded', 'true');
@@ -64,13 +64,7 @@ const nextFrames = (page: Page) =>
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
   );
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 for (const outcome of ['answer', 'fail'] as const) {
   test(`a cold start with the top users late to ${outcome} shifts the layout by less than 0.1`, async () => {

@@ -1,21 +1,15 @@
 // The web app runs whole under its Content-Security-Policy: a walk through the main screens fails on
 // any violation the page reports or the console names.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { encodePng } from '../../server/src/seed/png.ts';
 import { closeToast, gql, openSignedIn, registerMember } from '../support/api.ts';
-import { launchBrowser, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
+import { browserForFile, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Collects CSP violations from the page's own events and from the console, from the first script on. */
 async function watchViolations(page: Page): Promise<string[]> {
@@ -47,7 +41,7 @@ test('Home, a post, its comments, search, account, the editor and login raise no
   );
   const postId = createPost.post.id;
 
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   const violations = await watchViolations(page);
   try {

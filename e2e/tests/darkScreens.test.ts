@@ -1,25 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test, type TestContext } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../../src/localization/en.ts';
 import { commentAs, gql, mailedCode, openSignedIn, postAs, registerMember } from '../support/api.ts';
-import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
+import { browserForFile, newPhoneContext, screenshot } from '../support/browser.ts';
 
 const PASSWORD = 'Dark-Screens-1';
 const NARROW = { width: 360, height: 780 };
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function darkPage(): Promise<Page> {
-  const context = await newPhoneContext(browser, { colorScheme: 'dark' });
+  const context = await newPhoneContext(browser(), { colorScheme: 'dark' });
   const page = await context.newPage();
   await page.setViewportSize(NARROW);
   return page;

@@ -1,21 +1,15 @@
 // Places where a person used to be left stuck or told something untrue: a post that is gone, a
 // start-up that flashed the wrong screen, and a browser asked to notify before anyone wanted it.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { closeToast, gql, openSignedIn, postAs, registerMember } from '../support/api.ts';
-import { launchBrowser, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
+import { browserForFile, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
 import { en } from '../../src/localization/en.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const stamp = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
 
@@ -44,7 +38,7 @@ test('a post deleted elsewhere says it is no longer available, and its button le
     { input: { title, content: '<p>Read me while you can.</p>', publish: true } },
     author.token,
   );
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await openSignedIn(page, author.token);
   await page.getByTestId('tab-account').click();
@@ -70,7 +64,7 @@ test('a post deleted elsewhere says it is no longer available, and its button le
 });
 
 test('an onboarded, signed-out start shows Login without a flash of the welcome slides', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await page.goto('/');
   await setDeviceStorage(page, { '@isUserOnboarded': 'true' });
@@ -94,7 +88,7 @@ test('an onboarded, signed-out start shows Login without a flash of the welcome 
 
 test('the browser is asked to notify only from the Push Notification row, after saying what for', async () => {
   const member = await registerMember('Yara Bell', `yara_${stamp()}`, 'Ring-Ring-6');
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await stubNotificationPrompt(page, 'granted');
   await openSignedIn(page, member.token);
@@ -133,7 +127,7 @@ test('a tag lists all its posts page by page, and its header count matches what 
   for (let index = 0; index < 12; index++) {
     await postAs(writer.token, { title: `${prefix} ${index}`, tagIds: [tag.id] });
   }
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await openSignedIn(page, writer.token);
   await page.getByTestId('tab-search').click();

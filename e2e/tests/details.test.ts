@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { gradientPng } from '../../server/src/seed/png.ts';
 import { gql, gqlUpload, logInToken, openSignedIn, registerMember, type Member } from '../support/api.ts';
-import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
+import { browserForFile, newPhoneContext, screenshot } from '../support/browser.ts';
 
 const PASSWORD = 'reading-list-1';
 
@@ -117,13 +117,7 @@ async function barSettlesAt(page: Page, top: number) {
   };
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 test('a reader opens a post from the feed, likes it, sees who liked it, bookmarks it, and the bar follows the drag', async () => {
   // Members of this test alone: the reader follows only the author, so the post leads the reader's feed.
@@ -138,7 +132,7 @@ test('a reader opens a post from the feed, likes it, sees who liked it, bookmark
   await gql('mutation ($id: ID!) { likePost(postId: $id) }', { id: postId }, liker.token);
   await gql('mutation ($id: ID!) { followUser(followingId: $id) }', { id: author.id }, reader.token);
 
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await openSignedIn(page, reader.token);
 
@@ -282,7 +276,7 @@ async function assertInert(page: Page, selector: string) {
 }
 
 test('post HTML from other users renders inert on cards and in full', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await serveHostileContent(page);
   await openSignedIn(page, await logInToken());
@@ -312,7 +306,7 @@ test('post HTML from other users renders inert on cards and in full', async () =
 
 test('a post nested thousands of tags deep, as another server may send it, leaves the feed and its details usable', async () => {
   const deep = `${'<b>'.repeat(5000)}deep text${'</b>'.repeat(5000)}<p>after the depths</p>`;
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   let deepPostId: string | undefined;
   await page.route('**/graphql', async (route) => {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { gql, logInToken, openSignedIn } from '../support/api.ts';
-import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
+import { browserForFile, newPhoneContext, screenshot } from '../support/browser.ts';
 
 /** The tag names on the cards drawn in one feed list. */
 async function cardTagNames(page: Page, listId: string): Promise<string[][]> {
@@ -16,16 +16,10 @@ async function cardTagNames(page: Page, listId: string): Promise<string[][]> {
     );
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 test('home shows top users, three feeds of cards, and the tag filter narrows all three', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   const token = await logInToken();
   await openSignedIn(page, token);
@@ -159,7 +153,7 @@ async function glideEnd(list: Locator): Promise<void> {
 }
 
 test('flinging the Feed to its end loads the next page of cards', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   const pages = recordFeedPages(page);
   await openSignedIn(page, await logInToken());
@@ -188,7 +182,7 @@ test('flinging the Feed to its end loads the next page of cards', async () => {
 });
 
 test('quick flings keep the Feed growing page after page, each cursor asked for once', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   const pages = recordFeedPages(page);
   await openSignedIn(page, await logInToken());

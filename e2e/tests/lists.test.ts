@@ -1,27 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 import { closeToast, gql, openSignedIn, registerMember, type Member, postAs } from '../support/api.ts';
-import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
+import { browserForFile, newPhoneContext, screenshot } from '../support/browser.ts';
 
 const PASSWORD = 'fresh-lists-1';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function publishPost(author: Member, title: string, tagIds: string[] = []): Promise<string> {
   return postAs(author.token, { title, content: '<p>Written through the server.</p>', tagIds });
 }
 
 async function signedInPage(author: Member): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await openSignedIn(page, author.token);
   return { context, page };

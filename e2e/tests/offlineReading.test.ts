@@ -1,23 +1,17 @@
 // What was read stays readable: after one visit online, a cold start without the server shows the
 // feed, the opened post and the bookmark from the device, and a logout leaves none of it behind.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { gql, openSignedIn, registerMember } from '../support/api.ts';
-import { launchBrowser, newPhoneContext, savedCache, screenshot } from '../support/browser.ts';
+import { browserForFile, newPhoneContext, savedCache, screenshot } from '../support/browser.ts';
 
 const PASSWORD = 'Offline-Reading-7';
 const GRAPHQL = '**/graphql';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 interface Saved {
   data: { ROOT_QUERY?: Record<string, unknown> } & Record<string, unknown>;
@@ -62,7 +56,7 @@ test('a cold start without the server shows the feed, the opened post and the bo
   const keptId = await createPost(author.token, kept.title, kept.content);
   await gql('mutation ($id: ID!) { followUser(followingId: $id) }', { id: author.id }, reader.token);
 
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
@@ -146,7 +140,7 @@ test('a slow server: the saved feed shows at once, and its answer replaces it wh
   const postId = await createPost(author.token, before, content);
   await gql('mutation ($id: ID!) { followUser(followingId: $id) }', { id: author.id }, reader.token);
 
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await openSignedIn(page, reader.token);
   const card = page.getByTestId('screen-Feed').getByTestId(`post-card-${postId}`);

@@ -1,22 +1,16 @@
 // A whole session through the interface, with every console line, page error and request address
 // kept: neither the password typed nor the token the server handed back may show up in any of them.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, ConsoleMessage } from 'playwright-core';
+import type { ConsoleMessage } from 'playwright-core';
 
 import { gql, registerMember } from '../support/api.ts';
-import { launchBrowser, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
+import { browserForFile, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
 
 const PASSWORD = 'Quiet-Console-73';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** The message's text and, where they can be read, its arguments in full (objects, errors). */
 async function describeMessage(message: ConsoleMessage): Promise<string> {
@@ -34,7 +28,7 @@ async function describeMessage(message: ConsoleMessage): Promise<string> {
 test('login, reading and logout leave neither the password nor the token in the console', async () => {
   const stamp = Date.now().toString(36);
   const member = await registerMember('Sable Hushwood', `sable_${stamp}`, PASSWORD);
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
 
   const pending: Promise<string>[] = [];

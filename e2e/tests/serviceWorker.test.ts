@@ -5,9 +5,9 @@ import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../test-support/index.ts';
 import { addServiceWorker } from '../../scripts/web/serviceWorker.ts';
@@ -15,7 +15,7 @@ import { gql, openSignedIn, registerMember } from '../support/api.ts';
 import {
   API_URL,
   BASE_URL,
-  launchBrowser,
+  browserForFile,
   newPhoneContext,
   savedCache,
   screenshot,
@@ -24,13 +24,7 @@ import {
 const PASSWORD = 'Service-Worker-9';
 const UPDATED = 'Loomwise was updated to its newest version';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Resolves once the page's worker is active, which is after it has precached every file. */
 function workerReady(page: Page): Promise<unknown> {
@@ -89,7 +83,7 @@ test('after one visit online, a cold start with no network at all shows the feed
   const postId = createPost.post.id;
   await gql('mutation ($id: ID!) { followUser(followingId: $id) }', { id: author.id }, reader.token);
 
-  const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
+  const context = await newPhoneContext(browser(), { serviceWorkers: 'allow' });
   const page = await context.newPage();
   await openSignedIn(page, reader.token);
   const feed = page.getByTestId('screen-Feed');
@@ -124,7 +118,7 @@ test('a new build waits while a page of the old one is open, takes over on the n
   const copy = mkdtempSync(path.join(tmpdir(), 'loomwise-sw-'));
   cpSync(webDir, copy, { recursive: true });
   let server: RunningServer | undefined;
-  const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
+  const context = await newPhoneContext(browser(), { serviceWorkers: 'allow' });
   try {
     server = await startServer({ webDir: copy, env: { WEB_API_ORIGINS: new URL(API_URL).origin } });
     // The first visit installs the worker; the page itself was loaded from the network.

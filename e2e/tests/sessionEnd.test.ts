@@ -1,25 +1,19 @@
 // A session the server no longer accepts signs the member out, and the next member to sign in on
 // the same device sees nothing of the previous one: no notifications, no unread badge, no drafts.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { closeToast, gql, openSignedIn, registerMember, postAs } from '../support/api.ts';
-import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
+import { browserForFile, newPhoneContext, screenshot } from '../support/browser.ts';
 import { en } from '../../src/localization/en.ts';
 
 const PASSWORD = 'Session-Ends-4';
 /** More unread notifications than the badge counts, so it reads "9+". */
 const NOTIFICATION_COUNT = 10;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const badge = (page: Page) => page.getByTestId('tab-notifications').getByText(/^(\d|9\+)$/);
 const notificationRows = (page: Page) =>
@@ -52,7 +46,7 @@ test('a session revoked on the server leaves nothing for the next member on the 
     }),
   );
 
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await openSignedIn(page, first.token);
 

@@ -1,23 +1,17 @@
 // Bottom sheets keep opening after their screen lost focus, keep what is tapped while they slide up,
 // and show their empty states inside the part of the sheet that is on screen.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { gql, openSignedIn, registerMember, type Member, postAs, commentAs } from '../support/api.ts';
-import { launchBrowser, newPhoneContext, PHONE_VIEWPORT, screenshot } from '../support/browser.ts';
+import { browserForFile, newPhoneContext, PHONE_VIEWPORT, screenshot } from '../support/browser.ts';
 import { untilStill } from '../support/sheet.ts';
 
 const PASSWORD = 'Sheets-Test-9';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 interface Stage {
   viewer: Member;
@@ -54,7 +48,7 @@ async function setStage(name: string): Promise<Stage> {
 }
 
 async function openHome(stage: Stage): Promise<{ page: Page; card: Locator }> {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await openSignedIn(page, stage.viewer.token);
   const card = page.getByTestId('feed-list').getByTestId(`post-card-${stage.postId}`);
@@ -435,7 +429,7 @@ test('an empty likers sheet shows its title and text inside the shown half', asy
 
 test('the filter sheet opens while its tags are slow to come and after they failed, each time after leaving', async () => {
   const stage = await setStage('slowtags');
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   // The tag list is held back until released, then answered; later it fails outright.
   let answerTags!: () => void;

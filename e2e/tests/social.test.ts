@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { gql, openSignedIn, registerMember, type Member, postAs, commentAs } from '../support/api.ts';
-import { BASE_URL, launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
+import { BASE_URL, browserForFile, newPhoneContext, screenshot } from '../support/browser.ts';
 
 const PASSWORD = 'Social-Test-9';
 
@@ -44,13 +44,7 @@ const isOperation =
 /** The tab's unread badge: a digit or "9+" drawn inside the notifications tab. */
 const badge = (page: Page) => page.getByTestId('tab-notifications').getByText(/^(\d|9\+)$/);
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Keeps a picture of every open page when a step fails, to see where it stopped. */
 async function screenshotOnFailure(pages: Page[], step: () => Promise<void>) {
@@ -81,8 +75,8 @@ test('two members follow, like, comment, get notified and find each other', asyn
   );
   const secondPostId = await createPost(bruno, 'A second look at caching', 'Short follow-up.', [tag.id]);
 
-  const aliceContext = await newPhoneContext(browser);
-  const brunoContext = await newPhoneContext(browser);
+  const aliceContext = await newPhoneContext(browser());
+  const brunoContext = await newPhoneContext(browser());
   await brunoContext.grantPermissions(['notifications'], { origin: BASE_URL });
   await brunoContext.addInitScript(recordNotifications);
   const alicePage = await aliceContext.newPage();

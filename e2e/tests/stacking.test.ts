@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { gql, openSignedIn, registerMember, type Member, postAs, commentAs } from '../support/api.ts';
-import { BASE_URL, launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
+import { BASE_URL, browserForFile, newPhoneContext, screenshot } from '../support/browser.ts';
 
 const PASSWORD = 'Stacking-Test-9';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** A suffix that keeps this file's members apart from those of the files running beside it. */
 const stamp = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
@@ -71,7 +65,7 @@ test('a follower opened from a profile stacks on it, and Back returns through ea
   await follow(second, first);
   await follow(third, second);
 
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await openSignedIn(page, viewer.token);
 
@@ -127,7 +121,7 @@ test('a tag chip inside tag details opens the other tag on top, and Back returns
   // The newest post of both tags, so it is the first card of each tag's details.
   const postId = await publishPost(author, `Two tags at once ${id}`, [one.id, other.id]);
 
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await openSignedIn(page, viewer.token);
 
@@ -209,7 +203,7 @@ test('pushes that arrive while the notifications tab is open move the badge and 
   const firstPost = await publishPost(owner, firstTitle, []);
   const secondPost = await publishPost(owner, secondTitle, []);
 
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   await context.grantPermissions(['notifications'], { origin: BASE_URL });
   await context.addInitScript(recordNotifications);
   const page = await context.newPage();
@@ -302,7 +296,7 @@ test('pushes that arrive while the notifications tab is open move the badge and 
 
 test('with a slow answer, the top users placeholder is as tall as the strip that replaces it', async () => {
   const member = await registerMember('Selka Varga', `selka_${stamp()}`, PASSWORD);
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));

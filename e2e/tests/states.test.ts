@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../../src/localization/en.ts';
 import { gql, longMemberDetails, openSignedIn, postAs, registerMember, type Member } from '../support/api.ts';
 import {
   BASE_URL,
-  launchBrowser,
+  browserForFile,
   newPhoneContext,
   screenshot,
   setDeviceStorage,
@@ -16,16 +16,10 @@ import {
 const PASSWORD = 'States-Test-5';
 const NARROW = { width: 360, height: 780 };
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function signedInPage(member: Member): Promise<Page> {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await page.setViewportSize(NARROW);
   await openSignedIn(page, member.token);
@@ -229,7 +223,7 @@ test('the logout dialog opens with the focus on Cancel, and Enter does not log o
 test('a very long e-mail wraps on the recovery code screen at 360 wide', async () => {
   const details = longMemberDetails('Lena', 'Longaddress', stamp());
   await registerMember(details.name, details.username, PASSWORD, details.email);
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await page.setViewportSize(NARROW);
   await withFailureShot(page, 'long-email', async () => {

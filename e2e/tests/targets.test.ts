@@ -1,25 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../../src/localization/en.ts';
 import { MIN_TOUCH_SIZE } from '../../src/components/ui/touchTarget.ts';
 import { gql, openSignedIn, postAs, registerMember } from '../support/api.ts';
-import { launchBrowser, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
+import { browserForFile, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
 
 const NARROW = { width: 360, height: 780 };
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function narrowPage(): Promise<Page> {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await page.setViewportSize(NARROW);
   return page;

@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { gradientPng } from '../../server/src/seed/png.ts';
 import { closeToast, gql, openSignedIn, registerMember, type Member } from '../support/api.ts';
-import { launchBrowser, newPhoneContext, screenshot } from '../support/browser.ts';
+import { browserForFile, newPhoneContext, screenshot } from '../support/browser.ts';
 
 import { en } from '../../src/localization/en.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function storedPost(author: Member, id: string) {
   const { post } = await gql<{ post: { title: string; content: string; image: string | null } }>(
@@ -50,7 +44,7 @@ test('the editor asks before unsaved work is dropped, removes a stored cover onl
     author.token,
   );
   const postId = createPost.post.id;
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await openSignedIn(page, author.token);
   await page.getByTestId('tab-account').click();
@@ -153,7 +147,7 @@ test('a comment that fails to send comes back into the field; Edit puts the focu
     { input: { title, content: '<p>Say something.</p>', tagIds: [], publish: true } },
     author.token,
   );
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await openSignedIn(page, author.token);
   await page.getByTestId('tab-account').click();
