@@ -77,7 +77,15 @@ test('signed in, at 360 wide: post actions and their rows, the camera badge, "Ma
   const stamp = Date.now();
   const author = await registerMember('Tara Target', `tara${stamp}`, 'Targets-Test-4');
   const fan = await registerMember('Fred Fan', `fred${stamp}`, 'Targets-Test-4');
-  const postId = await postAs(author.token, { title: `Touch targets ${stamp}` });
+  const { tags } = await gql<{ tags: { edges: { id: string }[] } }>(
+    '{ tags(options: { limit: 6 }) { edges { id } } }',
+    {},
+    author.token,
+  );
+  const postId = await postAs(author.token, {
+    title: `Touch targets ${stamp}`,
+    tagIds: tags.edges.map((tag) => tag.id),
+  });
   // A notification, so that "Mark all as read" is offered.
   await gql('mutation ($id: ID!) { likePost(postId: $id) }', { id: postId }, fan.token);
 
@@ -95,6 +103,20 @@ test('signed in, at 360 wide: post actions and their rows, the camera badge, "Ma
     await assertTouchSize('details back', details.getByTestId('header-back'), sizes);
     for (const id of ['share-button', 'bookmark-button', 'like-button', `comment-button-${postId}`])
       await assertTouchSize(id, details.getByTestId(id), sizes);
+    // Six tags wrap at 360 wide: each chip's press area is a full target, and none covers another's.
+    const chips = details.getByTestId('post-tag');
+    const chipBoxes: { x: number; y: number; width: number; height: number }[] = [];
+    for (const chip of await chips.all()) {
+      await assertTouchSize('tag chip', chip, sizes);
+      chipBoxes.push((await chip.boundingBox())!);
+    }
+    assert.ok(new Set(chipBoxes.map((box) => Math.round(box.y))).size > 1, 'the tags did not wrap');
+    for (const [i, a] of chipBoxes.entries())
+      for (const b of chipBoxes.slice(i + 1)) {
+        const overlapX = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+        const overlapY = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+        assert.ok(overlapX <= 0.5 || overlapY <= 0.5, 'two tag chips share a press area');
+      }
     await details.getByTestId(`post-actions-${postId}`).click();
     for (const action of [en.edit, en.delete]) {
       const row = page.getByRole('button', { name: action, exact: true });
@@ -124,6 +146,9 @@ test('signed in, at 360 wide: post actions and their rows, the camera badge, "Ma
     await page.goto('/');
     await assertTouchSize('filter', page.getByTestId('filter-button'), sizes);
     await assertTouchSize('top tab', page.getByTestId('top-tab-Feed'), sizes);
+    for (const tab of ['tab-home', 'tab-search', 'tab-bookmarks', 'tab-notifications', 'tab-account'])
+      await assertTouchSize(tab, page.getByTestId(tab), sizes);
+    await screenshot(page, 'targets-home');
   } finally {
     console.log('touch sizes, signed in:', JSON.stringify(sizes));
     await page.context().close();

@@ -30,7 +30,8 @@ const makeScreenOptions = ({ colors }: AppTheme): BottomTabNavigationOptions => 
     borderTopColor: colors.divider,
     elevation: 5,
   },
-  tabBarItemStyle: { justifyContent: 'center', alignItems: 'center' },
+  // The button fills its slot (centring the slot's content would shrink the button to the icon).
+  tabBarItemStyle: { justifyContent: 'center' },
   tabBarButton: (props) => <TabBarButton {...props} />,
 });
 

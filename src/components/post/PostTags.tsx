@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
-import { pressedStyle, Text } from '@/components/ui';
+import { MIN_TOUCH_SIZE, pressedStyle, Text } from '@/components/ui';
 import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
 
@@ -21,27 +21,39 @@ export function PostTags({ tags }: { tags: readonly TagSummary[] }) {
           key={tag.id}
           onPress={() => navigate(Screens.TagDetails, { id: tag.id })}
           accessibilityRole="link"
-          hitSlop={4}
-          style={({ pressed }) => [styles.tag, pressed && pressedStyle]}
+          testID="post-tag"
+          style={({ pressed }) => [styles.target, pressed && pressedStyle]}
         >
-          <Text size="sm" color={colors.textMuted}>
-            #
-            <Text size="sm" weight={700} color={colors.textSecondary}>
-              {tag.name}
+          <View style={styles.chip}>
+            <Text size="sm" color={colors.textMuted}>
+              #
+              <Text size="sm" weight={700} color={colors.textSecondary}>
+                {tag.name}
+              </Text>
             </Text>
-          </Text>
+          </View>
         </Pressable>
       ))}
     </View>
   );
 }
 
+const CHIP_HEIGHT = 24;
+// The press area reaches past the chip by this much above and below, without moving what is around it.
+const TARGET_REACH = (MIN_TOUCH_SIZE - CHIP_HEIGHT) / 2;
+
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.space[2] },
-    tag: {
-      // A touch target of at least 24 points, with the label centred in it.
-      minHeight: theme.space[6],
+    // Wrapped lines sit one touch target apart, so no chip's press area covers another's.
+    row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: theme.space[2], rowGap: 2 * TARGET_REACH },
+    target: {
+      minWidth: MIN_TOUCH_SIZE,
+      alignItems: 'center',
+      paddingVertical: TARGET_REACH,
+      marginVertical: -TARGET_REACH,
+    },
+    chip: {
+      minHeight: CHIP_HEIGHT,
       justifyContent: 'center',
       paddingHorizontal: theme.space[2],
       paddingVertical: theme.space[0.5],
