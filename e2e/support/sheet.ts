@@ -27,7 +27,7 @@ export async function untilStill(target: Locator): Promise<void> {
  */
 export async function tapAboveSheet(page: Page): Promise<void> {
   // The handle is the sheet's top edge.
-  const handle = page.getByLabel('Bottom sheet handle').last();
+  const handle = page.getByTestId('sheet-handle').last();
   await untilStill(handle);
   const sheetTop = (await handle.boundingBox())?.y ?? 0;
   assert.ok(sheetTop >= 8, `the sheet leaves a strip above it to tap (its top is at ${sheetTop})`);

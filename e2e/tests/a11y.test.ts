@@ -89,20 +89,7 @@ async function setTheStage(): Promise<Stage> {
  * Faults that work under way elsewhere removes, judged again once it lands: each names its rule, the
  * screens and themes where it shows, and why. Remove an entry with its cause; add none for new work.
  */
-const PENDING: { rule: string; screens: readonly string[]; schemes: readonly Scheme[]; why: string }[] = [
-  {
-    rule: 'aria-required-attr',
-    schemes: ['light', 'dark'],
-    screens: ['comments-sheet'],
-    why: 'the sheet library gives the sheet and its handle the role slider without a value',
-  },
-  {
-    rule: 'nested-interactive',
-    schemes: ['light', 'dark'],
-    screens: ['comments-sheet'],
-    why: 'the sheet library draws the sheet as a slider that holds the comment form',
-  },
-];
+const PENDING: { rule: string; screens: readonly string[]; schemes: readonly Scheme[]; why: string }[] = [];
 
 function isPending(scheme: Scheme, screen: string, rule: string): boolean {
   return PENDING.some(

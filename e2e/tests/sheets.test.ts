@@ -148,7 +148,7 @@ async function touches(page: Page, points: { x: number; y: number }[]): Promise<
 /** Pulls the open sheet down by its handle with one finger, until it closes. */
 async function swipeDown(page: Page, sheet: Locator): Promise<void> {
   await untilStill(sheet);
-  const handle = await page.getByLabel('Bottom sheet handle').last().boundingBox();
+  const handle = await page.getByTestId('sheet-handle').last().boundingBox();
   assert.ok(handle, 'the sheet has its handle');
   const x = handle.x + handle.width / 2;
   const top = handle.y + handle.height / 2;

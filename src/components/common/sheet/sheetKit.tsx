@@ -3,11 +3,14 @@
 import {
   BottomSheetBackdrop,
   BottomSheetFlatList,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetModalProvider,
   BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
 import { forwardRef, type ReactNode } from 'react';
@@ -30,6 +33,27 @@ function Backdrop(props: BottomSheetBackdropProps) {
   );
 }
 
+// The library marks the sheet, its background and its handle as sliders a screen reader cannot move
+// (and a slider may not hold the sheet's buttons): they are plain containers here, so each control
+// inside stays reachable on its own.
+function Background({ style }: BottomSheetBackgroundProps) {
+  return <View style={[style, styles.decoration]} />;
+}
+
+function Handle(props: BottomSheetHandleProps) {
+  return (
+    <View testID="sheet-handle">
+      <BottomSheetHandle
+        {...props}
+        accessible={false}
+        accessibilityRole={null}
+        accessibilityLabel={null}
+        accessibilityHint={null}
+      />
+    </View>
+  );
+}
+
 export interface SheetModalProps extends Omit<BottomSheetModalProps, 'children'> {
   children: ReactNode;
   hasScrollableContent: boolean;
@@ -45,6 +69,11 @@ const SheetModal = forwardRef<BottomSheetModal, SheetModalProps>(function SheetM
     <BottomSheetModal
       ref={ref}
       backdropComponent={Backdrop}
+      backgroundComponent={Background}
+      handleComponent={Handle}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       backgroundStyle={themed.background}
       handleIndicatorStyle={themed.handle}
       {...rest}
@@ -86,5 +115,6 @@ const makeStyles = ({ colors }: AppTheme) =>
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
+  decoration: { pointerEvents: 'none' },
   frame: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
 });
