@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useResetForgotPassword } from '@/api/auth';
 import { theme } from '@/app/theme';
-import { TextField } from '@/components/auth/TextField';
+import { NewPasswordFields } from '@/components/auth/NewPasswordFields';
 import { Button } from '@/components/ui';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useAppForm, useFormSubmit } from '@/utils/form';
@@ -22,24 +22,7 @@ export function PasswordResetForm({ email, otp }: { email: string; otp: string }
 
   return (
     <FormProvider {...form}>
-      <TextField<PasswordResetValues>
-        name="password"
-        label={strings.newPassword}
-        placeholder={strings.newPassword}
-        icon="lock"
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-      />
-      <TextField<PasswordResetValues>
-        name="confirmPassword"
-        label={strings.confirmPassword}
-        placeholder={strings.confirmPassword}
-        icon="lock"
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-      />
+      <NewPasswordFields passwordLabel={strings.newPassword} />
       <View style={styles.button}>
         <Button variant="primary" isLoading={isSubmitting} onPress={submit} testID="reset-submit">
           {strings.resetPassword}

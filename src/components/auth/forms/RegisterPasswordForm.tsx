@@ -2,7 +2,7 @@ import { useFormContext } from 'react-hook-form';
 
 import { useRegister } from '@/api/auth';
 import { StepButtons } from '@/components/auth/StepButtons';
-import { TextField } from '@/components/auth/TextField';
+import { NewPasswordFields } from '@/components/auth/NewPasswordFields';
 import type { RegisterInput } from '@/api/generated/graphql';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useFormSubmit } from '@/utils/form';
@@ -30,24 +30,7 @@ export function RegisterPasswordForm({ onBack, onAdvance, onRegistered }: Regist
 
   return (
     <>
-      <TextField<RegisterValues>
-        name="password"
-        label={strings.password}
-        placeholder={strings.password}
-        icon="lock"
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-      />
-      <TextField<RegisterValues>
-        name="confirmPassword"
-        label={strings.confirmPassword}
-        placeholder={strings.confirmPassword}
-        icon="lock"
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-      />
+      <NewPasswordFields passwordLabel={strings.password} />
       <StepButtons
         onBack={onBack}
         onNext={submit}
