@@ -43,6 +43,20 @@ async function renderProbe() {
   await act(async () => undefined);
 }
 
+/** Renders while the stored choice is still being read; the returned function answers the read. */
+async function renderWhileStoredChoiceIsRead(): Promise<(stored: string | null) => void> {
+  let answer: (value: string | null) => void = () => undefined;
+  jest
+    .mocked(AsyncStorage.getItem)
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  await render(
+    <ThemeProvider>
+      <Probe />
+    </ThemeProvider>,
+  );
+  return (stored) => answer(stored);
+}
+
 async function setSystemScheme(scheme: 'light' | 'dark') {
   await act(() => {
     mockSystemScheme = scheme;
@@ -72,15 +86,7 @@ describe('ThemeProvider', () => {
   });
 
   test('is not restored until the stored choice is read, so the splash holds', async () => {
-    let answer: (value: string | null) => void = () => undefined;
-    jest
-      .mocked(AsyncStorage.getItem)
-      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    await render(
-      <ThemeProvider>
-        <Probe />
-      </ThemeProvider>,
-    );
+    const answer = await renderWhileStoredChoiceIsRead();
     expect(screen.getByTestId('restored')).toHaveTextContent('false');
     await act(async () => answer('dark'));
     expect(screen.getByTestId('restored')).toHaveTextContent('true');
@@ -113,15 +119,7 @@ describe('ThemeProvider', () => {
   });
 
   test('a choice made before the stored one arrives is not undone by it', async () => {
-    let answer: (value: string | null) => void = () => undefined;
-    jest
-      .mocked(AsyncStorage.getItem)
-      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    await render(
-      <ThemeProvider>
-        <Probe />
-      </ThemeProvider>,
-    );
+    const answer = await renderWhileStoredChoiceIsRead();
     await fireEvent.press(screen.getByTestId('choose-dark'));
     await act(async () => answer('light'));
     expect(screen.getByTestId('scheme')).toHaveTextContent('dark');

@@ -1,38 +1,20 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useRef } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { renderInApp, sheetSlides } from '@test-support/jest';
-import { AppBottomSheet, type AppBottomSheetHandle } from '../AppBottomSheet';
+
+import { SheetOwner } from '../testing/SheetOwner';
 
 type Routes = { Owner: undefined; Elsewhere: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 const navigation = createNavigationContainerRef<Routes>();
 
-function Owner() {
-  const sheet = useRef<AppBottomSheetHandle>(null);
-  return (
-    <>
-      <Pressable onPress={() => sheet.current?.present()} testID="open">
-        <Text>Open</Text>
-      </Pressable>
-      {/* Owners close their sheet after it may have closed already (a dialog's Cancel). */}
-      <Pressable onPress={() => sheet.current?.dismiss()} testID="close">
-        <Text>Close</Text>
-      </Pressable>
-      <AppBottomSheet ref={sheet} snapPoints={['50%']}>
-        <Text>Sheet content</Text>
-      </AppBottomSheet>
-    </>
-  );
-}
-
 async function renderOwner() {
   await renderInApp(
     <Stack.Navigator>
-      <Stack.Screen name="Owner" component={Owner} />
+      <Stack.Screen name="Owner" component={SheetOwner} />
       <Stack.Screen name="Elsewhere">{() => <Text>Elsewhere</Text>}</Stack.Screen>
     </Stack.Navigator>,
     { navigation: { ref: navigation } },

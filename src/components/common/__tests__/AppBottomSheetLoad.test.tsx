@@ -1,14 +1,12 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useRef } from 'react';
-import { Pressable, Text } from 'react-native';
 
 import { en } from '@/localization/en';
 
 import { sheetSlides } from '../../../../jest/bottomSheetMock';
-import { AppBottomSheet, type AppBottomSheetHandle } from '../AppBottomSheet';
 import { SheetHost } from '../sheet/SheetHost';
 import { chunkLoadError } from '../testing/chunkLoadError';
+import { SheetOwner } from '../testing/SheetOwner';
 
 // The sheet library's fetch, settled by hand (Jest runs no dynamic imports).
 const mockLoads: { resolve: () => void; reject: (error: Error) => void }[] = [];
@@ -30,23 +28,6 @@ jest.mock('../sheet/loadSheetKit', () => ({
 
 const mockShowToast = jest.fn();
 jest.mock('@/utils/toast', () => ({ showToast: (request: unknown) => mockShowToast(request) }));
-
-function Owner() {
-  const sheet = useRef<AppBottomSheetHandle>(null);
-  return (
-    <>
-      <Pressable onPress={() => sheet.current?.present()} testID="open">
-        <Text>Open</Text>
-      </Pressable>
-      <Pressable onPress={() => sheet.current?.dismiss()} testID="close">
-        <Text>Close</Text>
-      </Pressable>
-      <AppBottomSheet ref={sheet} snapPoints={['50%']}>
-        <Text>Sheet content</Text>
-      </AppBottomSheet>
-    </>
-  );
-}
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const isSheetShown = () => screen.queryByText('Sheet content') !== null;
@@ -72,7 +53,7 @@ describe.each([
   ],
 ])('a sheet drawn %s', (_where, wrap) => {
   test('fetches the library on its first opening only, then opens', async () => {
-    await render(wrap(<Owner />));
+    await render(wrap(<SheetOwner />));
     expect(mockLoads).toHaveLength(0);
     await press('open');
     expect(mockLoads).toHaveLength(1);
@@ -90,7 +71,7 @@ describe.each([
   });
 
   test('closed while the library is on its way, it stays closed when it arrives and opens later', async () => {
-    await render(wrap(<Owner />));
+    await render(wrap(<SheetOwner />));
     await press('open');
     await press('close');
     await settleLoad('resolve');
@@ -102,7 +83,7 @@ describe.each([
   });
 
   test('a failed fetch says so, and the next press fetches again', async () => {
-    await render(wrap(<Owner />));
+    await render(wrap(<SheetOwner />));
     await press('open');
     await settleLoad('reject');
     expect(isSheetShown()).toBe(false);
