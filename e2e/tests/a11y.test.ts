@@ -16,7 +16,7 @@ import {
   setDeviceStorage,
   settle,
 } from '../support/browser.ts';
-import { closeComments, openComments } from '../support/sheet.ts';
+import { readPostFromCard } from '../support/readPost.ts';
 
 // axe-core comes with Lighthouse, which the benchmarks use; its own copy, so both judge alike.
 const requireFromLighthouse = createRequire(createRequire(import.meta.url).resolve('lighthouse'));
@@ -143,20 +143,8 @@ async function auditSignedIn(audit: Audit, language: Language, stage: Stage) {
   await page.getByTestId('top-users').getByRole('button').first().waitFor();
   await audit.at('home');
 
-  await card.getByText(stage.postTitle, { exact: true }).click();
-  const details = page.getByTestId('screen-PostDetails');
-  await details.getByTestId('post-content').waitFor();
-  await details.getByTestId('bookmark-button').click();
-  await audit.at('post-details');
-
-  await openComments(details, stage.postId, stage.comment);
-  await audit.at('comments-sheet');
-  await closeComments(page);
-
-  await details.getByTestId('post-author').click();
-  const user = page.getByTestId('screen-UserDetails');
-  await user.getByText(stage.postTitle, { exact: true }).waitFor();
-  await audit.at('user-details');
+  const post = { id: stage.postId, title: stage.postTitle, comment: stage.comment };
+  await readPostFromCard(page, card, post, { at: (stop) => audit.at(stop) });
   await back(page, 'screen-UserDetails');
   await back(page, 'screen-PostDetails');
 

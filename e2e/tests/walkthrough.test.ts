@@ -26,7 +26,7 @@ import {
   settle,
 } from '../support/browser.ts';
 import { findBoxedDevanagari } from '../support/glyphs.ts';
-import { closeComments, openComments } from '../support/sheet.ts';
+import { readPostFromCard } from '../support/readPost.ts';
 
 const PASSWORD = 'Walkthrough-Pass-1';
 const WIDTHS = [360, 430] as const;
@@ -270,21 +270,19 @@ async function walkTheApp(walk: Walk, stage: Stage) {
   await page.getByTestId('top-tab-Feed').click();
 
   // A post, its comments, its author and its tag.
-  await feedCard.getByText(stage.postTitle, { exact: true }).click();
+  const post = { id: stage.postId, title: stage.postTitle, comment: stage.comment };
+  const user = await readPostFromCard(page, feedCard, post, {
+    at: async (stop) => {
+      if (stop === 'user-details')
+        await page
+          .getByTestId('screen-UserDetails')
+          .getByTestId('user-info')
+          .getByText(`@${stage.author.username}`)
+          .waitFor();
+      await walk.at(stop === 'user-details' ? 'user-details-posts' : stop);
+    },
+  });
   const details = page.getByTestId('screen-PostDetails');
-  await details.getByTestId('post-content').waitFor();
-  await details.getByTestId('bookmark-button').click();
-  await walk.at('post-details');
-
-  await openComments(details, stage.postId, stage.comment);
-  await walk.at('comments-sheet');
-  await closeComments(page);
-
-  await details.getByTestId('post-author').click();
-  const user = page.getByTestId('screen-UserDetails');
-  await user.getByTestId('user-info').getByText(`@${stage.author.username}`).waitFor();
-  await user.getByText(stage.postTitle, { exact: true }).waitFor();
-  await walk.at('user-details-posts');
   await user.getByRole('tab', { name: t.about }).click();
   await user.getByTestId('screen-AboutUser').waitFor();
   await walk.at('user-details-about');
