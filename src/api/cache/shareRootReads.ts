@@ -1,6 +1,6 @@
 import type { InMemoryCache } from '@apollo/client';
 
-/** The parts of Apollo's cache this relies on (4.x); `cache.test.ts` fails if they change. */
+/** The parts of Apollo's cache this relies on (4.x); its tests fail if an upgrade changes them. */
 interface CacheInternals {
   data: { stump?: unknown };
   optimisticData: unknown;
@@ -20,28 +20,30 @@ type Batch = InMemoryCache['batch'];
  */
 export function shareRootReads(cache: InMemoryCache): InMemoryCache {
   const internals = cache as unknown as CacheInternals;
-  const hasNoOptimisticLayer = () => internals.optimisticData === internals.data.stump;
-
-  const diff = cache.diff.bind(cache) as (options: Parameters<Diff>[0]) => ReturnType<Diff>;
+  const { diff, batch } = cache;
   cache.diff = ((options: Parameters<Diff>[0]) =>
-    diff(options.optimistic && hasNoOptimisticLayer() ? { ...options, optimistic: false } : options)) as Diff;
-
-  const batch = cache.batch.bind(cache) as (options: Parameters<Batch>[0]) => unknown;
-  cache.batch = ((options: Parameters<Batch>[0]) => {
-    // A string names the optimistic layer the update is written into.
-    if (typeof options.optimistic !== 'string') return batch(options);
-    const { update } = options;
-    return batch({
-      ...options,
-      update(layer) {
-        const result = update(layer);
-        // Their last read was without layers, so nothing the layer changed would reach them.
-        for (const watch of internals.watches) {
-          if (watch.optimistic) internals.maybeBroadcastWatch.dirty(watch);
-        }
-        return result;
-      },
-    });
-  }) as Batch;
+    diff.call(
+      cache,
+      options.optimistic && internals.optimisticData === internals.data.stump
+        ? { ...options, optimistic: false }
+        : options,
+    )) as Diff;
+  cache.batch = ((options: Parameters<Batch>[0]) =>
+    batch.call(
+      cache,
+      // A string names the optimistic layer the update is written into.
+      typeof options.optimistic === 'string'
+        ? {
+            ...options,
+            update(layer) {
+              // Their last read was without layers, so nothing the layer changed would reach them.
+              internals.watches.forEach(
+                (watch) => watch.optimistic && internals.maybeBroadcastWatch.dirty(watch),
+              );
+              return options.update(layer);
+            },
+          }
+        : options,
+    )) as Batch;
   return cache;
 }
