@@ -1,6 +1,9 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import path from 'node:path';
+
 import { signedInPage, timeUntilText } from './lib/browser.ts';
+import { diffSnapshots, takeHeapSnapshot } from './lib/heapSnapshot.ts';
 import { report } from './lib/report.ts';
 
 const PAGES = 10;
@@ -11,6 +14,11 @@ const MAX_FLINGS = 80;
 const HEAP_PER_HUNDRED_POSTS_MB = 3;
 // A page is about five flings long; this many flings without one means the list stopped asking.
 const STALLED_FLINGS = 15;
+/**
+ * A folder for a heap snapshot at each reading and their comparison (what the ten pages left, by
+ * class and retainer). Snapshots take seconds each, so the run's other figures are not comparable.
+ */
+const SNAPSHOT_DIR = process.env.BENCH_HEAP_SNAPSHOTS;
 
 interface PostsRequest {
   operationName?: string;
@@ -100,6 +108,7 @@ export async function scrolling(browser: Browser, baseURL: string, token: string
   const pagesAtStart = pagesLoaded;
   const postsAtStart = postsLoaded;
   const heapBefore = await heapUsed(cdp);
+  if (SNAPSHOT_DIR) await takeHeapSnapshot(cdp, path.join(SNAPSHOT_DIR, 'scroll-before.heapsnapshot'));
 
   await page.evaluate(() => {
     const state = { frames: [] as number[], longest: 0, running: true };
@@ -125,7 +134,12 @@ export async function scrolling(browser: Browser, baseURL: string, token: string
     return { frames: state.frames, longest: state.longest };
   });
   const heapAfter = await heapUsed(cdp);
+  if (SNAPSHOT_DIR) await takeHeapSnapshot(cdp, path.join(SNAPSHOT_DIR, 'scroll-after.heapsnapshot'));
   await context.close();
+  if (SNAPSHOT_DIR) {
+    const before = path.join(SNAPSHOT_DIR, 'scroll-before.heapsnapshot');
+    console.log(diffSnapshots(before, path.join(SNAPSHOT_DIR, 'scroll-after.heapsnapshot')));
+  }
 
   const posts = postsLoaded - postsAtStart;
   const perHundred = posts > 0 ? (heapAfter - heapBefore) / (posts / 100) / (1024 * 1024) : 0;

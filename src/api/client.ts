@@ -2,6 +2,7 @@ import { ApolloClient, InMemoryCache } from '@apollo/client';
 
 import { config } from '@/app/config';
 
+import { shareRootReads } from './cache/shareRootReads';
 import { createLinkChain } from './link';
 import type { EarlyRequest } from './link/earlyFeed';
 import { OPEN_STARTUP_GATE, registerStartupGate, type StartupGate } from './startup';
@@ -28,7 +29,7 @@ export interface ClientOptions {
 const replaceWhole = { merge: false } as const;
 
 export function createCache(): InMemoryCache {
-  return new InMemoryCache({
+  const cache = new InMemoryCache({
     typePolicies: {
       // The paged lists: each list's pages meet under its options without the cursor. Posts by ids
       // come from the cache when it holds them all (the bookmarks, offline).
@@ -59,6 +60,7 @@ export function createCache(): InMemoryCache {
       Comment: { keyFields: (comment) => (comment.id ? `Comment:${String(comment.id)}` : false) },
     },
   });
+  return shareRootReads(cache);
 }
 
 const sessionEpochs = new WeakMap<ApolloClient, SessionEpoch>();
