@@ -488,3 +488,44 @@ test("follow flags are the viewer's on every user of a page: authors, likers and
     expected((id) => id === followedAuthor.id),
   );
 });
+
+test("a page's counts, author and like flag are those of each post read alone, for every viewer", async () => {
+  const [author, fan, stranger] = await Promise.all(
+    ['counts_author', 'counts_fan', 'counts_stranger'].map((username) => createMember(server, { username })),
+  );
+  const liked = await createPost(server, author.token, { title: 'Counted one' });
+  const quiet = await createPost(server, author.token, { title: 'Counted two' });
+  await graphqlData(server, 'mutation ($id: ID!) { likePost(postId: $id) }', { id: liked }, fan.token);
+  await graphqlData(server, 'mutation ($id: ID!) { likePost(postId: $id) }', { id: liked }, stranger.token);
+  await createComment(server, fan.token, liked, 'First');
+  await createComment(server, stranger.token, liked, 'Second');
+  await createComment(server, fan.token, quiet, 'Only');
+
+  const FIELDS = 'id likeCounts commentCounts hasLiked author { id name username profile { bio image } }';
+  const PAGE_FIELDS = `query GetPosts($options: PostFilterOptions) { posts(options: $options) { edges { ${FIELDS} } } }`;
+  const ALONE = `query GetPostById($postId: ID!) { post(id: $postId) { ${FIELDS} } }`;
+  const counts = (p: any) => [p.likeCounts, p.commentCounts, p.hasLiked];
+  for (const [viewer, expected] of [
+    [fan.token, { [liked]: [2, 2, true], [quiet]: [0, 1, false] }],
+    [author.token, { [liked]: [2, 2, false], [quiet]: [0, 1, false] }],
+    [undefined, { [liked]: [2, 2, false], [quiet]: [0, 1, false] }],
+  ] as const) {
+    const { posts } = await graphqlData(server, PAGE_FIELDS, { options: { createdBy: author.id } }, viewer);
+    assert.deepEqual(Object.fromEntries(posts.edges.map((p: any) => [p.id, counts(p)])), expected);
+    for (const edge of posts.edges) {
+      const { post } = await graphqlData(server, ALONE, { postId: edge.id }, viewer);
+      assert.deepEqual(edge, post);
+    }
+  }
+  // The author's own drafts page reads the same way.
+  const { ownPosts } = await graphqlData(
+    server,
+    `query GetOwnPosts($options: OwnPostFilterOptions) { ownPosts(options: $options) { edges { ${FIELDS} } } }`,
+    { options: { published: true } },
+    author.token,
+  );
+  assert.deepEqual(Object.fromEntries(ownPosts.edges.map((p: any) => [p.id, counts(p)])), {
+    [liked]: [2, 2, false],
+    [quiet]: [0, 1, false],
+  });
+});

@@ -59,6 +59,9 @@ export function createGraphQL(app: App) {
     logging: false,
     // Its id only tags yoga's own log, which is off, and echoes a client header on every answer.
     requestId: false,
+    // The HTTP layer has read the whole body within its own, smaller limit before yoga sees it;
+    // yoga's own limit would pipe that body through a counting stream once more on every request.
+    maxRequestBodySize: false,
     // Each operation of a batch is parsed, limited and run on its own, as if it came alone.
     batching: app.config.graphqlBatchLimit > 0 ? { limit: app.config.graphqlBatchLimit } : false,
     // Compiled execution: a feed page spends most of its time resolving fields, not in SQLite.

@@ -112,19 +112,19 @@ export function createHttpServer(app: App) {
       out[name] = value;
     });
     out['cache-control'] = 'no-store';
-    let bytes: Buffer = Buffer.from(await response.text());
+    // A plain answer goes out as the string it is, without a copy into a buffer first.
+    const text = await response.text();
+    const length = Buffer.byteLength(text);
     varyOnEncoding(res, out.vary);
     delete out.vary;
     // Below about a kilobyte the compressed answer is hardly smaller and costs more than it saves.
     const encoding =
-      bytes.length >= config.compressMinBytes && req.headers['accept-encoding'] ? chooseEncoding(req) : null;
-    if (encoding) {
-      bytes = compress(bytes, encoding, config.brotliQuality);
-      out['content-encoding'] = encoding;
-    }
-    out['content-length'] = String(bytes.length);
+      length >= config.compressMinBytes && req.headers['accept-encoding'] ? chooseEncoding(req) : null;
+    const answer = encoding ? compress(Buffer.from(text), encoding, config.brotliQuality) : text;
+    if (encoding) out['content-encoding'] = encoding;
+    out['content-length'] = String(encoding ? answer.length : length);
     res.writeHead(response.status, out);
-    res.end(bytes);
+    res.end(answer);
   }
 
   function push(req: IncomingMessage, res: ServerResponse): void {

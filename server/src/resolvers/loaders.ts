@@ -1,11 +1,22 @@
 import type { SQLInputValue } from 'node:sqlite';
 import type { Context } from '../graphql/context.ts';
-import { placeholders, USER_COLUMNS, type TagRow, type UserRow } from './shared.ts';
+import {
+  AUTHOR_COLUMNS,
+  authorOf,
+  placeholders,
+  USER_COLUMNS,
+  type AuthorColumns,
+  type PostRow,
+  type TagRow,
+  type UserRow,
+} from './shared.ts';
 
 type Batch<V> = (keys: number[]) => Map<number, V>;
 
 type Loader = {
   cache: Map<number, Promise<unknown>>;
+  // Values another statement already read: answered as they are, without a promise to wait on.
+  known: Map<number, unknown>;
   queue: { key: number; resolve: (value: unknown) => void; reject: (error: unknown) => void }[];
 };
 
@@ -16,14 +27,15 @@ function loaderOf(ctx: Context, name: string): Loader {
   let loaders = loadersByRequest.get(ctx);
   if (!loaders) loadersByRequest.set(ctx, (loaders = new Map()));
   let loader = loaders.get(name);
-  if (!loader) loaders.set(name, (loader = { cache: new Map(), queue: [] }));
+  if (!loader) loaders.set(name, (loader = { cache: new Map(), known: new Map(), queue: [] }));
   return loader;
 }
 
 // Collects the keys that sibling fields ask for in the same tick and reads them with one statement,
 // so a page of posts costs the same number of statements whatever its length.
-function load<V>(ctx: Context, name: string, key: number, batch: Batch<V>, missing: V): Promise<V> {
+function load<V>(ctx: Context, name: string, key: number, batch: Batch<V>, missing: V): V | Promise<V> {
   const loader = loaderOf(ctx, name);
+  if (loader.known.has(key)) return loader.known.get(key) as V;
   const cached = loader.cache.get(key);
   if (cached) return cached as Promise<V>;
 
@@ -49,9 +61,12 @@ function load<V>(ctx: Context, name: string, key: number, batch: Batch<V>, missi
 }
 
 // Stores what another statement already read, so the loader answers without a statement of its own.
+function primeIn(loader: Loader, key: number, value: unknown): void {
+  if (!loader.cache.has(key) && !loader.known.has(key)) loader.known.set(key, value);
+}
+
 function prime<V>(ctx: Context, name: string, key: number, value: V): void {
-  const loader = loaderOf(ctx, name);
-  if (!loader.cache.has(key)) loader.cache.set(key, Promise.resolve(value));
+  primeIn(loaderOf(ctx, name), key, value);
 }
 
 // Users are read with the viewer's follow flag, so `hasFollowed` never waits for a statement of its
@@ -59,14 +74,62 @@ function prime<V>(ctx: Context, name: string, key: number, value: V): void {
 // later (comment authors), another.
 type FlaggedUser = UserRow & { has_followed?: number };
 
-function followFlag(viewer: number | null): { column: string; params: SQLInputValue[] } {
+function followFlag(viewer: number | null, as = 'has_followed'): { column: string; params: SQLInputValue[] } {
   return viewer === null
     ? { column: '', params: [] }
     : {
-        column:
-          ', EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = ? AND f.following_id = u.id) AS has_followed',
+        column: `, EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = ? AND f.following_id = u.id) AS ${as}`,
         params: [viewer],
       };
+}
+
+type WithAuthor = AuthorColumns & { author_has_followed?: number };
+
+// Every record of a list is read with its author, so authors cost no statement of their own.
+function primeAuthors<R extends WithAuthor>(ctx: Context, rows: R[]): R[] {
+  const users = loaderOf(ctx, 'user');
+  const flags = loaderOf(ctx, 'hasFollowed');
+  for (const row of rows) {
+    const author = authorOf(row);
+    if (!author) continue;
+    primeIn(users, author.id, author);
+    if (row.author_has_followed !== undefined) primeIn(flags, author.id, row.author_has_followed === 1);
+  }
+  return rows;
+}
+
+/** What a page of posts reads beside each post: its author, its counts and the viewer's flags. */
+export function postPageColumns(viewer: number | null): {
+  columns: string;
+  join: string;
+  params: SQLInputValue[];
+} {
+  const author = followFlag(viewer, 'author_has_followed');
+  return {
+    columns: `${AUTHOR_COLUMNS}${author.column},
+      (SELECT COUNT(*) FROM likes l WHERE l.post_id = p.id) AS like_count,
+      (SELECT COUNT(*) FROM comments c WHERE c.post_id = p.id) AS comment_count
+      ${viewer === null ? '' : ', EXISTS (SELECT 1 FROM likes l WHERE l.user_id = ? AND l.post_id = p.id) AS has_liked'}`,
+    // A left join, so a post is never dropped from a page for want of its author row.
+    join: 'LEFT JOIN users u ON u.id = p.author_id',
+    params: viewer === null ? author.params : [...author.params, viewer],
+  };
+}
+
+export type PagedPost = PostRow &
+  WithAuthor & { like_count: number; comment_count: number; has_liked?: number };
+
+// A page's fields then answer from what its statement read, without a promise or a statement each.
+export function primePostPage(ctx: Context, posts: PagedPost[]): void {
+  primeAuthors(ctx, posts);
+  const likes = loaderOf(ctx, 'likeCount');
+  const comments = loaderOf(ctx, 'commentCount');
+  const liked = loaderOf(ctx, 'hasLiked');
+  for (const post of posts) {
+    primeIn(likes, post.id, post.like_count);
+    primeIn(comments, post.id, post.comment_count);
+    if (post.has_liked !== undefined) primeIn(liked, post.id, post.has_liked === 1);
+  }
 }
 
 function primeFollowFlags<R extends FlaggedUser>(ctx: Context, users: R[]): R[] {
@@ -186,18 +249,23 @@ export const loadComments = (ctx: Context, postId: number) =>
     ctx,
     'comments',
     postId,
-    (ids) =>
-      grouped(
-        all<CommentRow>(
+    (ids) => {
+      const flag = followFlag(ctx.viewerId(), 'author_has_followed');
+      return grouped(
+        primeAuthors(
           ctx,
-          `SELECT id, post_id, author_id, content, created_at FROM (
-             SELECT *, ROW_NUMBER() OVER (PARTITION BY post_id ORDER BY created_at DESC, id DESC) AS nth
-             FROM comments WHERE post_id IN (${placeholders(ids)})
-           ) WHERE nth <= ? ORDER BY nth`,
-          [...ids, ctx.app.config.queryLimits.lists.comments],
+          all<CommentRow & WithAuthor>(
+            ctx,
+            `SELECT c.id, c.post_id, c.author_id, c.content, c.created_at, ${AUTHOR_COLUMNS}${flag.column} FROM (
+               SELECT *, ROW_NUMBER() OVER (PARTITION BY post_id ORDER BY created_at DESC, id DESC) AS nth
+               FROM comments WHERE post_id IN (${placeholders(ids)})
+             ) c LEFT JOIN users u ON u.id = c.author_id WHERE c.nth <= ? ORDER BY c.nth`,
+            [...flag.params, ...ids, ctx.app.config.queryLimits.lists.comments],
+          ),
         ),
         'post_id',
-      ),
+      );
+    },
     [],
   );
 

@@ -11,6 +11,9 @@ import {
   loadLikers,
   loadPostTags,
   loadUser,
+  postPageColumns,
+  primePostPage,
+  type PagedPost,
 } from './loaders.ts';
 import {
   MAX_PAGE,
@@ -40,7 +43,7 @@ type PostFilter = {
   limit?: number | null;
 };
 
-type Ranked = PostRow & { rank: number; sort_at: number };
+type Ranked = PagedPost & { rank: number; sort_at: number };
 
 // Turns free text into an FTS5 query of quoted prefix terms, so user input is never FTS syntax. Words
 // keep their marks, as the index's tokenizer does, or a Devanagari word would split at its vowel signs.
@@ -67,6 +70,7 @@ function page(
   const { db } = ctx.app;
   const total = db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM posts p WHERE ${base}`, ...params)!.n;
   const after = decodeCursor(cursor, 3);
+  const read = postPageColumns(ctx.viewerId());
   const rows: Ranked[] = [];
   for (const segment of segments) {
     if (rows.length > limit) break;
@@ -74,10 +78,12 @@ function page(
     const keyset = after && segment.rank === after[0];
     rows.push(
       ...db.all<Ranked>(
-        `SELECT ${POST_COLUMNS}, ${segment.rank} AS rank, ${sortColumn} AS sort_at FROM posts p
+        `SELECT ${POST_COLUMNS}, ${segment.rank} AS rank, ${sortColumn} AS sort_at, ${read.columns}
+         FROM posts p ${read.join}
          WHERE ${base} AND ${segment.where}
          ${keyset ? `AND (${sortColumn}, p.id) < (?, ?)` : ''}
          ORDER BY ${sortColumn} DESC, p.id DESC LIMIT ?`,
+        ...read.params,
         ...params,
         ...segment.params,
         ...(keyset ? [after[1], after[2]] : []),
@@ -87,6 +93,7 @@ function page(
   }
   const hasNextPage = rows.length > limit;
   const edges = rows.slice(0, limit);
+  primePostPage(ctx, edges);
   const last = edges.at(-1);
   return {
     edges,

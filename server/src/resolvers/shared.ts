@@ -29,6 +29,36 @@ export type PostRow = {
 export type TagRow = { id: number; name: string };
 
 export const USER_COLUMNS = 'u.id, u.name, u.username, u.email, u.role, u.bio, u.image, u.created_at';
+
+// A record's author read beside it (`users u` joined on `author_id`), so the author needs no statement.
+export const AUTHOR_COLUMNS =
+  'u.name AS author_name, u.username AS author_username, u.email AS author_email, u.role AS author_role, u.bio AS author_bio, u.image AS author_image, u.created_at AS author_created_at';
+
+export type AuthorColumns = {
+  author_id: number;
+  // Null when no user row joined: the author is then left to its own read.
+  author_name: string | null;
+  author_username: string;
+  author_email: string;
+  author_role: string;
+  author_bio: string;
+  author_image: string | null;
+  author_created_at: number;
+};
+
+export function authorOf(row: AuthorColumns): UserRow | null {
+  if (row.author_name === null) return null;
+  return {
+    id: row.author_id,
+    name: row.author_name,
+    username: row.author_username,
+    email: row.author_email,
+    role: row.author_role,
+    bio: row.author_bio,
+    image: row.author_image,
+    created_at: row.author_created_at,
+  };
+}
 export const POST_COLUMNS =
   'p.id, p.author_id, p.title, p.content, p.image, p.featured, p.published, p.created_at, p.published_at, p.read_minutes';
 
