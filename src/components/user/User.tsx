@@ -5,7 +5,8 @@ import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { makeRowCardStyles } from '@/components/list/skeletons/skeletonStyles';
-import { dimWhenPressed, Text } from '@/components/ui';
+import { Text } from '@/components/ui/Text';
+import { dimWhenPressed } from '@/components/ui/pressed';
 import { getFormattedFullName } from '@/utils/names';
 
 import { FollowUserButton } from './FollowUserButton';
