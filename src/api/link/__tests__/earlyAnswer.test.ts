@@ -73,11 +73,51 @@ test('the Feed’s first request is answered by the page’s early one; the next
   expect(appGraphqlRequests()).toHaveLength(1);
 });
 
+describe('the early answer in the cache before the Feed asks', () => {
+  const startPage = (client: ReturnType<typeof clientWith>) =>
+    client.readQuery({ query: GET_POSTS, variables: FEED_START_VARIABLES });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('is there for the first render, with no request from the app', async () => {
+    const { early } = runPageScript(signedIn, () => json(firstPage));
+    const client = clientWith(early);
+    await settle();
+    expect(startPage(client)?.posts.pageInfo.totalItems).toBe(0);
+    expect(appGraphqlRequests()).toHaveLength(0);
+  });
+
+  test.each([
+    ['another member is signed in now', () => json(firstPage), 'b'.repeat(43)],
+    ['the server refused the session', () => json({ errors: [{ message: 'Unauthenticated' }] }), TOKEN],
+    ['the server failed', () => json(firstPage, 500), TOKEN],
+  ])('is not written when %s', async (_case, answer, storedToken) => {
+    const { early } = runPageScript(signedIn, answer);
+    secureStore.set(toSecureStoreKey('@authData'), JSON.stringify({ isLoggedIn: true, token: storedToken }));
+    const client = clientWith(early);
+    await settle();
+    expect(startPage(client)).toBeNull();
+  });
+
+  test('does not replace a start page the cache holds already', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const { early } = runPageScript(signedIn, () => new Promise<Response>((resolve) => (answer = resolve)));
+    const client = clientWith(early);
+    const held = {
+      posts: { ...firstPage.data.posts, pageInfo: { ...firstPage.data.posts.pageInfo, totalItems: 7 } },
+    };
+    client.writeQuery({ query: GET_POSTS, variables: FEED_START_VARIABLES, data: held });
+    answer(new Response(JSON.stringify(firstPage), { status: 200 }));
+    await settle();
+    expect(startPage(client)?.posts.pageInfo.totalItems).toBe(7);
+  });
+});
+
 test('a first request unlike the early one is sent as usual, and the early answer is never used', async () => {
   const { early } = runPageScript(signedIn, () => json(firstPage));
   const client = clientWith(early);
   await client.query({ query: GET_POSTS, variables: { options: { tagIds: ['1'] } } });
-  await client.query({ query: GET_POSTS, variables: FEED_START_VARIABLES });
+  // Asked of the link: the cache holds the start page already (the early answer, seeded at start).
+  await client.query({ query: GET_POSTS, variables: FEED_START_VARIABLES, fetchPolicy: 'network-only' });
   expect(appGraphqlRequests()).toHaveLength(2);
 });
 
