@@ -1,6 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import { print } from 'graphql';
+import { Image } from 'react-native';
 
 import type { GetPostsQuery } from '@/api/generated/graphql';
 import { GET_POSTS } from '@/api/post/documents';
@@ -30,10 +31,20 @@ export function seedEarlyFeed(
       if (early.body !== earlyFeedBody(print(addTypenameToDocument(GET_POSTS)), FEED_START_VARIABLES)) return;
       const query = { query: GET_POSTS, variables: FEED_START_VARIABLES };
       if (client.readQuery(query)) return;
+      const data = result.data as GetPostsQuery;
       try {
-        client.writeQuery({ ...query, data: result.data as GetPostsQuery });
+        client.writeQuery({ ...query, data });
       } catch {
         // An answer the cache cannot take: the Feed asks through the link as usual.
+        return;
+      }
+      // The first card's picture, the largest thing on the first screen, is on its way while the
+      // screen renders instead of after it.
+      const cover = data.posts?.edges?.[0]?.image;
+      if (cover) {
+        Promise.resolve()
+          .then(() => Image.prefetch(cover))
+          .catch(() => undefined);
       }
     },
     () => undefined,

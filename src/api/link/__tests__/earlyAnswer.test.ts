@@ -1,6 +1,7 @@
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import * as SecureStore from 'expo-secure-store';
 import { print } from 'graphql';
+import { Image } from 'react-native';
 
 import { createApolloClient } from '@/api/client';
 import { GET_POSTS } from '@/api/post/documents';
@@ -21,6 +22,37 @@ const firstPage = {
     },
   },
 };
+
+const author = {
+  __typename: 'User',
+  id: 'u-1',
+  name: 'Ann',
+  username: 'ann',
+  hasFollowed: false,
+  profile: { __typename: 'Profile', bio: null, image: null },
+};
+
+/** A post as the Feed's document selects it. */
+function postRecord(id: string) {
+  return {
+    __typename: 'Post',
+    id,
+    title: `Post ${id}`,
+    content: '<p>Hello</p>',
+    image: null as string | null,
+    featured: false,
+    published: true,
+    readTime: '1 min',
+    createdAt: '1798000000000',
+    author,
+    tags: [],
+    likedBy: [],
+    likeCounts: 0,
+    comments: [],
+    commentCounts: 0,
+    hasLiked: false,
+  };
+}
 
 /** Runs the page's script against the given storage and a network that answers `answer`. */
 function runPageScript(storage: Record<string, string>, answer: () => Promise<Response>) {
@@ -84,6 +116,17 @@ describe('the early answer in the cache before the Feed asks', () => {
     await settle();
     expect(startPage(client)?.posts.pageInfo.totalItems).toBe(0);
     expect(appGraphqlRequests()).toHaveLength(0);
+  });
+
+  test('fetches the first card’s picture before the screen draws it', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const post = { ...postRecord('p-1'), image: 'http://127.0.0.1:9/uploads/cover.png' };
+    const page = { data: { posts: { ...firstPage.data.posts, edges: [post, postRecord('p-2')] } } };
+    const { early } = runPageScript(signedIn, () => json(page));
+    const client = clientWith(early);
+    await settle();
+    expect(startPage(client)?.posts.edges.map(({ id }) => id)).toEqual(['p-1', 'p-2']);
+    expect(prefetch.mock.calls).toEqual([['http://127.0.0.1:9/uploads/cover.png']]);
   });
 
   test.each([
