@@ -68,9 +68,12 @@ async function measure(browser: Browser, baseURL: string, path: string, token: s
   const firstTitleMs = await timeUntilText(page, title);
   const firstCardMs = await timeUntilCardDrawn(page, title);
   isFirstScreenShown = true;
-  const requestsBeforeCard = graphqlRequests.length;
+  const cardAt = (await page.evaluate(() => performance.timeOrigin)) + firstCardMs;
   releaseTopUsers();
   await networkIdle(page);
+  // By the browser's own send time, not by when this process learned of the card: under the CPU
+  // slowdown that news comes late, and the start-up queries the card releases were counted with it.
+  const requestsBeforeCard = graphqlRequests.filter((request) => request.timing().startTime <= cardAt).length;
   const { lcp, shifts } = await page.evaluate(() => {
     const w = window as unknown as { __lcp: number[]; __shifts: { value: number; moved: string }[] };
     return { lcp: w.__lcp.at(-1) ?? 0, shifts: w.__shifts };

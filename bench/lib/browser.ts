@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page, Request } from 'playwright-core';
 
 import { newPhoneContext, type PhoneContextOptions } from '../../e2e/support/browser.ts';
 
@@ -14,7 +14,8 @@ export interface SignedInPage {
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
-  graphqlRequests: number[];
+  /** POSTs to `/graphql`, in the order sent (their `timing()` once answered). */
+  graphqlRequests: Request[];
 }
 
 /** A fresh phone context (cold cache) whose storage already holds a session. */
@@ -60,10 +61,10 @@ export async function signedInPage(
   );
   const page = await context.newPage();
   const { cdp } = await throttlePage(context, page, throttle);
-  const graphqlRequests: number[] = [];
+  const graphqlRequests: Request[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/graphql' && request.method() === 'POST') {
-      graphqlRequests.push(Date.now());
+      graphqlRequests.push(request);
     }
   });
   void baseURL;

@@ -5,6 +5,8 @@ import { config } from '@/app/config';
 import { shareRootReads } from './cache/shareRootReads';
 import { createLinkChain } from './link';
 import type { EarlyRequest } from './link/earlyFeed';
+import { takeEarlyRequest } from './link/earlyAnswerLink';
+import { seedEarlyFeed } from './link/earlyFeedSeed';
 import { OPEN_STARTUP_GATE, registerStartupGate, type StartupGate } from './startup';
 import { postsByIdsPolicy } from './post/postsByIdsPolicy';
 import type { SessionEpoch } from './link/sessionGuardLink';
@@ -74,10 +76,19 @@ export function createApolloClient({
   startupGate = OPEN_STARTUP_GATE,
 }: ClientOptions): ApolloClient {
   const sessionEpoch: SessionEpoch = { current: 0 };
+  const early = earlyRequest === undefined ? takeEarlyRequest() : earlyRequest;
   const client = new ApolloClient({
-    link: createLinkChain({ uri, onUnauthenticated, sessionEpoch, earlyRequest, startupGate, isBatching }),
+    link: createLinkChain({
+      uri,
+      onUnauthenticated,
+      sessionEpoch,
+      earlyRequest: early,
+      startupGate,
+      isBatching,
+    }),
     cache: createCache(),
   });
+  seedEarlyFeed(client, early);
   sessionEpochs.set(client, sessionEpoch);
   registerStartupGate(client, startupGate);
   return client;

@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { config } from '@/app/config';
 import { whenFontsLoaded } from '@/platform/fontsLoaded';
@@ -18,6 +18,7 @@ export interface StartupGate {
   /** Resolves at once when the gate has opened already. */
   whenOpen: () => Promise<void>;
   open: () => void;
+  isOpen: () => boolean;
 }
 
 export function createStartupGate(maxWaitMs: number = config.startupQueriesMaxWaitMs): StartupGate {
@@ -39,11 +40,16 @@ export function createStartupGate(maxWaitMs: number = config.startupQueriesMaxWa
       return openPromise;
     },
     open,
+    isOpen: () => isOpen,
   };
 }
 
 /** A gate that never holds: clients without a home screen (tests, tools). */
-export const OPEN_STARTUP_GATE: StartupGate = { whenOpen: () => Promise.resolve(), open: () => undefined };
+export const OPEN_STARTUP_GATE: StartupGate = {
+  whenOpen: () => Promise.resolve(),
+  open: () => undefined,
+  isOpen: () => true,
+};
 
 const gates = new WeakMap<ApolloClient, StartupGate>();
 
@@ -66,4 +72,26 @@ export function useOpenStartupGate(): () => void {
     const gate = gates.get(client);
     if (gate) void whenFontsLoaded().then(gate.open, gate.open);
   }, [client]);
+}
+
+/**
+ * Whether this client's start-up gate has opened: what is drawn only after the first card (the
+ * hidden feeds' placeholders) waits for it, so the first render does less. Waiting starts the
+ * gate's limit, as a waiting query does.
+ */
+export function useIsStartupGateOpen(): boolean {
+  const client = useApolloClient();
+  const gate = gates.get(client) ?? OPEN_STARTUP_GATE;
+  const [isOpen, setIsOpen] = useState(gate.isOpen);
+  useEffect(() => {
+    if (isOpen) return;
+    let isActive = true;
+    void gate.whenOpen().then(() => {
+      if (isActive) setIsOpen(true);
+    });
+    return () => {
+      isActive = false;
+    };
+  }, [gate, isOpen]);
+  return isOpen;
 }

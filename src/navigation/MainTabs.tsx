@@ -1,14 +1,14 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useMemo } from 'react';
 
-import { useRefreshNotifications } from '@/api/notification';
+import { useRefreshNotifications } from '@/api/notification/useRefreshNotifications';
 import { useRefreshOnPush } from '@/app/push';
 import type { AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { AccountIcon } from '@/components/account/AccountIcon';
 import { TabBarButton } from '@/components/common/TabBarButton';
 import { NotificationIcon } from '@/components/notification/NotificationIcon';
-import { Icon } from '@/components/ui';
+import { Icon } from '@/components/ui/Icon';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useNotificationTabBadge } from '@/components/notification/useNotificationTabBadge';
 

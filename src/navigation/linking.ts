@@ -250,15 +250,31 @@ export function openLink(url: string): void {
   }
 }
 
+/**
+ * What the router makes of `/`, the address of nearly every start, written out: working it out builds
+ * every route pattern first, a noticeable part of a cold start on a slow phone. A test keeps it equal
+ * to the router's own answer.
+ */
+function homeState(): NonNullable<State> {
+  const feed = { name: Screens.Feed, path: '' };
+  const home = { name: Screens.Home, state: { routes: [feed] } };
+  return {
+    routes: [
+      { name: MAIN_STACK, state: { routes: [{ name: Stacks.HomeStack, state: { routes: [home] } }] } },
+    ],
+  };
+}
+
 export const linking: LinkingOptions<AppParamList> = {
   prefixes,
   // Links the system hands to the running app take the same way as every other link.
   subscribe: () => subscribeToSystemLinks(openLink),
   config: { screens: linkingScreens } as LinkingOptions<AppParamList>['config'],
   getStateFromPath(path, options) {
+    if (path === '/' || path === '') return homeState();
     const state = defaultStateFromPath(path, options);
     // An unknown path, or a known one with an id that is not ours, opens Home.
-    if (!state || !hasOnlyWellFormedIds(state)) return defaultStateFromPath('/', options);
+    if (!state || !hasOnlyWellFormedIds(state)) return homeState();
     return liftSearchText(state);
   },
   getPathFromState(state, options) {

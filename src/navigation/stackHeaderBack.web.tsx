@@ -1,7 +1,7 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { touchTargetStyle } from '@/components/ui';
+import { touchTargetStyle } from '@/components/ui/touchTarget';
 
 /**
  * Web only: the stack header's own back arrow is a 30-point link there; this one is the same arrow

@@ -9,7 +9,7 @@ import type {
   UpdateCommentMutation,
   UpdateCommentMutationVariables,
 } from '@/api/generated/graphql';
-import { rereadFirstPostsPage, rereadPost } from '@/api/post';
+import { rereadFirstPostsPage, rereadPost } from '@/api/post/rereads';
 import { useAppMutation } from '@/api/useAppMutation';
 import { useAuth } from '@/context/AuthContext';
 

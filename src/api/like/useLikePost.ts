@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { rereadFirstPostsPage, rereadPost } from '@/api/post';
+import { rereadFirstPostsPage, rereadPost } from '@/api/post/rereads';
 import { useAppMutation, type AppMutation } from '@/api/useAppMutation';
 
 import { applyLikeChange } from './cacheUpdates';

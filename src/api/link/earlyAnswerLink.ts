@@ -12,7 +12,8 @@ export function takeEarlyRequest(): EarlyRequest | null {
   return early?.response && typeof early.body === 'string' ? early : null;
 }
 
-function parseAnswer(status: number, text: string): ApolloLink.Result | null {
+/** A whole answer without errors, or null for anything else (a refusal, a failure, odd text). */
+export function parseEarlyAnswer(status: number, text: string): ApolloLink.Result | null {
   if (status !== 200) return null;
   try {
     const result = JSON.parse(text) as ApolloLink.Result;
@@ -47,7 +48,7 @@ export function createEarlyAnswerLink(early: EarlyRequest | null = takeEarlyRequ
         if (!isClosed) sent = forward(operation).subscribe(observer);
       };
       candidate.response.then(({ status, text }) => {
-        const result = parseAnswer(status, text);
+        const result = parseEarlyAnswer(status, text);
         if (!result) return sendAsUsual();
         if (isClosed) return;
         observer.next(result);

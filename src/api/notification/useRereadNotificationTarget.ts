@@ -1,8 +1,8 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { rereadPost } from '@/api/post';
-import { rereadUsers } from '@/api/user';
+import { rereadPost } from '@/api/post/rereads';
+import { rereadUsers } from '@/api/user/rereadUsers';
 import { Screens } from '@/navigation/constants';
 
 export type NotificationTarget = readonly [screen: string, params: { id: string }];

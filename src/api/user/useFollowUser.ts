@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { rereadTag } from '@/api/tag';
+import { rereadTag } from '@/api/tag/rereadTag';
 import { useAppMutation, type AppMutationOptions } from '@/api/useAppMutation';
 import { useAuth } from '@/context/AuthContext';
 

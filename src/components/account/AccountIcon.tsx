@@ -4,7 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 import { theme, type AppTheme } from '@/app/theme';
 import { useThemedStyles } from '@/app/useThemedStyles';
 import type { TabIconProps } from '@/components/notification/NotificationIcon';
-import { Icon } from '@/components/ui';
+import { Icon } from '@/components/ui/Icon';
 import { useAuth } from '@/context/AuthContext';
 
 const AVATAR_SIZE = theme.iconSizes.xl;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { theme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
-import { Text } from '@/components/ui';
+import { Text } from '@/components/ui/Text';
 import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
 import { getRelativeTime } from '@/utils/dates';

@@ -3,7 +3,10 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
-import { dimWhenPressed, Icon, Text, touchTargetStyle } from '@/components/ui';
+import { Icon } from '@/components/ui/Icon';
+import { Text } from '@/components/ui/Text';
+import { dimWhenPressed } from '@/components/ui/pressed';
+import { touchTargetStyle } from '@/components/ui/touchTarget';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { lazyWithRetry } from '@/components/common/lazyWithRetry';

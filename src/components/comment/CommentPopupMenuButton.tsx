@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { useDeleteComment } from '@/api/comment';
+import { useDeleteComment } from '@/api/comment/useCommentMutations';
 import { AlertModal } from '@/components/common/AlertModal';
-import { PopupMenu } from '@/components/ui';
+import { PopupMenu } from '@/components/ui/PopupMenu';
 import { useLocalization } from '@/context/LocalizationContext';
 
 export interface CommentPopupMenuButtonProps {

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
-import { AlertDialog, Button, Text } from '@/components/ui';
+import { AlertDialog } from '@/components/ui/AlertDialog';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
 import { useLocalization } from '@/context/LocalizationContext';
 import { moveFocusTo } from '@/platform/focus';
 

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 import type { AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
-import { Button, Text } from '@/components/ui';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import { Animation } from './Animation';

@@ -4,7 +4,9 @@ import type { AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
 import { FOLLOW_BUTTON_SIZE } from '@/components/list/skeletons/skeletonStyles';
-import { dimWhenPressed, Text, toggleButtonProps } from '@/components/ui';
+import { Text } from '@/components/ui/Text';
+import { dimWhenPressed } from '@/components/ui/pressed';
+import { toggleButtonProps } from '@/components/ui/toggleButtonProps';
 import { useLocalization } from '@/context/LocalizationContext';
 
 export interface FollowToggleProps {

@@ -6,7 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { theme, type AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
-import { dimWhenPressed, Icon, MIN_TOUCH_SIZE, Text, touchTargetStyle } from '@/components/ui';
+import { Icon } from '@/components/ui/Icon';
+import { Text } from '@/components/ui/Text';
+import { dimWhenPressed } from '@/components/ui/pressed';
+import { MIN_TOUCH_SIZE, touchTargetStyle } from '@/components/ui/touchTarget';
 import { useLocalization } from '@/context/LocalizationContext';
 
 const BACK_ICON_SIZE = theme.iconSizes.lg;

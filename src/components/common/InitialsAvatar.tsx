@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { useTheme } from '@/app/ThemeProvider';
-import { Avatar, Text, type AvatarSize } from '@/components/ui';
+import { Avatar, type AvatarSize } from '@/components/ui/Avatar';
+import { Text } from '@/components/ui/Text';
 
 import { avatarColorFor } from './avatarColors';
 import { getInitials } from './initials';

@@ -2,7 +2,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
-import { Text } from '@/components/ui';
+import { Text } from '@/components/ui/Text';
 
 import { Animation } from './Animation';
 import type { AnimationName } from './animationNames';

@@ -6,7 +6,7 @@ import { useIsOffline } from '@/api/reachability';
 import { theme, type AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
-import { Text } from '@/components/ui';
+import { Text } from '@/components/ui/Text';
 import { useLocalization } from '@/context/LocalizationContext';
 
 /**

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
-import { Text } from '@/components/ui';
+import { Text } from '@/components/ui/Text';
 import { useLocalization } from '@/context/LocalizationContext';
 
 interface RecordBoundaryProps {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppTheme } from '@/app/theme';
 import { useThemedStyles } from '@/app/useThemedStyles';
-import { Spinner } from '@/components/ui';
+import { Spinner } from '@/components/ui/Spinner';
 
 import { LoadBoundary } from './LoadBoundary';
 import { LoadFailureFallback } from './LoadFailureFallback';

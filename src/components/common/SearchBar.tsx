@@ -1,5 +1,6 @@
 import { useTheme } from '@/app/ThemeProvider';
-import { Icon, Input, type InputProps } from '@/components/ui';
+import { Icon } from '@/components/ui/Icon';
+import { Input, type InputProps } from '@/components/ui/Input';
 
 export interface SearchBarProps extends Omit<InputProps, 'leftIcon'> {
   value?: string;

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { theme, type AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
-import { Icon, pressedStyle } from '@/components/ui';
+import { Icon } from '@/components/ui/Icon';
+import { pressedStyle } from '@/components/ui/pressed';
 import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
 

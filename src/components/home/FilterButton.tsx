@@ -2,14 +2,18 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useGetTags } from '@/api/tag';
+import { useGetTags } from '@/api/tag/queries';
 import { theme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { SearchBar } from '@/components/common/SearchBar';
 import { SheetScrollView } from '@/components/common/sheet/SheetScrollables';
 import { useDebouncedValue } from '@/components/search/useDebouncedValue';
-import { Button, dimWhenPressed, Icon, Text, touchTargetStyle } from '@/components/ui';
+import { Button } from '@/components/ui/Button';
+import { Icon } from '@/components/ui/Icon';
+import { Text } from '@/components/ui/Text';
+import { dimWhenPressed } from '@/components/ui/pressed';
+import { touchTargetStyle } from '@/components/ui/touchTarget';
 import { useFilter } from '@/context/FilterContext';
 import { useLocalization } from '@/context/LocalizationContext';
 

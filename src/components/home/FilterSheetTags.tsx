@@ -5,7 +5,8 @@ import { ErrorFallback } from '@/components/common/ErrorFallback';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { CheckboxItemListSkeleton } from '@/components/list/skeletons/CheckboxItemListSkeleton';
 import { checkboxRowStyle } from '@/components/list/skeletons/skeletonStyles';
-import { Checkbox, Text } from '@/components/ui';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { Text } from '@/components/ui/Text';
 import { useLocalization } from '@/context/LocalizationContext';
 
 interface TagOption {

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
-import { MIN_TOUCH_SIZE, Text } from '@/components/ui';
+import { Text } from '@/components/ui/Text';
+import { MIN_TOUCH_SIZE } from '@/components/ui/touchTarget';
 import { getFormattedFullName } from '@/utils/names';
 
 /** The home feeds' tabs: equal widths, icon and title, an underline under the focused one. */

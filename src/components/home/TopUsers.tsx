@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useGetTopUsers } from '@/api/user';
+import { useGetTopUsers } from '@/api/user/queries';
 import type { AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
@@ -14,7 +14,9 @@ import {
 } from '@/components/list/skeletons/skeletonStyles';
 import { SkeletonType } from '@/components/list/skeletons/skeletonType';
 import { useRefresh } from '@/components/list/useRefresh';
-import { Button, pressedStyle, Text } from '@/components/ui';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
+import { pressedStyle } from '@/components/ui/pressed';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { theme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { chooseErrorTexts } from '@/components/common/errorTexts';
-import { Button, Text } from '@/components/ui';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
 import { useLocalization } from '@/context/LocalizationContext';
 
 export interface NextPageErrorRowProps {

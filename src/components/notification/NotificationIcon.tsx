@@ -1,4 +1,4 @@
-import { Icon } from '@/components/ui';
+import { Icon } from '@/components/ui/Icon';
 
 export interface TabIconProps {
   color: string;

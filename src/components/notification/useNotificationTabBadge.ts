@@ -1,7 +1,7 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 
-import { useGetNotifications } from '@/api/notification';
+import { useGetNotifications } from '@/api/notification/useGetNotifications';
 import { fontStyleFor, type AppTheme } from '@/app/theme';
 import { useThemedStyles } from '@/app/useThemedStyles';
 import { useLocalization } from '@/context/LocalizationContext';

@@ -2,7 +2,10 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
-import { dimWhenPressed, Icon, toggleButtonProps, touchTargetStyle } from '@/components/ui';
+import { Icon } from '@/components/ui/Icon';
+import { dimWhenPressed } from '@/components/ui/pressed';
+import { toggleButtonProps } from '@/components/ui/toggleButtonProps';
+import { touchTargetStyle } from '@/components/ui/touchTarget';
 import { useBookmarks } from '@/context/BookmarkContext';
 import { useLocalization } from '@/context/LocalizationContext';
 

@@ -3,7 +3,10 @@ import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palettes, theme } from '@/app/theme';
-import { Icon, Image, Text, touchTargetStyle } from '@/components/ui';
+import { Icon } from '@/components/ui/Icon';
+import { Image } from '@/components/ui/Image';
+import { Text } from '@/components/ui/Text';
+import { touchTargetStyle } from '@/components/ui/touchTarget';
 import { useLocalization } from '@/context/LocalizationContext';
 
 export interface ImageViewModalProps {

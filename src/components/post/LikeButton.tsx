@@ -1,11 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useLikePost, useUnlikePost } from '@/api/like';
+import { useLikePost, useUnlikePost } from '@/api/like/useLikePost';
 import { theme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import type { AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
-import { dimWhenPressed, Icon, Text, toggleButtonProps, touchTargetStyle } from '@/components/ui';
+import { Icon } from '@/components/ui/Icon';
+import { Text } from '@/components/ui/Text';
+import { dimWhenPressed } from '@/components/ui/pressed';
+import { toggleButtonProps } from '@/components/ui/toggleButtonProps';
+import { touchTargetStyle } from '@/components/ui/touchTarget';
 import { UserListSheet } from '@/components/user/UserListSheet';
 import { useLocalization } from '@/context/LocalizationContext';
 

@@ -2,7 +2,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
-import { Icon, Text, type TextProps } from '@/components/ui';
+import { Icon } from '@/components/ui/Icon';
+import { Text, type TextProps } from '@/components/ui/Text';
 
 export interface PostMetaLineProps {
   date: string;

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
-import { MIN_TOUCH_SIZE, pressedStyle, Text } from '@/components/ui';
+import { Text } from '@/components/ui/Text';
+import { pressedStyle } from '@/components/ui/pressed';
+import { MIN_TOUCH_SIZE } from '@/components/ui/touchTarget';
 import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
 

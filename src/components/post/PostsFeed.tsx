@@ -1,7 +1,8 @@
 import { useCallback, useEffect } from 'react';
 
 import type { PostFilterOptions } from '@/api/generated/graphql';
-import { useGetPosts } from '@/api/post';
+import { useGetPosts } from '@/api/post/queries';
+import { useIsStartupGateOpen } from '@/api/startup';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { PagedList } from '@/components/list/PagedList';
 import { PostSkeleton } from '@/components/list/skeletons/PostSkeleton';
@@ -17,8 +18,13 @@ export interface PostsFeedProps {
   /** Room below the last card for something floating over the list. */
   bottomInset?: number;
   testID?: string;
-  /** A feed beside the Feed: its first page is asked for after the Feed's first card. */
+  /**
+   * A feed beside the Feed: its first page is asked for after the Feed's first card, and while
+   * hidden it draws nothing until then (its placeholders would only slow the first card).
+   */
   waitsForFirstCard?: boolean;
+  /** Whether the feed is in front (a hidden tab pane is not). */
+  isShown?: boolean;
   /** Once the first page is drawn, or has failed. */
   onFirstPageSettled?: () => void;
 }
@@ -35,16 +41,20 @@ export function PostsFeed({
   options,
   bottomInset,
   testID,
-  waitsForFirstCard,
+  waitsForFirstCard = false,
+  isShown = true,
   onFirstPageSettled,
 }: PostsFeedProps) {
   const { strings } = useLocalization();
+  // Asked for from the start either way, so it still goes in the batch the first card releases.
   const query = useGetPosts(options, { waitsForFirstCard });
+  const isGateOpen = useIsStartupGateOpen();
   const isSettled = query.data !== undefined || query.error !== undefined;
   useEffect(() => {
     if (isSettled) onFirstPageSettled?.();
   }, [isSettled, onFirstPageSettled]);
   const renderPost = useCallback((post: PostCardRecord) => <Post post={post} />, []);
+  if (waitsForFirstCard && !isShown && !isGateOpen) return null;
   return (
     <PagedList
       query={query}

@@ -8,13 +8,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useDeletePost } from '@/api/post';
+import { useDeletePost } from '@/api/post/useDeletePost';
 import { theme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { AlertModal } from '@/components/common/AlertModal';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
 import { useShareLink } from '@/components/common/useShareLink';
-import { dimWhenPressed, Icon, MIN_TOUCH_SIZE, Text, touchTargetStyle } from '@/components/ui';
+import { Icon } from '@/components/ui/Icon';
+import { Text } from '@/components/ui/Text';
+import { dimWhenPressed } from '@/components/ui/pressed';
+import { MIN_TOUCH_SIZE, touchTargetStyle } from '@/components/ui/touchTarget';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 import { publicLink } from '@/navigation/linking';

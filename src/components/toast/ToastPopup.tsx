@@ -4,7 +4,9 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-nati
 import { theme, type AppTheme, type ThemeColors } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { useThemedStyles } from '@/app/useThemedStyles';
-import { dimWhenPressed, Icon, Text } from '@/components/ui';
+import { Icon } from '@/components/ui/Icon';
+import { Text } from '@/components/ui/Text';
+import { dimWhenPressed } from '@/components/ui/pressed';
 import { canUseNativeAnimationDriver } from '@/platform/device';
 import type { ToastRequest, ToastType } from '@/utils/toast';
 

@@ -1,4 +1,4 @@
-import { useFollowUser, useUnfollowUser } from '@/api/user';
+import { useFollowUser, useUnfollowUser } from '@/api/user/useFollowUser';
 import { FollowToggle } from '@/components/common/FollowToggle';
 import { useAuth } from '@/context/AuthContext';
 

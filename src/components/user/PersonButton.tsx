@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { theme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
-import { dimWhenPressed, Text } from '@/components/ui';
+import { dimWhenPressed } from '@/components/ui/pressed';
+import { Text } from '@/components/ui/Text';
 import { getFormattedFullName } from '@/utils/names';
 
 export interface PersonButtonProps {

@@ -6,7 +6,7 @@ import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/A
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { SheetFlatList } from '@/components/common/sheet/SheetScrollables';
 import type { AnimationName } from '@/components/common/animationNames';
-import { Text } from '@/components/ui';
+import { Text } from '@/components/ui/Text';
 import { Screens } from '@/navigation/constants';
 import { useNavigate } from '@/navigation/navigationService';
 

@@ -100,6 +100,13 @@ describe('links from outside the app', () => {
     expect(focusedBranch(path).names).toEqual(names);
   });
 
+  test.each(['/', '', '/definitely/not/ours'])(
+    '%j gets the router’s own state for the start address',
+    (path) => {
+      expect(toState(path)).toEqual(getStateFromPath('/', options));
+    },
+  );
+
   test('a notification press link asks for a fresh list', () => {
     expect(focusedBranch('/notifications?reload=true').params).toEqual({ reload: true });
   });

@@ -11,7 +11,7 @@ import { TopUsers } from '@/components/home/TopUsers';
 import { FeaturedPosts } from '@/components/home/panes/FeaturedPosts';
 import { Feed } from '@/components/home/panes/Feed';
 import { LatestPosts } from '@/components/home/panes/LatestPosts';
-import { Icon } from '@/components/ui';
+import { Icon } from '@/components/ui/Icon';
 import { useLocalization } from '@/context/LocalizationContext';
 import { Screens } from '@/navigation/constants';
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { GetMeQuery } from '@/api/generated/graphql';
-import { toUserProfile, useGetMe } from '@/api/profile';
+import { toUserProfile } from '@/api/profile/sessionProfile';
+import { useGetMe } from '@/api/profile/useGetMe';
 import { useAuth } from '@/context/AuthContext';
 
 /** How long to wait before asking again after a failed load; the query is small. */

@@ -18,12 +18,31 @@ function sharedSegmenter(): SegmenterInstance | null {
  * sequences and flag pairs together.
  */
 export function* graphemesOf(text: string): Generator<string> {
+  // Plain ASCII before plain ASCII is a symbol by itself: most excerpts never need the segmenter,
+  // whose first use (loading its break rules) was a good part of drawing the first card.
+  let at = 0;
+  while (
+    at < text.length &&
+    isPlainAscii(text, at) &&
+    (at + 1 === text.length || isPlainAscii(text, at + 1))
+  ) {
+    yield text[at];
+    at++;
+  }
+  if (at === text.length) return;
+  const rest = text.slice(at);
   const platform = sharedSegmenter();
   if (!platform) {
-    yield* splitGraphemesApproximately(text);
+    yield* splitGraphemesApproximately(rest);
     return;
   }
-  for (const part of platform.segment(text)) yield part.segment;
+  for (const part of platform.segment(rest)) yield part.segment;
+}
+
+/** A printable ASCII character or a line feed (a carriage return joins the line feed after it). */
+function isPlainAscii(text: string, at: number): boolean {
+  const code = text.charCodeAt(at);
+  return (code >= 0x20 && code <= 0x7e) || code === 0x0a;
 }
 
 /** Splits text into what a reader sees as single symbols. */

@@ -1,6 +1,7 @@
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import * as SecureStore from 'expo-secure-store';
 import { print } from 'graphql';
+import { Image } from 'react-native';
 
 import { createApolloClient } from '@/api/client';
 import { GET_POSTS } from '@/api/post/documents';
@@ -21,6 +22,37 @@ const firstPage = {
     },
   },
 };
+
+const author = {
+  __typename: 'User',
+  id: 'u-1',
+  name: 'Ann',
+  username: 'ann',
+  hasFollowed: false,
+  profile: { __typename: 'Profile', bio: null, image: null },
+};
+
+/** A post as the Feed's document selects it. */
+function postRecord(id: string) {
+  return {
+    __typename: 'Post',
+    id,
+    title: `Post ${id}`,
+    content: '<p>Hello</p>',
+    image: null as string | null,
+    featured: false,
+    published: true,
+    readTime: '1 min',
+    createdAt: '1798000000000',
+    author,
+    tags: [],
+    likedBy: [],
+    likeCounts: 0,
+    comments: [],
+    commentCounts: 0,
+    hasLiked: false,
+  };
+}
 
 /** Runs the page's script against the given storage and a network that answers `answer`. */
 function runPageScript(storage: Record<string, string>, answer: () => Promise<Response>) {
@@ -73,11 +105,62 @@ test('the Feed’s first request is answered by the page’s early one; the next
   expect(appGraphqlRequests()).toHaveLength(1);
 });
 
+describe('the early answer in the cache before the Feed asks', () => {
+  const startPage = (client: ReturnType<typeof clientWith>) =>
+    client.readQuery({ query: GET_POSTS, variables: FEED_START_VARIABLES });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('is there for the first render, with no request from the app', async () => {
+    const { early } = runPageScript(signedIn, () => json(firstPage));
+    const client = clientWith(early);
+    await settle();
+    expect(startPage(client)?.posts.pageInfo.totalItems).toBe(0);
+    expect(appGraphqlRequests()).toHaveLength(0);
+  });
+
+  test('fetches the first card’s picture before the screen draws it', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const post = { ...postRecord('p-1'), image: 'http://127.0.0.1:9/uploads/cover.png' };
+    const page = { data: { posts: { ...firstPage.data.posts, edges: [post, postRecord('p-2')] } } };
+    const { early } = runPageScript(signedIn, () => json(page));
+    const client = clientWith(early);
+    await settle();
+    expect(startPage(client)?.posts.edges.map(({ id }) => id)).toEqual(['p-1', 'p-2']);
+    expect(prefetch.mock.calls).toEqual([['http://127.0.0.1:9/uploads/cover.png']]);
+  });
+
+  test.each([
+    ['another member is signed in now', () => json(firstPage), 'b'.repeat(43)],
+    ['the server refused the session', () => json({ errors: [{ message: 'Unauthenticated' }] }), TOKEN],
+    ['the server failed', () => json(firstPage, 500), TOKEN],
+  ])('is not written when %s', async (_case, answer, storedToken) => {
+    const { early } = runPageScript(signedIn, answer);
+    secureStore.set(toSecureStoreKey('@authData'), JSON.stringify({ isLoggedIn: true, token: storedToken }));
+    const client = clientWith(early);
+    await settle();
+    expect(startPage(client)).toBeNull();
+  });
+
+  test('does not replace a start page the cache holds already', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const { early } = runPageScript(signedIn, () => new Promise<Response>((resolve) => (answer = resolve)));
+    const client = clientWith(early);
+    const held = {
+      posts: { ...firstPage.data.posts, pageInfo: { ...firstPage.data.posts.pageInfo, totalItems: 7 } },
+    };
+    client.writeQuery({ query: GET_POSTS, variables: FEED_START_VARIABLES, data: held });
+    answer(new Response(JSON.stringify(firstPage), { status: 200 }));
+    await settle();
+    expect(startPage(client)?.posts.pageInfo.totalItems).toBe(7);
+  });
+});
+
 test('a first request unlike the early one is sent as usual, and the early answer is never used', async () => {
   const { early } = runPageScript(signedIn, () => json(firstPage));
   const client = clientWith(early);
   await client.query({ query: GET_POSTS, variables: { options: { tagIds: ['1'] } } });
-  await client.query({ query: GET_POSTS, variables: FEED_START_VARIABLES });
+  // Asked of the link: the cache holds the start page already (the early answer, seeded at start).
+  await client.query({ query: GET_POSTS, variables: FEED_START_VARIABLES, fetchPolicy: 'network-only' });
   expect(appGraphqlRequests()).toHaveLength(2);
 });
 

@@ -11,10 +11,9 @@ jest.mock('@/components/comment/loadCommentForm', () => ({
   loadCommentForm: async () => jest.requireActual('@/components/comment/CommentForm'),
 }));
 // The menu opens where its trigger was measured, which needs a real layout; here its entries are drawn at once.
-jest.mock('@/components/ui', () => {
+jest.mock('@/components/ui/PopupMenu', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
   return {
-    ...jest.requireActual('@/components/ui'),
     PopupMenu: ({
       items,
       accessibilityLabel,
@@ -32,7 +31,7 @@ jest.mock('@/components/ui', () => {
     ),
   };
 });
-jest.mock('@/api/comment', () => ({
+jest.mock('@/api/comment/useCommentMutations', () => ({
   useCreateComment: () => [jest.fn(), { loading: false }],
   useUpdateComment: () => [jest.fn(), { loading: false }],
   useDeleteComment: () => [jest.fn(), { loading: false }],

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { useFilter } from '@/context/FilterContext';
 /** The posts the server features, narrowed by the tag filter. */
 export function FeaturedPosts() {
   const { filter } = useFilter();
+  const isFocused = useIsFocused();
   const options = useMemo(() => ({ featured: true, ...filter }), [filter]);
   return (
     <View style={styles.screen} testID="screen-FeaturedPosts">
@@ -16,6 +18,7 @@ export function FeaturedPosts() {
         bottomInset={CREATE_POST_BUTTON_CLEARANCE}
         testID="featured-list"
         waitsForFirstCard
+        isShown={isFocused}
       />
     </View>
   );

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { useFilter } from '@/context/FilterContext';
 /** The newest posts, narrowed by the tag filter. */
 export function LatestPosts() {
   const { filter } = useFilter();
+  const isFocused = useIsFocused();
   const options = useMemo(() => ({ latest: true, ...filter }), [filter]);
   return (
     <View style={styles.screen} testID="screen-LatestPosts">
@@ -16,6 +18,7 @@ export function LatestPosts() {
         bottomInset={CREATE_POST_BUTTON_CLEARANCE}
         testID="latest-list"
         waitsForFirstCard
+        isShown={isFocused}
       />
     </View>
   );

@@ -7,7 +7,7 @@ import { PostActionButton } from '../PostActionButton';
 const mockDeletePost = jest.fn();
 const mockNavigate = jest.fn();
 
-jest.mock('@/api/post', () => ({
+jest.mock('@/api/post/useDeletePost', () => ({
   useDeletePost: () => [mockDeletePost, { loading: false }],
 }));
 jest.mock('@/navigation/navigationService', () => ({ useNavigate: () => mockNavigate }));

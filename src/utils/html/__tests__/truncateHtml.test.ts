@@ -1,4 +1,4 @@
-import { splitGraphemesApproximately } from '../graphemes';
+import { splitGraphemes, splitGraphemesApproximately } from '../graphemes';
 import { truncateHtml } from '../truncateHtml';
 
 const letters = (count: number) => 'abcdefghij'.repeat(Math.ceil(count / 10)).slice(0, count);
@@ -66,5 +66,20 @@ describe('grapheme approximation without Intl.Segmenter', () => {
     ['plain letters', 'abc', 3],
   ])('%s', (_name, text, count) => {
     expect(splitGraphemesApproximately(text)).toHaveLength(count);
+  });
+});
+
+describe('splitGraphemes where plain ASCII meets other text', () => {
+  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  test.each([
+    ['plain ASCII', 'Hello, world\n'],
+    ['an accent combining with the letter before it', 'cafe\u0301 ok'],
+    ['a keycap after a digit', 'call 1\uFE0F\u20E3 now'],
+    ['a carriage return with its line feed', 'a\r\nb'],
+    ['an emoji with a modifier between letters', 'x👍🏽y'],
+    ['a prepended mark before ASCII', 'a\u0600b'],
+    ['Devanagari after ASCII', 'Nepali: नमस्ते'],
+  ])('%s splits as the platform does', (_name, text) => {
+    expect(splitGraphemes(text)).toEqual(Array.from(segmenter.segment(text), (part) => part.segment));
   });
 });
