@@ -2,7 +2,7 @@ import type { ApolloClient, InMemoryCache, NormalizedCacheObject } from '@apollo
 
 import type { CacheStorage } from '@/platform/cacheStorage';
 
-import { pruneCache } from './prune';
+import { loadPrune } from './loadPrune';
 
 export interface CachePersistorOptions {
   /** Its cache is saved, and the saved one deleted whenever its store is cleared (logout, expiry). */
@@ -67,10 +67,12 @@ export function createCachePersistor(options: CachePersistorOptions): CachePersi
     return null;
   });
 
-  function serialize(): string | null {
+  async function serialize(): Promise<string | null> {
     const data = cache.extract();
     const whole = JSON.stringify({ version, data } satisfies Saved);
     if (byteLength(whole) <= options.maxBytes) return whole;
+    // Only a cache over the cap is cut down, so the code that cuts it stays out of the start.
+    const { pruneCache } = await loadPrune();
     const rules = { bookmarkedPostIds: options.bookmarkedPostIds(), firstPageItems: options.firstPageItems };
     const cut = JSON.stringify({ version, data: pruneCache(data, rules) } satisfies Saved);
     return byteLength(cut) <= options.maxBytes ? cut : null;
@@ -78,9 +80,9 @@ export function createCachePersistor(options: CachePersistorOptions): CachePersi
 
   async function save(forGeneration: number) {
     timer = null;
-    const text = serialize();
-    if (forGeneration !== generation) return;
     try {
+      const text = await serialize();
+      if (forGeneration !== generation) return;
       await (text === null ? storage.remove() : storage.write(text));
     } catch (error) {
       onError(error);

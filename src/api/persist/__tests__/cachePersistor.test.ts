@@ -6,6 +6,9 @@ import type { CacheStorage } from '@/platform/cacheStorage';
 
 import { createCachePersistor } from '../cachePersistor';
 
+// Fetched on demand in the app; here at once, a tick later.
+jest.mock('../loadPrune', () => ({ loadPrune: () => Promise.resolve(jest.requireActual('../prune')) }));
+
 // `parse`, not the gql tag: codegen reads every gql tag under src/api as an app document.
 const FEED = parse(`query Feed($options: PostFilterOptions) {
   posts(options: $options) { edges { id title body } pageInfo { endCursor hasNextPage } }
