@@ -42,7 +42,10 @@ export function usePersistedCache(client: ApolloClient, { isRestored, isLoggedIn
     }),
   );
 
-  const [phase, setPhase] = useState<'reading' | 'ready' | 'restored'>('reading');
+  const [phase, setPhase] = useState<'reading' | 'ready' | 'restored'>(() => {
+    const restored = isRestored && isLoggedIn ? persistor.restoreNow() : undefined;
+    return restored === undefined ? 'reading' : restored ? 'restored' : 'ready';
+  });
   const decided = phase !== 'reading';
 
   useEffect(() => {

@@ -10,6 +10,12 @@ const early = (globalThis as Record<string, unknown>)[EARLY_CACHE_READ_GLOBAL] a
   Promise<EarlyCacheRead> | undefined;
 /** The page's read answers the first read only: after any change it would be out of date. */
 let isEarlyValueCurrent = !!early;
+// Usually settled before the bundle has finished running, and so before the first render.
+let settledEarly: EarlyCacheRead | undefined;
+early?.then(
+  (read) => (settledEarly = read),
+  () => undefined,
+);
 let opening: Promise<IDBDatabase> | null = null;
 
 function openOwnDatabase(): Promise<IDBDatabase> {
@@ -52,6 +58,11 @@ function readValue(): Promise<unknown> {
 
 /** IndexedDB in the browser; a browser without it (private modes of old ones) simply keeps nothing. */
 export const cacheStorage: CacheStorage = {
+  readNow() {
+    if (!settledEarly || !isEarlyValueCurrent) return undefined;
+    isEarlyValueCurrent = false;
+    return typeof settledEarly.value === 'string' ? settledEarly.value : null;
+  },
   async read() {
     if (typeof indexedDB === 'undefined') return null;
     const value = await readValue();
