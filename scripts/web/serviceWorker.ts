@@ -12,6 +12,8 @@ import { generateSW } from 'workbox-build';
 
 import { earlyCacheReadScript } from '../../src/platform/cacheStorage/earlyRead.ts';
 
+import { writeCspHashes } from './addEarlyFeed.ts';
+
 export const SERVICE_WORKER_FILE = 'sw.js';
 export const BUILD_ID_META = 'loomwise-build';
 
@@ -77,6 +79,7 @@ function writeEarlyCacheRead(webDir: string): void {
     ? html.replace(afterFeed, (feed) => feed + script)
     : html.replace(/<head>/, (head) => head + script);
   writeFileSync(file, placed);
+  writeCspHashes(webDir);
 }
 
 export async function addServiceWorker(webDir: string, buildId = buildIdOf(webDir)) {
