@@ -37,6 +37,12 @@ export function addEarlyFeed(webDir: string, graphqlUrl: string = config.graphql
     // First in the head: it runs while the bundle is still on its way.
     .replace(/<head>/, `<head><script ${MARK}>${script}</script>`);
   writeFileSync(file, html);
+  return writeCspHashes(webDir);
+}
+
+/** Writes the hashes of every inline script the page holds now; a later step adding one calls it again. */
+export function writeCspHashes(webDir: string): string[] {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
   const hashes = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(([, body]) =>
     sha256(body),
   );

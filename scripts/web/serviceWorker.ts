@@ -1,12 +1,18 @@
 // After the early feed step and before precompress: writes `sw.js`, a Workbox service worker that
 // precaches the app's files and the page, so the web app starts with no network after one visit.
-// The page gets the build's id, which the app compares with the last one it ran to say "updated".
+// The page gets the build's id, which the app compares with the last one it ran to say "updated",
+// and the script that reads the saved cache before the bundle runs (the worker serves the bundle at
+// once, so its evaluation is what the read overlaps).
 //   node scripts/web/serviceWorker.ts <export dir>
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
+
+import { earlyCacheReadScript } from '../../src/platform/cacheStorage/earlyRead.ts';
+
+import { writeCspHashes } from './addEarlyFeed.ts';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 export const BUILD_ID_META = 'loomwise-build';
@@ -58,8 +64,27 @@ function writeBuildId(webDir: string, buildId: string): void {
   writeFileSync(file, html.replace(/<\/head>/, `${meta}</head>`));
 }
 
+const EARLY_READ_MARK = 'data-early-cache-read';
+
+/** Right after the early feed request when there is one, so the network request still goes first. */
+function writeEarlyCacheRead(webDir: string): void {
+  const file = path.join(webDir, 'index.html');
+  const script = `<script ${EARLY_READ_MARK}>${earlyCacheReadScript()}</script>`;
+  const html = readFileSync(file, 'utf8').replace(
+    new RegExp(`<script ${EARLY_READ_MARK}>[\\s\\S]*?</script>`),
+    '',
+  );
+  const afterFeed = /<script data-early-feed>[\s\S]*?<\/script>/;
+  const placed = afterFeed.test(html)
+    ? html.replace(afterFeed, (feed) => feed + script)
+    : html.replace(/<head>/, (head) => head + script);
+  writeFileSync(file, placed);
+  writeCspHashes(webDir);
+}
+
 export async function addServiceWorker(webDir: string, buildId = buildIdOf(webDir)) {
   writeBuildId(webDir, buildId);
+  writeEarlyCacheRead(webDir);
   const { count, size, warnings } = await generateSW({
     globDirectory: webDir,
     globPatterns: PRECACHED,

@@ -5,10 +5,21 @@ import {
   useEffect,
   useMemo,
   useReducer,
+  useRef,
   type ReactNode,
 } from 'react';
 
-import { SIGNED_OUT, readAuthData, removeAuthData, writeAuthData, type AuthData } from './authStorage';
+import { readStoredNow } from '@/platform/storage/readNow';
+
+import {
+  AUTH_DATA_KEY,
+  SIGNED_OUT,
+  parseAuthData,
+  readAuthData,
+  removeAuthData,
+  writeAuthData,
+  type AuthData,
+} from './authStorage';
 
 export type { AuthData } from './authStorage';
 
@@ -78,10 +89,19 @@ function logStorageFailure(error: unknown) {
   if (__DEV__) console.warn('Failed to persist the session:', error instanceof Error ? error.message : error);
 }
 
+/** Where the store answers at once (the web), the first render already knows the session. */
+function stateAtStart(): AuthState {
+  const stored = readStoredNow(AUTH_DATA_KEY);
+  if (stored === undefined) return initialState;
+  return authReducer(initialState, { type: 'RESTORED', payload: parseAuthData(stored) });
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [state, dispatch] = useReducer(authReducer, initialState);
+  const [state, dispatch] = useReducer(authReducer, undefined, stateAtStart);
+  const isRestoredAtStart = useRef(state.isRestored);
 
   useEffect(() => {
+    if (isRestoredAtStart.current) return;
     let isActive = true;
     readAuthData().then((stored) => {
       if (isActive) dispatch({ type: 'RESTORED', payload: stored });

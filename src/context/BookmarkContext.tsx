@@ -6,10 +6,12 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
 
 import { keyValueStorage } from '@/platform/storage';
+import { readStoredNow } from '@/platform/storage/readNow';
 
 export const BOOKMARKS_KEY = '@bookmarkedPosts';
 
@@ -65,13 +67,21 @@ function persist(postIds: string[]) {
   keyValueStorage.setItem(BOOKMARKS_KEY, JSON.stringify(postIds)).catch(() => undefined);
 }
 
+/** Where the store answers at once (the web), the first render already has the list; else null. */
+function listAtStart(): BookmarkState | null {
+  const stored = readStoredNow(BOOKMARKS_KEY);
+  return stored === undefined ? null : { postIds: parseStoredBookmarks(stored) ?? [] };
+}
+
 export function BookmarkProvider({ children }: { children: ReactNode }) {
-  const [state, dispatch] = useReducer(bookmarkReducer, { postIds: [] });
+  const [atStart] = useState(listAtStart);
+  const [state, dispatch] = useReducer(bookmarkReducer, atStart ?? { postIds: [] });
   // The list as of the last dispatch, so two presses in one tick each persist the full result.
   const latest = useRef<BookmarkState>(state);
   const hasChanged = useRef(false);
 
   useEffect(() => {
+    if (atStart) return;
     let isActive = true;
     keyValueStorage
       .getItem(BOOKMARKS_KEY)
@@ -86,7 +96,7 @@ export function BookmarkProvider({ children }: { children: ReactNode }) {
     return () => {
       isActive = false;
     };
-  }, []);
+  }, [atStart]);
 
   const change = useCallback((action: BookmarkAction) => {
     hasChanged.current = true;

@@ -13,6 +13,7 @@ import { en, type TranslatedStringTable } from '@/localization/en';
 import { loadStringTable, type LanguageCode } from '@/localization/loadStringTable';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { keyValueStorage } from '@/platform/storage';
+import { readStoredNow } from '@/platform/storage/readNow';
 
 export type { StringKey } from '@/localization/en';
 
@@ -76,12 +77,19 @@ function logTableFailure(error: unknown) {
   if (__DEV__) console.warn('Failed to fetch the strings:', error instanceof Error ? error.message : error);
 }
 
+/**
+ * Where the store answers at once (the web) and holds no language whose table must be fetched, the
+ * first render is already in the stored language.
+ */
+function stateAtStart(): LocalizationState {
+  const stored = readStoredNow(LOCALE_KEY);
+  const needsRead = stored === undefined || (isLanguageCode(stored) && stored !== DEFAULT_LANGUAGE);
+  return { language: DEFAULT_LANGUAGE, strings: en, isRestored: !needsRead };
+}
+
 export function LocalizationProvider({ children }: { children: ReactNode }) {
-  const [state, dispatch] = useReducer(localizationReducer, {
-    language: DEFAULT_LANGUAGE,
-    strings: en,
-    isRestored: false,
-  });
+  const [state, dispatch] = useReducer(localizationReducer, undefined, stateAtStart);
+  const isRestoredAtStart = useRef(state.isRestored);
   // Bumped by each choice: a choice made before the stored value (or an earlier choice's table)
   // arrives must not be undone by that late answer.
   const choiceRef = useRef(0);
@@ -93,6 +101,7 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
+    if (isRestoredAtStart.current) return;
     let isActive = true;
     const choice = choiceRef.current;
     keyValueStorage

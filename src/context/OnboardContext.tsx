@@ -9,6 +9,7 @@ import {
 } from 'react';
 
 import { keyValueStorage } from '@/platform/storage';
+import { readStoredNow } from '@/platform/storage/readNow';
 
 export const ONBOARDED_KEY = '@isUserOnboarded';
 
@@ -52,8 +53,16 @@ export const OnboardContext = createContext<OnboardContextValue>({
   dispatchUserOnboard: () => undefined,
 });
 
+/** Where the store answers at once (the web), the first render already knows the flag. */
+function stateAtStart(): OnboardState {
+  const stored = readStoredNow(ONBOARDED_KEY);
+  return stored === undefined
+    ? { isUserOnboarded: false, isRestored: false }
+    : { isUserOnboarded: parseOnboarded(stored), isRestored: true };
+}
+
 export function OnboardProvider({ children }: { children: ReactNode }) {
-  const [state, dispatch] = useReducer(onboardReducer, { isUserOnboarded: false, isRestored: false });
+  const [state, dispatch] = useReducer(onboardReducer, undefined, stateAtStart);
 
   const dispatchUserOnboard = useCallback((isOnboarded: boolean) => {
     keyValueStorage.setItem(ONBOARDED_KEY, String(isOnboarded)).catch(() => undefined);

@@ -2,7 +2,7 @@ import type { ApolloClient, InMemoryCache, NormalizedCacheObject } from '@apollo
 
 import type { CacheStorage } from '@/platform/cacheStorage';
 
-import { pruneCache } from './prune';
+import { loadPrune } from './loadPrune';
 
 export interface CachePersistorOptions {
   /** Its cache is saved, and the saved one deleted whenever its store is cleared (logout, expiry). */
@@ -26,6 +26,10 @@ export interface CachePersistor {
    * true when something was restored; never rejects.
    */
   restore(): Promise<boolean>;
+  /**
+   * `restore` at once where the store already holds the saved text; undefined where it must be read.
+   */
+  restoreNow(): boolean | undefined;
   /** Starts saving without restoring (a signed-out start: whatever was saved is not this session's). */
   start(): void;
   /** Deletes the saved cache and stops saving until the next `restore` or `start`. */
@@ -62,15 +66,23 @@ export function createCachePersistor(options: CachePersistorOptions): CachePersi
   // Bumped by each purge: a save or a restore begun before it must not bring the old data back.
   let generation = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const reading = storage.read().catch((error: unknown) => {
-    onError(error);
-    return null;
-  });
+  // Where the store already holds the text (the web page's early read), the first screen can have it
+  // in its very first render.
+  const savedNow = storage.readNow?.();
+  const reading =
+    savedNow !== undefined
+      ? Promise.resolve(savedNow)
+      : storage.read().catch((error: unknown) => {
+          onError(error);
+          return null;
+        });
 
-  function serialize(): string | null {
+  async function serialize(): Promise<string | null> {
     const data = cache.extract();
     const whole = JSON.stringify({ version, data } satisfies Saved);
     if (byteLength(whole) <= options.maxBytes) return whole;
+    // Only a cache over the cap is cut down, so the code that cuts it stays out of the start.
+    const { pruneCache } = await loadPrune();
     const rules = { bookmarkedPostIds: options.bookmarkedPostIds(), firstPageItems: options.firstPageItems };
     const cut = JSON.stringify({ version, data: pruneCache(data, rules) } satisfies Saved);
     return byteLength(cut) <= options.maxBytes ? cut : null;
@@ -78,9 +90,9 @@ export function createCachePersistor(options: CachePersistorOptions): CachePersi
 
   async function save(forGeneration: number) {
     timer = null;
-    const text = serialize();
-    if (forGeneration !== generation) return;
     try {
+      const text = await serialize();
+      if (forGeneration !== generation) return;
       await (text === null ? storage.remove() : storage.write(text));
     } catch (error) {
       onError(error);
@@ -119,7 +131,18 @@ export function createCachePersistor(options: CachePersistorOptions): CachePersi
   }
   client.onClearStore(purge);
 
+  /** Puts a saved text into the live cache; true when something was restored. */
+  function restoreText(text: string | null): boolean {
+    const data = parseSaved(text, version);
+    // Another version's cache, or a damaged one: gone before anything reads it.
+    if (text !== null && !data) storage.remove().catch(onError);
+    if (data) cache.restore(data);
+    start();
+    return data !== null;
+  }
+
   return {
+    restoreNow: () => (savedNow === undefined ? undefined : restoreText(savedNow)),
     async restore() {
       const forGeneration = generation;
       let timeout: ReturnType<typeof setTimeout> | undefined;
@@ -128,15 +151,8 @@ export function createCachePersistor(options: CachePersistorOptions): CachePersi
       });
       const text = await Promise.race([reading, late]);
       clearTimeout(timeout);
-      const data = text === 'late' ? null : parseSaved(text, version);
       if (forGeneration !== generation) return false;
-      if (text !== 'late' && text !== null && !data) {
-        // Another version's cache, or a damaged one: gone before anything reads it.
-        await storage.remove().catch(onError);
-      }
-      if (data) cache.restore(data);
-      start();
-      return data !== null;
+      return text === 'late' ? (start(), false) : restoreText(text);
     },
     start,
     purge,

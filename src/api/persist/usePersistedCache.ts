@@ -42,7 +42,10 @@ export function usePersistedCache(client: ApolloClient, { isRestored, isLoggedIn
     }),
   );
 
-  const [phase, setPhase] = useState<'reading' | 'ready' | 'restored'>('reading');
+  const [phase, setPhase] = useState<'reading' | 'ready' | 'restored'>(() => {
+    const restored = isRestored && isLoggedIn ? persistor.restoreNow() : undefined;
+    return restored === undefined ? 'reading' : restored ? 'restored' : 'ready';
+  });
   const decided = phase !== 'reading';
 
   useEffect(() => {
@@ -66,9 +69,19 @@ export function usePersistedCache(client: ApolloClient, { isRestored, isLoggedIn
     if (decided && signedIn) void persistor.purge().then(persistor.start);
   }, [decided, isLoggedIn, persistor]);
 
-  // Runs after the first screens have subscribed: what they show from the device is read again.
+  // What the first screens show from the device is read again once they have subscribed, and only
+  // after they are drawn: the saved feed draws without the network, and the answers would otherwise
+  // be parsed and written while it is being drawn.
   useEffect(() => {
-    if (phase === 'restored') refreshActiveQueries(client);
+    if (phase !== 'restored') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => refreshActiveQueries(client), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [phase, client]);
 
   return decided;

@@ -1,7 +1,7 @@
 /**
  * Android and iOS read their store only asynchronously; the native splash covers the wait.
- * Returns null, so callers take the asynchronous read.
+ * Returns undefined, so callers take the asynchronous read.
  */
-export function readStoredNow(_key: string): string | null {
-  return null;
+export function readStoredNow(_key: string): string | null | undefined {
+  return undefined;
 }

@@ -6,6 +6,9 @@ import type { CacheStorage } from '@/platform/cacheStorage';
 
 import { createCachePersistor } from '../cachePersistor';
 
+// Fetched on demand in the app; here at once, a tick later.
+jest.mock('../loadPrune', () => ({ loadPrune: () => Promise.resolve(jest.requireActual('../prune')) }));
+
 // `parse`, not the gql tag: codegen reads every gql tag under src/api as an app document.
 const FEED = parse(`query Feed($options: PostFilterOptions) {
   posts(options: $options) { edges { id title body } pageInfo { endCursor hasNextPage } }
@@ -198,5 +201,52 @@ describe('the size cap', () => {
 
   test('still over the cap once cut down: nothing is kept rather than a part of it', async () => {
     await expect(saveOversized(300, ['8'])).resolves.toBeNull();
+  });
+});
+
+describe('a store that already holds the text (the web page read it before the bundle)', () => {
+  function heldInMemory(text: string | null) {
+    const { storage, saved } = fakeStorage(text);
+    return { storage: { ...storage, readNow: jest.fn(() => text) }, saved };
+  }
+
+  async function savedFeed() {
+    const { storage, saved } = fakeStorage();
+    const first = setup(storage);
+    await first.persistor.restore();
+    first.client.cache.writeQuery({ query: FEED, variables: {}, data: page(['1', '2']) });
+    await jest.advanceTimersByTimeAsync(DEBOUNCE_MS);
+    return saved();
+  }
+
+  test('the saved cache is in the live one within the same call, and the store is not read again', async () => {
+    const { storage } = heldInMemory(await savedFeed());
+    const { client, persistor } = setup(storage);
+    expect(persistor.restoreNow()).toBe(true);
+    expect(feedIds(client)).toEqual(['1', '2']);
+    expect(storage.read).not.toHaveBeenCalled();
+    // Saving goes on as after any restore.
+    client.cache.writeQuery({ query: FEED, variables: {}, data: page(['3']) });
+    await jest.advanceTimersByTimeAsync(DEBOUNCE_MS);
+    expect(storage.write).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['nothing saved', null, null],
+    ['another app version', savedWith({ ROOT_QUERY: { __typename: 'Query', me: null } }, '1.9.0#1'), null],
+  ])('%s: nothing restored, and what was there is dropped', (_, text, left) => {
+    const { storage, saved } = heldInMemory(text);
+    const { client, persistor } = setup(storage);
+    expect(persistor.restoreNow()).toBe(false);
+    expect(saved()).toBe(left);
+    expect(client.cache.extract()).toEqual({});
+  });
+
+  test('a store that must be read says so, and restore reads it as before', async () => {
+    const { storage } = fakeStorage(await savedFeed());
+    const { client, persistor } = setup({ ...storage, readNow: () => undefined });
+    expect(persistor.restoreNow()).toBeUndefined();
+    await expect(persistor.restore()).resolves.toBe(true);
+    expect(feedIds(client)).toEqual(['1', '2']);
   });
 });

@@ -1,6 +1,8 @@
 import { ApolloClient, ApolloLink } from '@apollo/client';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { parse } from 'graphql';
+import { of } from 'rxjs';
 
 import { createCache } from '@/api/client';
 
@@ -15,6 +17,9 @@ const savedByEarlierMember = JSON.stringify({
     'Post:1': { __typename: 'Post', id: '1', title: 'Read by the earlier member' },
   },
 });
+
+// `parse`, not the gql tag: codegen reads every gql tag under src/api as an app document.
+const POST = parse('query Post($id: ID!) { post(id: $id) { id title } }');
 
 interface Session {
   isRestored: boolean;
@@ -56,4 +61,35 @@ test('the screens wait for the stored session, then a sign-in drops whatever an 
   await AsyncStorage.setItem(KEY, savedByEarlierMember);
   await rerender({ isRestored: true, isLoggedIn: true });
   await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).toBeNull());
+});
+
+test('what the screens show from the device is read again once, after they are drawn', async () => {
+  const sent: string[] = [];
+  const link = new ApolloLink((operation) => {
+    sent.push(operation.operationName ?? '');
+    return of({ data: { post: { __typename: 'Post', id: '1', title: 'Fresh from the server' } } });
+  });
+  const client = new ApolloClient({ cache: createCache(), link });
+  const frames: FrameRequestCallback[] = [];
+  const frameSpy = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  const { result } = await renderHook(() =>
+    usePersistedCache(client, { isRestored: true, isLoggedIn: true }),
+  );
+  await waitFor(() => expect(result.current).toBe(true));
+
+  const shown: string[] = [];
+  const watched = client
+    .watchQuery({ query: POST, variables: { id: '1' } })
+    .subscribe(({ data }) => data && shown.push((data as { post: { title: string } }).post.title));
+  await waitFor(() => expect(shown).toEqual(['Read by the earlier member']));
+  expect(sent).toEqual([]);
+
+  await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+  await waitFor(() => expect(shown).toContain('Fresh from the server'));
+  expect(sent).toEqual(['Post']);
+  watched.unsubscribe();
+  frameSpy.mockRestore();
 });
