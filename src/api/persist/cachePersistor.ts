@@ -67,15 +67,24 @@ export function createCachePersistor(options: CachePersistorOptions): CachePersi
   let generation = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
   // Where the store already holds the text (the web page's early read), the first screen can have it
-  // in its very first render.
-  const savedNow = storage.readNow?.();
-  const reading =
+  // in its very first render. The text can be megabytes: it is let go once restored.
+  let savedNow = storage.readNow?.();
+  let reading: Promise<string | null> | null =
     savedNow !== undefined
       ? Promise.resolve(savedNow)
       : storage.read().catch((error: unknown) => {
           onError(error);
           return null;
         });
+  /** What the one restore gave, for a caller that asks again (a development double render). */
+  let restored: boolean | undefined;
+
+  function settle(outcome: boolean): boolean {
+    restored = outcome;
+    savedNow = undefined;
+    reading = null;
+    return outcome;
+  }
 
   async function serialize(): Promise<string | null> {
     const data = cache.extract();
@@ -142,8 +151,12 @@ export function createCachePersistor(options: CachePersistorOptions): CachePersi
   }
 
   return {
-    restoreNow: () => (savedNow === undefined ? undefined : restoreText(savedNow)),
+    restoreNow() {
+      if (restored !== undefined) return restored;
+      return savedNow === undefined ? undefined : settle(restoreText(savedNow));
+    },
     async restore() {
+      if (restored !== undefined || !reading) return restored ?? false;
       const forGeneration = generation;
       let timeout: ReturnType<typeof setTimeout> | undefined;
       const late = new Promise<'late'>((resolve) => {
@@ -152,7 +165,8 @@ export function createCachePersistor(options: CachePersistorOptions): CachePersi
       const text = await Promise.race([reading, late]);
       clearTimeout(timeout);
       if (forGeneration !== generation) return false;
-      return text === 'late' ? (start(), false) : restoreText(text);
+      if (restored !== undefined) return restored;
+      return text === 'late' ? (start(), settle(false)) : settle(restoreText(text));
     },
     start,
     purge,

@@ -5,17 +5,44 @@ import type { CacheStorage } from './types';
 // the session and the bookmarks, and its writes block the page.
 const { name: DB_NAME, version: DB_VERSION, store: STORE, key: KEY } = CACHE_DATABASE;
 
-/** The read the page started before the bundle (none in Jest or the development server). */
-const early = (globalThis as Record<string, unknown>)[EARLY_CACHE_READ_GLOBAL] as
-  Promise<EarlyCacheRead> | undefined;
+/**
+ * The read the page started before the bundle (none in Jest or the development server), split into
+ * its connection and its text. The text can be megabytes and the page's promise would hold it for
+ * good, so only these two are kept, and the text only until it is taken.
+ */
+function takePageRead() {
+  const early = (globalThis as Record<string, unknown>)[EARLY_CACHE_READ_GLOBAL] as
+    Promise<EarlyCacheRead> | undefined;
+  delete (globalThis as Record<string, unknown>)[EARLY_CACHE_READ_GLOBAL];
+  return {
+    database: early?.then(({ database }) => database) ?? null,
+    value: early?.then(({ value }) => value) ?? null,
+  };
+}
+const pageRead = takePageRead();
+const earlyDatabase = pageRead.database;
+// A page whose read failed opens its own connection later; the failure is not the app's.
+earlyDatabase?.catch(() => undefined);
 /** The page's read answers the first read only: after any change it would be out of date. */
-let isEarlyValueCurrent = !!early;
+let earlyValue: Promise<unknown> | null = pageRead.value;
+pageRead.value = null;
 // Usually settled before the bundle has finished running, and so before the first render.
-let settledEarly: EarlyCacheRead | undefined;
-early?.then(
-  (read) => (settledEarly = read),
+let settledEarlyValue: { value: unknown } | null = null;
+earlyValue?.then(
+  (value) => {
+    if (earlyValue) settledEarlyValue = { value };
+  },
   () => undefined,
 );
+
+/** The page's text, once: later reads go to the database, and the text is no longer held here. */
+function takeEarlyValue(): Promise<unknown> | null {
+  const taken = earlyValue;
+  earlyValue = null;
+  settledEarlyValue = null;
+  return taken;
+}
+
 let opening: Promise<IDBDatabase> | null = null;
 
 function openOwnDatabase(): Promise<IDBDatabase> {
@@ -29,12 +56,10 @@ function openOwnDatabase(): Promise<IDBDatabase> {
 
 function openDatabase(): Promise<IDBDatabase> {
   // The page's connection when it opened one; a failed one is opened again here.
-  opening ??= (early?.then(({ database }) => database, openOwnDatabase) ?? openOwnDatabase()).catch(
-    (error: unknown) => {
-      opening = null;
-      throw error;
-    },
-  );
+  opening ??= (earlyDatabase?.catch(openOwnDatabase) ?? openOwnDatabase()).catch((error: unknown) => {
+    opening = null;
+    throw error;
+  });
   return opening;
 }
 
@@ -50,18 +75,17 @@ async function run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => 
 }
 
 function readValue(): Promise<unknown> {
-  const isEarly = isEarlyValueCurrent;
-  isEarlyValueCurrent = false;
   const own = () => run('readonly', (store) => store.get(KEY));
-  return (isEarly && early?.then(({ value }) => value, own)) || own();
+  return takeEarlyValue()?.catch(own) ?? own();
 }
 
 /** IndexedDB in the browser; a browser without it (private modes of old ones) simply keeps nothing. */
 export const cacheStorage: CacheStorage = {
   readNow() {
-    if (!settledEarly || !isEarlyValueCurrent) return undefined;
-    isEarlyValueCurrent = false;
-    return typeof settledEarly.value === 'string' ? settledEarly.value : null;
+    if (!settledEarlyValue) return undefined;
+    const { value } = settledEarlyValue;
+    takeEarlyValue();
+    return typeof value === 'string' ? value : null;
   },
   async read() {
     if (typeof indexedDB === 'undefined') return null;
@@ -70,12 +94,12 @@ export const cacheStorage: CacheStorage = {
   },
   async write(value) {
     if (typeof indexedDB === 'undefined') return;
-    isEarlyValueCurrent = false;
+    takeEarlyValue();
     await run('readwrite', (store) => store.put(value, KEY));
   },
   async remove() {
     if (typeof indexedDB === 'undefined') return;
-    isEarlyValueCurrent = false;
+    takeEarlyValue();
     await run('readwrite', (store) => store.delete(KEY));
   },
 };

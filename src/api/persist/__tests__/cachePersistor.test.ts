@@ -249,4 +249,18 @@ describe('a store that already holds the text (the web page read it before the b
     await expect(persistor.restore()).resolves.toBe(true);
     expect(feedIds(client)).toEqual(['1', '2']);
   });
+
+  test('asked again (a development double render), the restore answers as before and restores nothing over newer data', async () => {
+    const text = await savedFeed();
+    for (const storage of [heldInMemory(text).storage, fakeStorage(text).storage]) {
+      const { client, persistor } = setup(storage);
+      const first = persistor.restoreNow() ?? (await persistor.restore());
+      expect(first).toBe(true);
+      client.cache.writeQuery({ query: FEED, variables: {}, data: page(['3']) });
+      expect(persistor.restoreNow()).toBe(true);
+      await expect(persistor.restore()).resolves.toBe(true);
+      expect(feedIds(client)).toEqual(['3']);
+      expect(storage.read.mock.calls.length).toBeLessThanOrEqual(1);
+    }
+  });
 });
