@@ -7,6 +7,8 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+/** The narrowest phone the screens are checked at. */
+export const NARROW_VIEWPORT = { width: 360, height: 780 };
 export const ARTIFACTS_DIR = path.resolve(import.meta.dirname, '../artifacts');
 
 /** The app under test, served by the reference server. */
@@ -106,23 +108,30 @@ export interface PhoneContextOptions {
   serviceWorkers?: 'allow' | 'block';
   /** The system's light or dark setting, which the app's "System" theme follows (light by default). */
   colorScheme?: 'light' | 'dark';
+  viewport?: { width: number; height: number };
 }
 
 /** A fresh phone-sized touch context: its own storage, as a new install. */
 export function newPhoneContext(
   browser: Browser,
-  { serviceWorkers = 'block', colorScheme = 'light' }: PhoneContextOptions = {},
+  { serviceWorkers = 'block', colorScheme = 'light', viewport = PHONE_VIEWPORT }: PhoneContextOptions = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     serviceWorkers,
     colorScheme,
-    viewport: PHONE_VIEWPORT,
+    viewport,
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
     baseURL: BASE_URL,
     locale: 'en-US',
   });
+}
+
+/** A page in a fresh phone context of its own (closed with `page.context().close()`). */
+export async function newPhonePage(browser: Browser, options: PhoneContextOptions = {}): Promise<Page> {
+  const context = await newPhoneContext(browser, options);
+  return context.newPage();
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openSignedIn, postAs, registerMember } from '../support/api.ts';
-import { BASE_URL, launchBrowser, screenshot } from '../support/browser.ts';
+import { browserForFile, NARROW_VIEWPORT, newPhonePage, screenshot } from '../support/browser.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+const browser = browserForFile();
+
+/** A phone at 360 wide in the given scheme. */
+const narrowPage = (colorScheme: 'light' | 'dark') =>
+  newPhonePage(browser(), { colorScheme, viewport: NARROW_VIEWPORT });
 
 const POST_HTML =
   '<h2>Reading at night</h2><p>Plain words, <a href="https://example.test/more">a link</a>, <strong>bold</strong> ' +
@@ -105,15 +105,7 @@ test('a post reads in both themes, and follows the device from light to dark and
   const title = `Reading at night ${stamp}`;
   const postId = await postAs(author.token, { title, content: POST_HTML });
 
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 780 },
-    isMobile: true,
-    hasTouch: true,
-    baseURL: BASE_URL,
-    locale: 'en-US',
-    colorScheme: 'light',
-  });
-  const page = await context.newPage();
+  const page = await narrowPage('light');
   await openSignedIn(page, author.token);
 
   const card = page.getByTestId(`post-card-${postId}`);
@@ -143,21 +135,13 @@ test('a post reads in both themes, and follows the device from light to dark and
   await expectReadable(page, SAMPLES, 'dark');
 
   await screenshot(page, 'dark-reading-post-again');
-  await context.close();
+  await page.context().close();
 });
 
 test('the editor writes light on dark in the dark theme, its placeholder and toolbar included', async () => {
   const stamp = Date.now().toString(36);
   const author = await registerMember(`Night Writer ${stamp}`, `nightw${stamp}`, 'night-writing-1');
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 780 },
-    isMobile: true,
-    hasTouch: true,
-    baseURL: BASE_URL,
-    locale: 'en-US',
-    colorScheme: 'dark',
-  });
-  const page = await context.newPage();
+  const page = await narrowPage('dark');
   await openSignedIn(page, author.token);
   await page.getByTestId('create-post-button').click();
   await page.locator('.lw-editor-placeholder').waitFor();
@@ -184,5 +168,5 @@ test('the editor writes light on dark in the dark theme, its placeholder and too
   await page.emulateMedia({ colorScheme: 'light' });
   await waitForScheme(page, '.ProseMirror p', 'light');
   await expectReadable(page, { text: '.ProseMirror p' }, 'light');
-  await context.close();
+  await page.context().close();
 });

@@ -5,19 +5,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../../src/localization/en.ts';
 import { commentAs, gql, mailedCode, openSignedIn, postAs, registerMember } from '../support/api.ts';
-import { browserForFile, newPhoneContext, screenshot } from '../support/browser.ts';
+import { browserForFile, NARROW_VIEWPORT, newPhonePage, screenshot } from '../support/browser.ts';
 
 const PASSWORD = 'Dark-Screens-1';
-const NARROW = { width: 360, height: 780 };
+const NARROW = NARROW_VIEWPORT;
 
 const browser = browserForFile();
 
-async function darkPage(): Promise<Page> {
-  const context = await newPhoneContext(browser(), { colorScheme: 'dark' });
-  const page = await context.newPage();
-  await page.setViewportSize(NARROW);
-  return page;
-}
+const darkPage = () => newPhonePage(browser(), { colorScheme: 'dark', viewport: NARROW });
 
 /**
  * What the screen shows behind its content, and what on it reads badly in the dark: boxes filled

@@ -8,20 +8,19 @@ import { gql, longMemberDetails, openSignedIn, postAs, registerMember, type Memb
 import {
   BASE_URL,
   browserForFile,
-  newPhoneContext,
+  NARROW_VIEWPORT,
+  newPhonePage,
   screenshot,
   setDeviceStorage,
 } from '../support/browser.ts';
 
 const PASSWORD = 'States-Test-5';
-const NARROW = { width: 360, height: 780 };
+const NARROW = NARROW_VIEWPORT;
 
 const browser = browserForFile();
 
 async function signedInPage(member: Member): Promise<Page> {
-  const context = await newPhoneContext(browser());
-  const page = await context.newPage();
-  await page.setViewportSize(NARROW);
+  const page = await newPhonePage(browser(), { viewport: NARROW });
   await openSignedIn(page, member.token);
   return page;
 }
@@ -223,9 +222,7 @@ test('the logout dialog opens with the focus on Cancel, and Enter does not log o
 test('a very long e-mail wraps on the recovery code screen at 360 wide', async () => {
   const details = longMemberDetails('Lena', 'Longaddress', stamp());
   await registerMember(details.name, details.username, PASSWORD, details.email);
-  const context = await newPhoneContext(browser());
-  const page = await context.newPage();
-  await page.setViewportSize(NARROW);
+  const page = await newPhonePage(browser(), { viewport: NARROW });
   await withFailureShot(page, 'long-email', async () => {
     await page.goto('/');
     await setDeviceStorage(page, { '@isUserOnboarded': 'true' });

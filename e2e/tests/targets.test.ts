@@ -1,23 +1,24 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { en } from '../../src/localization/en.ts';
 import { MIN_TOUCH_SIZE } from '../../src/components/ui/touchTarget.ts';
 import { gql, openSignedIn, postAs, registerMember } from '../support/api.ts';
-import { browserForFile, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
+import {
+  browserForFile,
+  NARROW_VIEWPORT,
+  newPhonePage,
+  screenshot,
+  setDeviceStorage,
+} from '../support/browser.ts';
 
-const NARROW = { width: 360, height: 780 };
+const NARROW = NARROW_VIEWPORT;
 
 const browser = browserForFile();
 
-async function narrowPage(): Promise<Page> {
-  const context = await newPhoneContext(browser());
-  const page = await context.newPage();
-  await page.setViewportSize(NARROW);
-  return page;
-}
+const narrowPage = () => newPhonePage(browser(), { viewport: NARROW });
 
 /**
  * The box a finger can hit: react-native-web ignores hitSlop, so on the web the element's own box is
