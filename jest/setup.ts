@@ -35,13 +35,9 @@ jest.mock('@/components/common/sheet/loadSheetKit', () => {
   };
 });
 
-// Likewise the sheets' contents, a tick later (each comments test decides about the form inside).
+// Likewise the comments sheet's content, a tick later; each test decides about the form inside it.
 jest.mock('@/components/comment/loadCommentsSheet', () => ({
   loadCommentsSheet: jest.fn(async () => require('@/components/comment/CommentsSheetContent')),
-}));
-
-jest.mock('@/components/home/loadFilterSheet', () => ({
-  loadFilterSheet: jest.fn(async () => require('@/components/home/FilterSheetContent')),
 }));
 
 // Likewise the Nepali table, still answered a tick later, as the app's fetch is.

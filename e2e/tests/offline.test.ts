@@ -371,7 +371,7 @@ test('the editor opened offline retries in place, keeping the typed title, and s
   await context.close();
 });
 
-test('a sheet whose code cannot be fetched says so inside the sheet, and its retry loads it once the network is back', async () => {
+test('a comments sheet whose code cannot be fetched says so inside the sheet, and its retry loads it once the network is back', async () => {
   const stamp = Date.now().toString(36);
   const member = await registerMember('Tamsin Nosheet', `tamsin_${stamp}`, PASSWORD);
   // The last tag, followed, so the member's own post is in the Feed's first cards.
@@ -383,44 +383,26 @@ test('a sheet whose code cannot be fetched says so inside the sheet, and its ret
   const tagId = tags.edges[tags.edges.length - 1].id;
   await gql('mutation ($id: ID!) { followTag(tagId: $id) }', { id: tagId }, member.token);
   const postId = await postAs(member.token, {
-    title: `Sheets without their code ${stamp}`,
+    title: `Comments without their code ${stamp}`,
     content: '<p>Comments below.</p>',
     tagIds: [tagId],
   });
   await commentAs(member.token, postId, 'A word before the tunnel.');
 
-  const sheets = [
-    {
-      chunkName: 'CommentsSheetContent',
-      open: (page: Page) => page.getByTestId('feed-list').getByTestId(`comment-button-${postId}`).click(),
-      loaded: async (page: Page) => {
-        await page.getByTestId('comments-list').getByText('A word before the tunnel.').waitFor();
-        await page.getByTestId('comment-input').waitFor();
-      },
-    },
-    {
-      chunkName: 'FilterSheetContent',
-      open: (page: Page) => page.getByTestId('filter-button').click(),
-      loaded: (page: Page) => page.getByTestId('filter-sheet').getByTestId('filter-apply').waitFor(),
-    },
-  ];
-  for (const sheet of sheets) {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    const pageErrors = watchPageErrors(page);
-    await context.route(chunk(sheet.chunkName), abortChunk);
-    await openSignedIn(page, member.token);
-    await page.getByTestId('feed-list').getByTestId(`post-card-${postId}`).waitFor();
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const pageErrors = watchPageErrors(page);
+  await context.route(chunk('CommentsSheetContent'), abortChunk);
+  await openSignedIn(page, member.token);
+  await page.getByTestId('feed-list').getByTestId(`comment-button-${postId}`).click();
+  await page.getByText(NETWORK_TITLE).waitFor();
+  await expectAppStillUp(page);
+  await screenshot(page, 'offline-comments-sheet');
 
-    await sheet.open(page);
-    await page.getByText(NETWORK_TITLE).waitFor();
-    await expectAppStillUp(page);
-    await screenshot(page, `offline-sheet-${sheet.chunkName}`);
-
-    await context.unroute(chunk(sheet.chunkName));
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await sheet.loaded(page);
-    assert.deepEqual(pageErrors, [], `no uncaught page error (${sheet.chunkName})`);
-    await context.close();
-  }
+  await context.unroute(chunk('CommentsSheetContent'));
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByTestId('comments-list').getByText('A word before the tunnel.').waitFor();
+  await page.getByTestId('comment-input').waitFor();
+  assert.deepEqual(pageErrors, [], 'no uncaught page error');
+  await context.close();
 });

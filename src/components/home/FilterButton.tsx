@@ -1,29 +1,33 @@
 import { useMemo, useRef, useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetTags } from '@/api/tag/queries';
+import { theme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
-import { lazyWithRetry } from '@/components/common/lazyWithRetry';
+import { SearchBar } from '@/components/common/SearchBar';
+import { SheetScrollView } from '@/components/common/sheet/SheetScrollables';
 import { useDebouncedValue } from '@/components/search/useDebouncedValue';
+import { Button } from '@/components/ui/Button';
 import { Icon } from '@/components/ui/Icon';
+import { Text } from '@/components/ui/Text';
 import { dimWhenPressed } from '@/components/ui/pressed';
 import { touchTargetStyle } from '@/components/ui/touchTarget';
 import { useFilter } from '@/context/FilterContext';
 import { useLocalization } from '@/context/LocalizationContext';
 
-import { loadFilterSheet } from './loadFilterSheet';
+import { FilterSheetTags } from './FilterSheetTags';
 
 const SNAP_POINTS = ['75%', '75%'];
 const TAG_SEARCH_DELAY_MS = 300;
 const TAG_LIMIT = 10000;
 
-const FilterSheetContent = lazyWithRetry('FilterSheetContent', loadFilterSheet);
-
-/** The header's filter icon and its sheet; the tags load with the home screen, the sheet's code on first use. */
+/** The header's filter icon and its sheet; the tags load with the home screen. */
 export function FilterButton() {
   const { strings } = useLocalization();
   const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
   const { filter, dispatchChangeFilter } = useFilter();
   const sheet = useRef<AppBottomSheetHandle>(null);
   const [searchText, setSearchText] = useState('');
@@ -58,17 +62,47 @@ export function FilterButton() {
         <Icon family="MaterialCommunityIcons" name="filter-variant" size="lg" color={colors.text} />
       </Pressable>
       <AppBottomSheet ref={sheet} snapPoints={SNAP_POINTS} hasScrollableContent>
-        <FilterSheetContent
-          searchText={searchText}
-          onChangeSearchText={setSearchText}
-          onApply={apply}
-          tags={data?.tags.edges}
-          isLoading={loading}
-          error={error}
-          selectedIds={selectedIds}
-          onChangeSelection={setSelectedIds}
-        />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + theme.space[3] }]} testID="filter-sheet">
+          <Text size="lg" weight={700} align="center">
+            {strings.filter}
+          </Text>
+          <Text weight={600} style={styles.heading}>
+            {strings.filterByTags}
+          </Text>
+          <SearchBar value={searchText} onChangeText={setSearchText} placeholder={strings.searchTags} />
+          <SheetScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <FilterSheetTags
+              tags={data?.tags.edges}
+              isLoading={loading}
+              error={error}
+              selectedIds={selectedIds}
+              onChangeSelection={setSelectedIds}
+            />
+          </SheetScrollView>
+          <View style={styles.buttons}>
+            <Button
+              variant="subtle"
+              onPress={() => setSelectedIds([])}
+              style={styles.button}
+              testID="filter-reset"
+            >
+              {strings.reset}
+            </Button>
+            <Button variant="primary" onPress={apply} style={styles.button} testID="filter-apply">
+              {strings.apply}
+            </Button>
+          </View>
+        </View>
       </AppBottomSheet>
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, paddingHorizontal: theme.space[4], gap: theme.space[3] },
+  heading: { marginTop: theme.space[1] },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1 },
+  buttons: { flexDirection: 'row', gap: theme.space[3] },
+  button: { flex: 1 },
+});
