@@ -1,14 +1,9 @@
 import type { CodegenConfig } from '@graphql-codegen/cli';
 import { preset as clientPreset } from '@graphql-codegen/client-preset';
 import type { Types } from '@graphql-codegen/plugin-helpers';
-import { Kind, type DefinitionNode, type OperationDefinitionNode } from 'graphql';
+import { Kind, type DefinitionNode } from 'graphql';
 
-/** `updateComment` → `UpdateComment`: the type name of an operation that has none of its own. */
-function nameFromRootField(operation: OperationDefinitionNode): string {
-  const [first] = operation.selectionSet.selections;
-  const field = first?.kind === Kind.FIELD ? first.name.value : operation.operation;
-  return field.charAt(0).toUpperCase() + field.slice(1);
-}
+import { nameFromRootField } from './scripts/graphql/documentNames.cjs';
 
 /**
  * Some mutations stay anonymous because the production server expects exactly those documents, and

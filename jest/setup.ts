@@ -35,6 +35,11 @@ jest.mock('@/components/common/sheet/loadSheetKit', () => {
   };
 });
 
+// Likewise the comments sheet's content, a tick later; each test decides about the form inside it.
+jest.mock('@/components/comment/loadCommentsSheet', () => ({
+  loadCommentsSheet: jest.fn(async () => require('@/components/comment/CommentsSheetContent')),
+}));
+
 // Likewise the Nepali table, still answered a tick later, as the app's fetch is.
 jest.mock('@/localization/fetchNepaliStrings', () => ({
   fetchNepaliStrings: jest.fn(async () => require('@/localization/np').np),

@@ -44,10 +44,22 @@ export const FORBIDDEN_IN_ENTRY: Forbidden[] = [
     source: /node_modules\/react-native-gesture-handler\//,
     isEnforced: true,
   },
+  {
+    id: 'sanitizer',
+    what: 'the HTML sanitiser (cards draw inert excerpts; only the full post view sanitises)',
+    source: /node_modules\/dompurify\//,
+    isEnforced: true,
+  },
+  {
+    id: 'document-map',
+    what: "the generated documents' source-text map (the build imports each document by name)",
+    source: /src\/api\/generated\/gql\.ts$/,
+    isEnforced: true,
+  },
 ];
 
-/** The entry scripts' gzip budget: what they weigh now (363 KB, 25 Dec 2026), with a little room. */
-export const MAX_ENTRY_GZIP_BYTES = Number(process.env.ENTRY_BUNDLE_MAX_GZIP_KB ?? 364) * 1024;
+/** The entry scripts' gzip budget: what they weigh now (347 KB, 25 Dec 2026), with a little room. */
+export const MAX_ENTRY_GZIP_BYTES = Number(process.env.ENTRY_BUNDLE_MAX_GZIP_KB ?? 348) * 1024;
 
 export interface BudgetReport {
   gzipBytes: number;

@@ -5,7 +5,15 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
 
-import { closeToast, gql, logInToken, openSignedIn, registerMember, postAs } from '../support/api.ts';
+import {
+  closeToast,
+  commentAs,
+  gql,
+  logInToken,
+  openSignedIn,
+  registerMember,
+  postAs,
+} from '../support/api.ts';
 import { launchBrowser, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
 
 const PASSWORD = 'Offline-Test-7';
@@ -359,6 +367,42 @@ test('the editor opened offline retries in place, keeping the typed title, and s
   );
   assert.match(ownPosts.edges[0].content, /Tunnels are for drafting\./);
 
+  assert.deepEqual(pageErrors, [], 'no uncaught page error');
+  await context.close();
+});
+
+test('a comments sheet whose code cannot be fetched says so inside the sheet, and its retry loads it once the network is back', async () => {
+  const stamp = Date.now().toString(36);
+  const member = await registerMember('Tamsin Nosheet', `tamsin_${stamp}`, PASSWORD);
+  // The last tag, followed, so the member's own post is in the Feed's first cards.
+  const { tags } = await gql<{ tags: { edges: { id: string }[] } }>(
+    'query ($options: FilterOptions) { tags(options: $options) { edges { id } } }',
+    { options: { limit: 10000 } },
+    member.token,
+  );
+  const tagId = tags.edges[tags.edges.length - 1].id;
+  await gql('mutation ($id: ID!) { followTag(tagId: $id) }', { id: tagId }, member.token);
+  const postId = await postAs(member.token, {
+    title: `Comments without their code ${stamp}`,
+    content: '<p>Comments below.</p>',
+    tagIds: [tagId],
+  });
+  await commentAs(member.token, postId, 'A word before the tunnel.');
+
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const pageErrors = watchPageErrors(page);
+  await context.route(chunk('CommentsSheetContent'), abortChunk);
+  await openSignedIn(page, member.token);
+  await page.getByTestId('feed-list').getByTestId(`comment-button-${postId}`).click();
+  await page.getByText(NETWORK_TITLE).waitFor();
+  await expectAppStillUp(page);
+  await screenshot(page, 'offline-comments-sheet');
+
+  await context.unroute(chunk('CommentsSheetContent'));
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByTestId('comments-list').getByText('A word before the tunnel.').waitFor();
+  await page.getByTestId('comment-input').waitFor();
   assert.deepEqual(pageErrors, [], 'no uncaught page error');
   await context.close();
 });

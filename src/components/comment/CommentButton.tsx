@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -8,21 +8,16 @@ import { Text } from '@/components/ui/Text';
 import { dimWhenPressed } from '@/components/ui/pressed';
 import { touchTargetStyle } from '@/components/ui/touchTarget';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
-import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { lazyWithRetry } from '@/components/common/lazyWithRetry';
-import { SheetFlatList } from '@/components/common/sheet/SheetScrollables';
-import { useAuth } from '@/context/AuthContext';
 import { useLocalization } from '@/context/LocalizationContext';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Comment } from './Comment';
-import { CommentPopupMenuButton } from './CommentPopupMenuButton';
-import { loadCommentForm } from './loadCommentForm';
+import { loadCommentsSheet } from './loadCommentsSheet';
 import type { CommentRecord } from './types';
 
 const SNAP_POINTS = ['90%'];
 
-const CommentForm = lazyWithRetry('CommentForm', loadCommentForm);
+const CommentsSheetContent = lazyWithRetry('CommentsSheetContent', loadCommentsSheet);
 
 export interface CommentButtonProps {
   postId: string;
@@ -32,7 +27,7 @@ export interface CommentButtonProps {
   openCommentBottomSheet?: boolean;
 }
 
-/** The comment count of a post; a press opens the comments sheet with its form. */
+/** The comment count of a post; a press opens the comments sheet, its list and form fetched on first use. */
 export function CommentButton({
   postId,
   commentCounts,
@@ -41,10 +36,8 @@ export function CommentButton({
 }: CommentButtonProps) {
   const { strings } = useLocalization();
   const { colors } = useTheme();
-  const { userProfile } = useAuth();
   const insets = useSafeAreaInsets();
   const sheet = useRef<AppBottomSheetHandle>(null);
-  const list = useRef<ComponentRef<typeof SheetFlatList<CommentRecord>>>(null);
   // Held here, not in the form, so an edit survives closing and reopening the sheet.
   const [commentId, setCommentId] = useState('');
   const [defaultContent, setDefaultContent] = useState('');
@@ -56,11 +49,6 @@ export function CommentButton({
   const startEdit = (id: string, content: string) => {
     setCommentId(id);
     setDefaultContent(content);
-  };
-
-  const handleSubmitReset = () => {
-    if (commentId) setCommentId('');
-    else if (comments.length > 0) list.current?.scrollToOffset({ offset: 0, animated: true });
   };
 
   return (
@@ -89,44 +77,13 @@ export function CommentButton({
         <Text size="xl" weight={700} style={styles.title}>
           {strings.comments}
         </Text>
-        <SheetFlatList
-          ref={list}
-          data={comments as CommentRecord[]}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => (
-            <Comment
-              id={item.id}
-              content={item.content}
-              createdAt={item.createdAt}
-              authorId={item.author.id}
-              authorName={item.author.name}
-              authorImage={item.author.profile?.image ?? ''}
-              renderPopupMenu={() =>
-                // Only one's own comments, and only once the server has confirmed them.
-                item.id && userProfile?.id && item.author.id === userProfile.id ? (
-                  <CommentPopupMenuButton
-                    postId={postId}
-                    commentId={item.id}
-                    handleEditPress={() => startEdit(item.id, item.content)}
-                  />
-                ) : null
-              }
-            />
-          )}
-          ListEmptyComponent={<ListEmptyFallback title={strings.emptyComments} animation="EmptyComment" />}
-          ListFooterComponent={
-            <CommentForm
-              postId={postId}
-              commentId={commentId}
-              defaultContent={defaultContent}
-              handleSubmitReset={handleSubmitReset}
-              onEditFailed={startEdit}
-            />
-          }
-          ListFooterComponentStyle={styles.footer}
-          contentContainerStyle={styles.listContent}
-          keyboardShouldPersistTaps="handled"
-          testID="comments-list"
+        <CommentsSheetContent
+          postId={postId}
+          comments={comments}
+          commentId={commentId}
+          defaultContent={defaultContent}
+          onEditStart={startEdit}
+          onEditEnd={() => setCommentId('')}
         />
       </AppBottomSheet>
     </>
@@ -140,7 +97,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.space[4],
     paddingBottom: theme.space[2],
   },
-  listContent: { flexGrow: 1, paddingHorizontal: theme.space[4] },
-  // Holds the form at the bottom of the sheet when the list is short.
-  footer: { flexGrow: 1, justifyContent: 'flex-end' },
 });

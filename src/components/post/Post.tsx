@@ -19,10 +19,10 @@ import { getRelativeTime } from '@/utils/dates';
 import { BookmarkButton } from './BookmarkButton';
 import { ImageViewModal } from './ImageViewModal';
 import { LikeButton } from './LikeButton';
+import { PostExcerpt } from './PostExcerpt';
 import { PostMetaLine } from './PostMetaLine';
 import { PostTags } from './PostTags';
 import type { PostCardRecord } from './postRecord';
-import { RichEditorView } from './RichEditorView';
 
 export const POST_IMAGE_LABEL = 'Post image';
 
@@ -111,7 +111,7 @@ function PostCard({ post, withoutAuthor = false, isDraft = false }: PostProps) {
           </Text>
         </Pressable>
         {withoutAuthor ? <PostMetaLine date={createdAt} readTime={readTime} /> : null}
-        <RichEditorView value={content} isTruncated />
+        <PostExcerpt value={content} />
         {tags.length > 0 ? <PostTags tags={tags} /> : null}
         {withoutAuthor ? null : cover(300)}
       </Pressable>

@@ -1,9 +1,6 @@
-import { useMemo } from 'react';
-
 import { HtmlView } from '@/platform/htmlView';
-import { truncateHtml } from '@/utils/html/truncateHtml';
 
-export const EXCERPT_LENGTH = 100;
+import { PostExcerpt } from './PostExcerpt';
 
 export interface RichEditorViewProps {
   value: string;
@@ -14,9 +11,9 @@ export interface RichEditorViewProps {
 
 /** Read-only post content; a new `value` redraws it, so a reused row shows its own post. */
 export function RichEditorView({ value, isTruncated = false, testID }: RichEditorViewProps) {
-  const html = useMemo(
-    () => (isTruncated ? truncateHtml(value, EXCERPT_LENGTH) : value),
-    [value, isTruncated],
+  return isTruncated ? (
+    <PostExcerpt value={value} testID={testID} />
+  ) : (
+    <HtmlView html={value} testID={testID} />
   );
-  return <HtmlView html={html} isExcerpt={isTruncated} testID={testID} />;
 }

@@ -7,6 +7,7 @@ import { fontStyleFor, type AppTheme } from '@/app/theme';
 import { useThemedStyles } from '@/app/useThemedStyles';
 import { Image } from '@/components/ui';
 import { decodeEntities } from '@/utils/html/decodeEntities';
+import { HIDDEN_ELEMENTS } from '@/utils/html/hiddenElements';
 import { listStart } from '@/utils/html/listStart';
 import { parseHtml, type HtmlElement, type HtmlNode } from '@/utils/html/parseHtml';
 import { safeLinkUrl } from '@/utils/html/safeUrl';
@@ -31,19 +32,6 @@ const BLOCKS = new Set([
   'hr',
   'img',
   'figure',
-]);
-// Never drawn: their bodies are code or metadata, not content.
-const HIDDEN = new Set([
-  'script',
-  'style',
-  'template',
-  'head',
-  'title',
-  'iframe',
-  'object',
-  'embed',
-  'svg',
-  'math',
 ]);
 
 const INLINE_STYLES: Record<string, TextStyle> = {
@@ -91,7 +79,7 @@ const isBlock = (node: HtmlNode) => node.kind === 'element' && BLOCKS.has(node.n
 
 function renderInline(node: HtmlNode, key: string, context: RenderContext): ReactNode {
   if (node.kind === 'text') return decodeEntities(node.text);
-  if (HIDDEN.has(node.name)) return null;
+  if (HIDDEN_ELEMENTS.has(node.name)) return null;
   const { styles } = context;
   if (node.name === 'br') return '\n';
   const children = node.children.map((child, index) => renderInline(child, `${key}.${index}`, context));

@@ -5,3 +5,5 @@ export interface HtmlViewProps {
   isExcerpt?: boolean;
   testID?: string;
 }
+
+export type HtmlExcerptProps = Omit<HtmlViewProps, 'isExcerpt'>;
