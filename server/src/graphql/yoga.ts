@@ -49,9 +49,14 @@ const operationNamePlugin: Plugin<Context> = {
   },
 };
 
+// What the HTTP layer hands over with each request, whichever path answers it.
+export type ServerContext = { requestInfo: RequestInfo; authorization: string | null };
+
+export type GraphQL = ReturnType<typeof createGraphQL>;
+
 export function createGraphQL(app: App) {
-  return createYoga<{ requestInfo: RequestInfo }, Context>({
-    schema: createSchema<Context>({ typeDefs: readFileSync(schemaPath, 'utf8'), resolvers }),
+  return createYoga<ServerContext, Context>({
+    schema: createSchema<Context & ServerContext>({ typeDefs: readFileSync(schemaPath, 'utf8'), resolvers }),
     graphqlEndpoint: '/graphql',
     cors: false,
     graphiql: false,
@@ -84,9 +89,9 @@ export function createGraphQL(app: App) {
         return masked;
       },
     },
-    context: ({ request, params, requestInfo }) => {
+    context: ({ params, requestInfo, authorization }) => {
       requestInfo.operation = params.operationName ?? undefined;
-      return buildContext(app, request.headers.get('authorization'), requestInfo);
+      return buildContext(app, authorization, requestInfo);
     },
   });
 }
