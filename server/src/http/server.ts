@@ -144,7 +144,10 @@ export function createHttpServer(app: App) {
     if (encoding) out['content-encoding'] = encoding;
     out['content-length'] = String(encoding ? sent.length : length);
     res.writeHead(answer.status, out);
-    res.end(sent);
+    // An all-ASCII answer (as many bytes as characters) is the same bytes in Latin-1, which is
+    // copied out rather than encoded.
+    if (typeof sent === 'string') res.end(sent, length === sent.length ? 'latin1' : 'utf8');
+    else res.end(sent);
   }
 
   function push(req: IncomingMessage, res: ServerResponse): void {
