@@ -90,6 +90,8 @@ export function createPlainRequests(yoga: GraphQL) {
     serverContext: ServerContext,
   ): Promise<Answer | null> {
     if (method !== 'POST' || mediaTypeOf(headers['content-type']) !== 'application/json') return null;
+    // A body sent encoded is for yoga's fetch layer to decode.
+    if (headers['content-encoding']) return null;
     const mediaType = answerMediaType(headers.accept);
     if (!mediaType) return null;
     const params = plainParams(body);

@@ -70,7 +70,9 @@ export function createGraphQL(app: App) {
     // Each operation of a batch is parsed, limited and run on its own, as if it came alone.
     batching: app.config.graphqlBatchLimit > 0 ? { limit: app.config.graphqlBatchLimit } : false,
     // Compiled execution: a feed page spends most of its time resolving fields, not in SQLite.
-    // Compiled queries hang off yoga's bounded document cache.
+    // Compiled queries hang off yoga's bounded document cache. A plain JSON request
+    // (`plainRequests.ts`) runs only the envelop hooks (parse, validate, context, execute):
+    // a check that must hold for every request belongs there, not in an HTTP hook.
     plugins: [
       compiledExecution(),
       noBatchedUploads,
