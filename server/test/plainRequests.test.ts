@@ -106,3 +106,15 @@ test('a streamed answer is sent whole, with its length and without chunked frami
   assert.equal(Number(answer.headers['content-length']), Buffer.byteLength(answer.body));
   assert.match(answer.body, /\{"data":\{"__typename":"Query"\}\}/);
 });
+
+test('a document of several operations runs the one each request names', async () => {
+  const query = 'query A { a: __typename } query B { b: __typename }';
+  for (const [operationName, data] of [
+    ['A', { a: 'Query' }],
+    ['B', { b: 'Query' }],
+    ['A', { a: 'Query' }],
+  ] as const) {
+    const answer = await post(JSON.stringify({ query, operationName }), {});
+    assert.deepEqual(JSON.parse(answer.body), { data }, operationName);
+  }
+});

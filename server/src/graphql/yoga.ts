@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { GraphQLError, getOperationAST, parse } from 'graphql';
+import { GraphQLError, Kind, getOperationAST, parse, type DocumentNode } from 'graphql';
 import { createSchema, createYoga, maskError, type Plugin } from 'graphql-yoga';
 import { useGraphQlJit as compiledExecution } from '@envelop/graphql-jit';
 import { resolvers } from '../resolvers/index.ts';
@@ -54,6 +54,9 @@ export type ServerContext = { requestInfo: RequestInfo; authorization: string | 
 
 export type GraphQL = ReturnType<typeof createGraphQL>;
 
+const operationCount = (document: DocumentNode) =>
+  document.definitions.filter((definition) => definition.kind === Kind.OPERATION_DEFINITION).length;
+
 export function createGraphQL(app: App) {
   return createYoga<ServerContext, Context>({
     schema: createSchema<Context & ServerContext>({ typeDefs: readFileSync(schemaPath, 'utf8'), resolvers }),
@@ -74,7 +77,9 @@ export function createGraphQL(app: App) {
     // (`plainRequests.ts`) runs only the envelop hooks (parse, validate, context, execute):
     // a check that must hold for every request belongs there, not in an HTTP hook.
     plugins: [
-      compiledExecution(),
+      // Compiled queries are kept per document whatever operation a request names, so a document
+      // of several operations runs uncompiled: the first one compiled would answer for the others.
+      compiledExecution({}, { enableIf: ({ document }) => operationCount(document) === 1 }),
       noBatchedUploads,
       badRequestsPlugin,
       limitsPlugin(app.config.queryLimits),
