@@ -1,6 +1,7 @@
 import autocannon from 'autocannon';
 
 import { createGraphQL } from '../server/src/graphql/yoga.ts';
+import { createPlainRequests } from '../server/src/graphql/plainRequests.ts';
 import { loadConfig } from '../server/src/config.ts';
 import { openDb, type Db } from '../server/src/db/index.ts';
 import { createMailer } from '../server/src/mail.ts';
@@ -80,22 +81,21 @@ function inProcessServer(url: string, dataDir: string) {
     signupChecks: new RateLimiter(config.signupCheckRate),
     publicUrl: url,
   };
-  const yoga = createGraphQL(app);
+  const plainRequest = createPlainRequests(createGraphQL(app));
   return {
     db,
     async execute(query: string, variables: unknown, token: string) {
       recorded.length = 0;
       isRecording = true;
-      const response = await yoga.fetch(
-        'http://127.0.0.1/graphql',
-        {
-          method: 'POST',
-          headers: headers(token),
-          body: JSON.stringify({ operationName: 'GetPosts', query, variables }),
-        },
-        { requestInfo: {} },
+      // The path the server takes for this request, so the statements recorded are the ones it runs.
+      const answer = await plainRequest(
+        'POST',
+        headers(token),
+        Buffer.from(JSON.stringify({ operationName: 'GetPosts', query, variables })),
+        { requestInfo: {}, authorization: `Bearer ${token}` },
       );
-      const body = (await response.json()) as { data?: { posts: { edges: unknown[] } } };
+      if (!answer) throw new Error('GetPosts did not take the plain JSON path');
+      const body = JSON.parse(answer.body) as { data?: { posts: { edges: unknown[] } } };
       isRecording = false;
       return { statements: [...recorded], data: body.data };
     },

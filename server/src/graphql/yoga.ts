@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { GraphQLError, getOperationAST, parse } from 'graphql';
+import { GraphQLError, Kind, getOperationAST, parse, type DocumentNode } from 'graphql';
 import { createSchema, createYoga, maskError, type Plugin } from 'graphql-yoga';
 import { useGraphQlJit as compiledExecution } from '@envelop/graphql-jit';
 import { resolvers } from '../resolvers/index.ts';
@@ -49,9 +49,17 @@ const operationNamePlugin: Plugin<Context> = {
   },
 };
 
+// What the HTTP layer hands over with each request, whichever path answers it.
+export type ServerContext = { requestInfo: RequestInfo; authorization: string | null };
+
+export type GraphQL = ReturnType<typeof createGraphQL>;
+
+const operationCount = (document: DocumentNode) =>
+  document.definitions.filter((definition) => definition.kind === Kind.OPERATION_DEFINITION).length;
+
 export function createGraphQL(app: App) {
-  return createYoga<{ requestInfo: RequestInfo }, Context>({
-    schema: createSchema<Context>({ typeDefs: readFileSync(schemaPath, 'utf8'), resolvers }),
+  return createYoga<ServerContext, Context>({
+    schema: createSchema<Context & ServerContext>({ typeDefs: readFileSync(schemaPath, 'utf8'), resolvers }),
     graphqlEndpoint: '/graphql',
     cors: false,
     graphiql: false,
@@ -65,9 +73,13 @@ export function createGraphQL(app: App) {
     // Each operation of a batch is parsed, limited and run on its own, as if it came alone.
     batching: app.config.graphqlBatchLimit > 0 ? { limit: app.config.graphqlBatchLimit } : false,
     // Compiled execution: a feed page spends most of its time resolving fields, not in SQLite.
-    // Compiled queries hang off yoga's bounded document cache.
+    // Compiled queries hang off yoga's bounded document cache. A plain JSON request
+    // (`plainRequests.ts`) runs only the envelop hooks (parse, validate, context, execute):
+    // a check that must hold for every request belongs there, not in an HTTP hook.
     plugins: [
-      compiledExecution(),
+      // Compiled queries are kept per document whatever operation a request names, so a document
+      // of several operations runs uncompiled: the first one compiled would answer for the others.
+      compiledExecution({}, { enableIf: ({ document }) => operationCount(document) === 1 }),
       noBatchedUploads,
       badRequestsPlugin,
       limitsPlugin(app.config.queryLimits),
@@ -84,9 +96,9 @@ export function createGraphQL(app: App) {
         return masked;
       },
     },
-    context: ({ request, params, requestInfo }) => {
+    context: ({ params, requestInfo, authorization }) => {
       requestInfo.operation = params.operationName ?? undefined;
-      return buildContext(app, request.headers.get('authorization'), requestInfo);
+      return buildContext(app, authorization, requestInfo);
     },
   });
 }

@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import type { App, RequestInfo } from '../graphql/context.ts';
-import { createGraphQL } from '../graphql/yoga.ts';
+import { createGraphQL, type ServerContext } from '../graphql/yoga.ts';
+import { createPlainRequests, type Answer } from '../graphql/plainRequests.ts';
 import { bearerToken, findSession } from '../auth/sessions.ts';
 import { contentTypeOf, uploadsDir } from '../uploads.ts';
 import { createWebApp, fileAt, sendFile } from './static.ts';
@@ -16,6 +17,13 @@ const ALLOWED_HEADERS =
   'authorization, content-type, apollo-require-preflight, x-apollo-operation-name, apollographql-client-name, apollographql-client-version, accept';
 
 class TooLarge extends Error {}
+
+// As a fetch Headers object reads it: repeated headers joined, so a request carrying two tokens
+// is judged on both, not on whichever came first.
+function authorizationOf(req: IncomingMessage): string | null {
+  if (req.headers.authorization === undefined) return null;
+  return req.headersDistinct.authorization?.join(', ') ?? null;
+}
 
 // Past the limit the rest is drained (up to a bound) so the client reads the 413 instead of a reset connection.
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
@@ -51,6 +59,7 @@ function json(
 
 export function createHttpServer(app: App) {
   const yoga = createGraphQL(app);
+  const plainRequest = createPlainRequests(yoga);
   const { config } = app;
   // The public URL is known only once the server listens (port 0), so the web app is set up on first use.
   let webApp: ReturnType<typeof createWebApp> | undefined;
@@ -97,6 +106,9 @@ export function createHttpServer(app: App) {
         throw err;
       }
     }
+    const serverContext: ServerContext = { requestInfo: info, authorization: authorizationOf(req) };
+    const plain = body && (await plainRequest(req.method, req.headers, body, serverContext));
+    if (plain) return sendAnswer(req, res, plain);
     const headers: [string, string][] = [];
     for (const [name, value] of Object.entries(req.headers)) {
       if (value === undefined) continue;
@@ -105,26 +117,37 @@ export function createHttpServer(app: App) {
     const response = await yoga.fetch(
       new URL(url.pathname + url.search, 'http://localhost').toString(),
       { method: req.method, headers, body } as RequestInit,
-      { requestInfo: info },
+      serverContext,
     );
     const out: Record<string, string> = {};
     response.headers.forEach((value: string, name: string) => {
       out[name] = value;
     });
+    sendAnswer(req, res, { status: response.status, headers: out, body: await response.text() });
+  }
+
+  // Every GraphQL answer is whole by now, so it goes out with its length and, where it pays, compressed.
+  function sendAnswer(req: IncomingMessage, res: ServerResponse, answer: Answer): void {
+    const out: Record<string, string> = {};
+    // Framing is this layer's: a streamed answer's chunked encoding beside a length breaks clients.
+    for (const [name, value] of Object.entries(answer.headers))
+      if (name !== 'transfer-encoding' && name !== 'connection' && name !== 'vary') out[name] = value;
     out['cache-control'] = 'no-store';
     // A plain answer goes out as the string it is, without a copy into a buffer first.
-    const text = await response.text();
+    const text = answer.body;
     const length = Buffer.byteLength(text);
-    varyOnEncoding(res, out.vary);
-    delete out.vary;
+    varyOnEncoding(res, answer.headers.vary);
     // Below about a kilobyte the compressed answer is hardly smaller and costs more than it saves.
     const encoding =
       length >= config.compressMinBytes && req.headers['accept-encoding'] ? chooseEncoding(req) : null;
-    const answer = encoding ? compress(Buffer.from(text), encoding, config.brotliQuality) : text;
+    const sent = encoding ? compress(Buffer.from(text), encoding, config.brotliQuality) : text;
     if (encoding) out['content-encoding'] = encoding;
-    out['content-length'] = String(encoding ? answer.length : length);
-    res.writeHead(response.status, out);
-    res.end(answer);
+    out['content-length'] = String(encoding ? sent.length : length);
+    res.writeHead(answer.status, out);
+    // An all-ASCII answer (as many bytes as characters) is the same bytes in Latin-1, which is
+    // copied out rather than encoded.
+    if (typeof sent === 'string') res.end(sent, length === sent.length ? 'latin1' : 'utf8');
+    else res.end(sent);
   }
 
   function push(req: IncomingMessage, res: ServerResponse): void {

@@ -31,13 +31,31 @@ function loaderOf(ctx: Context, name: string): Loader {
   return loader;
 }
 
+// The posts of each page a request has read, by post id: their siblings on that page.
+const pagesByRequest = new WeakMap<Context, Map<number, readonly number[]>>();
+
 // Collects the keys that sibling fields ask for in the same tick and reads them with one statement,
-// so a page of posts costs the same number of statements whatever its length.
-function load<V>(ctx: Context, name: string, key: number, batch: Batch<V>, missing: V): V | Promise<V> {
+// so a page of posts costs the same number of statements whatever its length. A key whose siblings
+// are known (a page's posts) reads them all at once when the first is asked for, so every field of
+// the page answers as a plain value instead of a promise.
+function load<V>(
+  ctx: Context,
+  name: string,
+  key: number,
+  batch: Batch<V>,
+  missing: V,
+  siblings?: readonly number[],
+): V | Promise<V> {
   const loader = loaderOf(ctx, name);
   if (loader.known.has(key)) return loader.known.get(key) as V;
   const cached = loader.cache.get(key);
   if (cached) return cached as Promise<V>;
+  if (siblings) {
+    const keys = siblings.filter((k) => !loader.known.has(k) && !loader.cache.has(k));
+    const found = batch(keys);
+    for (const k of keys) loader.known.set(k, found.has(k) ? found.get(k) : missing);
+    return loader.known.get(key) as V;
+  }
 
   const current = loader;
   const promise = new Promise<V>((resolve, reject) => {
@@ -122,6 +140,10 @@ export type PagedPost = PostRow &
 // A page's fields then answer from what its statement read, without a promise or a statement each.
 export function primePostPage(ctx: Context, posts: PagedPost[]): void {
   primeAuthors(ctx, posts);
+  let pages = pagesByRequest.get(ctx);
+  if (!pages) pagesByRequest.set(ctx, (pages = new Map()));
+  const ids = posts.map((post) => post.id);
+  for (const id of ids) pages.set(id, ids);
   const likes = loaderOf(ctx, 'likeCount');
   const comments = loaderOf(ctx, 'commentCount');
   const liked = loaderOf(ctx, 'hasLiked');
@@ -130,6 +152,11 @@ export function primePostPage(ctx: Context, posts: PagedPost[]): void {
     primeIn(comments, post.id, post.comment_count);
     if (post.has_liked !== undefined) primeIn(liked, post.id, post.has_liked === 1);
   }
+}
+
+/** Reads a post's field, with the rest of its page where the post came on one. */
+function loadForPost<V>(ctx: Context, name: string, postId: number, batch: Batch<V>, missing: V) {
+  return load(ctx, name, postId, batch, missing, pagesByRequest.get(ctx)?.get(postId));
 }
 
 function primeFollowFlags<R extends FlaggedUser>(ctx: Context, users: R[]): R[] {
@@ -177,7 +204,7 @@ export const loadUser = (ctx: Context, id: number) =>
   );
 
 export const loadPostTags = (ctx: Context, postId: number) =>
-  load<TagRow[]>(
+  loadForPost<TagRow[]>(
     ctx,
     'postTags',
     postId,
@@ -195,7 +222,7 @@ export const loadPostTags = (ctx: Context, postId: number) =>
   );
 
 export const loadLikers = (ctx: Context, postId: number) =>
-  load<UserRow[]>(
+  loadForPost<UserRow[]>(
     ctx,
     'likers',
     postId,
@@ -221,7 +248,7 @@ export const loadLikers = (ctx: Context, postId: number) =>
   );
 
 export const loadLikeCount = (ctx: Context, postId: number) =>
-  load<number>(
+  loadForPost<number>(
     ctx,
     'likeCount',
     postId,
@@ -245,7 +272,7 @@ export type CommentRow = {
 };
 
 export const loadComments = (ctx: Context, postId: number) =>
-  load<CommentRow[]>(
+  loadForPost<CommentRow[]>(
     ctx,
     'comments',
     postId,
@@ -270,7 +297,7 @@ export const loadComments = (ctx: Context, postId: number) =>
   );
 
 export const loadCommentCount = (ctx: Context, postId: number) =>
-  load<number>(
+  loadForPost<number>(
     ctx,
     'commentCount',
     postId,
@@ -289,7 +316,7 @@ export const loadCommentCount = (ctx: Context, postId: number) =>
 export function loadHasLiked(ctx: Context, postId: number): Promise<boolean> | boolean {
   const viewer = ctx.viewerId();
   if (viewer === null) return false;
-  return load<boolean>(
+  return loadForPost<boolean>(
     ctx,
     'hasLiked',
     postId,
