@@ -56,8 +56,8 @@ function writeEarlyAnswer(
  * over this one (a repeat visit) has its start page read again there, from the same answer.
  *
  * When the answer and the session are both in already (the usual web start), the write waits for
- * `takeEarlyFeedSeed`, called once a saved cache had its chance to be restored (which would make
- * the write wasted work), or for the end of the current task at the latest.
+ * `takeEarlyFeedSeed`, called once a saved cache had its chance to be restored (which makes it
+ * unneeded), or for the end of the current task at the latest.
  */
 export function seedEarlyFeed(
   client: ApolloClient,
@@ -78,9 +78,13 @@ export function seedEarlyFeed(
   );
 }
 
-/** Writes a seed held since the client was made, once; nothing when none is held. */
-export function takeEarlyFeedSeed(client: ApolloClient): void {
+/**
+ * Writes a seed held since the client was made, once; nothing when none is held. Not wanted after a
+ * saved cache was restored: it holds a start page, and checking for one costs a read of the whole
+ * page in the first render (the link still answers the Feed from the same answer).
+ */
+export function takeEarlyFeedSeed(client: ApolloClient, isWanted = true): void {
   const seed = seedsInHand.get(client);
   seedsInHand.delete(client);
-  seed?.();
+  if (isWanted) seed?.();
 }

@@ -45,8 +45,8 @@ export function usePersistedCache(client: ApolloClient, { isRestored, isLoggedIn
 
   const [phase, setPhase] = useState<'reading' | 'ready' | 'restored'>(() => {
     const restored = isRestored && isLoggedIn ? persistor.restoreNow() : undefined;
-    // After the restore, which would replace it: the page's early Feed answer, for the first render.
-    takeEarlyFeedSeed(client);
+    // The page's early Feed answer for the first render, unless a saved cache took its place.
+    takeEarlyFeedSeed(client, restored !== true);
     return restored === undefined ? 'reading' : restored ? 'restored' : 'ready';
   });
   const decided = phase !== 'reading';

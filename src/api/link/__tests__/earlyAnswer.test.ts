@@ -178,6 +178,15 @@ describe('an early answer already in when the client is made (the web, where the
     expect(startPage(client)).toBeNull();
   });
 
+  test('is dropped when not wanted (a saved cache was restored), even at the end of the task', async () => {
+    const early = await withAnswerIn();
+    const client = clientWith(null);
+    seedEarlyFeed(client, early, { readTokenNow: () => TOKEN });
+    takeEarlyFeedSeed(client, false);
+    await Promise.resolve();
+    expect(startPage(client)).toBeNull();
+  });
+
   test('is written at the end of the task when nobody takes it', async () => {
     const early = await withAnswerIn();
     const client = clientWith(null);
