@@ -21,6 +21,8 @@ export interface EarlyRequest {
   response: Promise<EarlyAnswer>;
   /** The answer once it is in: a promise settles only a task later, after the first render. */
   answer?: EarlyAnswer;
+  /** Set once the answer is in the cache: a request sent after that (a refresh) must reach the server. */
+  isCached?: boolean;
 }
 
 /** The body the page's script posts, built as the app's transport builds it. */

@@ -24,19 +24,20 @@ function writeEarlyAnswer(
   early: EarlyRequest,
   { status, text }: EarlyAnswer,
   token: string,
-) {
+): boolean {
   const result = parseEarlyAnswer(status, text);
   // The page read the session the app holds now, as the link checks for each request.
-  if (!result || !token || early.authorization !== `Bearer ${token}`) return;
-  if (early.body !== earlyFeedBody(print(addTypenameToDocument(GET_POSTS)), FEED_START_VARIABLES)) return;
+  if (!result || !token || early.authorization !== `Bearer ${token}`) return false;
+  if (early.body !== earlyFeedBody(print(addTypenameToDocument(GET_POSTS)), FEED_START_VARIABLES))
+    return false;
   const query = { query: GET_POSTS, variables: FEED_START_VARIABLES };
-  if (client.readQuery(query)) return;
+  if (client.readQuery(query)) return false;
   const data = result.data as GetPostsQuery;
   try {
     client.writeQuery({ ...query, data });
   } catch {
     // An answer the cache cannot take: the Feed asks through the link as usual.
-    return;
+    return false;
   }
   // The first card's picture, the largest thing on the first screen, is on its way while the
   // screen renders instead of after it.
@@ -46,6 +47,7 @@ function writeEarlyAnswer(
       .then(() => Image.prefetch(cover))
       .catch(() => undefined);
   }
+  return true;
 }
 
 /**
@@ -68,7 +70,11 @@ export function seedEarlyFeed(
   const tokenNow = early.answer ? readTokenNow() : undefined;
   if (early.answer && tokenNow !== undefined) {
     const answer = early.answer;
-    seedsInHand.set(client, () => writeEarlyAnswer(client, early, answer, tokenNow));
+    seedsInHand.set(client, () => {
+      // Written before any query of this client was sent, so the first GetPosts that reaches the
+      // early-answer link later is a refresh, which must reach the server.
+      if (writeEarlyAnswer(client, early, answer, tokenNow)) early.isCached = true;
+    });
     queueMicrotask(() => takeEarlyFeedSeed(client));
     return;
   }

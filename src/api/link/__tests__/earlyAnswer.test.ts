@@ -178,6 +178,27 @@ describe('an early answer already in when the client is made (the web, where the
     expect(startPage(client)).toBeNull();
   });
 
+  test('once in the cache, leaves the next request of the start page (a pull to refresh) to the server', async () => {
+    const early = await withAnswerIn();
+    const client = clientWith(early);
+    seedEarlyFeed(client, early, { readTokenNow: () => TOKEN });
+    takeEarlyFeedSeed(client);
+    appFetch.mockImplementation(() =>
+      json({
+        data: {
+          posts: { ...firstPage.data.posts, pageInfo: { ...firstPage.data.posts.pageInfo, totalItems: 1 } },
+        },
+      }),
+    );
+    const { data } = await client.query({
+      query: GET_POSTS,
+      variables: FEED_START_VARIABLES,
+      fetchPolicy: 'network-only',
+    });
+    expect(data?.posts.pageInfo.totalItems).toBe(1);
+    expect(appGraphqlRequests()).toHaveLength(1);
+  });
+
   test('is dropped when not wanted (a saved cache was restored), even at the end of the task', async () => {
     const early = await withAnswerIn();
     const client = clientWith(null);
