@@ -1,4 +1,5 @@
 import { secureStorage } from '@/platform/secureStorage';
+import { readStoredNow } from '@/platform/storage/readNow';
 
 export const AUTH_DATA_KEY = '@authData';
 
@@ -40,6 +41,12 @@ export async function readAuthData(): Promise<AuthData | null> {
 /** The bearer token for the next request, or "" when signed out. */
 export async function readStoredToken(): Promise<string> {
   return (await readAuthData())?.token || '';
+}
+
+/** `readStoredToken` where the store answers at once (the web); undefined where it must be awaited. */
+export function readStoredTokenNow(): string | undefined {
+  const stored = readStoredNow(AUTH_DATA_KEY);
+  return stored === undefined ? undefined : parseAuthData(stored)?.token || '';
 }
 
 export function writeAuthData(data: AuthData): Promise<void> {

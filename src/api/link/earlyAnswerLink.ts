@@ -36,6 +36,7 @@ export function createEarlyAnswerLink(early: EarlyRequest | null = takeEarlyRequ
     if (!pending || operation.operationName !== 'GetPosts') return forward(operation);
     const candidate = pending;
     pending = null;
+    if (candidate.isCached) return forward(operation);
     const { headers } = operation.getContext() as { headers?: Record<string, string> };
     const isSame =
       headers?.authorization === candidate.authorization &&

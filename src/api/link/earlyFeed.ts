@@ -19,6 +19,10 @@ export interface EarlyRequest {
   /** The JSON body: operation name, variables and query text. */
   body: string;
   response: Promise<EarlyAnswer>;
+  /** The answer once it is in: a promise settles only a task later, after the first render. */
+  answer?: EarlyAnswer;
+  /** Set once the answer is in the cache: a request sent after that (a refresh) must reach the server. */
+  isCached?: boolean;
 }
 
 /** The body the page's script posts, built as the app's transport builds it. */
@@ -40,6 +44,7 @@ export function earlyFeedScript({ graphqlUrl, query }: { graphqlUrl: string; que
     if (!session || session.isLoggedIn !== true || typeof session.token !== 'string' || !session.token) return;
     var authorization = 'Bearer ' + session.token;
     var body = ${body};
+    var early = { authorization: authorization, body: body };
     var response = fetch(${JSON.stringify(graphqlUrl)}, {
       method: 'POST',
       credentials: 'same-origin',
@@ -52,11 +57,13 @@ export function earlyFeedScript({ graphqlUrl, query }: { graphqlUrl: string; que
       body: body
     }).then(function (answer) {
       return answer.text().then(function (text) {
-        return { status: answer.status, text: text };
+        early.answer = { status: answer.status, text: text };
+        return early.answer;
       });
     });
     response.catch(function () {});
-    window.${EARLY_FEED_GLOBAL} = { authorization: authorization, body: body, response: response };
+    early.response = response;
+    window.${EARLY_FEED_GLOBAL} = early;
   } catch (error) {}
 })();`;
 }

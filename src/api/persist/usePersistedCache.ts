@@ -1,6 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { useEffect, useRef, useState } from 'react';
 
+import { takeEarlyFeedSeed } from '@/api/link/earlyFeedSeed';
 import { useBookmarks } from '@/context/BookmarkContext';
 import { cacheStorage } from '@/platform/cacheStorage';
 
@@ -44,6 +45,8 @@ export function usePersistedCache(client: ApolloClient, { isRestored, isLoggedIn
 
   const [phase, setPhase] = useState<'reading' | 'ready' | 'restored'>(() => {
     const restored = isRestored && isLoggedIn ? persistor.restoreNow() : undefined;
+    // The page's early Feed answer for the first render, unless a saved cache took its place.
+    takeEarlyFeedSeed(client, restored !== true);
     return restored === undefined ? 'reading' : restored ? 'restored' : 'ready';
   });
   const decided = phase !== 'reading';

@@ -7,6 +7,7 @@ import { createApolloClient } from '@/api/client';
 import { GET_POSTS } from '@/api/post/documents';
 import { toSecureStoreKey } from '@/platform/secureStorage/index.native';
 
+import { seedEarlyFeed, takeEarlyFeedSeed } from '../earlyFeedSeed';
 import { EARLY_FEED_GLOBAL, earlyFeedScript, FEED_START_VARIABLES, type EarlyRequest } from '../earlyFeed';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -151,6 +152,90 @@ describe('the early answer in the cache before the Feed asks', () => {
     client.writeQuery({ query: GET_POSTS, variables: FEED_START_VARIABLES, data: held });
     answer(new Response(JSON.stringify(firstPage), { status: 200 }));
     await settle();
+    expect(startPage(client)?.posts.pageInfo.totalItems).toBe(7);
+  });
+});
+
+describe('an early answer already in when the client is made (the web, where the session reads at once)', () => {
+  const startPage = (client: ReturnType<typeof clientWith>) =>
+    client.readQuery({ query: GET_POSTS, variables: FEED_START_VARIABLES });
+  const withAnswerIn = async () => {
+    const { early } = runPageScript(signedIn, () => json(firstPage));
+    await early?.response;
+    expect(early?.answer).toEqual({ status: 200, text: JSON.stringify(firstPage) });
+    return early;
+  };
+
+  test('is in the cache when taken, with no tick between, and only once', async () => {
+    const early = await withAnswerIn();
+    const client = clientWith(null);
+    seedEarlyFeed(client, early, { readTokenNow: () => TOKEN });
+    expect(startPage(client)).toBeNull();
+    takeEarlyFeedSeed(client);
+    expect(startPage(client)?.posts.pageInfo.totalItems).toBe(0);
+    client.cache.reset();
+    takeEarlyFeedSeed(client);
+    expect(startPage(client)).toBeNull();
+  });
+
+  test('once in the cache, leaves the next request of the start page (a pull to refresh) to the server', async () => {
+    const early = await withAnswerIn();
+    const client = clientWith(early);
+    seedEarlyFeed(client, early, { readTokenNow: () => TOKEN });
+    takeEarlyFeedSeed(client);
+    appFetch.mockImplementation(() =>
+      json({
+        data: {
+          posts: { ...firstPage.data.posts, pageInfo: { ...firstPage.data.posts.pageInfo, totalItems: 1 } },
+        },
+      }),
+    );
+    const { data } = await client.query({
+      query: GET_POSTS,
+      variables: FEED_START_VARIABLES,
+      fetchPolicy: 'network-only',
+    });
+    expect(data?.posts.pageInfo.totalItems).toBe(1);
+    expect(appGraphqlRequests()).toHaveLength(1);
+  });
+
+  test('is dropped when not wanted (a saved cache was restored), even at the end of the task', async () => {
+    const early = await withAnswerIn();
+    const client = clientWith(null);
+    seedEarlyFeed(client, early, { readTokenNow: () => TOKEN });
+    takeEarlyFeedSeed(client, false);
+    await Promise.resolve();
+    expect(startPage(client)).toBeNull();
+  });
+
+  test('is written at the end of the task when nobody takes it', async () => {
+    const early = await withAnswerIn();
+    const client = clientWith(null);
+    seedEarlyFeed(client, early, { readTokenNow: () => TOKEN });
+    await Promise.resolve();
+    expect(startPage(client)?.posts.pageInfo.totalItems).toBe(0);
+  });
+
+  test.each([
+    ['another member is signed in now', 'b'.repeat(43)],
+    ['nobody is signed in now', ''],
+  ])('is not written when %s', async (_case, token) => {
+    const early = await withAnswerIn();
+    const client = clientWith(null);
+    seedEarlyFeed(client, early, { readTokenNow: () => token });
+    takeEarlyFeedSeed(client);
+    expect(startPage(client)).toBeNull();
+  });
+
+  test('leaves a start page restored before it is taken', async () => {
+    const early = await withAnswerIn();
+    const client = clientWith(null);
+    seedEarlyFeed(client, early, { readTokenNow: () => TOKEN });
+    const saved = {
+      posts: { ...firstPage.data.posts, pageInfo: { ...firstPage.data.posts.pageInfo, totalItems: 7 } },
+    };
+    client.writeQuery({ query: GET_POSTS, variables: FEED_START_VARIABLES, data: saved });
+    takeEarlyFeedSeed(client);
     expect(startPage(client)?.posts.pageInfo.totalItems).toBe(7);
   });
 });

@@ -1,7 +1,12 @@
 import { ApolloClient, ApolloLink } from '@apollo/client';
+import { addTypenameToDocument } from '@apollo/client/utilities';
 import { renderHook } from '@testing-library/react-native';
+import { print } from 'graphql';
 
 import { createCache } from '@/api/client';
+import { earlyFeedBody, FEED_START_VARIABLES, type EarlyRequest } from '@/api/link/earlyFeed';
+import { seedEarlyFeed } from '@/api/link/earlyFeedSeed';
+import { GET_POSTS } from '@/api/post/documents';
 
 import { persistSettings } from '../settings';
 import { usePersistedCache } from '../usePersistedCache';
@@ -45,4 +50,48 @@ test.each([
   expect(firstRender).toEqual([isReadyAtOnce]);
   expect(Object.keys(client.cache.extract() as object)).toEqual(isLoggedIn ? ['ROOT_QUERY', 'Post:1'] : []);
   expect(mockSaved.read).not.toHaveBeenCalled();
+});
+
+describe('the page’s early Feed answer, in hand when the client is made', () => {
+  const TOKEN = 'a'.repeat(43);
+  const startPage = {
+    data: {
+      posts: {
+        __typename: 'PostConnection',
+        edges: [],
+        pageInfo: { __typename: 'PageInfo', endCursor: null, hasNextPage: false, totalItems: 3 },
+      },
+    },
+  };
+  const text = JSON.stringify(startPage);
+  const early: EarlyRequest = {
+    authorization: `Bearer ${TOKEN}`,
+    body: earlyFeedBody(print(addTypenameToDocument(GET_POSTS))),
+    response: Promise.resolve({ status: 200, text }),
+    answer: { status: 200, text },
+  };
+  const feedInFirstRender = async (saved: string | null) => {
+    mockSaved.text = saved;
+    const client = new ApolloClient({ cache: createCache(), link: ApolloLink.empty() });
+    seedEarlyFeed(client, early, { readTokenNow: () => TOKEN });
+    const seen: unknown[] = [];
+    await renderHook(() => {
+      usePersistedCache(client, { isRestored: true, isLoggedIn: true });
+      if (seen.length === 0)
+        seen.push(client.readQuery({ query: GET_POSTS, variables: FEED_START_VARIABLES }));
+    });
+    return { client, firstRead: seen[0] };
+  };
+
+  test('is what the first render reads when nothing was saved', async () => {
+    const { firstRead } = await feedInFirstRender(null);
+    expect(firstRead).toEqual(startPage.data);
+  });
+
+  test('is not written over a restored cache, then or later', async () => {
+    const { client, firstRead } = await feedInFirstRender(mockSaved.text);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(firstRead).toBeNull();
+    expect(Object.keys(client.cache.extract() as object)).toEqual(['ROOT_QUERY', 'Post:1']);
+  });
 });
