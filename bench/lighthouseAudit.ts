@@ -56,8 +56,13 @@ export async function lighthouseAudit(
   const cdp = await context.newCDPSession(page);
   const runs: Lhr[] = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-    // The storage (the session) is kept between runs, so the cache is emptied by hand: each run is cold.
+    // The session in local storage is kept between runs, so everything a first visit leaves behind is
+    // emptied by hand (the service worker, its caches and the saved cache too): each run is cold.
     await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(baseURL).origin,
+      storageTypes: 'service_workers,cache_storage,indexeddb',
+    });
     const result = await lighthouse(
       baseURL + '/',
       {
