@@ -145,6 +145,8 @@ test('the editor writes light on dark in the dark theme, its placeholder and too
   await openSignedIn(page, author.token);
   await page.getByTestId('create-post-button').click();
   await page.locator('.lw-editor-placeholder').waitFor();
+  // The tags field is drawn once the tags have arrived, which may be after the editor.
+  await page.getByTestId('tags-field').waitFor();
   await expectReadable(
     page,
     { placeholder: '.lw-editor-placeholder', tags: '[data-testid="tags-field"] [dir="auto"]' },
