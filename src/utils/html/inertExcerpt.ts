@@ -1,37 +1,10 @@
+import { FORMATTING_TAGS } from './formattingTags';
 import { HIDDEN_ELEMENTS } from './hiddenElements';
 import { listStart } from './listStart';
 import { parseHtml, VOID_ELEMENTS, type HtmlNode } from './parseHtml';
 
 // What an excerpt keeps of the editor's markup. Links and pictures are not drawn inside a card.
-const EXCERPT_TAGS = new Set([
-  'b',
-  'blockquote',
-  'br',
-  'code',
-  'del',
-  'em',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'hr',
-  'i',
-  'li',
-  'mark',
-  'ol',
-  'p',
-  'pre',
-  's',
-  'span',
-  'strike',
-  'strong',
-  'sub',
-  'sup',
-  'u',
-  'ul',
-]);
+const EXCERPT_TAGS = new Set(FORMATTING_TAGS);
 
 // Entities stay as written (the truncator counts them so); a lone "<" or ">" must not open markup.
 const escapeText = (text: string) => text.replace(/</g, '&lt;').replace(/>/g, '&gt;');

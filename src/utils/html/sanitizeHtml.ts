@@ -1,40 +1,11 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 
+import { FORMATTING_TAGS } from './formattingTags';
 import { listStart } from './listStart';
 import { safeLinkUrl } from './safeUrl';
 
 // Markup the editor produces; anything else (forms, frames, SVG, MathML, styles) is dropped.
-const ALLOWED_TAGS = [
-  'a',
-  'b',
-  'blockquote',
-  'br',
-  'code',
-  'del',
-  'em',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'hr',
-  'i',
-  'img',
-  'li',
-  'mark',
-  'ol',
-  'p',
-  'pre',
-  's',
-  'span',
-  'strike',
-  'strong',
-  'sub',
-  'sup',
-  'u',
-  'ul',
-];
+const ALLOWED_TAGS = [...FORMATTING_TAGS, 'a', 'img'];
 // `start` is kept only on an ordered list, and only as a whole number (see the hook).
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'start'];
 
