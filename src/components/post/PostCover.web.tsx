@@ -18,6 +18,9 @@ export function PostCover({ uri, height, isFirst = false }: PostCoverProps) {
   const hasFailed = failedUri === uri;
   return (
     <img
+      // A new element for a new address: an <img> keeps painting its old picture until the new one is
+      // in, and list rows are reused for other posts.
+      key={uri}
       // Decorative: the press area around it carries the label.
       alt=""
       src={hasFailed ? config.fallbackImageUrl : uri}

@@ -45,9 +45,11 @@ describe('the web cover', () => {
     expect(picture().props).toMatchObject(expected);
   });
 
-  test('falls back to the placeholder once, and a new picture is tried again', async () => {
+  test('falls back to the placeholder once, and a new picture is tried again in a new element', async () => {
     const { picture, rerender } = await renderCover();
+    const failing = picture().instance;
     await fireEvent(picture(), 'error');
+    expect(picture().instance).toBe(failing);
     expect(picture().props.src).toBe(config.fallbackImageUrl);
     // A failing placeholder is left as it is, not retried in a loop.
     expect(picture().props.onError).toBeUndefined();
@@ -59,5 +61,7 @@ describe('the web cover', () => {
       </ThemeProvider>,
     );
     expect(picture().props.src).toBe(next);
+    // A reused row must not keep painting the last post's picture while the next one loads.
+    expect(picture().instance).not.toBe(failing);
   });
 });
