@@ -47,9 +47,9 @@ describe('the web cover', () => {
 
   test('falls back to the placeholder once, and a new picture is tried again in a new element', async () => {
     const { picture, rerender } = await renderCover();
-    const failing = picture().instance;
+    const failing = picture();
     await fireEvent(picture(), 'error');
-    expect(picture().instance).toBe(failing);
+    expect(picture()).toBe(failing);
     expect(picture().props.src).toBe(config.fallbackImageUrl);
     // A failing placeholder is left as it is, not retried in a loop.
     expect(picture().props.onError).toBeUndefined();
@@ -62,6 +62,6 @@ describe('the web cover', () => {
     );
     expect(picture().props.src).toBe(next);
     // A reused row must not keep painting the last post's picture while the next one loads.
-    expect(picture().instance).not.toBe(failing);
+    expect(picture()).not.toBe(failing);
   });
 });
