@@ -23,6 +23,8 @@ export interface EarlyRequest {
   answer?: EarlyAnswer;
   /** Set once the answer is in the cache: a request sent after that (a refresh) must reach the server. */
   isCached?: boolean;
+  /** The first card's picture, asked for as soon as the answer named it; kept alive so the card's `<img>` takes it from memory. */
+  cover?: unknown;
 }
 
 /** The body the page's script posts, built as the app's transport builds it. */
@@ -58,6 +60,17 @@ export function earlyFeedScript({ graphqlUrl, query }: { graphqlUrl: string; que
     }).then(function (answer) {
       return answer.text().then(function (text) {
         early.answer = { status: answer.status, text: text };
+        // The first card's picture is the largest paint of the first screen: its bytes come while
+        // the bundle is still on its way. The request is the card's own (no-cors, same address).
+        try {
+          var first = JSON.parse(text).data.posts.edges[0];
+          if (first && typeof first.image === 'string' && first.image) {
+            var cover = new Image();
+            cover.fetchPriority = 'high';
+            cover.src = first.image;
+            early.cover = cover;
+          }
+        } catch (error) {}
         return early.answer;
       });
     });

@@ -1,7 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import { print } from 'graphql';
-import { Image } from 'react-native';
 
 import type { GetPostsQuery } from '@/api/generated/graphql';
 import { GET_POSTS } from '@/api/post/documents';
@@ -39,14 +38,7 @@ function writeEarlyAnswer(
     // An answer the cache cannot take: the Feed asks through the link as usual.
     return false;
   }
-  // The first card's picture, the largest thing on the first screen, is on its way while the
-  // screen renders instead of after it.
-  const cover = data.posts?.edges?.[0]?.image;
-  if (cover) {
-    Promise.resolve()
-      .then(() => Image.prefetch(cover))
-      .catch(() => undefined);
-  }
+  // The first card's picture was asked for by the page's script the moment this answer came.
   return true;
 }
 

@@ -8,7 +8,6 @@ import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { RecordBoundary } from '@/components/common/RecordBoundary';
 import { postCardStyles } from '@/components/list/skeletons/skeletonStyles';
 import { PostActionButton } from '@/components/postActions/PostActionButton';
-import { Image } from '@/components/ui/Image';
 import { Text } from '@/components/ui/Text';
 import { pressedStyle } from '@/components/ui/pressed';
 import { useAuth } from '@/context/AuthContext';
@@ -20,6 +19,7 @@ import { BookmarkButton } from './BookmarkButton';
 import { ImageViewModal } from './ImageViewModal';
 import { LikeButton } from './LikeButton';
 import { PostExcerpt } from './PostExcerpt';
+import { PostCover } from './PostCover';
 import { PostMetaLine } from './PostMetaLine';
 import { PostTags } from './PostTags';
 import type { PostCardRecord } from './postRecord';
@@ -32,6 +32,8 @@ export interface PostProps {
   withoutAuthor?: boolean;
   /** A draft has no like, comment and bookmark row. */
   isDraft?: boolean;
+  /** The list's first card, whose cover is fetched first. */
+  isFirst?: boolean;
 }
 
 /** The card of one post in every list; its parts open the post, the author, a tag or the cover. */
@@ -43,7 +45,7 @@ export const Post = memo(function Post(props: PostProps) {
   );
 });
 
-function PostCard({ post, withoutAuthor = false, isDraft = false }: PostProps) {
+function PostCard({ post, withoutAuthor = false, isDraft = false, isFirst = false }: PostProps) {
   const styles = useThemedStyles(makeStyles);
   const navigate = useNavigate();
   const { userProfile } = useAuth();
@@ -62,7 +64,7 @@ function PostCard({ post, withoutAuthor = false, isDraft = false }: PostProps) {
         accessibilityRole="button"
         accessibilityLabel={POST_IMAGE_LABEL}
       >
-        <Image source={{ uri: image }} style={[styles.cover, { height }]} resizeMode="cover" />
+        <PostCover uri={image} height={height} isFirst={isFirst} />
       </Pressable>
     ) : null;
 
@@ -138,6 +140,5 @@ const makeStyles = (theme: AppTheme) =>
     authorRow: { flexDirection: 'row', alignItems: 'flex-start' },
     author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
     authorText: { flex: 1, marginLeft: theme.space[3] },
-    cover: { width: '100%', borderRadius: theme.radii.lg, backgroundColor: theme.colors.surfaceMuted },
     counts: { flexDirection: 'row', alignItems: 'center', gap: theme.space[4] },
   });

@@ -53,7 +53,10 @@ export function PostsFeed({
   useEffect(() => {
     if (isSettled) onFirstPageSettled?.();
   }, [isSettled, onFirstPageSettled]);
-  const renderPost = useCallback((post: PostCardRecord) => <Post post={post} />, []);
+  const renderPost = useCallback(
+    (post: PostCardRecord, index: number) => <Post post={post} isFirst={index === 0} />,
+    [],
+  );
   if (waitsForFirstCard && !isShown && !isGateOpen) return null;
   return (
     <PagedList

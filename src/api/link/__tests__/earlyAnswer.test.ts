@@ -1,7 +1,6 @@
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import * as SecureStore from 'expo-secure-store';
 import { print } from 'graphql';
-import { Image } from 'react-native';
 
 import { createApolloClient } from '@/api/client';
 import { GET_POSTS } from '@/api/post/documents';
@@ -13,6 +12,7 @@ import { EARLY_FEED_GLOBAL, earlyFeedScript, FEED_START_VARIABLES, type EarlyReq
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const TOKEN = 'a'.repeat(43);
 const URL_ = 'http://127.0.0.1:9/graphql';
+const COVER = 'http://127.0.0.1:9/uploads/cover.png';
 
 const firstPage = {
   data: {
@@ -55,15 +55,27 @@ function postRecord(id: string) {
   };
 }
 
+/** The page's pictures: what each was asked for with. */
+class PagePicture {
+  static made: PagePicture[] = [];
+  src = '';
+  fetchPriority = 'auto';
+  constructor() {
+    PagePicture.made.push(this);
+  }
+}
+
 /** Runs the page's script against the given storage and a network that answers `answer`. */
 function runPageScript(storage: Record<string, string>, answer: () => Promise<Response>) {
   const holder: Record<string, EarlyRequest | undefined> = {};
   const pageFetch = jest.fn(answer);
   const script = earlyFeedScript({ graphqlUrl: URL_, query: print(addTypenameToDocument(GET_POSTS)) });
-  new Function('window', 'localStorage', 'fetch', script)(
+  PagePicture.made = [];
+  new Function('window', 'localStorage', 'fetch', 'Image', script)(
     holder,
     { getItem: (key: string) => storage[key] ?? null },
     pageFetch,
+    PagePicture,
   );
   return { early: holder[EARLY_FEED_GLOBAL] ?? null, pageFetch };
 }
@@ -119,15 +131,29 @@ describe('the early answer in the cache before the Feed asks', () => {
     expect(appGraphqlRequests()).toHaveLength(0);
   });
 
-  test('fetches the first card’s picture before the screen draws it', async () => {
-    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-    const post = { ...postRecord('p-1'), image: 'http://127.0.0.1:9/uploads/cover.png' };
+  test.each([
+    [
+      'the first card’s picture',
+      { data: { posts: { edges: [{ image: COVER }, { image: 'b.png' }] } } },
+      [COVER],
+    ],
+    ['no picture for a first card without one', { data: { posts: { edges: [{ image: null }] } } }, []],
+    ['no picture for an empty feed', firstPage, []],
+    ['no picture for a refusal', { errors: [{ message: 'Unauthenticated' }] }, []],
+  ])('the page asks at once for %s', async (_case, page, expected) => {
+    const { early } = runPageScript(signedIn, () => json(page));
+    await early?.response;
+    expect(PagePicture.made.map(({ src }) => src)).toEqual(expected);
+    expect(PagePicture.made.every(({ fetchPriority }) => fetchPriority === 'high')).toBe(true);
+  });
+
+  test('holds the answer’s cards, in the server’s order', async () => {
+    const post = { ...postRecord('p-1'), image: COVER };
     const page = { data: { posts: { ...firstPage.data.posts, edges: [post, postRecord('p-2')] } } };
     const { early } = runPageScript(signedIn, () => json(page));
     const client = clientWith(early);
     await settle();
     expect(startPage(client)?.posts.edges.map(({ id }) => id)).toEqual(['p-1', 'p-2']);
-    expect(prefetch.mock.calls).toEqual([['http://127.0.0.1:9/uploads/cover.png']]);
   });
 
   test.each([
