@@ -1,4 +1,7 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'], plugins: ['./scripts/babel/typedDocumentImports.cjs'] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: ['./scripts/babel/typedDocumentImports.cjs', './scripts/babel/apolloDevFlag.cjs'],
+  };
 };
