@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
@@ -6,6 +7,7 @@ import { transformSync } from '@babel/core';
 
 const require = createRequire(import.meta.url);
 const apolloDevFlag = require('../babel/apolloDevFlag.cjs');
+const tslibDefault = require('../babel/tslibDefault.cjs');
 const { inlinePlugin, constantFoldingPlugin } = require('metro-transform-plugins');
 
 // A module shaped like Apollo's, then the build's own inlining and folding, as Metro runs them.
@@ -38,4 +40,20 @@ test("a production build loses Apollo's development-only code; a development bui
 test('a module of its own named __DEV__, or from elsewhere, is left alone', () => {
   const elsewhere = `import { __DEV__ } from "./flags";\nexport const isOn = __DEV__;`;
   assert.match(build(elsewhere, false), /import \{ __DEV__ \} from "\.\/flags";[\s\S]*isOn = __DEV__/);
+});
+
+test("tslib's ES module loses its object of every helper, and keeps each helper's own export", () => {
+  const filename = require.resolve('tslib/tslib.es6.mjs');
+  const transform = (file: string) =>
+    transformSync(readFileSync(filename, 'utf8'), {
+      filename: file,
+      configFile: false,
+      babelrc: false,
+      plugins: [tslibDefault],
+    })?.code ?? '';
+  const tslib = transform(filename);
+  assert.doesNotMatch(tslib, /export default/);
+  assert.match(tslib, /export function __extends\b/);
+  assert.match(tslib, /export function __awaiter\b/);
+  assert.match(transform('/app/src/other.mjs'), /export default/);
 });
