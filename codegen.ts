@@ -69,6 +69,8 @@ const config: CodegenConfig = {
     gqlMagicComment: 'graphql',
     globalGqlIdentifierName: ['graphql'],
   },
+  // Each document also in a module of its own, for the build (scripts/babel/typedDocumentImports.cjs).
+  hooks: { afterAllFileWrite: ['node scripts/graphql/splitDocuments.cjs'] },
   generates: {
     'src/api/generated/': {
       preset: typedAnonymousOperationsPreset,

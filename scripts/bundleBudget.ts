@@ -56,10 +56,22 @@ export const FORBIDDEN_IN_ENTRY: Forbidden[] = [
     source: /src\/api\/generated\/gql\.ts$/,
     isEnforced: true,
   },
+  {
+    id: 'graphql-parser',
+    what: "graphql's parser (the documents are generated ASTs; metro.config.js keeps graphql-tag out)",
+    source: /node_modules\/graphql\/language\/(parser|lexer)\.mjs$/,
+    isEnforced: true,
+  },
+  {
+    id: 'apollo-dev',
+    what: "Apollo's development-only code (scripts/babel/apolloDevFlag.cjs)",
+    source: /node_modules\/@apollo\/client\/utilities\/internal\/getMemoryInternals\.js$/,
+    isEnforced: true,
+  },
 ];
 
-/** The entry scripts' gzip budget: what they weigh now (347 KB, 25 Dec 2026), with a little room. */
-export const MAX_ENTRY_GZIP_BYTES = Number(process.env.ENTRY_BUNDLE_MAX_GZIP_KB ?? 348) * 1024;
+/** The entry scripts' gzip budget: what they weigh now (327 KB, 25 Dec 2026), with a little room. */
+export const MAX_ENTRY_GZIP_BYTES = Number(process.env.ENTRY_BUNDLE_MAX_GZIP_KB ?? 328) * 1024;
 
 export interface BudgetReport {
   gzipBytes: number;

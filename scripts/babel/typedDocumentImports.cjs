@@ -1,13 +1,14 @@
-// Each `graphql(`...`)` call becomes an import of its document from the generated module. The
-// generated `graphql()` looks documents up in a map of every document's source text, which put all
-// of them (and the map) into the first bundle; imported one by one, a bundle holds only the documents
-// its modules use.
+// Each `graphql(`...`)` call becomes an import of its document from its own generated module
+// (scripts/graphql/splitDocuments.cjs). The generated `graphql()` looks documents up in a map of
+// every document's source text, which put all of them (and the map) into the first bundle, and so
+// did one module of all documents; imported one by one, a bundle holds only the documents its
+// modules use.
 const { parse } = require('graphql');
 
 const { documentExportName } = require('../graphql/documentNames.cjs');
 
 const TAG_MODULE = '@/api/generated';
-const DOCUMENTS_MODULE = '@/api/generated/graphql';
+const DOCUMENTS_DIR = '@/api/generated/documents';
 
 module.exports = function typedDocumentImports({ types: t }) {
   return {
@@ -42,8 +43,13 @@ module.exports = function typedDocumentImports({ types: t }) {
           specifier.remove();
           if (declaration.node.specifiers.length === 0) declaration.remove();
         }
-        const names = [...imported].map((name) => t.importSpecifier(t.identifier(name), t.identifier(name)));
-        program.unshiftContainer('body', t.importDeclaration(names, t.stringLiteral(DOCUMENTS_MODULE)));
+        const imports = [...imported].map((name) =>
+          t.importDeclaration(
+            [t.importSpecifier(t.identifier(name), t.identifier(name))],
+            t.stringLiteral(`${DOCUMENTS_DIR}/${name}`),
+          ),
+        );
+        program.unshiftContainer('body', imports);
         program.scope.crawl();
       },
     },

@@ -41,6 +41,9 @@ describe('the build imports each document the generator wrote for it', () => {
     const byName = (generated as Record<string, unknown>)[name];
     expect(byName).toBeDefined();
     expect(byName).toEqual(graphql(source as never));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module the build imports
+    const ownModule = require(`@/api/generated/documents/${name}`) as Record<string, unknown>;
+    expect(ownModule[name]).toEqual(byName);
   });
 });
 
@@ -50,9 +53,9 @@ describe('the call sites', () => {
 export const ME = graphql(\`query GetMe { me { id } }\`);
 export const READ = graphql(\`mutation ($id: ID!) { readNotification(notificationId: $id) { id } }\`);
 export const PAGE = graphql(\`fragment PostPage on PostPage { pageInfo { hasNextPage } }\`);`);
-    expect(code).toContain(
-      'import { GetMeDocument, ReadNotificationDocument, PostPageFragmentDoc } from "@/api/generated/graphql";',
-    );
+    for (const name of ['GetMeDocument', 'ReadNotificationDocument', 'PostPageFragmentDoc']) {
+      expect(code).toContain(`import { ${name} } from "@/api/generated/documents/${name}";`);
+    }
     expect(code).toContain('export const ME = GetMeDocument;');
     expect(code).not.toMatch(/from ["']@\/api\/generated["']/);
     expect(code).not.toContain('graphql(');
