@@ -80,3 +80,36 @@ test('the database file is owner-only, and post ids are never reused, also after
     }
   }
 });
+
+test('rows carry the fields and values SQLite names, whatever the column names', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'loomwise-db-'));
+  try {
+    const db = openDb(dir);
+    db.raw.exec(
+      "CREATE TABLE t (n INTEGER, r REAL, s TEXT, b BLOB, z TEXT); INSERT INTO t VALUES (1, 1.5, 'é', x'00ff', NULL), (2, 0, '', x'', 'z')",
+    );
+    const queries = [
+      'SELECT * FROM t ORDER BY n',
+      'SELECT n AS a, s AS a FROM t ORDER BY n',
+      'SELECT n AS "x }; throw 1; ({", s AS "a""b", z AS "" FROM t ORDER BY n',
+      'SELECT n AS __proto__, s AS constructor FROM t ORDER BY n',
+      'SELECT n FROM t WHERE n > 5',
+    ];
+    for (const sql of queries) {
+      const expected = db.raw
+        .prepare(sql)
+        .all()
+        .map((row) => Object.entries(row));
+      assert.deepEqual(
+        db.all(sql).map((row) => Object.entries(row)),
+        expected,
+        sql,
+      );
+      const first = db.get(sql);
+      assert.deepEqual(first && Object.entries(first), expected[0], sql);
+    }
+    db.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

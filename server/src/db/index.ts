@@ -1,4 +1,4 @@
-import { DatabaseSync, type SQLInputValue } from 'node:sqlite';
+import { DatabaseSync, type SQLInputValue, type SQLOutputValue, type StatementSync } from 'node:sqlite';
 import { closeSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import { migrations, ftsMigration, ftsTeardown, FTS_TOKENIZER } from './migrations.ts';
@@ -15,6 +15,22 @@ export type Db = {
   close(): void;
 };
 
+type Prepared = { statement: StatementSync; row: ((values: SQLOutputValue[]) => Row) | null };
+
+// Rows are read as arrays and built into objects of one shape per statement: node:sqlite's own
+// row objects are dictionaries that share no shape, slower to build and to read field by field.
+function prepare(raw: DatabaseSync, sql: string): Prepared {
+  const statement = raw.prepare(sql);
+  const names = statement.columns().map((column) => column.name);
+  // A literal's "__proto__" key would set the prototype instead of a field.
+  if (names.length === 0 || names.includes('__proto__')) return { statement, row: null };
+  statement.setReturnArrays(true);
+  // Each name is written as a JSON string, so no column name can become code.
+  const fields = names.map((name, index) => `${JSON.stringify(name)}: values[${index}]`).join(', ');
+  const row = new Function('values', `return { ${fields} };`) as (values: SQLOutputValue[]) => Row;
+  return { statement, row };
+}
+
 export function openDb(dataDir: string): Db {
   const file = join(dataDir, 'loomwise.db');
   // Created owner-only before SQLite opens it; its -wal and -shm files take the same mode.
@@ -29,11 +45,11 @@ export function openDb(dataDir: string): Db {
   raw.exec('PRAGMA synchronous = NORMAL');
   raw.exec('PRAGMA busy_timeout = 5000');
 
-  const cache = new Map<string, ReturnType<DatabaseSync['prepare']>>();
+  const cache = new Map<string, Prepared>();
   const stmt = (sql: string) => {
     let s = cache.get(sql);
     if (!s) {
-      s = raw.prepare(sql);
+      s = prepare(raw, sql);
       cache.set(sql, s);
     }
     return s;
@@ -43,10 +59,18 @@ export function openDb(dataDir: string): Db {
   const db: Db = {
     raw,
     hasFts: false,
-    get: <T>(sql: string, ...params: SQLInputValue[]) => stmt(sql).get(...params) as T | undefined,
-    all: <T>(sql: string, ...params: SQLInputValue[]) => stmt(sql).all(...params) as T[],
+    get: <T>(sql: string, ...params: SQLInputValue[]) => {
+      const { statement, row } = stmt(sql);
+      const found = statement.get(...params);
+      return (found && row ? row(found as unknown as SQLOutputValue[]) : found) as T | undefined;
+    },
+    all: <T>(sql: string, ...params: SQLInputValue[]) => {
+      const { statement, row } = stmt(sql);
+      const rows = statement.all(...params);
+      return (row ? (rows as unknown as SQLOutputValue[][]).map(row) : rows) as T[];
+    },
     run: (sql, ...params) => {
-      const r = stmt(sql).run(...params);
+      const r = stmt(sql).statement.run(...params);
       return { changes: Number(r.changes), lastInsertRowid: Number(r.lastInsertRowid) };
     },
     transaction<T>(fn: () => T): T {

@@ -7,6 +7,7 @@ import type { WriteLimits } from '../limits/writeLimits.ts';
 import type { RateLimiter } from '../limits/rateLimiter.ts';
 import { bearerToken, findSession, type Session } from '../auth/sessions.ts';
 import { unauthenticated } from '../errors.ts';
+import { newRequestReads, type RequestReads } from '../resolvers/loaders.ts';
 
 export type App = {
   db: Db;
@@ -27,6 +28,7 @@ export type Context = {
   app: App;
   session: Session | null;
   requestInfo: RequestInfo;
+  reads: RequestReads;
   requireSession(): Session;
   viewerId(): number | null;
 };
@@ -38,6 +40,7 @@ export function buildContext(app: App, authorization: string | null, requestInfo
     app,
     session,
     requestInfo,
+    reads: newRequestReads(),
     requireSession() {
       return session ?? unauthenticated();
     },

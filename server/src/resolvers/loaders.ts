@@ -20,19 +20,23 @@ type Loader = {
   queue: { key: number; resolve: (value: unknown) => void; reject: (error: unknown) => void }[];
 };
 
-// One set of loaders per request: what one request has read is never served to another.
-const loadersByRequest = new WeakMap<Context, Map<string, Loader>>();
+/** What one request has read; it lives on that request's context, so it is never served to another. */
+export type RequestReads = {
+  loaders: Map<string, Loader>;
+  // The posts of each page the request has read, by post id: their siblings on that page.
+  pages: Map<number, readonly number[]>;
+};
+
+// On the context rather than in a WeakMap keyed by it: V8's young-generation collections keep a
+// WeakMap's values alive, so every row a request had read was carried into the old generation.
+export const newRequestReads = (): RequestReads => ({ loaders: new Map(), pages: new Map() });
 
 function loaderOf(ctx: Context, name: string): Loader {
-  let loaders = loadersByRequest.get(ctx);
-  if (!loaders) loadersByRequest.set(ctx, (loaders = new Map()));
+  const { loaders } = ctx.reads;
   let loader = loaders.get(name);
   if (!loader) loaders.set(name, (loader = { cache: new Map(), known: new Map(), queue: [] }));
   return loader;
 }
-
-// The posts of each page a request has read, by post id: their siblings on that page.
-const pagesByRequest = new WeakMap<Context, Map<number, readonly number[]>>();
 
 // Collects the keys that sibling fields ask for in the same tick and reads them with one statement,
 // so a page of posts costs the same number of statements whatever its length. A key whose siblings
@@ -140,8 +144,7 @@ export type PagedPost = PostRow &
 // A page's fields then answer from what its statement read, without a promise or a statement each.
 export function primePostPage(ctx: Context, posts: PagedPost[]): void {
   primeAuthors(ctx, posts);
-  let pages = pagesByRequest.get(ctx);
-  if (!pages) pagesByRequest.set(ctx, (pages = new Map()));
+  const { pages } = ctx.reads;
   const ids = posts.map((post) => post.id);
   for (const id of ids) pages.set(id, ids);
   const likes = loaderOf(ctx, 'likeCount');
@@ -156,7 +159,7 @@ export function primePostPage(ctx: Context, posts: PagedPost[]): void {
 
 /** Reads a post's field, with the rest of its page where the post came on one. */
 function loadForPost<V>(ctx: Context, name: string, postId: number, batch: Batch<V>, missing: V) {
-  return load(ctx, name, postId, batch, missing, pagesByRequest.get(ctx)?.get(postId));
+  return load(ctx, name, postId, batch, missing, ctx.reads.pages.get(postId));
 }
 
 function primeFollowFlags<R extends FlaggedUser>(ctx: Context, users: R[]): R[] {
