@@ -1,7 +1,8 @@
-import type { ApolloClient } from '@apollo/client';
+import type { ApolloClient, ObservableQuery } from '@apollo/client';
 import { useEffect, useRef, useState } from 'react';
 
 import { takeEarlyFeedSeed } from '@/api/link/earlyFeedSeed';
+import { whenStartupGateOpen } from '@/api/startup';
 import { useBookmarks } from '@/context/BookmarkContext';
 import { cacheStorage } from '@/platform/cacheStorage';
 
@@ -74,14 +75,23 @@ export function usePersistedCache(client: ApolloClient, { isRestored, isLoggedIn
 
   // What the first screens show from the device is read again once they have subscribed, and only
   // after they are drawn: the saved feed draws without the network, and the answers would otherwise
-  // be parsed and written while it is being drawn.
+  // be parsed and written while it is being drawn. A screen the navigator draws a pass later (the
+  // home screen, when the cache was restored in the very first render) may not have subscribed by
+  // that frame, so what is on screen once the first card is drawn is read again too.
   useEffect(() => {
     if (phase !== 'restored') return;
+    const refreshed = new WeakSet<ObservableQuery>();
+    let isActive = true;
+    const refresh = () => {
+      if (isActive) refreshActiveQueries(client, refreshed);
+    };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => refreshActiveQueries(client), 0);
+      timer = setTimeout(refresh, 0);
     });
+    void whenStartupGateOpen(client).then(refresh);
     return () => {
+      isActive = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
