@@ -9,6 +9,18 @@ import { cacheStorage } from '@/platform/cacheStorage';
 import { createCachePersistor, refreshActiveQueries } from './cachePersistor';
 import { persistSettings } from './settings';
 
+/** Runs `act` once the next frame has been drawn, not in it; returns the cancel. */
+function afterNextFrame(act: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(act, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function logPersistFailure(error: unknown) {
   if (__DEV__)
     console.warn('Failed to keep the cache on the device:', error instanceof Error ? error.message : error);
@@ -77,23 +89,21 @@ export function usePersistedCache(client: ApolloClient, { isRestored, isLoggedIn
   // after they are drawn: the saved feed draws without the network, and the answers would otherwise
   // be parsed and written while it is being drawn. A screen the navigator draws a pass later (the
   // home screen, when the cache was restored in the very first render) may not have subscribed by
-  // that frame, so what is on screen once the first card is drawn is read again too.
+  // that frame, so what is on screen once the first card is drawn is read again too, a frame later.
   useEffect(() => {
     if (phase !== 'restored') return;
     const refreshed = new WeakSet<ObservableQuery>();
+    const cancels: (() => void)[] = [];
+    const refreshAfterFrame = () =>
+      cancels.push(afterNextFrame(() => refreshActiveQueries(client, refreshed)));
+    refreshAfterFrame();
     let isActive = true;
-    const refresh = () => {
-      if (isActive) refreshActiveQueries(client, refreshed);
-    };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(refresh, 0);
+    void whenStartupGateOpen(client).then(() => {
+      if (isActive) refreshAfterFrame();
     });
-    void whenStartupGateOpen(client).then(refresh);
     return () => {
       isActive = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      for (const cancel of cancels) cancel();
     };
   }, [phase, client]);
 

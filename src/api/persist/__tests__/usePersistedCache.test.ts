@@ -139,6 +139,8 @@ test('a screen that subscribes after that frame is read again once the first car
   // The home screen, drawn a pass later, subscribes only now.
   const late = watch('2');
   await act(async () => gate.open());
+  expect(sent).toEqual(['Post:1']);
+  await act(async () => frames.splice(0).forEach((frame) => frame(0)));
   await waitFor(() => expect(sent).toEqual(['Post:1', 'Post:2']));
   early.unsubscribe();
   late.unsubscribe();
