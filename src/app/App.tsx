@@ -9,7 +9,6 @@ import { OnboardProvider } from '@/context/OnboardContext';
 import { SearchProvider } from '@/context/SearchContext';
 import { Router } from '@/navigation/Router';
 import { GestureRoot } from '@/platform/gestureRoot';
-import { initialSafeAreaMetrics } from '@/platform/safeArea';
 import { keepSplashVisible } from '@/platform/splash';
 import { ToastHost } from '@/components/toast/ToastHost';
 
@@ -31,7 +30,7 @@ export function App() {
   return (
     <ThemeProvider>
       <AppStatusBar />
-      <SafeAreaProvider initialMetrics={INITIAL_SAFE_AREA}>
+      <SafeAreaProvider>
         <GestureRoot style={styles.root}>
           <ToastHost>
             <AuthProvider>
@@ -57,4 +56,3 @@ export function App() {
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
-const INITIAL_SAFE_AREA = initialSafeAreaMetrics();
