@@ -6,6 +6,8 @@ import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { CACHE_COPY } from '../../src/platform/cacheStorage/earlyRead.ts';
+
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 /** The narrowest phone the screens are checked at. */
 export const NARROW_VIEWPORT = { width: 360, height: 780 };
@@ -149,11 +151,13 @@ export async function setDeviceStorage(page: Page, values: Record<string, string
   }, values);
 }
 
-/** The cache the app saved on the device (IndexedDB), or null. */
+/** The cache the app saved on the device (its localStorage copy, else IndexedDB), or null. */
 export function savedCache(page: Page): Promise<string | null> {
   return page.evaluate(
-    () =>
+    (copyKey) =>
       new Promise<string | null>((resolve, reject) => {
+        const copy = localStorage.getItem(copyKey);
+        if (copy !== null) return resolve(copy);
         const opening = indexedDB.open('loomwise', 1);
         opening.onupgradeneeded = () => opening.result.createObjectStore('apolloCache');
         opening.onerror = () => reject(opening.error);
@@ -166,6 +170,7 @@ export function savedCache(page: Page): Promise<string | null> {
           request.onerror = () => reject(request.error);
         };
       }),
+    CACHE_COPY.key,
   );
 }
 

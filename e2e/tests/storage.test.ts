@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { CACHE_COPY } from '../../src/platform/cacheStorage/earlyRead.ts';
 import { logInToken } from '../support/api.ts';
 import { launchBrowser, newPhoneContext, screenshot, setDeviceStorage } from '../support/browser.ts';
 
@@ -76,6 +77,24 @@ const CASES: Case[] = [
       const postId = (await card.getAttribute('data-testid'))!.replace('post-card-', '');
       await card.getByTestId('bookmark-button').click();
       await waitForStored(page, '@bookmarkedPosts', JSON.stringify([postId]));
+    },
+  },
+  {
+    // The saved cache's copy, read before the first render: unreadable or another version's, it is
+    // dropped and the feed comes from the server.
+    key: CACHE_COPY.key,
+    values: [...GARBAGE, '{"version":"old#0","data":{}}', '{"version":"x","data":null}'],
+    around: 'signed-in',
+    landing: 'Home',
+    // Replaced by this start's own saved cache.
+    check: async (page) => {
+      await page.waitForFunction((key) => {
+        try {
+          return typeof JSON.parse(localStorage.getItem(key) ?? '')?.data?.ROOT_QUERY === 'object';
+        } catch {
+          return false;
+        }
+      }, CACHE_COPY.key);
     },
   },
   { key: '@isFirstPostPublished', values: GARBAGE, around: 'signed-in', landing: 'Home' },

@@ -17,6 +17,8 @@ export interface SessionReads {
 
 /** Seeds taken as soon as both parts were in, waiting for `takeEarlyFeedSeed` or a microtask. */
 const seedsInHand = new WeakMap<ApolloClient, () => void>();
+/** Clients whose saved cache was restored: an answer still on its way is not written either. */
+const declined = new WeakSet<ApolloClient>();
 
 function writeEarlyAnswer(
   client: ApolloClient,
@@ -71,18 +73,20 @@ export function seedEarlyFeed(
     return;
   }
   void Promise.all([early.response, readToken()]).then(
-    ([answer, token]) => writeEarlyAnswer(client, early, answer, token),
+    ([answer, token]) => !declined.has(client) && writeEarlyAnswer(client, early, answer, token),
     () => undefined,
   );
 }
 
 /**
  * Writes a seed held since the client was made, once; nothing when none is held. Not wanted after a
- * saved cache was restored: it holds a start page, and checking for one costs a read of the whole
- * page in the first render (the link still answers the Feed from the same answer).
+ * saved cache was restored, nor when its answer comes in later: the cache holds a start page, and
+ * checking for one costs a read of the whole page just before the first render (the link still
+ * answers the Feed's refresh from the same answer).
  */
 export function takeEarlyFeedSeed(client: ApolloClient, isWanted = true): void {
   const seed = seedsInHand.get(client);
   seedsInHand.delete(client);
   if (isWanted) seed?.();
+  else declined.add(client);
 }

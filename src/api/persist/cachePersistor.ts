@@ -1,4 +1,4 @@
-import type { ApolloClient, InMemoryCache, NormalizedCacheObject } from '@apollo/client';
+import type { ApolloClient, InMemoryCache, NormalizedCacheObject, ObservableQuery } from '@apollo/client';
 
 import type { CacheStorage } from '@/platform/cacheStorage';
 
@@ -173,9 +173,14 @@ export function createCachePersistor(options: CachePersistorOptions): CachePersi
   };
 }
 
-/** The queries on screen read again from the server, so what came from the device is brought up to date. */
-export function refreshActiveQueries(client: ApolloClient): void {
+/**
+ * The queries on screen read again from the server, so what came from the device is brought up to
+ * date; those in `refreshed` already were, and the others are added to it.
+ */
+export function refreshActiveQueries(client: ApolloClient, refreshed = new WeakSet<ObservableQuery>()): void {
   for (const query of client.getObservableQueries('active')) {
+    if (refreshed.has(query)) continue;
+    refreshed.add(query);
     if (query.options.fetchPolicy === 'network-only' || query.options.fetchPolicy === 'no-cache') continue;
     // Offline this fails, and the screen keeps what it shows: the saved answer.
     client

@@ -1,12 +1,25 @@
-import type { ApolloClient } from '@apollo/client';
+import type { ApolloClient, ObservableQuery } from '@apollo/client';
 import { useEffect, useRef, useState } from 'react';
 
 import { takeEarlyFeedSeed } from '@/api/link/earlyFeedSeed';
+import { whenStartupGateOpen } from '@/api/startup';
 import { useBookmarks } from '@/context/BookmarkContext';
 import { cacheStorage } from '@/platform/cacheStorage';
 
 import { createCachePersistor, refreshActiveQueries } from './cachePersistor';
 import { persistSettings } from './settings';
+
+/** Runs `act` once the next frame has been drawn, not in it; returns the cancel. */
+function afterNextFrame(act: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(act, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 function logPersistFailure(error: unknown) {
   if (__DEV__)
@@ -74,16 +87,23 @@ export function usePersistedCache(client: ApolloClient, { isRestored, isLoggedIn
 
   // What the first screens show from the device is read again once they have subscribed, and only
   // after they are drawn: the saved feed draws without the network, and the answers would otherwise
-  // be parsed and written while it is being drawn.
+  // be parsed and written while it is being drawn. A screen the navigator draws a pass later (the
+  // home screen, when the cache was restored in the very first render) may not have subscribed by
+  // that frame, so what is on screen once the first card is drawn is read again too, a frame later.
   useEffect(() => {
     if (phase !== 'restored') return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => refreshActiveQueries(client), 0);
+    const refreshed = new WeakSet<ObservableQuery>();
+    const cancels: (() => void)[] = [];
+    const refreshAfterFrame = () =>
+      cancels.push(afterNextFrame(() => refreshActiveQueries(client, refreshed)));
+    refreshAfterFrame();
+    let isActive = true;
+    void whenStartupGateOpen(client).then(() => {
+      if (isActive) refreshAfterFrame();
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      isActive = false;
+      for (const cancel of cancels) cancel();
     };
   }, [phase, client]);
 

@@ -4,6 +4,14 @@
 
 export const CACHE_DATABASE = { name: 'loomwise', version: 1, store: 'apolloCache', key: 'cache' } as const;
 
+/**
+ * A saved cache up to this size is also kept in localStorage, which the page reads synchronously:
+ * an IndexedDB answer waits for a free moment of the main thread, which on a slow phone comes only
+ * after the bundle has run, so the first screen would start without it. Larger ones stay in IndexedDB
+ * alone (localStorage holds about 5 M characters for the whole origin, and its writes block the page).
+ */
+export const CACHE_COPY = { key: '@apolloCacheCopy', maxChars: 512 * 1024 } as const;
+
 /** Where the page's script leaves its read for the app. */
 export const EARLY_CACHE_READ_GLOBAL = '__loomwiseEarlyCacheRead';
 
@@ -14,8 +22,9 @@ export interface EarlyCacheRead {
 }
 
 /**
- * The page's script: with a stored session (the only start that restores the cache), it opens the
- * database and reads the saved cache. Anything odd and it does nothing; the app then reads as usual.
+ * The page's script: with a stored session (the only start that restores the cache) and no copy in
+ * localStorage (which the app reads itself at once), it opens the database and reads the saved
+ * cache. Anything odd and it does nothing; the app then reads as usual.
  */
 export function earlyCacheReadScript(): string {
   const { name, version, store, key } = CACHE_DATABASE;
@@ -23,6 +32,7 @@ export function earlyCacheReadScript(): string {
   try {
     var session = JSON.parse(localStorage.getItem('@authData') || 'null');
     if (!session || session.isLoggedIn !== true || typeof indexedDB === 'undefined') return;
+    if (localStorage.getItem(${JSON.stringify(CACHE_COPY.key)}) !== null) return;
     var read = new Promise(function (resolve, reject) {
       var request = indexedDB.open(${JSON.stringify(name)}, ${version});
       request.onupgradeneeded = function () { request.result.createObjectStore(${JSON.stringify(store)}); };

@@ -1,4 +1,5 @@
 import { CACHE_DATABASE, EARLY_CACHE_READ_GLOBAL, type EarlyCacheRead } from './earlyRead';
+import { readCopy, removeCopy, writeCopy } from './savedCopy';
 import type { CacheStorage } from './types';
 
 // IndexedDB rather than localStorage: localStorage holds about 5 MB for the whole origin, shared with
@@ -79,9 +80,18 @@ function readValue(): Promise<unknown> {
   return takeEarlyValue()?.catch(own) ?? own();
 }
 
-/** IndexedDB in the browser; a browser without it (private modes of old ones) simply keeps nothing. */
+/**
+ * IndexedDB in the browser, with a localStorage copy of a small text read at once; a browser without
+ * IndexedDB (private modes of old ones) simply keeps nothing.
+ */
 export const cacheStorage: CacheStorage = {
   readNow() {
+    if (typeof indexedDB === 'undefined') return undefined;
+    const copy = readCopy();
+    if (copy !== null) {
+      takeEarlyValue();
+      return copy;
+    }
     if (!settledEarlyValue) return undefined;
     const { value } = settledEarlyValue;
     takeEarlyValue();
@@ -89,17 +99,25 @@ export const cacheStorage: CacheStorage = {
   },
   async read() {
     if (typeof indexedDB === 'undefined') return null;
+    const copy = readCopy();
+    if (copy !== null) {
+      takeEarlyValue();
+      return copy;
+    }
     const value = await readValue();
     return typeof value === 'string' ? value : null;
   },
   async write(value) {
     if (typeof indexedDB === 'undefined') return;
     takeEarlyValue();
+    writeCopy(value);
     await run('readwrite', (store) => store.put(value, KEY));
   },
   async remove() {
     if (typeof indexedDB === 'undefined') return;
     takeEarlyValue();
+    // First, and at once: whatever happens to the database's delete, the next start restores nothing.
+    removeCopy();
     await run('readwrite', (store) => store.delete(KEY));
   },
 };

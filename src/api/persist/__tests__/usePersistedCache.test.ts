@@ -5,6 +5,7 @@ import { parse } from 'graphql';
 import { of } from 'rxjs';
 
 import { createCache } from '@/api/client';
+import { createStartupGate, registerStartupGate } from '@/api/startup';
 
 import { persistSettings } from '../settings';
 import { usePersistedCache } from '../usePersistedCache';
@@ -91,5 +92,57 @@ test('what the screens show from the device is read again once, after they are d
   await waitFor(() => expect(shown).toContain('Fresh from the server'));
   expect(sent).toEqual(['Post']);
   watched.unsubscribe();
+  frameSpy.mockRestore();
+});
+
+test('a screen that subscribes after that frame is read again once the first card is drawn, and only once', async () => {
+  const sent: string[] = [];
+  const link = new ApolloLink((operation) => {
+    sent.push(`${operation.operationName}:${String(operation.variables.id)}`);
+    return of({
+      data: { post: { __typename: 'Post', id: operation.variables.id, title: 'Fresh from the server' } },
+    });
+  });
+  const client = new ApolloClient({ cache: createCache(), link });
+  const gate = createStartupGate();
+  registerStartupGate(client, gate);
+  const frames: FrameRequestCallback[] = [];
+  const frameSpy = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  await AsyncStorage.setItem(
+    KEY,
+    JSON.stringify({
+      version: persistSettings.version,
+      data: {
+        ROOT_QUERY: {
+          __typename: 'Query',
+          'post({"id":"1"})': { __ref: 'Post:1' },
+          'post({"id":"2"})': { __ref: 'Post:2' },
+        },
+        'Post:1': { __typename: 'Post', id: '1', title: 'Read last time' },
+        'Post:2': { __typename: 'Post', id: '2', title: 'Also read last time' },
+      },
+    }),
+  );
+  const { result } = await renderHook(() =>
+    usePersistedCache(client, { isRestored: true, isLoggedIn: true }),
+  );
+  await waitFor(() => expect(result.current).toBe(true));
+  const watch = (id: string) =>
+    client.watchQuery({ query: POST, variables: { id } }).subscribe(() => undefined);
+
+  const early = watch('1');
+  await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+  await waitFor(() => expect(sent).toEqual(['Post:1']));
+  // The home screen, drawn a pass later, subscribes only now.
+  const late = watch('2');
+  await act(async () => gate.open());
+  expect(sent).toEqual(['Post:1']);
+  await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+  await waitFor(() => expect(sent).toEqual(['Post:1', 'Post:2']));
+  early.unsubscribe();
+  late.unsubscribe();
   frameSpy.mockRestore();
 });

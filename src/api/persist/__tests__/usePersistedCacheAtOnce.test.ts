@@ -94,4 +94,24 @@ describe('the page’s early Feed answer, in hand when the client is made', () =
     expect(firstRead).toBeNull();
     expect(Object.keys(client.cache.extract() as object)).toEqual(['ROOT_QUERY', 'Post:1']);
   });
+
+  test('still on its way when a saved cache is restored, it is not written when it comes', async () => {
+    let arrive: (answer: { status: number; text: string }) => void = () => undefined;
+    const late: EarlyRequest = {
+      ...early,
+      answer: undefined,
+      response: new Promise((resolve) => (arrive = resolve)),
+    };
+    const client = new ApolloClient({ cache: createCache(), link: ApolloLink.empty() });
+    seedEarlyFeed(client, late, { readToken: async () => TOKEN });
+    await renderHook(() => usePersistedCache(client, { isRestored: true, isLoggedIn: true }));
+    const read = jest.spyOn(client, 'readQuery');
+    arrive({ status: 200, text });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(read).not.toHaveBeenCalled();
+    expect(Object.keys((client.cache.extract() as { ROOT_QUERY: object }).ROOT_QUERY)).toEqual([
+      '__typename',
+      'post({"id":"1"})',
+    ]);
+  });
 });
