@@ -17,7 +17,6 @@ export const entryStages: readonly (() => void)[] = [
   () => require('@/context/AuthContext'),
   () => require('@/context/BookmarkContext'),
   () => require('@/context/FilterContext'),
-  () => require('@/api/fragments'),
   () => require('@/api/link'),
   () => require('@/api/client'),
   () => require('@/api/post/queries'),
@@ -32,7 +31,5 @@ export const entryStages: readonly (() => void)[] = [
 
 /** The last stage: the app itself, registered and drawn. */
 export function registerApp(): void {
-  const { registerRootComponent } = require('expo') as typeof import('expo');
-  const { App } = require('../App') as typeof import('../App');
-  registerRootComponent(App);
+  (require('./registerApp') as typeof import('./registerApp')).registerApp();
 }
