@@ -17,13 +17,18 @@ interface Session {
   /** The stored session has been read. */
   isRestored: boolean;
   isLoggedIn: boolean;
+  /** The screens that read the cache are drawn, so their queries have subscribed. */
+  areScreensDrawn?: boolean;
 }
 
 /**
  * Keeps the client's cache on the device. Resolves true once the screens may read the cache: the
  * saved one is in it (signed in), or was dropped (signed out: it belonged to whoever signed out).
  */
-export function usePersistedCache(client: ApolloClient, { isRestored, isLoggedIn }: Session): boolean {
+export function usePersistedCache(
+  client: ApolloClient,
+  { isRestored, isLoggedIn, areScreensDrawn = true }: Session,
+): boolean {
   const { postIds } = useBookmarks();
   const bookmarks = useRef(postIds);
   useEffect(() => {
@@ -76,7 +81,7 @@ export function usePersistedCache(client: ApolloClient, { isRestored, isLoggedIn
   // after they are drawn: the saved feed draws without the network, and the answers would otherwise
   // be parsed and written while it is being drawn.
   useEffect(() => {
-    if (phase !== 'restored') return;
+    if (phase !== 'restored' || !areScreensDrawn) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => refreshActiveQueries(client), 0);
@@ -85,7 +90,7 @@ export function usePersistedCache(client: ApolloClient, { isRestored, isLoggedIn
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [phase, client]);
+  }, [phase, client, areScreensDrawn]);
 
   return decided;
 }
