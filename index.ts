@@ -1,6 +1,4 @@
-import { registerRootComponent } from 'expo';
-
-import { App } from '@/app/App';
+import { startApp } from '@/app/entry/startApp';
 
 // Registered as "loomwiseapp" through app.json's slug; the native side starts that name.
-registerRootComponent(App);
+void startApp();

@@ -1,7 +1,7 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import { clearSessionData, createApolloClient } from '@/api/client';
 import { createStartupGate, whenStartupGateOpen } from '@/api/startup';
@@ -82,9 +82,13 @@ export function Router() {
     return created;
   });
   useAppShell(() => whenStartupGateOpen(client));
+  // The screens are drawn in a render of their own after the splash, one React may cut into slices
+  // between which the page answers input: drawn in the first render they were one long task.
+  const mayDrawScreens = useDeferredValue(true, false);
   const isCacheReady = usePersistedCache(client, {
     isRestored: isAuthRestored,
     isLoggedIn: authData.isLoggedIn === true,
+    areScreensDrawn: mayDrawScreens && isRestored && isLanguageRestored,
   });
 
   useEffect(() => {
@@ -96,7 +100,7 @@ export function Router() {
   // Until the stored values are read, any screen would be a guess: the welcome slides flashed up
   // before a signed-out member's login. The splash stays instead (drawn here where none is native).
   // The language too: a Nepali reader's table is fetched before the first screen is drawn in it.
-  if (!isRestored || !isCacheReady || !isLanguageRestored) return <StartupSplash />;
+  if (!isRestored || !isCacheReady || !isLanguageRestored || !mayDrawScreens) return <StartupSplash />;
 
   return (
     <NavigationContainer

@@ -12,6 +12,7 @@ import { createEarlyAnswerLink } from './earlyAnswerLink';
 import type { EarlyRequest } from './earlyFeed';
 import { createErrorPolicyLink } from './errorPolicyLink';
 import { networkFetch } from './networkFetch';
+import { createOwnTaskLink } from './ownTaskLink';
 import { createSessionGuardLink, type SessionEpoch } from './sessionGuardLink';
 import { createStartupGateLink } from './startupGateLink';
 import { appendUploadFile, createUploadFilesLink } from './uploadFiles';
@@ -35,8 +36,8 @@ const BATCH_MAX = 10;
 
 /**
  * The start-up gate, authorization, then the error policy, then the session guard, then the page's
- * early answer, then sending (JSON, batched JSON when batching is on, or multipart when files are
- * present, never batched). The gate comes first so a held query reads the session when it goes. The
+ * early answer, then sending (JSON, batched JSON when batching is on, its answers handed on one task
+ * each, or multipart when files are present, never batched). The gate comes first so a held query reads the session when it goes. The
  * guard sits below the error policy, so the answer that ends a session still reaches the policy,
  * while answers arriving after it are dropped; an early answer passes both like any other.
  */
@@ -58,13 +59,16 @@ export function createLinkChain({
   const send = isBatching
     ? ApolloLink.split(
         (operation) => !containsUploadFile(operation.variables),
-        new BatchHttpLink({
-          uri,
-          credentials: 'same-origin',
-          fetch: networkFetch,
-          batchInterval: BATCH_INTERVAL_MS,
-          batchMax: BATCH_MAX,
-        }),
+        ApolloLink.from([
+          createOwnTaskLink(),
+          new BatchHttpLink({
+            uri,
+            credentials: 'same-origin',
+            fetch: networkFetch,
+            batchInterval: BATCH_INTERVAL_MS,
+            batchMax: BATCH_MAX,
+          }),
+        ]),
         sendAlone,
       )
     : sendAlone;

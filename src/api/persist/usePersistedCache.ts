@@ -30,13 +30,18 @@ interface Session {
   /** The stored session has been read. */
   isRestored: boolean;
   isLoggedIn: boolean;
+  /** The screens that read the cache are drawn, so their queries have subscribed. */
+  areScreensDrawn?: boolean;
 }
 
 /**
  * Keeps the client's cache on the device. Resolves true once the screens may read the cache: the
  * saved one is in it (signed in), or was dropped (signed out: it belonged to whoever signed out).
  */
-export function usePersistedCache(client: ApolloClient, { isRestored, isLoggedIn }: Session): boolean {
+export function usePersistedCache(
+  client: ApolloClient,
+  { isRestored, isLoggedIn, areScreensDrawn = true }: Session,
+): boolean {
   const { postIds } = useBookmarks();
   const bookmarks = useRef(postIds);
   useEffect(() => {
@@ -91,7 +96,7 @@ export function usePersistedCache(client: ApolloClient, { isRestored, isLoggedIn
   // home screen, when the cache was restored in the very first render) may not have subscribed by
   // that frame, so what is on screen once the first card is drawn is read again too, a frame later.
   useEffect(() => {
-    if (phase !== 'restored') return;
+    if (phase !== 'restored' || !areScreensDrawn) return;
     const refreshed = new WeakSet<ObservableQuery>();
     const cancels: (() => void)[] = [];
     const refreshAfterFrame = () =>
@@ -105,7 +110,7 @@ export function usePersistedCache(client: ApolloClient, { isRestored, isLoggedIn
       isActive = false;
       for (const cancel of cancels) cancel();
     };
-  }, [phase, client]);
+  }, [phase, client, areScreensDrawn]);
 
   return decided;
 }

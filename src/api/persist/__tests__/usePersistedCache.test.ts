@@ -146,3 +146,39 @@ test('a screen that subscribes after that frame is read again once the first car
   late.unsubscribe();
   frameSpy.mockRestore();
 });
+
+test('the read again waits for the screens drawn after the splash, whose queries subscribe only then', async () => {
+  const sent: string[] = [];
+  const link = new ApolloLink((operation) => {
+    sent.push(operation.operationName ?? '');
+    return of({ data: { post: { __typename: 'Post', id: '1', title: 'Fresh from the server' } } });
+  });
+  const client = new ApolloClient({ cache: createCache(), link });
+  const frames: FrameRequestCallback[] = [];
+  const frameSpy = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  const { result, rerender } = await renderHook(
+    (props: { areScreensDrawn: boolean }) =>
+      usePersistedCache(client, { isRestored: true, isLoggedIn: true, ...props }),
+    { initialProps: { areScreensDrawn: false } },
+  );
+  await waitFor(() => expect(result.current).toBe(true));
+  // The splash's frame passes before any screen has subscribed: nothing is read again yet.
+  await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+
+  const shown: string[] = [];
+  const watched = client
+    .watchQuery({ query: POST, variables: { id: '1' } })
+    .subscribe(({ data }) => data && shown.push((data as { post: { title: string } }).post.title));
+  await rerender({ areScreensDrawn: true });
+  await waitFor(() => expect(shown).toEqual(['Read by the earlier member']));
+  expect(sent).toEqual([]);
+
+  await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+  await waitFor(() => expect(shown).toContain('Fresh from the server'));
+  expect(sent).toEqual(['Post']);
+  watched.unsubscribe();
+  frameSpy.mockRestore();
+});
