@@ -64,38 +64,8 @@ test('the screens wait for the stored session, then a sign-in drops whatever an 
   await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).toBeNull());
 });
 
-test('what the screens show from the device is read again once, after they are drawn', async () => {
-  const sent: string[] = [];
-  const link = new ApolloLink((operation) => {
-    sent.push(operation.operationName ?? '');
-    return of({ data: { post: { __typename: 'Post', id: '1', title: 'Fresh from the server' } } });
-  });
-  const client = new ApolloClient({ cache: createCache(), link });
-  const frames: FrameRequestCallback[] = [];
-  const frameSpy = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
-    frames.push(callback);
-    return frames.length;
-  });
-  const { result } = await renderHook(() =>
-    usePersistedCache(client, { isRestored: true, isLoggedIn: true }),
-  );
-  await waitFor(() => expect(result.current).toBe(true));
-
-  const shown: string[] = [];
-  const watched = client
-    .watchQuery({ query: POST, variables: { id: '1' } })
-    .subscribe(({ data }) => data && shown.push((data as { post: { title: string } }).post.title));
-  await waitFor(() => expect(shown).toEqual(['Read by the earlier member']));
-  expect(sent).toEqual([]);
-
-  await act(async () => frames.splice(0).forEach((frame) => frame(0)));
-  await waitFor(() => expect(shown).toContain('Fresh from the server'));
-  expect(sent).toEqual(['Post']);
-  watched.unsubscribe();
-  frameSpy.mockRestore();
-});
-
-test('a screen that subscribes after that frame is read again once the first card is drawn, and only once', async () => {
+/** A client whose server answers every post fresh, and what was sent to it (`Post:<id>`). */
+function clientWithFreshServer() {
   const sent: string[] = [];
   const link = new ApolloLink((operation) => {
     sent.push(`${operation.operationName}:${String(operation.variables.id)}`);
@@ -103,14 +73,52 @@ test('a screen that subscribes after that frame is read again once the first car
       data: { post: { __typename: 'Post', id: operation.variables.id, title: 'Fresh from the server' } },
     });
   });
-  const client = new ApolloClient({ cache: createCache(), link });
-  const gate = createStartupGate();
-  registerStartupGate(client, gate);
+  return { client: new ApolloClient({ cache: createCache(), link }), sent };
+}
+
+/** Frames wait until `drawFrames`, so a test decides when the next one has been drawn. */
+function holdFrames() {
   const frames: FrameRequestCallback[] = [];
-  const frameSpy = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
     frames.push(callback);
     return frames.length;
   });
+  return () => act(async () => frames.splice(0).forEach((frame) => frame(0)));
+}
+
+function watchTitles(client: ApolloClient, id = '1') {
+  const shown: string[] = [];
+  const subscription = client
+    .watchQuery({ query: POST, variables: { id } })
+    .subscribe(({ data }) => data && shown.push((data as { post: { title: string } }).post.title));
+  return { shown, subscription };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+test('what the screens show from the device is read again once, after they are drawn', async () => {
+  const { client, sent } = clientWithFreshServer();
+  const drawFrames = holdFrames();
+  const { result } = await renderHook(() =>
+    usePersistedCache(client, { isRestored: true, isLoggedIn: true }),
+  );
+  await waitFor(() => expect(result.current).toBe(true));
+
+  const { shown, subscription } = watchTitles(client);
+  await waitFor(() => expect(shown).toEqual(['Read by the earlier member']));
+  expect(sent).toEqual([]);
+
+  await drawFrames();
+  await waitFor(() => expect(shown).toContain('Fresh from the server'));
+  expect(sent).toEqual(['Post:1']);
+  subscription.unsubscribe();
+});
+
+test('a screen that subscribes after that frame is read again once the first card is drawn, and only once', async () => {
+  const { client, sent } = clientWithFreshServer();
+  const gate = createStartupGate();
+  registerStartupGate(client, gate);
+  const drawFrames = holdFrames();
   await AsyncStorage.setItem(
     KEY,
     JSON.stringify({
@@ -130,35 +138,23 @@ test('a screen that subscribes after that frame is read again once the first car
     usePersistedCache(client, { isRestored: true, isLoggedIn: true }),
   );
   await waitFor(() => expect(result.current).toBe(true));
-  const watch = (id: string) =>
-    client.watchQuery({ query: POST, variables: { id } }).subscribe(() => undefined);
 
-  const early = watch('1');
-  await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+  const early = watchTitles(client, '1');
+  await drawFrames();
   await waitFor(() => expect(sent).toEqual(['Post:1']));
   // The home screen, drawn a pass later, subscribes only now.
-  const late = watch('2');
+  const late = watchTitles(client, '2');
   await act(async () => gate.open());
   expect(sent).toEqual(['Post:1']);
-  await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+  await drawFrames();
   await waitFor(() => expect(sent).toEqual(['Post:1', 'Post:2']));
-  early.unsubscribe();
-  late.unsubscribe();
-  frameSpy.mockRestore();
+  early.subscription.unsubscribe();
+  late.subscription.unsubscribe();
 });
 
 test('the read again waits for the screens drawn after the splash, whose queries subscribe only then', async () => {
-  const sent: string[] = [];
-  const link = new ApolloLink((operation) => {
-    sent.push(operation.operationName ?? '');
-    return of({ data: { post: { __typename: 'Post', id: '1', title: 'Fresh from the server' } } });
-  });
-  const client = new ApolloClient({ cache: createCache(), link });
-  const frames: FrameRequestCallback[] = [];
-  const frameSpy = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
-    frames.push(callback);
-    return frames.length;
-  });
+  const { client, sent } = clientWithFreshServer();
+  const drawFrames = holdFrames();
   const { result, rerender } = await renderHook(
     (props: { areScreensDrawn: boolean }) =>
       usePersistedCache(client, { isRestored: true, isLoggedIn: true, ...props }),
@@ -166,19 +162,15 @@ test('the read again waits for the screens drawn after the splash, whose queries
   );
   await waitFor(() => expect(result.current).toBe(true));
   // The splash's frame passes before any screen has subscribed: nothing is read again yet.
-  await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+  await drawFrames();
 
-  const shown: string[] = [];
-  const watched = client
-    .watchQuery({ query: POST, variables: { id: '1' } })
-    .subscribe(({ data }) => data && shown.push((data as { post: { title: string } }).post.title));
+  const { shown, subscription } = watchTitles(client);
   await rerender({ areScreensDrawn: true });
   await waitFor(() => expect(shown).toEqual(['Read by the earlier member']));
   expect(sent).toEqual([]);
 
-  await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+  await drawFrames();
   await waitFor(() => expect(shown).toContain('Fresh from the server'));
-  expect(sent).toEqual(['Post']);
-  watched.unsubscribe();
-  frameSpy.mockRestore();
+  expect(sent).toEqual(['Post:1']);
+  subscription.unsubscribe();
 });
