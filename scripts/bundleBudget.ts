@@ -70,8 +70,11 @@ export const FORBIDDEN_IN_ENTRY: Forbidden[] = [
   },
 ];
 
-/** The entry scripts' gzip budget: what they weigh now (327 KB, 25 Dec 2026), with a little room. */
-export const MAX_ENTRY_GZIP_BYTES = Number(process.env.ENTRY_BUNDLE_MAX_GZIP_KB ?? 328) * 1024;
+/**
+ * The entry scripts' gzip budget: what they weigh now (328.1 KB, 25 Dec 2026, the staged start
+ * included), with a little room.
+ */
+export const MAX_ENTRY_GZIP_BYTES = Number(process.env.ENTRY_BUNDLE_MAX_GZIP_KB ?? 330) * 1024;
 
 export interface BudgetReport {
   gzipBytes: number;
