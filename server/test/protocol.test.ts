@@ -29,3 +29,29 @@ test('the endpoint passes every MUST of the GraphQL-over-HTTP audit', async () =
     .map((r) => `${r.name}: ${'reason' in r ? r.reason : ''}`);
   assert.deepEqual(failed, []);
 });
+
+test('an operation of a kind the schema lacks is refused as a client error, like any invalid document', async () => {
+  const cases = [
+    ['subscription { __typename }', 'The subscription operation is not supported by the schema.'],
+    ['subscription Watch { posts }', 'The subscription operation is not supported by the schema.'],
+    ['{ nope }', 'Cannot query field "nope" on type "Query".'],
+  ];
+  for (const [query, message] of cases) {
+    const res = await preflightedFetch(server.url + '/graphql', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query }),
+    });
+    const answer = await res.json();
+    assert.equal(res.status, 200, query);
+    assert.equal(answer.data, undefined, query);
+    assert.deepEqual(
+      answer.errors.map((error: { message: string; extensions?: { code?: string } }) => [
+        error.message,
+        error.extensions?.code,
+      ]),
+      [[message, 'GRAPHQL_VALIDATION_FAILED']],
+      query,
+    );
+  }
+});

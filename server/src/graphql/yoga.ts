@@ -5,6 +5,7 @@ import { useGraphQlJit as compiledExecution } from '@envelop/graphql-jit';
 import { resolvers } from '../resolvers/index.ts';
 import { buildContext, type App, type Context, type RequestInfo } from './context.ts';
 import { createQueryLimitsRule } from './limits.ts';
+import { knownOperationTypesRule } from './knownOperationTypes.ts';
 import { badRequestsPlugin } from './badRequests.ts';
 import type { QueryLimits } from '../config.ts';
 import { log } from '../log.ts';
@@ -20,6 +21,7 @@ function limitsPlugin(limits: QueryLimits): Plugin {
       setParseFn((source) => parse(source, { maxTokens: limits.maxTokens }));
     },
     onValidate({ addValidationRule }) {
+      addValidationRule(knownOperationTypesRule);
       addValidationRule(rule);
     },
   };
