@@ -96,6 +96,15 @@ function watchTitles(client: ApolloClient, id = '1') {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The saved title shows with no request sent; the server's comes once the next frame is drawn. */
+async function expectSavedThenFresh(shown: string[], sent: string[], drawFrames: () => Promise<void>) {
+  await waitFor(() => expect(shown).toEqual(['Read by the earlier member']));
+  expect(sent).toEqual([]);
+  await drawFrames();
+  await waitFor(() => expect(shown).toContain('Fresh from the server'));
+  expect(sent).toEqual(['Post:1']);
+}
+
 test('what the screens show from the device is read again once, after they are drawn', async () => {
   const { client, sent } = clientWithFreshServer();
   const drawFrames = holdFrames();
@@ -105,12 +114,7 @@ test('what the screens show from the device is read again once, after they are d
   await waitFor(() => expect(result.current).toBe(true));
 
   const { shown, subscription } = watchTitles(client);
-  await waitFor(() => expect(shown).toEqual(['Read by the earlier member']));
-  expect(sent).toEqual([]);
-
-  await drawFrames();
-  await waitFor(() => expect(shown).toContain('Fresh from the server'));
-  expect(sent).toEqual(['Post:1']);
+  await expectSavedThenFresh(shown, sent, drawFrames);
   subscription.unsubscribe();
 });
 
@@ -166,11 +170,6 @@ test('the read again waits for the screens drawn after the splash, whose queries
 
   const { shown, subscription } = watchTitles(client);
   await rerender({ areScreensDrawn: true });
-  await waitFor(() => expect(shown).toEqual(['Read by the earlier member']));
-  expect(sent).toEqual([]);
-
-  await drawFrames();
-  await waitFor(() => expect(shown).toContain('Fresh from the server'));
-  expect(sent).toEqual(['Post:1']);
+  await expectSavedThenFresh(shown, sent, drawFrames);
   subscription.unsubscribe();
 });
