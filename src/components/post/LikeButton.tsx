@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useLikePost, useUnlikePost } from '@/api/like/useLikePost';
@@ -10,10 +10,12 @@ import { Text } from '@/components/ui/Text';
 import { dimWhenPressed } from '@/components/ui/pressed';
 import { toggleButtonProps } from '@/components/ui/toggleButtonProps';
 import { touchTargetStyle } from '@/components/ui/touchTarget';
-import { UserListSheet } from '@/components/user/UserListSheet';
+import type { UserListSheetProps } from '@/components/user/UserListSheet';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import type { Liker } from './postRecord';
+
+type UserListSheetModule = typeof import('@/components/user/UserListSheet');
 
 export interface LikeButtonProps {
   id: string;
@@ -56,7 +58,7 @@ export function LikeButton({ id, likeCounts, hasLiked, likers }: LikeButtonProps
         </Text>
       </Pressable>
       {sheetRequest > 0 ? (
-        <UserListSheet
+        <LikersSheet
           ref={sheet}
           title={strings.likes}
           users={likers}
@@ -72,3 +74,13 @@ export function LikeButton({ id, likeCounts, hasLiked, likers }: LikeButtonProps
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: theme.space[1.5], padding: theme.space[1] },
 });
+
+/**
+ * Built on the first long press: the sheet's module and its rows' (with their style sheets) are
+ * evaluated then, not before a feed's first card. It stays in the same bundle.
+ */
+function LikersSheet({ ref, ...props }: UserListSheetProps & { ref: Ref<AppBottomSheetHandle> }) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when first drawn
+  const { UserListSheet } = require('@/components/user/UserListSheet') as UserListSheetModule;
+  return <UserListSheet ref={ref} {...props} />;
+}

@@ -7,7 +7,6 @@ import { CommentButton } from '@/components/comment/CommentButton';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { RecordBoundary } from '@/components/common/RecordBoundary';
 import { postCardStyles } from '@/components/list/skeletons/skeletonStyles';
-import { PostActionButton } from '@/components/postActions/PostActionButton';
 import { Text } from '@/components/ui/Text';
 import { pressedStyle } from '@/components/ui/pressed';
 import { useAuth } from '@/context/AuthContext';
@@ -16,13 +15,17 @@ import { useNavigate } from '@/navigation/navigationService';
 import { getRelativeTime } from '@/utils/dates';
 
 import { BookmarkButton } from './BookmarkButton';
-import { ImageViewModal } from './ImageViewModal';
 import { LikeButton } from './LikeButton';
 import { PostExcerpt } from './PostExcerpt';
 import { PostCover } from './PostCover';
 import { PostMetaLine } from './PostMetaLine';
 import { PostTags } from './PostTags';
+import type { PostActionButtonProps } from '@/components/postActions/PostActionButton';
+import type { ImageViewModalProps } from './ImageViewModal';
 import type { PostCardRecord } from './postRecord';
+
+type PostActionButtonModule = typeof import('@/components/postActions/PostActionButton');
+type ImageViewModalModule = typeof import('./ImageViewModal');
 
 export const POST_IMAGE_LABEL = 'Post image';
 
@@ -104,7 +107,7 @@ function PostCard({ post, withoutAuthor = false, isDraft = false, isFirst = fals
               </View>
             </Pressable>
             {/* Beside the author's button, not inside it: a button within a button is not reachable. */}
-            {isOwnPost ? <PostActionButton postId={id} shareTitle={isDraft ? undefined : title} /> : null}
+            {isOwnPost ? <OwnPostActions postId={id} shareTitle={isDraft ? undefined : title} /> : null}
           </View>
         )}
         <Pressable onPress={openPost} accessibilityRole="link" accessibilityLabel={title}>
@@ -127,7 +130,7 @@ function PostCard({ post, withoutAuthor = false, isDraft = false, isFirst = fals
         </View>
       )}
       {image && isViewerOpen ? (
-        <ImageViewModal images={[image]} isVisible onClose={() => setIsViewerOpen(false)} />
+        <PictureViewer images={[image]} isVisible onClose={() => setIsViewerOpen(false)} />
       ) : null}
     </View>
   );
@@ -142,3 +145,17 @@ const makeStyles = (theme: AppTheme) =>
     authorText: { flex: 1, marginLeft: theme.space[3] },
     counts: { flexDirection: 'row', alignItems: 'center', gap: theme.space[4] },
   });
+
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated when first drawn, not with the card */
+// Drawn only for an own post or after a tap on the cover: their modules (menu, dialogs, viewer) and
+// style sheets are evaluated then, not before a feed's first card. They stay in the same bundle.
+function OwnPostActions(props: PostActionButtonProps) {
+  const { PostActionButton } = require('@/components/postActions/PostActionButton') as PostActionButtonModule;
+  return <PostActionButton {...props} />;
+}
+
+function PictureViewer(props: ImageViewModalProps) {
+  const { ImageViewModal } = require('./ImageViewModal') as ImageViewModalModule;
+  return <ImageViewModal {...props} />;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
