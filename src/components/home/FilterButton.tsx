@@ -6,7 +6,7 @@ import { useGetTags } from '@/api/tag/queries';
 import { theme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { AppBottomSheet, type AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
-import { SearchBar } from '@/components/common/SearchBar';
+import { drawnOnDemand } from '@/components/common/drawnOnDemand';
 import { SheetScrollView } from '@/components/common/sheet/SheetScrollables';
 import { useDebouncedValue } from '@/components/search/useDebouncedValue';
 import { Button } from '@/components/ui/Button';
@@ -17,7 +17,16 @@ import { touchTargetStyle } from '@/components/ui/touchTarget';
 import { useFilter } from '@/context/FilterContext';
 import { useLocalization } from '@/context/LocalizationContext';
 
-import { FilterSheetTags } from './FilterSheetTags';
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated when first drawn */
+// The sheet's search field and tag list, evaluated when the sheet is first drawn.
+const SearchBar = drawnOnDemand(
+  () =>
+    (require('@/components/common/SearchBar') as typeof import('@/components/common/SearchBar')).SearchBar,
+);
+const FilterSheetTags = drawnOnDemand(
+  () => (require('./FilterSheetTags') as typeof import('./FilterSheetTags')).FilterSheetTags,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const SNAP_POINTS = ['75%', '75%'];
 const TAG_SEARCH_DELAY_MS = 300;

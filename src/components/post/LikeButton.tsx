@@ -1,21 +1,27 @@
-import { useEffect, useRef, useState, type Ref } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useLikePost, useUnlikePost } from '@/api/like/useLikePost';
 import { theme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import type { AppBottomSheetHandle } from '@/components/common/AppBottomSheet';
+import { drawnOnDemand } from '@/components/common/drawnOnDemand';
 import { Icon } from '@/components/ui/Icon';
 import { Text } from '@/components/ui/Text';
 import { dimWhenPressed } from '@/components/ui/pressed';
 import { toggleButtonProps } from '@/components/ui/toggleButtonProps';
 import { touchTargetStyle } from '@/components/ui/touchTarget';
-import type { UserListSheetProps } from '@/components/user/UserListSheet';
 import { useLocalization } from '@/context/LocalizationContext';
 
 import type { Liker } from './postRecord';
 
-type UserListSheetModule = typeof import('@/components/user/UserListSheet');
+// Built on the first long press, with its rows.
+const LikersSheet = drawnOnDemand(
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when first drawn
+    (require('@/components/user/UserListSheet') as typeof import('@/components/user/UserListSheet'))
+      .UserListSheet,
+);
 
 export interface LikeButtonProps {
   id: string;
@@ -74,13 +80,3 @@ export function LikeButton({ id, likeCounts, hasLiked, likers }: LikeButtonProps
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: theme.space[1.5], padding: theme.space[1] },
 });
-
-/**
- * Built on the first long press: the sheet's module and its rows' (with their style sheets) are
- * evaluated then, not before a feed's first card. It stays in the same bundle.
- */
-function LikersSheet({ ref, ...props }: UserListSheetProps & { ref: Ref<AppBottomSheetHandle> }) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when first drawn
-  const { UserListSheet } = require('@/components/user/UserListSheet') as UserListSheetModule;
-  return <UserListSheet ref={ref} {...props} />;
-}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppTheme } from '@/app/theme';
 import { useThemedStyles } from '@/app/useThemedStyles';
 import { CommentButton } from '@/components/comment/CommentButton';
+import { drawnOnDemand } from '@/components/common/drawnOnDemand';
 import { InitialsAvatar } from '@/components/common/InitialsAvatar';
 import { RecordBoundary } from '@/components/common/RecordBoundary';
 import { postCardStyles } from '@/components/list/skeletons/skeletonStyles';
@@ -20,12 +21,20 @@ import { PostExcerpt } from './PostExcerpt';
 import { PostCover } from './PostCover';
 import { PostMetaLine } from './PostMetaLine';
 import { PostTags } from './PostTags';
-import type { PostActionButtonProps } from '@/components/postActions/PostActionButton';
-import type { ImageViewModalProps } from './ImageViewModal';
 import type { PostCardRecord } from './postRecord';
 
-type PostActionButtonModule = typeof import('@/components/postActions/PostActionButton');
-type ImageViewModalModule = typeof import('./ImageViewModal');
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated when first drawn */
+// Drawn only for an own post or after a tap on the cover: the menu with its dialogs, and the viewer.
+const OwnPostActions = drawnOnDemand(
+  () =>
+    (
+      require('@/components/postActions/PostActionButton') as typeof import('@/components/postActions/PostActionButton')
+    ).PostActionButton,
+);
+const PictureViewer = drawnOnDemand(
+  () => (require('./ImageViewModal') as typeof import('./ImageViewModal')).ImageViewModal,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const POST_IMAGE_LABEL = 'Post image';
 
@@ -145,17 +154,3 @@ const makeStyles = (theme: AppTheme) =>
     authorText: { flex: 1, marginLeft: theme.space[3] },
     counts: { flexDirection: 'row', alignItems: 'center', gap: theme.space[4] },
   });
-
-/* eslint-disable @typescript-eslint/no-require-imports -- evaluated when first drawn, not with the card */
-// Drawn only for an own post or after a tap on the cover: their modules (menu, dialogs, viewer) and
-// style sheets are evaluated then, not before a feed's first card. They stay in the same bundle.
-function OwnPostActions(props: PostActionButtonProps) {
-  const { PostActionButton } = require('@/components/postActions/PostActionButton') as PostActionButtonModule;
-  return <PostActionButton {...props} />;
-}
-
-function PictureViewer(props: ImageViewModalProps) {
-  const { ImageViewModal } = require('./ImageViewModal') as ImageViewModalModule;
-  return <ImageViewModal {...props} />;
-}
-/* eslint-enable @typescript-eslint/no-require-imports */

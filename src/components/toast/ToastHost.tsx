@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { drawnOnDemand } from '@/components/common/drawnOnDemand';
 import { dismissToast, subscribeToToasts, type QueuedToast } from '@/utils/toast';
 
-import { ToastPopup } from './ToastPopup';
+// Evaluated with the first toast: its modal and animations are not needed before.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when first drawn
+const ToastPopup = drawnOnDemand(() => (require('./ToastPopup') as typeof import('./ToastPopup')).ToastPopup);
 
 /**
  * Draws the toast popup above everything below it. It sits outside the navigation, so the

@@ -1,10 +1,12 @@
 import { StyleSheet } from 'react-native';
 
+import { sheetOnFirstUse } from '@/app/sheetOnFirstUse';
 import { theme, themes, type AppTheme } from '@/app/theme';
 import { avatarSizes } from '@/components/ui/Avatar';
 
 // Each frame is a maker for `useThemedStyles`; the `…Styles` constants beside them are the light
-// frames for the rows not yet converted to it.
+// frames for the rows not yet converted to it, each made on first use (most rows are not on the
+// first screen).
 
 /** The card every list row sits in, shared by the rows and their placeholders so nothing jumps. */
 export const makeCardStyles = ({ colors }: AppTheme) =>
@@ -21,7 +23,7 @@ export const makeCardStyles = ({ colors }: AppTheme) =>
     /** Lines beside a block in a card that spaces its parts itself. */
     textLines: { flex: 1, gap: theme.space[2] },
   });
-export const cardStyles = makeCardStyles(themes.light);
+export const cardStyles = sheetOnFirstUse(() => makeCardStyles(themes.light));
 
 /** A strip of avatars with a first name under each (the top users), and its placeholder. */
 export const AVATAR_STRIP_SIZE = 'lg';
@@ -42,7 +44,7 @@ export const makeAvatarStripStyles = ({ colors }: AppTheme) =>
     name: { marginTop: theme.space[1], maxWidth: stripItemWidth, lineHeight: stripNameLineHeight },
     nameBar: { marginTop: theme.space[1], height: stripNameLineHeight, justifyContent: 'center' },
   });
-export const avatarStripStyles = makeAvatarStripStyles(themes.light);
+export const avatarStripStyles = sheetOnFirstUse(() => makeAvatarStripStyles(themes.light));
 
 /**
  * The cards of the list rows that have a placeholder. Rows and placeholders both take their card
@@ -84,7 +86,7 @@ export const makeRowCardStyles = ({ colors }: AppTheme) =>
       backgroundColor: colors.surface,
     },
   });
-export const rowCardStyles = makeRowCardStyles(themes.light);
+export const rowCardStyles = sheetOnFirstUse(() => makeRowCardStyles(themes.light));
 
 /** The follow buttons of the user and tag rows. */
 export const FOLLOW_BUTTON_SIZE = { width: 100, height: 44 } as const;
@@ -109,7 +111,7 @@ export const makePostCardStyles = ({ colors }: AppTheme) =>
       paddingBottom: theme.space[2],
     },
   });
-export const postCardStyles = makePostCardStyles(themes.light);
+export const postCardStyles = sheetOnFirstUse(() => makePostCardStyles(themes.light));
 
 /** A row of the filter sheet's tag list (a name and a checkbox), shared with its placeholder. */
 export const makeCheckboxRowStyle = ({ colors }: AppTheme) =>
@@ -123,6 +125,6 @@ export const makeCheckboxRowStyle = ({ colors }: AppTheme) =>
       borderBottomColor: colors.divider,
     },
   });
-export const checkboxRowStyle = makeCheckboxRowStyle(themes.light);
+export const checkboxRowStyle = sheetOnFirstUse(() => makeCheckboxRowStyle(themes.light));
 /** The checkbox with its own padding above and below. */
 export const CHECKBOX_ROW_CONTENT = { box: 22, height: 22 + 2 * theme.space[1] } as const;
