@@ -7,7 +7,7 @@ import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 import { useLocalization } from '@/context/LocalizationContext';
 
-import { Animation } from './Animation';
+import { Animation } from './animationOnDemand';
 import { chooseErrorTexts } from './errorTexts';
 
 export interface ErrorFallbackProps extends ViewProps {

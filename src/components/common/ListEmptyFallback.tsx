@@ -4,7 +4,7 @@ import { theme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
 import { Text } from '@/components/ui/Text';
 
-import { Animation } from './Animation';
+import { Animation } from './animationOnDemand';
 import type { AnimationName } from './animationNames';
 
 export interface ListEmptyFallbackProps extends ViewProps {
