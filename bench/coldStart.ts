@@ -37,7 +37,8 @@ async function holdTopUsersUntil(page: Page, released: Promise<void>): Promise<v
   });
 }
 
-async function measure(browser: Browser, baseURL: string, path: string, token: string, title: string) {
+/** One throttled cold start of `path`, signed in (exported for alternated comparisons of builds). */
+export async function measure(browser: Browser, baseURL: string, path: string, token: string, title: string) {
   const { context, page, graphqlRequests } = await signedInPage(browser, baseURL, token, {
     cpu: 4,
     network: true,

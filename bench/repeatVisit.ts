@@ -20,9 +20,15 @@ async function cacheSaved(page: Page, title: string, timeoutMs = 60_000): Promis
 
 /**
  * One repeat visit: a first visit (not measured, not throttled) installs the service worker and
- * saves the cache; the next start, throttled, is timed to the first card drawn.
+ * saves the cache; the next start, throttled, is timed to the first card drawn (exported for
+ * alternated comparisons of builds).
  */
-async function repeatVisit(browser: Browser, baseURL: string, token: string, title: string): Promise<number> {
+export async function repeatVisit(
+  browser: Browser,
+  baseURL: string,
+  token: string,
+  title: string,
+): Promise<number> {
   const { context, page } = await signedInPage(
     browser,
     baseURL,
