@@ -30,11 +30,23 @@ export interface PostsFeedProps {
 }
 
 /**
- * Post cards drawn with a feed's first answer: what fills a phone's screen. The other cards of the
- * page follow a moment later, so the first card is not held back by drawing ten (each parses and
- * sanitises its excerpt).
+ * Post cards drawn with a feed's first answer: what fills a phone's first screen. The other cards of
+ * the page follow a moment later, so the first card is not held back by drawing ten (each parses and
+ * sanitises its excerpt, and builds its DOM).
  */
 export const POST_CARDS_FIRST_DRAWN = 3;
+
+/**
+ * A card with a cover is taller than half a phone's screen, so under the header and the top users
+ * the card after it only starts at the bottom edge: two fill the screen, and a third would be drawn
+ * below it before the first could show.
+ */
+export const POST_CARDS_FIRST_DRAWN_UNDER_A_COVER = 2;
+
+/** How many cards the first answer draws, by whether the first card has a cover. */
+export function cardsFirstDrawn(firstPost: Pick<PostCardRecord, 'image'> | undefined): number {
+  return firstPost?.image ? POST_CARDS_FIRST_DRAWN_UNDER_A_COVER : POST_CARDS_FIRST_DRAWN;
+}
 
 /** A paged list of post cards over `GET_POSTS`. */
 export function PostsFeed({
@@ -71,7 +83,7 @@ export function PostsFeed({
         />
       }
       renderItem={renderPost}
-      initialRows={POST_CARDS_FIRST_DRAWN}
+      initialRows={cardsFirstDrawn(query.data?.posts.edges[0])}
       contentContainerStyle={bottomInset ? { paddingBottom: bottomInset } : undefined}
       testID={testID}
     />
