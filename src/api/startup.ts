@@ -1,6 +1,6 @@
-import type { ApolloClient } from '@apollo/client';
+import type { ApolloClient, WatchQueryFetchPolicy } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import { config } from '@/app/config';
 import { whenFontsLoaded } from '@/platform/fontsLoaded';
@@ -86,12 +86,43 @@ export function useIsStartupGateOpen(): boolean {
   useEffect(() => {
     if (isOpen) return;
     let isActive = true;
+    // What waited is drawn in a render React may cut into slices, so the card's frame and a first
+    // tap are not held up behind it.
     void gate.whenOpen().then(() => {
-      if (isActive) setIsOpen(true);
+      if (isActive) startTransition(() => setIsOpen(true));
     });
     return () => {
       isActive = false;
     };
   }, [gate, isOpen]);
   return isOpen;
+}
+
+/** The `useQuery` options of a start-up query whose answer the first screen does not draw. */
+export interface StartupReadOptions {
+  skip: boolean;
+  context: typeof AFTER_FIRST_CARD;
+  fetchPolicy: 'cache-and-network';
+  nextFetchPolicy: () => WatchQueryFetchPolicy;
+}
+
+const cacheFirstAfterwards = (): WatchQueryFetchPolicy => 'cache-first';
+
+/**
+ * For a start-up query whose answer the first screen does not draw (the closed filter sheet's tags,
+ * the badge, a hidden feed) or draws as a placeholder of the same size (the top users): it is neither
+ * read from the cache nor sent until the first card, so the first render over a saved cache does not
+ * pay for reading it, and on a cold start it goes with the other start-up queries. `isWantedNow`
+ * (the sheet opened, the feed shown) takes it at once. Subscribing after the restored cache's
+ * refresh may have run, its first answer from the device is brought up to date from the server
+ * itself; later variables are read from the cache first, as before.
+ */
+export function useStartupRead(isWantedNow = false): StartupReadOptions {
+  const isGateOpen = useIsStartupGateOpen();
+  return {
+    skip: !isGateOpen && !isWantedNow,
+    context: AFTER_FIRST_CARD,
+    fetchPolicy: 'cache-and-network',
+    nextFetchPolicy: cacheFirstAfterwards,
+  };
 }

@@ -1,0 +1,63 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { createStartupGate, registerStartupGate, useStartupRead } from '@/api/startup';
+import { GET_TAGS } from '@/api/tag/documents';
+import { useGetTags } from '@/api/tag/queries';
+import { createStubClient, renderHookInApp } from '@test-support/jest';
+
+const OPTIONS = { limit: 10 };
+
+const tagsAnswer = (name: string) => ({
+  tags: {
+    __typename: 'TagConnection',
+    edges: [{ __typename: 'Tag', id: 't1', name, hasFollowed: false, followers: [] }],
+    pageInfo: { __typename: 'PageInfo', endCursor: null, hasNextPage: false, totalItems: 1 },
+  },
+});
+
+const gates: ReturnType<typeof createStartupGate>[] = [];
+// An open gate leaves no limit timer behind.
+afterEach(() => gates.splice(0).forEach((gate) => gate.open()));
+
+/** A client whose cache holds a saved answer (as after a restore), its gate still closed. */
+function restoredClient() {
+  const asked: unknown[] = [];
+  const client = createStubClient({
+    GetTags: (variables: Record<string, unknown>) => {
+      asked.push(variables);
+      return tagsAnswer('from the server');
+    },
+  });
+  client.writeQuery({ query: GET_TAGS, variables: { options: OPTIONS }, data: tagsAnswer('saved') });
+  const gate = createStartupGate(60_000);
+  registerStartupGate(client, gate);
+  gates.push(gate);
+  return { client, gate, asked };
+}
+
+const firstTagName = (data: ReturnType<typeof useGetTags>['data']) => data?.tags.edges[0]?.name;
+
+describe('a start-up read the first screen does not draw', () => {
+  test('is neither read nor sent until the first card, then shows the server answer in place of the saved one', async () => {
+    const { client, gate, asked } = restoredClient();
+    const { result } = await renderHookInApp(() => useGetTags(OPTIONS, useStartupRead()), {
+      apollo: { client },
+    });
+    expect(result.current.data).toBeUndefined();
+    expect(asked).toHaveLength(0);
+
+    await act(async () => gate.open());
+    // Subscribed after the restore's own refresh may have run, it asks for itself, once.
+    await waitFor(() => expect(firstTagName(result.current.data)).toBe('from the server'));
+    expect(asked).toEqual([{ options: OPTIONS }]);
+  });
+
+  test('wanted at once (the sheet opened before the first card), it is read from the saved answer at once', async () => {
+    const { client } = restoredClient();
+    const { result } = await renderHookInApp(() => useGetTags(OPTIONS, useStartupRead(true)), {
+      apollo: { client },
+    });
+    expect(firstTagName(result.current.data)).toBeDefined();
+    await waitFor(() => expect(firstTagName(result.current.data)).toBe('from the server'));
+  });
+});
