@@ -1,6 +1,6 @@
 import type { ApolloClient, WatchQueryFetchPolicy } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { config } from '@/app/config';
 import { whenFontsLoaded } from '@/platform/fontsLoaded';
@@ -86,10 +86,10 @@ export function useIsStartupGateOpen(): boolean {
   useEffect(() => {
     if (isOpen) return;
     let isActive = true;
-    // What waited is drawn in a render React may cut into slices, so the card's frame and a first
-    // tap are not held up behind it.
+    // Not in a transition: a render cut into slices would send each slice's queries on their own,
+    // where these go as one batch.
     void gate.whenOpen().then(() => {
-      if (isActive) startTransition(() => setIsOpen(true));
+      if (isActive) setIsOpen(true);
     });
     return () => {
       isActive = false;

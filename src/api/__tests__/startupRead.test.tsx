@@ -1,8 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { createApolloClient } from '@/api/client';
 import { createStartupGate, registerStartupGate, useStartupRead } from '@/api/startup';
 import { GET_TAGS } from '@/api/tag/documents';
 import { useGetTags } from '@/api/tag/queries';
+import { useGetTopUsers } from '@/api/user/queries';
 import { createStubClient, renderHookInApp } from '@test-support/jest';
 
 const OPTIONS = { limit: 10 };
@@ -60,4 +62,36 @@ describe('a start-up read the first screen does not draw', () => {
     expect(firstTagName(result.current.data)).toBeDefined();
     await waitFor(() => expect(firstTagName(result.current.data)).toBe('from the server'));
   });
+});
+
+test('what the first card lets go is sent as one batch', async () => {
+  const sent: string[][] = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (_input, init) => {
+    const batch = JSON.parse(String(init?.body)) as { operationName: string }[];
+    sent.push(batch.map((op) => op.operationName));
+    // What they answer does not matter here, only how they went.
+    return Response.json(batch.map(() => ({ errors: [{ message: 'not answered in this test' }] })));
+  });
+  const gate = createStartupGate(60_000);
+  gates.push(gate);
+  const client = createApolloClient({
+    uri: 'http://127.0.0.1:9/graphql',
+    earlyRequest: null,
+    isBatching: true,
+    startupGate: gate,
+    onUnauthenticated: jest.fn(),
+  });
+  await renderHookInApp(
+    () => ({
+      tags: useGetTags(OPTIONS, useStartupRead()),
+      users: useGetTopUsers({ options: { limit: 3 } }, useStartupRead()),
+    }),
+    { apollo: { client } },
+  );
+  expect(sent).toHaveLength(0);
+
+  await act(async () => gate.open());
+  await waitFor(() => expect(sent).toHaveLength(1));
+  expect(sent[0].sort()).toEqual(['GetTags', 'GetTopUsers']);
+  jest.restoreAllMocks();
 });
