@@ -1,4 +1,4 @@
-import type { ApolloClient, WatchQueryFetchPolicy } from '@apollo/client';
+import type { ApolloClient } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useState } from 'react';
 
@@ -102,27 +102,17 @@ export function useIsStartupGateOpen(): boolean {
 export interface StartupReadOptions {
   skip: boolean;
   context: typeof AFTER_FIRST_CARD;
-  fetchPolicy: 'cache-and-network';
-  nextFetchPolicy: () => WatchQueryFetchPolicy;
 }
-
-const cacheFirstAfterwards = (): WatchQueryFetchPolicy => 'cache-first';
 
 /**
  * For a start-up query whose answer the first screen does not draw (the closed filter sheet's tags,
  * the badge, a hidden feed) or draws as a placeholder of the same size (the top users): it is neither
  * read from the cache nor sent until the first card, so the first render over a saved cache does not
  * pay for reading it, and on a cold start it goes with the other start-up queries. `isWantedNow`
- * (the sheet opened, the feed shown) takes it at once. Subscribing after the restored cache's
- * refresh may have run, its first answer from the device is brought up to date from the server
- * itself; later variables are read from the cache first, as before.
+ * (the sheet opened, the feed shown) takes it at once. Read from a restored cache, it is refreshed
+ * with the queries on screen at the first card (`usePersistedCache`).
  */
 export function useStartupRead(isWantedNow = false): StartupReadOptions {
   const isGateOpen = useIsStartupGateOpen();
-  return {
-    skip: !isGateOpen && !isWantedNow,
-    context: AFTER_FIRST_CARD,
-    fetchPolicy: 'cache-and-network',
-    nextFetchPolicy: cacheFirstAfterwards,
-  };
+  return { skip: !isGateOpen && !isWantedNow, context: AFTER_FIRST_CARD };
 }

@@ -40,7 +40,7 @@ function restoredClient() {
 const firstTagName = (data: ReturnType<typeof useGetTags>['data']) => data?.tags.edges[0]?.name;
 
 describe('a start-up read the first screen does not draw', () => {
-  test('is neither read nor sent until the first card, then shows the server answer in place of the saved one', async () => {
+  test('is neither read nor sent until the first card, then shows the saved answer', async () => {
     const { client, gate, asked } = restoredClient();
     const { result } = await renderHookInApp(() => useGetTags(OPTIONS, useStartupRead()), {
       apollo: { client },
@@ -49,9 +49,9 @@ describe('a start-up read the first screen does not draw', () => {
     expect(asked).toHaveLength(0);
 
     await act(async () => gate.open());
-    // Subscribed after the restore's own refresh may have run, it asks for itself, once.
-    await waitFor(() => expect(firstTagName(result.current.data)).toBe('from the server'));
-    expect(asked).toEqual([{ options: OPTIONS }]);
+    // The restore's refresh brings it up to date (usePersistedCache); read on its own, it is cache-first.
+    expect(firstTagName(result.current.data)).toBe('saved');
+    expect(asked).toHaveLength(0);
   });
 
   test('wanted at once (the sheet opened before the first card), it is read from the saved answer at once', async () => {
@@ -59,8 +59,7 @@ describe('a start-up read the first screen does not draw', () => {
     const { result } = await renderHookInApp(() => useGetTags(OPTIONS, useStartupRead(true)), {
       apollo: { client },
     });
-    expect(firstTagName(result.current.data)).toBeDefined();
-    await waitFor(() => expect(firstTagName(result.current.data)).toBe('from the server'));
+    expect(firstTagName(result.current.data)).toBe('saved');
   });
 });
 
