@@ -86,6 +86,8 @@ export function useIsStartupGateOpen(): boolean {
   useEffect(() => {
     if (isOpen) return;
     let isActive = true;
+    // Not in a transition: a render cut into slices would send each slice's queries on their own,
+    // where these go as one batch.
     void gate.whenOpen().then(() => {
       if (isActive) setIsOpen(true);
     });
@@ -94,4 +96,23 @@ export function useIsStartupGateOpen(): boolean {
     };
   }, [gate, isOpen]);
   return isOpen;
+}
+
+/** The `useQuery` options of a start-up query whose answer the first screen does not draw. */
+export interface StartupReadOptions {
+  skip: boolean;
+  context: typeof AFTER_FIRST_CARD;
+}
+
+/**
+ * For a start-up query whose answer the first screen does not draw (the closed filter sheet's tags,
+ * the badge, a hidden feed) or draws as a placeholder of the same size (the top users): it is neither
+ * read from the cache nor sent until the first card, so the first render over a saved cache does not
+ * pay for reading it, and on a cold start it goes with the other start-up queries. `isWantedNow`
+ * (the sheet opened, the feed shown) takes it at once. Read from a restored cache, it is refreshed
+ * with the queries on screen at the first card (`usePersistedCache`).
+ */
+export function useStartupRead(isWantedNow = false): StartupReadOptions {
+  const isGateOpen = useIsStartupGateOpen();
+  return { skip: !isGateOpen && !isWantedNow, context: AFTER_FIRST_CARD };
 }

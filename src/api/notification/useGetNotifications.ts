@@ -9,7 +9,7 @@ import type {
   GetOwnNotificationsQueryVariables,
 } from '@/api/generated/graphql';
 
-import { AFTER_FIRST_CARD } from '@/api/startup';
+import type { StartupReadOptions } from '@/api/startup';
 
 import { GET_NOTIFICATIONS, GET_NOTIFICATIONS_PAGE } from './documents';
 
@@ -28,9 +28,9 @@ export type NotificationsNextPageOptions = Omit<
  * Its fetch-more takes `{ options: { cursor } }` like every paged list and sends it with the
  * next-page document; the cache's field policy appends the page to this list.
  */
-export function useGetNotifications() {
-  // The tab badge asks at start, after the first card.
-  const result = useQuery(GET_NOTIFICATIONS, { context: AFTER_FIRST_CARD });
+export function useGetNotifications(startup?: StartupReadOptions) {
+  // The tab badge asks at start, after the first card (`startup`).
+  const result = useQuery(GET_NOTIFICATIONS, { ...startup });
   const { fetchMore: fetchMoreOfFirstPage } = result;
   const fetchMore = useCallback(
     (options: NotificationsNextPageOptions) =>

@@ -94,7 +94,9 @@ export function usePersistedCache(
   // after they are drawn: the saved feed draws without the network, and the answers would otherwise
   // be parsed and written while it is being drawn. A screen the navigator draws a pass later (the
   // home screen, when the cache was restored in the very first render) may not have subscribed by
-  // that frame, so what is on screen once the first card is drawn is read again too, a frame later.
+  // that frame, so what is on screen once the first card is drawn is read again too, a frame later,
+  // and once more a frame after that: the start-up reads subscribe in the render the first card
+  // lets go (`useStartupRead`), which a slow device may not have finished by the first.
   useEffect(() => {
     if (phase !== 'restored' || !areScreensDrawn) return;
     const refreshed = new WeakSet<ObservableQuery>();
@@ -104,7 +106,13 @@ export function usePersistedCache(
     refreshAfterFrame();
     let isActive = true;
     void whenStartupGateOpen(client).then(() => {
-      if (isActive) refreshAfterFrame();
+      if (!isActive) return;
+      cancels.push(
+        afterNextFrame(() => {
+          refreshActiveQueries(client, refreshed);
+          refreshAfterFrame();
+        }),
+      );
     });
     return () => {
       isActive = false;

@@ -1,18 +1,15 @@
 import { useQuery } from '@apollo/client/react';
 
 import type { OwnPostFilterOptions, PostFilterOptions } from '@/api/generated/graphql';
-import { AFTER_FIRST_CARD } from '@/api/startup';
+import type { StartupReadOptions } from '@/api/startup';
 
 import { GET_OWN_POSTS, GET_POST_BY_ID, GET_POSTS, GET_POSTS_BY_IDS } from './documents';
 
 // No fetch policy: a result cached for the same variables is shown without a request.
 
-/** `waitsForFirstCard`: a feed beside the Feed, whose first page goes after the Feed's first card. */
-export function useGetPosts(options?: PostFilterOptions, { waitsForFirstCard = false } = {}) {
-  return useQuery(GET_POSTS, {
-    variables: { options },
-    context: waitsForFirstCard ? AFTER_FIRST_CARD : undefined,
-  });
+/** `startup`: a feed beside the Feed, whose first page is read and sent after the Feed's first card. */
+export function useGetPosts(options?: PostFilterOptions, startup?: StartupReadOptions) {
+  return useQuery(GET_POSTS, { variables: { options }, ...startup });
 }
 
 export function useGetOwnPosts(options?: OwnPostFilterOptions) {

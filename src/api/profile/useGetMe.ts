@@ -10,11 +10,13 @@ export interface GetMeOptions {
   fetchPolicy?: WatchQueryFetchPolicy;
   /** Runs with each answer that arrives; failures are the caller's to show or not. */
   onCompleted?: (data: GetMeQuery) => void;
+  /** Not asked for yet (the home screen's, until its first card). */
+  skip?: boolean;
 }
 
-export function useGetMe({ fetchPolicy, onCompleted }: GetMeOptions = {}) {
+export function useGetMe({ fetchPolicy, onCompleted, skip }: GetMeOptions = {}) {
   // Asked for when the home screen is built, after its first card.
-  const result = useQuery(GET_ME, { fetchPolicy, context: AFTER_FIRST_CARD });
+  const result = useQuery(GET_ME, { fetchPolicy, skip, context: AFTER_FIRST_CARD });
   const onCompletedRef = useRef(onCompleted);
   useEffect(() => {
     onCompletedRef.current = onCompleted;

@@ -1,15 +1,15 @@
 import { useQuery } from '@apollo/client/react';
 
 import type { FilterOptions } from '@/api/generated/graphql';
-import { AFTER_FIRST_CARD } from '@/api/startup';
+import type { StartupReadOptions } from '@/api/startup';
 
 import { GET_PUBLIC_TAGS, GET_TAG_BY_ID, GET_TAGS } from './documents';
 
 export const PUBLIC_TAGS_LIMIT = 1000;
 
-/** The home screen's filter loads them at start, after the first card. */
-export function useGetTags(options?: FilterOptions) {
-  return useQuery(GET_TAGS, { variables: { options }, context: AFTER_FIRST_CARD });
+/** The home screen's filter loads them at start, after the first card (`startup`). */
+export function useGetTags(options?: FilterOptions, startup?: StartupReadOptions) {
+  return useQuery(GET_TAGS, { variables: { options }, ...startup });
 }
 
 export function useGetPublicTags() {

@@ -1,13 +1,13 @@
 import { useQuery } from '@apollo/client/react';
 
 import type { FilterOptions, GetTopUsersQueryVariables } from '@/api/generated/graphql';
-import { AFTER_FIRST_CARD } from '@/api/startup';
+import type { StartupReadOptions } from '@/api/startup';
 
 import { GET_TOP_USERS, GET_USER_BY_ID, GET_USERS } from './documents';
 
-/** Shown on the home screen only, so it waits for the first card at start. */
-export function useGetTopUsers(variables: GetTopUsersQueryVariables) {
-  return useQuery(GET_TOP_USERS, { variables, context: AFTER_FIRST_CARD });
+/** Shown on the home screen only, so it waits for the first card at start (`useStartupRead`). */
+export function useGetTopUsers(variables: GetTopUsersQueryVariables, startup?: StartupReadOptions) {
+  return useQuery(GET_TOP_USERS, { variables, ...startup });
 }
 
 export function useGetUsers(options: FilterOptions) {

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useStartupRead } from '@/api/startup';
 import { useGetTags } from '@/api/tag/queries';
 import { theme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
@@ -32,7 +33,7 @@ const SNAP_POINTS = ['75%', '75%'];
 const TAG_SEARCH_DELAY_MS = 300;
 const TAG_LIMIT = 10000;
 
-/** The header's filter icon and its sheet; the tags load with the home screen. */
+/** The header's filter icon and its sheet; the tags load after the first card, or when it opens. */
 export function FilterButton() {
   const { strings } = useLocalization();
   const { colors } = useTheme();
@@ -41,9 +42,10 @@ export function FilterButton() {
   const sheet = useRef<AppBottomSheetHandle>(null);
   const [searchText, setSearchText] = useState('');
   const [selectedIds, setSelectedIds] = useState<string[]>([]);
+  const [hasOpened, setHasOpened] = useState(false);
   const search = useDebouncedValue(searchText, TAG_SEARCH_DELAY_MS);
   const tagOptions = useMemo(() => ({ limit: TAG_LIMIT, search }), [search]);
-  const { data, loading, error } = useGetTags(tagOptions);
+  const { data, loading, error } = useGetTags(tagOptions, useStartupRead(hasOpened));
 
   // Each opening starts from the applied choice, so changes left unapplied are dropped. Only the
   // opening: the sheet reports its position when the slide ends, and a reset then would undo the
@@ -61,6 +63,7 @@ export function FilterButton() {
       <Pressable
         onPress={() => {
           resetSelection();
+          setHasOpened(true);
           sheet.current?.present();
         }}
         accessibilityRole="button"

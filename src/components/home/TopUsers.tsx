@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useStartupRead } from '@/api/startup';
 import { useGetTopUsers } from '@/api/user/queries';
 import type { AppTheme } from '@/app/theme';
 import { useTheme } from '@/app/ThemeProvider';
@@ -29,10 +30,11 @@ export function TopUsers() {
   const { colors } = useTheme();
   const navigate = useNavigate();
   const { strings } = useLocalization();
-  const { data, loading, error, refetch } = useGetTopUsers(TOP_USERS_VARIABLES);
+  const { data, error, refetch } = useGetTopUsers(TOP_USERS_VARIABLES, useStartupRead());
   const { refresh } = useRefresh(refetch);
 
-  if (loading && !data) return <ListSkeleton type={SkeletonType.UserAvatar} />;
+  // Loading, or not yet asked for (until the first card): the placeholder holds the strip's place.
+  if (!data && !error) return <ListSkeleton type={SkeletonType.UserAvatar} />;
   if (error) {
     // One row in the strip's own height: the taller error fallback pushed the feeds down when the
     // top users failed after the first card was drawn.

@@ -2,6 +2,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 
 import { useGetNotifications } from '@/api/notification/useGetNotifications';
+import { useStartupRead } from '@/api/startup';
 import { fontStyleFor, type AppTheme } from '@/app/theme';
 import { useThemedStyles } from '@/app/useThemedStyles';
 import { useLocalization } from '@/context/LocalizationContext';
@@ -21,7 +22,7 @@ export type NotificationTabBadge = Pick<
 export function useNotificationTabBadge(): NotificationTabBadge {
   const { strings } = useLocalization();
   const styles = useThemedStyles(makeStyles);
-  const { data } = useGetNotifications();
+  const { data } = useGetNotifications(useStartupRead());
   const count = data?.ownNotifications?.pageInfo?.totalItems ?? 0;
   const badge = count > 0 ? getNotificationBadgeCount(count) : undefined;
   return {

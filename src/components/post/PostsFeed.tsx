@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 
 import type { PostFilterOptions } from '@/api/generated/graphql';
 import { useGetPosts } from '@/api/post/queries';
-import { useIsStartupGateOpen } from '@/api/startup';
+import { useStartupRead } from '@/api/startup';
 import { ListEmptyFallback } from '@/components/common/ListEmptyFallback';
 import { PagedList } from '@/components/list/PagedList';
 import { PostSkeleton } from '@/components/list/skeletons/PostSkeleton';
@@ -20,7 +20,8 @@ export interface PostsFeedProps {
   testID?: string;
   /**
    * A feed beside the Feed: its first page is asked for after the Feed's first card, and while
-   * hidden it draws nothing until then (its placeholders would only slow the first card).
+   * hidden it neither reads its page nor draws anything until then (both would only slow the
+   * first card).
    */
   waitsForFirstCard?: boolean;
   /** Whether the feed is in front (a hidden tab pane is not). */
@@ -30,11 +31,23 @@ export interface PostsFeedProps {
 }
 
 /**
- * Post cards drawn with a feed's first answer: what fills a phone's screen. The other cards of the
- * page follow a moment later, so the first card is not held back by drawing ten (each parses and
- * sanitises its excerpt).
+ * Post cards drawn with a feed's first answer: what fills a phone's first screen. The other cards of
+ * the page follow a moment later, so the first card is not held back by drawing ten (each parses and
+ * sanitises its excerpt, and builds its DOM).
  */
 export const POST_CARDS_FIRST_DRAWN = 3;
+
+/**
+ * A card with a cover is taller than half a phone's screen, so under the header and the top users
+ * the card after it only starts at the bottom edge: two fill the screen, and a third would be drawn
+ * below it before the first could show.
+ */
+export const POST_CARDS_FIRST_DRAWN_UNDER_A_COVER = 2;
+
+/** How many cards the first answer draws, by whether the first card has a cover. */
+export function cardsFirstDrawn(firstPost: Pick<PostCardRecord, 'image'> | undefined): number {
+  return firstPost?.image ? POST_CARDS_FIRST_DRAWN_UNDER_A_COVER : POST_CARDS_FIRST_DRAWN;
+}
 
 /** A paged list of post cards over `GET_POSTS`. */
 export function PostsFeed({
@@ -46,9 +59,9 @@ export function PostsFeed({
   onFirstPageSettled,
 }: PostsFeedProps) {
   const { strings } = useLocalization();
-  // Asked for from the start either way, so it still goes in the batch the first card releases.
-  const query = useGetPosts(options, { waitsForFirstCard });
-  const isGateOpen = useIsStartupGateOpen();
+  // Shown at once, a feed beside the Feed is read at once; its first page still waits for the card.
+  const startup = useStartupRead(isShown);
+  const query = useGetPosts(options, waitsForFirstCard ? startup : undefined);
   const isSettled = query.data !== undefined || query.error !== undefined;
   useEffect(() => {
     if (isSettled) onFirstPageSettled?.();
@@ -57,7 +70,7 @@ export function PostsFeed({
     (post: PostCardRecord, index: number) => <Post post={post} isFirst={index === 0} />,
     [],
   );
-  if (waitsForFirstCard && !isShown && !isGateOpen) return null;
+  if (waitsForFirstCard && startup.skip) return null;
   return (
     <PagedList
       query={query}
@@ -71,7 +84,7 @@ export function PostsFeed({
         />
       }
       renderItem={renderPost}
-      initialRows={POST_CARDS_FIRST_DRAWN}
+      initialRows={cardsFirstDrawn(query.data?.posts.edges[0])}
       contentContainerStyle={bottomInset ? { paddingBottom: bottomInset } : undefined}
       testID={testID}
     />

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { GetMeQuery } from '@/api/generated/graphql';
 import { toUserProfile } from '@/api/profile/sessionProfile';
 import { useGetMe } from '@/api/profile/useGetMe';
+import { useIsStartupGateOpen } from '@/api/startup';
 import { useAuth } from '@/context/AuthContext';
 
 /** How long to wait before asking again after a failed load; the query is small. */
@@ -15,8 +16,14 @@ export function useLoadSessionProfile() {
     (data: GetMeQuery) => dispatchUpdateProfile(toUserProfile(data.me)),
     [dispatchUpdateProfile],
   );
-  // A failure is not shown: the store keeps the profile it has.
-  const { error, refetch } = useGetMe({ fetchPolicy: 'network-only', onCompleted: storeProfile });
+  // A failure is not shown: the store keeps the profile it has. Sent from the same render as the
+  // other start-up queries once the first card is drawn, so they still go as one batch.
+  const isAfterFirstCard = useIsStartupGateOpen();
+  const { error, refetch } = useGetMe({
+    fetchPolicy: 'network-only',
+    onCompleted: storeProfile,
+    skip: !isAfterFirstCard,
+  });
 
   // Without this, a start without the server would leave the session nameless until a restart:
   // nothing else asks again, and own posts and comments would look like somebody else's.

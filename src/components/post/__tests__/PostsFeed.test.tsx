@@ -3,9 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { inSession, signIn, type SignedInSession } from '@/api/post/testing/harness';
+import type { PostFilterOptions } from '@/api/generated/graphql';
+import { createPost } from '@test-support';
 import { renderInApp, serverForFile } from '@test-support/jest';
 
-import { POST_CARDS_FIRST_DRAWN, PostsFeed } from '../PostsFeed';
+import { POST_CARDS_FIRST_DRAWN, POST_CARDS_FIRST_DRAWN_UNDER_A_COVER, PostsFeed } from '../PostsFeed';
 
 // The player loads lazily, which Jest cannot import.
 jest.mock('@/components/common/Animation', () => ({ Animation: () => null }));
@@ -37,21 +39,29 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function renderFeed() {
+async function renderFirstScreen(options: PostFilterOptions = {}) {
   await renderInApp(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Feed">{() => <PostsFeed options={{}} testID="feed-list" />}</Stack.Screen>
+      <Stack.Screen name="Feed">{() => <PostsFeed options={options} testID="feed-list" />}</Stack.Screen>
     </Stack.Navigator>,
     inSession(session),
   );
-  // The first answer draws a screenful of cards; the rest of the page follows once the list is laid out.
-  await waitFor(() => expect(cardIds()).toHaveLength(POST_CARDS_FIRST_DRAWN));
+  await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
+}
+
+/** The list laid out in a phone-sized window, which draws the rest of the first page. */
+async function layOut() {
   const list = screen.getByTestId('feed-list');
   // A phone-sized window over a long list, so that a scroll to the bottom is near its end.
   await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
   await fireEvent(list, 'contentSizeChange', 390, 5000);
   await waitFor(() => expect(cardIds()).toHaveLength(10));
   return list;
+}
+
+async function renderFeed() {
+  await renderFirstScreen();
+  return layOut();
 }
 
 /** A scroll to the bottom of what is drawn, as the end of a fling. */
@@ -67,6 +77,21 @@ async function scrollToEnd(list: ReturnType<typeof screen.getByTestId>, contentH
 }
 
 describe('a feed of post cards', () => {
+  // The seeded feed starts with a post that has a cover; the latest starts with one written here without.
+  it.each([
+    ['with a cover', false, POST_CARDS_FIRST_DRAWN_UNDER_A_COVER],
+    ['without a cover', true, POST_CARDS_FIRST_DRAWN],
+  ])(
+    'the first answer draws only a screenful of cards (first card %s), the rest once laid out',
+    async (_case, isLatest, firstDrawn) => {
+      if (isLatest) await createPost(server, session.token, { title: 'A newest post without a cover' });
+      await renderFirstScreen({ latest: isLatest || undefined });
+      await settle();
+      expect(cardIds()).toHaveLength(firstDrawn);
+      await layOut();
+    },
+  );
+
   it('a fling asks for the next page once, a slow drag asks for none, and a refresh drops back to one page', async () => {
     const list = await renderFeed();
     const firstPage = cardIds();
