@@ -23,7 +23,7 @@ export interface EarlyRequest {
   answer?: EarlyAnswer;
   /** Set once the answer is in the cache: a request sent after that (a refresh) must reach the server. */
   isCached?: boolean;
-  /** The first card's picture, asked for once the answer named it and the bundle is in; kept alive so the card's `<img>` takes it from memory. */
+  /** The first card's picture, asked for as soon as the answer named it; kept alive so the card's `<img>` takes it from memory. */
   cover?: unknown;
 }
 
@@ -47,18 +47,6 @@ export function earlyFeedScript({ graphqlUrl, query }: { graphqlUrl: string; que
     var authorization = 'Bearer ' + session.token;
     var body = ${body};
     var early = { authorization: authorization, body: body };
-    // Until the bundle has arrived (its scripts have run once the document is loaded), a picture
-    // would share the slow link with it and hold it back; after, it still comes before the card.
-    var isBundleIn = false;
-    var afterBundle = [];
-    var whenBundleIn = function (ask) {
-      if (isBundleIn) ask();
-      else afterBundle.push(ask);
-    };
-    document.addEventListener('DOMContentLoaded', function () {
-      isBundleIn = true;
-      afterBundle.splice(0).forEach(function (ask) { ask(); });
-    });
     var response = fetch(${JSON.stringify(graphqlUrl)}, {
       method: 'POST',
       credentials: 'same-origin',
@@ -72,17 +60,15 @@ export function earlyFeedScript({ graphqlUrl, query }: { graphqlUrl: string; que
     }).then(function (answer) {
       return answer.text().then(function (text) {
         early.answer = { status: answer.status, text: text };
-        // The first card's picture is the largest paint of the first screen: asked for here, long
-        // before the card renders. The request is the card's own (no-cors, same address).
+        // The first card's picture is the largest paint of the first screen: its bytes come while
+        // the bundle is still on its way. The request is the card's own (no-cors, same address).
         try {
           var first = JSON.parse(text).data.posts.edges[0];
           if (first && typeof first.image === 'string' && first.image) {
-            whenBundleIn(function () {
-              var cover = new Image();
-              cover.fetchPriority = 'high';
-              cover.src = first.image;
-              early.cover = cover;
-            });
+            var cover = new Image();
+            cover.fetchPriority = 'high';
+            cover.src = first.image;
+            early.cover = cover;
           }
         } catch (error) {}
         return early.answer;

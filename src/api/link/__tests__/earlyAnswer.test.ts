@@ -65,32 +65,19 @@ class PagePicture {
   }
 }
 
-/** The page's document: `loaded()` is its DOMContentLoaded, once the bundle's scripts have run. */
-function pageDocument() {
-  const listeners: (() => void)[] = [];
-  return {
-    addEventListener: (type: string, listener: () => void) => {
-      if (type === 'DOMContentLoaded') listeners.push(listener);
-    },
-    loaded: () => listeners.splice(0).forEach((listener) => listener()),
-  };
-}
-
 /** Runs the page's script against the given storage and a network that answers `answer`. */
 function runPageScript(storage: Record<string, string>, answer: () => Promise<Response>) {
   const holder: Record<string, EarlyRequest | undefined> = {};
   const pageFetch = jest.fn(answer);
   const script = earlyFeedScript({ graphqlUrl: URL_, query: print(addTypenameToDocument(GET_POSTS)) });
   PagePicture.made = [];
-  const document = pageDocument();
-  new Function('window', 'document', 'localStorage', 'fetch', 'Image', script)(
+  new Function('window', 'localStorage', 'fetch', 'Image', script)(
     holder,
-    document,
     { getItem: (key: string) => storage[key] ?? null },
     pageFetch,
     PagePicture,
   );
-  return { early: holder[EARLY_FEED_GLOBAL] ?? null, pageFetch, document };
+  return { early: holder[EARLY_FEED_GLOBAL] ?? null, pageFetch };
 }
 
 const signedIn = {
@@ -153,23 +140,11 @@ describe('the early answer in the cache before the Feed asks', () => {
     ['no picture for a first card without one', { data: { posts: { edges: [{ image: null }] } } }, []],
     ['no picture for an empty feed', firstPage, []],
     ['no picture for a refusal', { errors: [{ message: 'Unauthenticated' }] }, []],
-  ])('the page asks, once the bundle is in, for %s', async (_case, page, expected) => {
-    const { early, document } = runPageScript(signedIn, () => json(page));
+  ])('the page asks at once for %s', async (_case, page, expected) => {
+    const { early } = runPageScript(signedIn, () => json(page));
     await early?.response;
-    // Not while the bundle is on its way: the picture would share the slow link with it.
-    expect(PagePicture.made).toEqual([]);
-    document.loaded();
     expect(PagePicture.made.map(({ src }) => src)).toEqual(expected);
     expect(PagePicture.made.every(({ fetchPriority }) => fetchPriority === 'high')).toBe(true);
-  });
-
-  test('an answer that comes after the bundle asks for its picture at once', async () => {
-    const { early, document } = runPageScript(signedIn, () =>
-      json({ data: { posts: { edges: [{ image: COVER }] } } }),
-    );
-    document.loaded();
-    await early?.response;
-    expect(PagePicture.made.map(({ src }) => src)).toEqual([COVER]);
   });
 
   test('holds the answer’s cards, in the server’s order', async () => {
