@@ -3,20 +3,19 @@ import { useQuery } from '@apollo/client/react';
 import { useEffect, useRef } from 'react';
 
 import type { GetMeQuery } from '@/api/generated/graphql';
-import { AFTER_FIRST_CARD } from '@/api/startup';
+import type { StartupReadOptions } from '@/api/startup';
 import { GET_ME } from './documents';
 
 export interface GetMeOptions {
   fetchPolicy?: WatchQueryFetchPolicy;
   /** Runs with each answer that arrives; failures are the caller's to show or not. */
   onCompleted?: (data: GetMeQuery) => void;
-  /** Not asked for yet (the home screen's, until its first card). */
-  skip?: boolean;
+  /** The home screen's: read and sent after its first card (`useStartupRead`). */
+  startup?: StartupReadOptions;
 }
 
-export function useGetMe({ fetchPolicy, onCompleted, skip }: GetMeOptions = {}) {
-  // Asked for when the home screen is built, after its first card.
-  const result = useQuery(GET_ME, { fetchPolicy, skip, context: AFTER_FIRST_CARD });
+export function useGetMe({ fetchPolicy, onCompleted, startup }: GetMeOptions = {}) {
+  const result = useQuery(GET_ME, { fetchPolicy, ...startup });
   const onCompletedRef = useRef(onCompleted);
   useEffect(() => {
     onCompletedRef.current = onCompleted;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { GetMeQuery } from '@/api/generated/graphql';
 import { toUserProfile } from '@/api/profile/sessionProfile';
 import { useGetMe } from '@/api/profile/useGetMe';
-import { useIsStartupGateOpen } from '@/api/startup';
+import { useStartupRead } from '@/api/startup';
 import { useAuth } from '@/context/AuthContext';
 
 /** How long to wait before asking again after a failed load; the query is small. */
@@ -18,11 +18,10 @@ export function useLoadSessionProfile() {
   );
   // A failure is not shown: the store keeps the profile it has. Sent from the same render as the
   // other start-up queries once the first card is drawn, so they still go as one batch.
-  const isAfterFirstCard = useIsStartupGateOpen();
   const { error, refetch } = useGetMe({
     fetchPolicy: 'network-only',
     onCompleted: storeProfile,
-    skip: !isAfterFirstCard,
+    startup: useStartupRead(),
   });
 
   // Without this, a start without the server would leave the session nameless until a restart:
