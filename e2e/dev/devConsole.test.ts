@@ -226,3 +226,50 @@ test('the main screens print no warnings or errors in the development build', as
   assert.deepEqual(problems, []);
   await context.close();
 });
+
+test("a card's menu, likers and picture, built on first use, print nothing in the development build", async () => {
+  const stage = await setTheStage();
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const problems = watchConsole(page);
+  try {
+    await openSignedIn(page, stage.walker.token);
+    await page.getByTestId('top-tab-LatestPosts').click();
+    const latest = page.getByTestId('latest-list');
+    await latest.locator('[data-testid^="post-card-"]').first().waitFor();
+    // Held only once the pager has slid into place: a hold during the slide leaves the pager
+    // half-way, a fault of its own that this walk is not about.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="latest-list"]')?.getBoundingClientRect().x === 0,
+    );
+    // The walker's own post is the newest, liked once by the author.
+    const own = latest.locator('[data-testid^="post-card-"]').first();
+    await own.getByTestId(/^post-actions-/).click();
+    const edit = page.getByRole('button', { name: 'Edit', exact: true });
+    await edit.waitFor();
+    await page.getByRole('button', { name: 'Bottom sheet backdrop' }).click({ position: { x: 200, y: 2 } });
+    await edit.waitFor({ state: 'hidden' });
+
+    const like = own.getByTestId('like-button');
+    const box = await like.boundingBox();
+    assert.ok(box, 'the like button is drawn');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await page.getByTestId('likers-sheet').getByTestId(`user-row-${stage.author.username}`).waitFor();
+    await page.getByRole('button', { name: 'Bottom sheet backdrop' }).click({ position: { x: 200, y: 2 } });
+    await page.getByTestId('likers-sheet').waitFor({ state: 'hidden' });
+
+    await page.getByTestId('top-tab-Feed').click();
+    await page.getByTestId('feed-list').getByRole('button', { name: 'Post image' }).first().click();
+    await page.getByTestId('image-viewer').waitFor();
+    await page.getByTestId('image-viewer-close').click();
+    await page.getByTestId('image-viewer').waitFor({ state: 'hidden' });
+  } catch (error) {
+    await screenshot(page, 'dev-console-card-failure').catch(() => undefined);
+    throw new Error(`${(error as Error).message}\nconsole so far:\n${problems.join('\n')}`, { cause: error });
+  }
+  assert.deepEqual(problems, []);
+  await context.close();
+});
